@@ -1,0 +1,22 @@
+/** Persian texts of the local API's answers. */
+export const Messages = {
+  required: 'این فیلد الزامی است',
+  invalidRequest: 'درخواست نامعتبر است',
+  invalidData: 'اطلاعات واردشده نامعتبر است',
+  wrongCredentials: 'نام کاربری یا رمز عبور اشتباه است',
+  notAuthenticated: 'برای ادامه وارد حساب کاربری خود شوید',
+  sessionExpired: 'نشست شما منقضی شده است. دوباره وارد شوید',
+  notFound: 'مورد درخواستی یافت نشد',
+  fileTooLarge: 'حجم فایل بیش از حد مجاز است',
+  serverError: 'خطای داخلی سرور',
+  invalidMobile: 'شماره همراه نامعتبر است',
+  invalidEmail: 'ایمیل نامعتبر است',
+  invalidUsername: 'نام کاربری نامعتبر است',
+  shortPassword: 'رمز عبور باید حداقل ۸ کاراکتر باشد',
+  usernameTaken: 'این نام کاربری قبلاً ثبت شده است',
+  phoneTaken: 'این شماره همراه قبلاً ثبت شده است',
+  emailTaken: 'این ایمیل قبلاً ثبت شده است',
+  imageMissing: 'تصویری ارسال نشده است',
+  notAnImage: 'فایل انتخاب‌شده تصویر نیست',
+  photoIdInvalid: 'شناسه عکس نامعتبر است',
+} as const;

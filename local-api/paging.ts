@@ -1,0 +1,38 @@
+/** The paged list answer the client reads: "data" and "meta" with "current_page" and "last_page". */
+export interface PagedAnswer<T> {
+  data: T[];
+  meta: { current_page: number; last_page: number };
+}
+
+export interface PageRequest {
+  page: number;
+  perPage: number;
+}
+
+function positiveInteger(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const number = Number(text);
+  return number >= 1 ? number : undefined;
+}
+
+/** Reads "page" and "per_page" from a query object; bad or missing values fall back to the defaults. */
+export function readPageRequest(
+  query: unknown,
+  defaults: { perPage: number; maxPerPage?: number } = { perPage: 20 },
+): PageRequest {
+  const source = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const page = positiveInteger(source.page) ?? 1;
+  const requested = positiveInteger(source.per_page) ?? defaults.perPage;
+  const perPage = Math.min(requested, defaults.maxPerPage ?? 100);
+  return { page, perPage };
+}
+
+/** One page of `items` (already filtered and ordered); a page past the end is empty. */
+export function pagedAnswer<T, R = T>(items: readonly T[], request: PageRequest, map?: (item: T) => R): PagedAnswer<R> {
+  const lastPage = Math.max(1, Math.ceil(items.length / request.perPage));
+  const start = (request.page - 1) * request.perPage;
+  const slice = items.slice(start, start + request.perPage);
+  const data = map ? slice.map(map) : (slice as unknown as R[]);
+  return { data, meta: { current_page: request.page, last_page: lastPage } };
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { Readable } from 'node:stream';
+import { requireUser } from '../auth.ts';
+import { fieldErrors, notFound } from '../errors.ts';
+import { detectImageType } from '../imageType.ts';
+import { Messages } from '../messages.ts';
+import { bodyObject, positiveId } from '../request.ts';
+import { photoJson } from '../views/identity.ts';
+
+async function drain(stream: Readable): Promise<void> {
+  for await (const _chunk of stream) {
+    // discarded
+  }
+}
+
+/** The member's profile photos: list, upload, choose the current one, delete, and read the bytes. */
+export async function profilePhotoRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app;
+
+  app.get('/identity/me/profile-photos/', async (request) => {
+    const user = requireUser(request);
+    return { photos: store.photos.ofUser(user.id).map((photo) => photoJson(photo, user)) };
+  });
+
+  // Multipart with the one file field "image"; larger than the upload limit gives 413 (see the error handler).
+  app.post('/identity/me/profile-photos/', async (request, reply) => {
+    const user = requireUser(request);
+    if (!request.isMultipart()) throw fieldErrors({ image: [Messages.imageMissing] });
+    let bytes: Buffer | null = null;
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname === 'image' && bytes === null) bytes = await part.toBuffer();
+      else await drain(part.file);
+    }
+    if (bytes === null || bytes.length === 0) throw fieldErrors({ image: [Messages.imageMissing] });
+    const contentType = detectImageType(bytes);
+    if (!contentType) throw fieldErrors({ image: [Messages.notAnImage] });
+    const photo = store.photos.add({ userId: user.id, bytes, contentType, createdAt: new Date() });
+    return reply.code(201).send(photoJson(photo, user));
+  });
+
+  app.put('/identity/me/profile-photo/', async (request) => {
+    const user = requireUser(request);
+    const photoId = positiveId(bodyObject(request.body).photo_id);
+    if (photoId === null) throw fieldErrors({ photo_id: [Messages.photoIdInvalid] });
+    const photo = store.photos.getOwned(photoId, user.id);
+    if (!photo) throw notFound();
+    user.currentPhotoId = photo.id;
+    return photoJson(photo, user);
+  });
+
+  app.delete<{ Params: { id: string } }>('/identity/me/profile-photos/:id/', async (request, reply) => {
+    const user = requireUser(request);
+    const photoId = positiveId(request.params.id);
+    const photo = photoId === null ? undefined : store.photos.getOwned(photoId, user.id);
+    if (!photo) throw notFound();
+    store.photos.delete(photo.id);
+    if (user.currentPhotoId === photo.id) {
+      // The newest remaining photo takes its place, so the avatar and the photo list never disagree.
+      user.currentPhotoId = store.photos.ofUser(user.id)[0]?.id ?? null;
+    }
+    return reply.code(204).send();
+  });
+
+  app.get<{ Params: { id: string } }>('/identity/me/profile-photos/:id/content/', async (request, reply) => {
+    const user = requireUser(request);
+    const photoId = positiveId(request.params.id);
+    const photo = photoId === null ? undefined : store.photos.getOwned(photoId, user.id);
+    if (!photo) throw notFound();
+    return reply
+      .header('Content-Type', photo.contentType)
+      .header('Cache-Control', 'private, no-cache')
+      .header('Content-Disposition', 'inline')
+      .send(photo.bytes);
+  });
+}

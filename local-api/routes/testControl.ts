@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { fieldErrors } from '../errors.ts';
+import { bodyObject, type JsonObject } from '../request.ts';
+import { normalisePrefix } from '../testSwitches.ts';
+
+function integerIn(body: JsonObject, key: string, fallback: number, min: number, max: number): number {
+  const value = body[key] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw fieldErrors({ [key]: [`${key} must be an integer from ${min} to ${max}`] });
+  }
+  return value;
+}
+
+function optionalText(body: JsonObject, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw fieldErrors({ [key]: [`${key} must be text`] });
+  return value;
+}
+
+/**
+ * Test-mode controls, registered only in test mode under "/__test__":
+ * reset the data, make the next requests fail, or make them wait.
+ */
+export async function testControlRoutes(app: FastifyInstance): Promise<void> {
+  const switches = app.testSwitches;
+  app.post('/__test__/reset', async (_request, reply) => {
+    switches.clear();
+    await app.store.resetData();
+    return reply.code(204).send();
+  });
+
+  // {"count": n, "status": 500, "path": "/identity/me/", "message": optional answer text}
+  app.post('/__test__/fail', async (request, reply) => {
+    const body = bodyObject(request.body);
+    switches.addFailure({
+      remaining: integerIn(body, 'count', 1, 1, 1000),
+      status: integerIn(body, 'status', 500, 400, 599),
+      pathPrefix: normalisePrefix(optionalText(body, 'path')),
+      message: optionalText(body, 'message'),
+    });
+    return reply.code(204).send();
+  });
+
+  // {"ms": 1000, "count": n, "path": optional prefix}
+  app.post('/__test__/delay', async (request, reply) => {
+    const body = bodyObject(request.body);
+    switches.addDelay({
+      ms: integerIn(body, 'ms', 1000, 0, 120_000),
+      remaining: integerIn(body, 'count', 1, 1, 1000),
+      pathPrefix: normalisePrefix(optionalText(body, 'path')),
+    });
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,46 @@
+import { hashPassword } from '../auth.ts';
+import type { DataStore } from '../store/index.ts';
+import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
+import { discPng } from './png.ts';
+
+export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
+
+export interface Seed {
+  /** One hash per seed member, in `SEED_MEMBERS` order. */
+  passwordHashes: string[];
+}
+
+// Hashing is the slow part of a reset; the seed hashes are made once per process.
+let hashes: Promise<string[]> | null = null;
+
+export async function loadSeed(): Promise<Seed> {
+  hashes ??= Promise.all(SEED_MEMBERS.map(() => hashPassword(SEED_PASSWORD)));
+  return { passwordHashes: await hashes };
+}
+
+/** Fills an empty store; synchronous so that a reset is never seen half done. */
+export function applySeed(store: DataStore, seed: Seed): void {
+  SEED_MEMBERS.forEach((member, index) => {
+    const user = store.users.add({
+      firstName: member.firstName,
+      lastName: member.lastName,
+      username: member.username,
+      email: member.email,
+      phoneNumber: member.phoneNumber,
+      passwordHash: seed.passwordHashes[index],
+      dateJoined: new Date(member.dateJoined),
+      lastLogin: member.lastLogin ? new Date(member.lastLogin) : null,
+      currentPhotoId: null,
+    });
+    member.photos.forEach((photo, order) => {
+      const record = store.photos.add({
+        userId: user.id,
+        bytes: discPng(96, photo.back, photo.front),
+        contentType: 'image/png',
+        // Seed photos are spaced a minute apart so that "newest first" is stable.
+        createdAt: new Date(user.dateJoined.getTime() + (order + 1) * 60_000),
+      });
+      if (photo.current) user.currentPhotoId = record.id;
+    });
+  });
+}

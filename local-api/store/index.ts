@@ -1,0 +1,34 @@
+import { applySeed, loadSeed } from '../seed/index.ts';
+import { PhotosTable } from './photos.ts';
+import { SessionsTable } from './sessions.ts';
+import { UsersTable } from './users.ts';
+
+export type { UserRecord } from './users.ts';
+export type { PhotoRecord } from './photos.ts';
+
+/** All data of one server, in memory. A new table is one field here and one line in `clear`. */
+export class DataStore {
+  readonly users = new UsersTable();
+  readonly photos = new PhotosTable();
+  readonly sessions = new SessionsTable();
+
+  /** Drops everything (sessions included) and loads the seed data again. */
+  async resetData(): Promise<void> {
+    // Hashing the seed passwords is asynchronous; the swap itself is not, so no request sees a half-filled store.
+    const seed = await loadSeed();
+    this.clear();
+    applySeed(this, seed);
+  }
+
+  private clear(): void {
+    this.users.clear();
+    this.photos.clear();
+    this.sessions.clear();
+  }
+}
+
+export async function createDataStore(): Promise<DataStore> {
+  const store = new DataStore();
+  await store.resetData();
+  return store;
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { parsePagedResponse } from './pagedResponse';
+
+interface Row {
+  id: number;
+}
+
+const row = (o: Record<string, unknown>): Row => ({ id: Number(o.id) });
+
+function ids(page: number, json: unknown) {
+  const result = parsePagedResponse(page, json, row);
+  return { ...result, items: result.items.map((r) => r.id) };
+}
+
+describe('parsePagedResponse', () => {
+  it.each<[string, number, unknown, { items: number[]; page: number; hasMore: boolean; lastPage: number; paginated: boolean }]>([
+    [
+      'meta in the middle of the list, a number element skipped',
+      2,
+      { data: [{ id: 1 }, { id: 2 }, 7], meta: { current_page: 2, last_page: 5 } },
+      { items: [1, 2], page: 2, hasMore: true, lastPage: 5, paginated: true },
+    ],
+    [
+      'meta on the last page',
+      5,
+      { data: [{ id: 9 }], meta: { current_page: 5, last_page: 5 } },
+      { items: [9], page: 5, hasMore: false, lastPage: 5, paginated: true },
+    ],
+    [
+      'meta page wins over the page asked for',
+      1,
+      { data: [], meta: { current_page: 3, last_page: 4 } },
+      { items: [], page: 3, hasMore: true, lastPage: 4, paginated: true },
+    ],
+    [
+      'meta without current_page or last_page',
+      3,
+      { data: [{ id: 1 }], meta: {} },
+      { items: [1], page: 3, hasMore: false, lastPage: 3, paginated: true },
+    ],
+    [
+      'meta with null last_page',
+      2,
+      { data: [], meta: { current_page: 2, last_page: null } },
+      { items: [], page: 2, hasMore: false, lastPage: 2, paginated: true },
+    ],
+    [
+      'meta numbers with a fraction are truncated',
+      1,
+      { data: [], meta: { current_page: 2.0, last_page: 4.7 } },
+      { items: [], page: 2, hasMore: true, lastPage: 4, paginated: true },
+    ],
+    [
+      'results with next and count',
+      1,
+      { results: [{ id: 1 }, { id: 2 }, { id: 3 }], next: 'http://x/?page=2', count: 10 },
+      { items: [1, 2, 3], page: 1, hasMore: true, lastPage: 4, paginated: true },
+    ],
+    [
+      'empty results with next: the page plus one',
+      1,
+      { results: [], next: 'http://x/?page=2', count: 10 },
+      { items: [], page: 1, hasMore: true, lastPage: 2, paginated: true },
+    ],
+    [
+      'next without count: the page plus one',
+      3,
+      { results: [{ id: 1 }], next: 'p4' },
+      { items: [1], page: 3, hasMore: true, lastPage: 4, paginated: true },
+    ],
+    [
+      'count divides by the records kept, not the raw elements',
+      1,
+      { results: [{ id: 1 }, { id: 2 }, 'x', null, [3]], next: 'p2', count: 5 },
+      { items: [1, 2], page: 1, hasMore: true, lastPage: 3, paginated: true },
+    ],
+    [
+      'null next on the last page: paginated, no more',
+      4,
+      { results: [{ id: 1 }], next: null, count: 31 },
+      { items: [1], page: 4, hasMore: false, lastPage: 4, paginated: true },
+    ],
+    [
+      'data without meta or next',
+      2,
+      { data: [{ id: 1 }, { id: 2 }] },
+      { items: [1, 2], page: 2, hasMore: false, lastPage: 2, paginated: false },
+    ],
+    [
+      'null meta counts as no meta',
+      1,
+      { data: [{ id: 1 }], meta: null, next: 'p2', count: 2 },
+      { items: [1], page: 1, hasMore: true, lastPage: 2, paginated: true },
+    ],
+    [
+      'data is read before results',
+      1,
+      { data: [{ id: 1 }], results: [{ id: 2 }] },
+      { items: [1], page: 1, hasMore: false, lastPage: 1, paginated: false },
+    ],
+    [
+      'null data falls back to results',
+      1,
+      { data: null, results: [{ id: 2 }] },
+      { items: [2], page: 1, hasMore: false, lastPage: 1, paginated: false },
+    ],
+    [
+      'no list at all',
+      1,
+      { meta: { current_page: 1, last_page: 1 } },
+      { items: [], page: 1, hasMore: false, lastPage: 1, paginated: true },
+    ],
+  ])('%s', (_name, page, json, expected) => {
+    expect(ids(page, json)).toEqual(expected);
+  });
+
+  it('builds the records in the answer order, one call per object element', () => {
+    const seen: unknown[] = [];
+    const result = parsePagedResponse(1, { data: [{ id: 3 }, 'skip', { id: 1 }, { id: 2 }] }, (o) => {
+      seen.push(o);
+      return o.id;
+    });
+    expect(result.items).toEqual([3, 1, 2]);
+    expect(seen).toEqual([{ id: 3 }, { id: 1 }, { id: 2 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data that is not a list', { data: { id: 1 } }],
+    ['results that are not a list', { results: 'none' }],
+    ['data that is not a list, even with results', { data: 5, results: [] }],
+    ['meta that is not an object', { data: [], meta: [1, 2] }],
+    ['meta that is text', { data: [], meta: 'x' }],
+    ['current_page as text', { data: [], meta: { current_page: '2', last_page: 5 } }],
+    ['last_page as text', { data: [], meta: { current_page: 2, last_page: '5' } }],
+    ['count as text', { results: [{ id: 1 }], next: 'p2', count: '10' }],
+    ['an answer that is a list', [{ id: 1 }]],
+    ['an answer that is null', null],
+  ])('throws on %s', (_name, json) => {
+    expect(() => parsePagedResponse(1, json, row)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,238 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Container,
+  Notifier,
+  ProviderScope,
+  createAsyncNotifierProvider,
+  createNotifierProvider,
+  createProvider,
+  overrideWithValue,
+  useContainer,
+  useListen,
+  useWatch,
+} from './index';
+
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+class CountController extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+  increment(): void {
+    this.state += 1;
+  }
+}
+
+function counter(options: { autoDispose?: boolean } = {}) {
+  const stats = { builds: 0, disposals: 0 };
+  class Tracked extends CountController {
+    override build(): number {
+      stats.builds += 1;
+      this.ref.onDispose(() => {
+        stats.disposals += 1;
+      });
+      return 0;
+    }
+  }
+  return { provider: createNotifierProvider(() => new Tracked(), options), stats };
+}
+
+function Count({ provider }: { provider: ReturnType<typeof counter>['provider'] }) {
+  const count = useWatch(provider);
+  const controller = useWatch(provider.notifier);
+  return (
+    <button type="button" onClick={() => controller.increment()}>
+      {`count ${count}`}
+    </button>
+  );
+}
+
+describe('useWatch', () => {
+  it('re-renders on change and gives the same controller on every render', () => {
+    const { provider } = counter();
+    const controllers = new Set<unknown>();
+    function Probe() {
+      controllers.add(useWatch(provider.notifier));
+      return <Count provider={provider} />;
+    }
+    render(
+      <ProviderScope>
+        <Probe />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 2');
+    expect(controllers.size).toBe(1);
+  });
+
+  it('does not re-render a component that watches only the controller', () => {
+    const { provider } = counter();
+    let renders = 0;
+    function OnlyController() {
+      renders += 1;
+      const controller = useWatch(provider.notifier);
+      return (
+        <button type="button" onClick={() => controller.increment()}>
+          more
+        </button>
+      );
+    }
+    const container = new Container();
+    render(
+      <ProviderScope container={container}>
+        <OnlyController />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(container.read(provider)).toBe(1);
+    expect(renders).toBe(1);
+  });
+
+  it('shows the states of an asynchronous controller', async () => {
+    let answer: (items: string[]) => void = () => {};
+    class Items extends AsyncNotifier<string[]> {
+      build(): Promise<string[]> {
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      }
+    }
+    const items = createAsyncNotifierProvider(() => new Items());
+    function List() {
+      const value = useWatch(items);
+      return <p>{value.status === 'data' ? value.value.join(', ') : value.status}</p>;
+    }
+    render(
+      <ProviderScope>
+        <List />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => answer(['a', 'b']));
+    expect(screen.getByText('a, b')).toBeInTheDocument();
+  });
+
+  it('uses the overrides given to ProviderScope', () => {
+    const nameProvider = createProvider(() => 'real');
+    function Name() {
+      return <p>{useWatch(nameProvider)}</p>;
+    }
+    render(
+      <ProviderScope overrides={[overrideWithValue(nameProvider, 'fake')]}>
+        <Name />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('fake')).toBeInTheDocument();
+  });
+
+  it('refuses a hook outside ProviderScope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      useContainer();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('useContainer outside ProviderScope');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('auto-dispose providers in components', () => {
+  it('releases the provider when the last watching component unmounts', async () => {
+    const { provider, stats } = counter({ autoDispose: true });
+    const container = new Container({ disposeDelayMs: 0 });
+    function Toggle() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(false)}>
+            hide
+          </button>
+          {shown && <Count provider={provider} />}
+        </>
+      );
+    }
+    render(
+      <ProviderScope container={container}>
+        <Toggle />
+      </ProviderScope>,
+    );
+    await wait();
+    expect(stats).toEqual({ builds: 1, disposals: 0 });
+    act(() => screen.getByText('hide').click());
+    await wait();
+    expect(stats).toEqual({ builds: 1, disposals: 1 });
+    expect(container.exists(provider)).toBe(false);
+  });
+
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])('builds once when a component mounts right after a read%s', async (_label, strict) => {
+    const { provider, stats } = counter({ autoDispose: true });
+    const container = new Container({ disposeDelayMs: 0 });
+    expect(container.read(provider)).toBe(0);
+    const tree = (
+      <ProviderScope container={container}>
+        <Count provider={provider} />
+      </ProviderScope>
+    );
+    render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await wait(10);
+    expect(stats).toEqual({ builds: 1, disposals: 0 });
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+});
+
+describe('useListen', () => {
+  it('calls the latest callback with (previous, next) while mounted, and stops after unmount', () => {
+    const { provider } = counter();
+    const container = new Container();
+    const calls: string[] = [];
+    function Listener({ tag }: { tag: string }) {
+      useListen(provider, (previous, next) => calls.push(`${tag}:${previous}->${next}`));
+      return null;
+    }
+    const view = render(
+      <ProviderScope container={container}>
+        <Listener tag="a" />
+      </ProviderScope>,
+    );
+    act(() => container.read(provider.notifier).increment());
+    view.rerender(
+      <ProviderScope container={container}>
+        <Listener tag="b" />
+      </ProviderScope>,
+    );
+    act(() => container.read(provider.notifier).increment());
+    view.unmount();
+    container.read(provider.notifier).increment();
+    expect(calls).toEqual(['a:0->1', 'b:1->2']);
+  });
+
+  it('sees the states of an asynchronous provider', async () => {
+    class Slow extends AsyncNotifier<number> {
+      async build(): Promise<number> {
+        return 42;
+      }
+    }
+    const slow = createAsyncNotifierProvider(() => new Slow());
+    const seen: AsyncValue<number>[] = [];
+    function Listener() {
+      useListen(slow, (_previous, next) => seen.push(next));
+      return null;
+    }
+    render(
+      <ProviderScope>
+        <Listener />
+      </ProviderScope>,
+    );
+    await wait();
+    expect(seen).toEqual([AsyncValue.data(42)]);
+  });
+});

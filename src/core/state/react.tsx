@@ -1,0 +1,35 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Container, type Override } from './container';
+import type { Listenable } from './provider';
+
+const ContainerContext = createContext<Container | null>(null);
+
+/** Puts a provider container at the root of a React tree (a new one unless given). */
+export function ProviderScope(props: { container?: Container; overrides?: readonly Override[]; children: ReactNode }) {
+  const [container] = useState(() => props.container ?? new Container({ overrides: props.overrides }));
+  return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): Container {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer outside ProviderScope');
+  return container;
+}
+
+/** The provider's current value; the component re-renders when it changes. */
+export function useWatch<S>(listenable: Listenable<S>): S {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(listenable, onChange), [container, listenable]);
+  const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Calls `onChange` after each change of the provider while the component is mounted. */
+export function useListen<S>(listenable: Listenable<S>, onChange: (previous: S | undefined, next: S) => void): void {
+  const container = useContainer();
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => container.listen(listenable, (previous, next) => latest.current(previous, next)), [container, listenable]);
+}

@@ -1,0 +1,119 @@
+import { Fragment, type Key, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { AppColors } from '../../theme/appColors';
+import { SectionLoading } from '../SectionLoading';
+import type { AppTableColumn } from './AppTableColumn';
+
+export interface AppTableProps<Row> {
+  columns: readonly AppTableColumn<Row>[];
+  rows: readonly Row[];
+  isLoading?: boolean;
+  emptyTitle: string;
+  emptySubtitle?: string;
+  onRowTap?: (row: Row) => void;
+  /** The small grey line under the rows. */
+  footer?: string;
+  /** React key of a row; its index unless given. */
+  rowKey?: (row: Row, index: number) => Key;
+}
+
+function flexOf<Row>(column: AppTableColumn<Row>): string {
+  return `${column.flex ?? 1} 1 0`;
+}
+
+/** A simple table: a header on the brand colour, one tappable line per row, an optional footer. */
+export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, emptySubtitle, onRowTap, footer, rowKey }: AppTableProps<Row>) {
+  if (rows.length === 0) {
+    if (isLoading) return <SectionLoading />;
+    return (
+      <Box
+        sx={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: '12px',
+          padding: '24px 16px',
+          textAlign: 'center',
+        }}
+      >
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.text }}>{emptyTitle}</Typography>
+        {emptySubtitle ? (
+          <Typography sx={{ marginTop: '4px', fontSize: 13, color: AppColors.muted }}>{emptySubtitle}</Typography>
+        ) : null}
+      </Box>
+    );
+  }
+
+  const activate = (row: Row) => onRowTap?.(row);
+  const onKey = (event: KeyboardEvent<HTMLDivElement>, row: Row) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      activate(row);
+    }
+  };
+
+  return (
+    <Box
+      role="table"
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        bgcolor: AppColors.surface,
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box role="row" sx={{ display: 'flex', bgcolor: AppColors.primary }}>
+        {columns.map((column, index) => (
+          <Box
+            key={index}
+            role="columnheader"
+            sx={{
+              flex: flexOf(column),
+              minWidth: 0,
+              padding: '10px 12px',
+              color: AppColors.onPrimary,
+              fontWeight: 600,
+              fontSize: 13,
+              textAlign: column.textAlign ?? 'start',
+            }}
+          >
+            {column.label}
+          </Box>
+        ))}
+      </Box>
+      {rows.map((row, rowIndex) => (
+        <Fragment key={rowKey ? rowKey(row, rowIndex) : rowIndex}>
+          {rowIndex > 0 ? <Divider /> : null}
+          <Box
+            role="row"
+            tabIndex={onRowTap ? 0 : undefined}
+            onClick={onRowTap ? () => activate(row) : undefined}
+            onKeyDown={onRowTap ? (event: KeyboardEvent<HTMLDivElement>) => onKey(event, row) : undefined}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              cursor: onRowTap ? 'pointer' : undefined,
+              '&:hover': onRowTap ? { bgcolor: AppColors.background } : undefined,
+            }}
+          >
+            {columns.map((column, columnIndex) => (
+              <Box key={columnIndex} role="cell" sx={{ flex: flexOf(column), minWidth: 0, padding: '10px 12px', fontSize: 13 }}>
+                {column.cellBuilder(row)}
+              </Box>
+            ))}
+          </Box>
+        </Fragment>
+      ))}
+      {isLoading ? <SectionLoading /> : null}
+      {footer ? (
+        <Box sx={{ borderTop: `1px solid ${AppColors.border}`, padding: '8px 12px' }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{footer}</Typography>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
+import { createApiClient } from '../../../core/network/apiClient';
+import { MemorySecureStore } from '../../../core/storage/SecureStore';
+import { TokenKeys, TokenStorage } from '../../../core/storage/TokenStorage';
+import { AuthApi } from './AuthApi';
+import { RegisterRequest } from './models/RegisterRequest';
+import { UnreadableAnswerError } from './models/UnreadableAnswerError';
+
+interface Seen {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+type Reply = { status: number; body: unknown };
+
+/** A loopback server that records requests and answers each path from `replies`. */
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+let replies: Record<string, Reply> = {};
+
+function send(res: ServerResponse, reply: Reply): void {
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+  res.end(text);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const path = (req.url ?? '').replace(/^\/api\/v1/, '');
+      seen.push({ method: req.method ?? '', path, authorization: req.headers.authorization, body: raw ? JSON.parse(raw) : undefined });
+      send(res, replies[`${req.method} ${path}`] ?? { status: 404, body: { message: 'not here' } });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let store: MemorySecureStore;
+let api: AuthApi;
+
+beforeEach(() => {
+  seen.length = 0;
+  replies = {};
+  store = new MemorySecureStore();
+  const tokens = new TokenStorage(store);
+  api = new AuthApi(createApiClient({ baseUrl: base, tokenStorage: tokens }), tokens);
+});
+
+describe('login', () => {
+  it('posts the identifier and password without a bearer header and stores the session', async () => {
+    await store.write(TokenKeys.accessToken, 'old-access');
+    replies['POST /identity/auth/login/'] = {
+      status: 200,
+      body: { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 120, token_type: 'Bearer' },
+    };
+    const before = Date.now();
+
+    const tokens = await api.login('ali', ' secret pass ');
+
+    expect(seen).toEqual([
+      { method: 'POST', path: '/identity/auth/login/', authorization: undefined, body: { identifier: 'ali', password: ' secret pass ' } },
+    ]);
+    expect(tokens.accessToken).toBe('acc-1');
+    expect(await store.read(TokenKeys.accessToken)).toBe('acc-1');
+    expect(await store.read(TokenKeys.refreshToken)).toBe('ref-1');
+    const expiresAt = Number(await store.read(TokenKeys.expiresAt));
+    expect(expiresAt).toBeGreaterThanOrEqual(before + 120_000);
+    expect(expiresAt).toBeLessThanOrEqual(Date.now() + 120_000);
+    expect(TokenStorage.cachedAccessToken).toBe('acc-1');
+  });
+
+  it('takes an hour when the answer gives no lifetime', async () => {
+    replies['POST /identity/auth/login/'] = { status: 200, body: { access_token: 'a', refresh_token: 'r', expires_in: null } };
+    const tokens = await api.login('ali', 'password1');
+    expect(tokens.expiresAt.getTime() - Date.now()).toBeGreaterThan(3_590_000);
+    expect(tokens.expiresAt.getTime() - Date.now()).toBeLessThanOrEqual(3_600_000);
+  });
+
+  it('turns a refusal into an ApiException with the server text and stores nothing', async () => {
+    replies['POST /identity/auth/login/'] = { status: 401, body: { message: 'نام کاربری یا رمز عبور اشتباه است' } };
+    const failure = await api.login('ali', 'wrong-pass').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: 'نام کاربری یا رمز عبور اشتباه است', statusCode: 401 });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a list', []],
+    ['an object without tokens', { token: 'x' }],
+    ['a numeric access token', { access_token: 5, refresh_token: 'r' }],
+  ])('fails with the generic sentence on %s and stores nothing', async (_case, body) => {
+    replies['POST /identity/auth/login/'] = { status: 200, body };
+    const failure = await api.login('ali', 'password1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect((failure as Error).message).toBe(GENERIC_ERROR_MESSAGE);
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('register', () => {
+  const request = (email: string) => new RegisterRequest('علی', 'رضایی', '09121234567', email, ' pass word ', 'ali');
+
+  it('leaves "email" out of the body when it is empty', async () => {
+    replies['POST /identity/auth/register/'] = { status: 201, body: 'not even json' };
+    await api.register(request(''));
+    expect(seen[0].body).toEqual({
+      first_name: 'علی',
+      last_name: 'رضایی',
+      phone_number: '09121234567',
+      password: ' pass word ',
+      username: 'ali',
+    });
+    expect(seen[0].authorization).toBeUndefined();
+  });
+
+  it('sends a given e-mail', async () => {
+    replies['POST /identity/auth/register/'] = { status: 201, body: {} };
+    await api.register(request('ali@example.com'));
+    expect(seen[0].body).toMatchObject({ email: 'ali@example.com', username: 'ali' });
+  });
+
+  it('reports the first "errors" entry of a refusal', async () => {
+    replies['POST /identity/auth/register/'] = {
+      status: 422,
+      body: { message: 'The given data was invalid.', errors: { username: ['این نام کاربری قبلا گرفته شده است'] } },
+    };
+    await expect(api.register(request(''))).rejects.toMatchObject({
+      message: 'این نام کاربری قبلا گرفته شده است',
+      statusCode: 422,
+    });
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await store.write(TokenKeys.accessToken, 'acc');
+    await store.write(TokenKeys.refreshToken, 'ref');
+    await store.write(TokenKeys.expiresAt, '1');
+  });
+
+  it.each([
+    ['accepts', 200],
+    ['fails', 500],
+  ])('clears the store whether the server %s', async (_case, status) => {
+    replies['POST /identity/auth/logout/'] = { status, body: {} };
+    await api.logout();
+    expect(seen).toEqual([{ method: 'POST', path: '/identity/auth/logout/', authorization: undefined, body: { refresh_token: 'ref' } }]);
+    expect(store.keys()).toEqual([]);
+    expect(TokenStorage.cachedAccessToken).toBeNull();
+  });
+
+  it('sends nothing without a stored refresh token', async () => {
+    await store.delete(TokenKeys.refreshToken);
+    await api.logout();
+    expect(seen).toEqual([]);
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe('getProfile', () => {
+  it('sends the bearer token and reads the member', async () => {
+    await store.write(TokenKeys.accessToken, 'acc');
+    replies['GET /identity/me/'] = {
+      status: 200,
+      body: { user_id: 17, first_name: 'علی', last_name: null, username: 'ali', email: 'ali@example.com' },
+    };
+    const profile = await api.getProfile();
+    expect(seen[0].authorization).toBe('Bearer acc');
+    expect(profile).toMatchObject({ userId: '17', displayName: 'علی', username: 'ali', email: 'ali@example.com' });
+  });
+
+  it('fails with the generic sentence on an answer that is not an object', async () => {
+    replies['GET /identity/me/'] = { status: 200, body: ['not', 'a', 'member'] };
+    await expect(api.getProfile()).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('passes a 401 on as an ApiException once no refresh is possible', async () => {
+    await store.write(TokenKeys.accessToken, 'acc');
+    replies['GET /identity/me/'] = { status: 401, body: { message: 'توکن نامعتبر است' } };
+    await expect(api.getProfile()).rejects.toMatchObject({ statusCode: 401, message: 'توکن نامعتبر است' });
+  });
+});
+
+describe('getStoredAccessToken', () => {
+  it.each([
+    ['a stored token', 'acc', 'acc'],
+    ['nothing stored', undefined, null],
+  ])('gives %s and fills the in-memory copy', async (_case, stored, expected) => {
+    if (stored) await store.write(TokenKeys.accessToken, stored);
+    expect(await api.getStoredAccessToken()).toBe(expected);
+    expect(TokenStorage.cachedAccessToken).toBe(expected);
+  });
+});

@@ -1,0 +1,124 @@
+import { ApiException } from '../../../core/errors/ApiException';
+import { sessionEventsProvider } from '../../../core/network/sessionEvents';
+import { AsyncNotifier, AsyncValue, type Ref } from '../../../core/state';
+import { authApiProvider, type AuthApi } from '../data/AuthApi';
+import { AuthState } from '../data/models/AuthState';
+import { AuthStatus } from '../data/models/AuthStatus';
+import { failureMessage } from './failureMessage';
+
+/**
+ * Who is signed in. The first value is the start-up restore; sign-in publishes loading (keeping the previous
+ * value) and then data; sign-out, and a session the server stopped accepting, publish `unauthenticated`.
+ */
+export class AuthController extends AsyncNotifier<AuthState> {
+  /** Only the latest sign-in publishes its outcome; an overtaken one ends quietly. */
+  private loginAttempt = 0;
+
+  build(ref: Ref): Promise<AuthState> {
+    const events = ref.read(sessionEventsProvider);
+    ref.onDispose(events.onSessionExpired(() => this.onSessionExpired()));
+    return this.restore(ref.read(authApiProvider));
+  }
+
+  async login(identifier: string, password: string): Promise<void> {
+    const attempt = ++this.loginAttempt;
+    this.state = AsyncValue.loading(this.state);
+    const api = this.api;
+    let sessionStored = false;
+    try {
+      await api.login(identifier, password);
+      sessionStored = true;
+      const profile = await api.getProfile();
+      if (attempt === this.loginAttempt) this.state = AsyncValue.data(AuthState.authenticated(profile));
+    } catch (error) {
+      if (attempt !== this.loginAttempt) return;
+      // A failed sign-in leaves no session behind, even when only the profile fetch failed.
+      if (sessionStored) await this.discardSession(api);
+      this.state = AsyncValue.data(AuthState.unauthenticated(failureMessage(error)));
+    }
+  }
+
+  /** Signs out; the member is signed out of the application even when the request or the store fails. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.logout();
+    } catch (error) {
+      console.warn('Sign-out did not complete cleanly', error);
+    } finally {
+      this.signedOut();
+    }
+  }
+
+  /** Re-reads the profile for the signed-in member; failures are ignored and publish nothing. */
+  async refreshProfile(): Promise<void> {
+    let profile;
+    try {
+      profile = await this.api.getProfile();
+    } catch {
+      return;
+    }
+    const value = this.state.value;
+    // An answer that arrives after a sign-out, or for another member, must not be put into the state.
+    if (value?.status !== AuthStatus.authenticated || value.user?.userId !== profile.userId) return;
+    this.state = AsyncValue.data(value.copyWith(profile));
+  }
+
+  private get api(): AuthApi {
+    return this.ref.read(authApiProvider);
+  }
+
+  private async restore(api: AuthApi): Promise<AuthState> {
+    let accessToken: string | null;
+    let refreshToken: string | null;
+    try {
+      accessToken = await api.getStoredAccessToken();
+      if (!accessToken) return AuthState.unauthenticated();
+      refreshToken = await api.getStoredRefreshToken();
+    } catch (error) {
+      // A store that cannot be read holds no usable session.
+      console.warn('The stored session could not be read', error);
+      return AuthState.unauthenticated();
+    }
+    try {
+      return AuthState.authenticated(await api.getProfile());
+    } catch (error) {
+      if (await this.serverRejectedSession(api, error, refreshToken)) await this.discardSession(api);
+      // Otherwise (no answer, a server fault, an unreadable answer) the session stays stored for the next start.
+      return AuthState.unauthenticated();
+    }
+  }
+
+  /**
+   * 403, or 401 once the refresh has been tried. A 401 that leaves the same refresh token stored means the refresh
+   * got no answer (the interceptor keeps the session then), so it is not a rejection.
+   */
+  private async serverRejectedSession(api: AuthApi, error: unknown, refreshBefore: string | null): Promise<boolean> {
+    if (!(error instanceof ApiException)) return false;
+    if (error.statusCode === 403) return true;
+    if (error.statusCode !== 401) return false;
+    try {
+      const refreshAfter = await api.getStoredRefreshToken();
+      return !(refreshAfter && refreshAfter === refreshBefore);
+    } catch {
+      return false;
+    }
+  }
+
+  private async discardSession(api: AuthApi): Promise<void> {
+    try {
+      await api.logout();
+    } catch (error) {
+      console.warn('The stored session could not be cleared', error);
+    }
+  }
+
+  private onSessionExpired(): void {
+    if (this.state.value?.status !== AuthStatus.authenticated) return;
+    this.signedOut();
+  }
+
+  private signedOut(): void {
+    this.state = AsyncValue.data(AuthState.unauthenticated());
+    this.ref.container.resetMemberScope();
+  }
+}

@@ -1,0 +1,28 @@
+import { AsyncNotifier, AsyncValue } from '../../../core/state';
+import { authApiProvider } from '../data/AuthApi';
+import { AuthStatus } from '../data/models/AuthStatus';
+import type { RegisterRequest } from '../data/models/RegisterRequest';
+import { authProvider } from './authProvider';
+
+/** Registration: idle, loading while an account is created and signed in, error after a failure. */
+export class RegisterController extends AsyncNotifier<void> {
+  build(): void {}
+
+  /** Creates the account and signs the new member in; fails with the reason when either step fails. */
+  async register(request: RegisterRequest): Promise<void> {
+    this.state = AsyncValue.loading(this.state);
+    try {
+      await this.ref.read(authApiProvider).register(request);
+      await this.ref.read(authProvider.notifier).login(request.username, request.password);
+      const session = this.ref.read(authProvider).value;
+      if (session?.status !== AuthStatus.authenticated) {
+        // The account exists; only the sign-in failed, and its reason is what the member reads.
+        throw new Error(session?.errorMessage ?? 'Login after register failed');
+      }
+      this.state = AsyncValue.data(undefined);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { useContainer, useWatch } from '../../../../core/state';
+import { AppLogo } from '../../../../core/theme/AppLogo';
+import { Validators } from '../../../../core/utils/Validators';
+import { AppForm, useFormController } from '../../../../core/widgets/inputs/AppForm';
+import { AppTextField } from '../../../../core/widgets/inputs/AppTextField';
+import { useAppNavigator } from '../../../../router/navigation';
+import { authProvider } from '../../logic/authProvider';
+import { AuthErrorText } from '../widgets/AuthErrorText';
+import { AuthFormLayout } from '../widgets/AuthFormLayout';
+import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
+import { AuthSwitchLink } from '../widgets/AuthSwitchLink';
+import { RememberMeRow } from '../widgets/RememberMeRow';
+import { blurActiveElement } from '../widgets/blurActiveElement';
+
+export const LOGIN_TEXTS = {
+  username: 'نام کاربری',
+  password: 'رمز عبور',
+  submit: 'ورود',
+  noAccount: 'حساب کاربری ندارید؟',
+  register: 'ثبت‌نام',
+} as const;
+
+/** Sign-in with a user name and password; the router moves on once the session is signed in. */
+export function LoginScreen() {
+  const container = useContainer();
+  const session = useWatch(authProvider);
+  const navigator = useAppNavigator();
+  const form = useFormController();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+
+  const busy = session.status === 'loading';
+  // A value kept while a new attempt loads still counts: the previous error stays in view meanwhile.
+  const errorText = session.value?.errorMessage;
+
+  const submit = () => {
+    blurActiveElement();
+    if (!form.validate()) return;
+    void container.read(authProvider.notifier).login(username.trim(), password);
+  };
+
+  return (
+    <AuthFormLayout>
+      <AppForm controller={form} onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ alignSelf: 'center', mb: 4 }}>
+          <AppLogo width={150} />
+        </Box>
+        <AppTextField
+          label={LOGIN_TEXTS.username}
+          hint={LOGIN_TEXTS.username}
+          value={username}
+          onChange={setUsername}
+          keyboardType="text"
+          validator={Validators.required}
+          autofillHints={['username']}
+          maxLines={1}
+          name="username"
+        />
+        <Box sx={{ height: 16 }} />
+        <AppTextField
+          label={LOGIN_TEXTS.password}
+          hint={LOGIN_TEXTS.password}
+          value={password}
+          onChange={setPassword}
+          obscureText
+          validator={Validators.password}
+          autofillHints={['password']}
+          onSubmitted={submit}
+          maxLines={1}
+          name="password"
+        />
+        <Box sx={{ height: 12 }} />
+        <RememberMeRow checked={rememberMe} onChange={setRememberMe} onForgotPassword={() => undefined} />
+        <AuthErrorText text={errorText} />
+        <Box sx={{ height: 16 }} />
+        <AuthSubmitButton label={LOGIN_TEXTS.submit} busy={busy} />
+        <Box sx={{ height: 16 }} />
+        <AuthSwitchLink question={LOGIN_TEXTS.noAccount} action={LOGIN_TEXTS.register} onClick={() => void navigator.push('/register')} />
+      </AppForm>
+    </AuthFormLayout>
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+
+export function CalendarScreen() {
+  return <PlaceholderScreen title="تقویم" />;
+}
+
+export default CalendarScreen;

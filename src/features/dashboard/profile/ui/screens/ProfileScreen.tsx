@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+
+export function ProfileScreen() {
+  return <PlaceholderScreen title="پروفایل" />;
+}
+
+export default ProfileScreen;

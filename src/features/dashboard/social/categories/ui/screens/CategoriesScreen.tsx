@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function CategoriesScreen() {
+  return <PlaceholderScreen title="دسته‌بندی‌ها" />;
+}
+
+export default CategoriesScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function ConversationsScreen() {
+  return <PlaceholderScreen title="گفت‌وگوها" />;
+}
+
+export default ConversationsScreen;

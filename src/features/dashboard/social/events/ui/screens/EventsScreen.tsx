@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function EventsScreen() {
+  return <PlaceholderScreen title="رویدادها" />;
+}
+
+export default EventsScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function FileManagerScreen() {
+  return <PlaceholderScreen title="مدیریت فایل‌ها" />;
+}
+
+export default FileManagerScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function FriendsScreen() {
+  return <PlaceholderScreen title="دوستان" />;
+}
+
+export default FriendsScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function GroupsScreen() {
+  return <PlaceholderScreen title="گروه‌ها" />;
+}
+
+export default GroupsScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function MediaScreen() {
+  return <PlaceholderScreen title="رسانه‌ها" />;
+}
+
+export default MediaScreen;

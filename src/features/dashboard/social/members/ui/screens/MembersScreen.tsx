@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function MembersScreen() {
+  return <PlaceholderScreen title="اعضا" />;
+}
+
+export default MembersScreen;

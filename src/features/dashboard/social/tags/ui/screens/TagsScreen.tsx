@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+
+export function TagsScreen() {
+  return <PlaceholderScreen title="هشتگ‌ها" />;
+}
+
+export default TagsScreen;

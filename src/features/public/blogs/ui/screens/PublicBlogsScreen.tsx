@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+
+export function PublicBlogsScreen() {
+  return <PlaceholderScreen title="بلاگ‌ها" />;
+}
+
+export default PublicBlogsScreen;

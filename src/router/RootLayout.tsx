@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { Outlet, useLocation, useNavigationType } from 'react-router';
+import { noteLocationChange } from './navigation';
+
+/** Above every page: tells the navigation layer of each location change. */
+export function RootLayout() {
+  const location = useLocation();
+  const action = useNavigationType();
+  useEffect(() => {
+    noteLocationChange(location.key, action);
+  }, [location.key, action]);
+  return <Outlet />;
+}

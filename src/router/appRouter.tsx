@@ -1,0 +1,42 @@
+import { createBrowserRouter, redirect, type DataRouter } from 'react-router';
+import { createProvider, type Ref } from '../core/state';
+import { AuthStatus } from '../features/auth/data/models/AuthStatus';
+import { authProvider } from '../features/auth/logic/authProvider';
+import type { SessionView } from './redirect';
+import { RootLayout } from './RootLayout';
+import { appRoutes } from './routes';
+import { SessionGuard } from './SessionGuard';
+
+/** The session as the redirect sees it; a restore that failed without a value counts as signed out. */
+export function readSession(ref: Ref): SessionView {
+  const session = ref.read(authProvider);
+  const loading = session.status === 'loading';
+  if (session.hasValue && session.value) return { status: session.value.status, loading };
+  if (session.status === 'error') return { status: AuthStatus.unauthenticated, loading: false };
+  return { status: AuthStatus.unknown, loading };
+}
+
+export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRouter = createBrowserRouter): DataRouter {
+  const guard = new SessionGuard(() => readSession(ref));
+  const router = createRouter([
+    {
+      Component: RootLayout,
+      hydrateFallbackElement: <div />,
+      // The guard runs on every navigation, not only when the root's own params change.
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const target = guard.evaluate(url.pathname, url.search);
+        if (target !== null) throw redirect(target);
+        return null;
+      },
+      children: appRoutes,
+    },
+  ]);
+  // Every new session value (loading, data or error) re-evaluates the current location.
+  ref.listen(authProvider, () => void router.revalidate());
+  return router;
+}
+
+/** The one router of the application, built once and kept for the process. */
+export const routerProvider = createProvider((ref) => createAppRouter(ref), { name: 'routerProvider' });

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { AuthStatus } from '../features/auth/data/models/AuthStatus';
+import { isPublicLocation, redirectFor } from './redirect';
+import { readId, readIdStrict } from './routeParams';
+import { SessionGuard } from './SessionGuard';
+
+const visitor = { status: AuthStatus.unauthenticated, loading: false };
+const member = { status: AuthStatus.authenticated, loading: false };
+const restoring = { status: AuthStatus.unknown, loading: true };
+
+describe('public locations', () => {
+  it.each([
+    ['/', true],
+    ['/profile', true],
+    ['/public/news', true],
+    ['/public/news/5', true],
+    ['/public/newsx', false],
+    ['/public/forums/abc', true],
+    ['/public', false],
+    ['/public/', false],
+    ['/globalsearch', false],
+    ['/profile/edit', false],
+    ['/dashboard', false],
+  ])('%s public: %s', (path, expected) => {
+    expect(isPublicLocation(path)).toBe(expected);
+  });
+});
+
+describe('redirect rules', () => {
+  it.each([
+    ['/splash', restoring, null],
+    ['/splash', { status: AuthStatus.unauthenticated, loading: true }, null],
+    ['/splash', visitor, '/'],
+    ['/splash', member, '/dashboard'],
+    ['/splash', { status: AuthStatus.unknown, loading: false }, null],
+    ['/dashboard', restoring, '/splash'],
+    ['/', restoring, '/splash'],
+    ['/login', member, '/dashboard'],
+    ['/register', member, '/dashboard'],
+    ['/', member, null],
+    ['/groups', member, null],
+    ['/login', { status: AuthStatus.unauthenticated, loading: true }, null],
+    ['/login', visitor, null],
+    ['/public/blogs/12', visitor, null],
+    ['/profile', visitor, null],
+    ['/globalsearch', visitor, '/'],
+    ['/groups', visitor, '/'],
+    ['/conversations/3/chat', visitor, '/'],
+    ['/public/newsx', visitor, '/'],
+  ])('%s with %o goes to %s', (path, session, expected) => {
+    expect(redirectFor(path, session)).toBe(expected);
+  });
+});
+
+describe('session guard', () => {
+  function guardWith(initial: { status: AuthStatus; loading: boolean }) {
+    let session = initial;
+    const guard = new SessionGuard(() => session);
+    return { guard, set: (next: typeof session) => (session = next) };
+  }
+
+  it('starts at "/" through "/splash", then the public home for a visitor', () => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/')).toBe('/splash');
+    expect(guard.evaluate('/splash')).toBeNull();
+    set(visitor);
+    expect(guard.evaluate('/splash')).toBe('/');
+    expect(guard.evaluate('/')).toBeNull();
+  });
+
+  it('starts at "/" and lands a member on "/dashboard"', () => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/')).toBe('/splash');
+    set(member);
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
+  });
+
+  it.each([
+    ['/public/news/5', '', visitor, '/public/news/5'],
+    ['/blogs', '?tag=x', member, '/blogs?tag=x'],
+    ['/blogs', '', visitor, '/'],
+    ['/login', '', member, '/dashboard'],
+  ])('returns to the deep link %s%s after the restore when allowed', (path, search, session, expected) => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate(path, search)).toBe('/splash');
+    expect(guard.evaluate('/splash')).toBeNull();
+    set(session);
+    expect(guard.evaluate('/splash')).toBe(expected);
+  });
+
+  it('forgets the deep link once used', () => {
+    const { guard, set } = guardWith(restoring);
+    guard.evaluate('/public/news/5');
+    set(visitor);
+    expect(guard.evaluate('/splash')).toBe('/public/news/5');
+    expect(guard.evaluate('/splash')).toBe('/');
+  });
+
+  it('fails past five redirects in a row', () => {
+    const guard = new SessionGuard(() => restoring);
+    guard.evaluate('/splash');
+    for (let i = 0; i < 5; i += 1) expect(guard.evaluate('/x')).toBe('/splash');
+    expect(() => guard.evaluate('/x')).toThrow();
+  });
+});
+
+describe('route ids', () => {
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['-3', -3],
+    ['abc', 0],
+    ['12abc', 0],
+    ['', 0],
+    [undefined, 0],
+    ['1.5', 0],
+  ])('readId(%s) = %s', (text, expected) => {
+    expect(readId(text)).toBe(expected);
+  });
+
+  it('reads strictly where asked', () => {
+    expect(readIdStrict('42')).toBe(42);
+    expect(() => readIdStrict('abc')).toThrow();
+  });
+});

@@ -1,0 +1,78 @@
+import { ApiException } from '../../src/core/errors/ApiException';
+import type { AuthApi } from '../../src/features/auth/data/AuthApi';
+import { AuthTokens } from '../../src/features/auth/data/models/AuthTokens';
+import type { RegisterRequest } from '../../src/features/auth/data/models/RegisterRequest';
+import { UserProfile } from '../../src/features/auth/data/models/UserProfile';
+
+type Contract = Pick<AuthApi, keyof AuthApi>;
+
+export function profileOf(id: number, firstName = 'علی'): UserProfile {
+  return UserProfile.fromJson({ user_id: id, first_name: firstName, username: `user${id}` });
+}
+
+/**
+ * The identity client for controller and screen tests: a stored session in memory and one replaceable behaviour
+ * per operation. `calls` records what was asked, in order.
+ */
+export class FakeAuthApi implements Contract {
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  readonly calls: string[] = [];
+
+  loginBehaviour: (identifier: string, password: string) => Promise<void> = () => Promise.resolve();
+  profileBehaviour: () => Promise<UserProfile> = () => Promise.resolve(profileOf(1));
+  registerBehaviour: (request: RegisterRequest) => Promise<void> = () => Promise.resolve();
+  logoutBehaviour: () => Promise<void> = () => Promise.resolve();
+  readStoreBehaviour: () => Promise<void> = () => Promise.resolve();
+
+  /** Stores a session, like a successful sign-in would. */
+  signedIn(): this {
+    this.accessToken = 'access';
+    this.refreshToken = 'refresh';
+    return this;
+  }
+
+  async login(identifier: string, password: string): Promise<AuthTokens> {
+    this.calls.push(`login ${identifier}|${password}`);
+    await this.loginBehaviour(identifier, password);
+    this.signedIn();
+    return new AuthTokens('access', 'refresh', new Date(Date.now() + 3_600_000));
+  }
+
+  async register(request: RegisterRequest): Promise<void> {
+    this.calls.push(`register ${JSON.stringify(request.toJson())}`);
+    await this.registerBehaviour(request);
+  }
+
+  async logout(): Promise<void> {
+    this.calls.push('logout');
+    try {
+      await this.logoutBehaviour();
+    } finally {
+      this.accessToken = null;
+      this.refreshToken = null;
+    }
+  }
+
+  getProfile(): Promise<UserProfile> {
+    this.calls.push('getProfile');
+    return this.profileBehaviour();
+  }
+
+  async getStoredAccessToken(): Promise<string | null> {
+    await this.readStoreBehaviour();
+    return this.accessToken;
+  }
+
+  async getStoredRefreshToken(): Promise<string | null> {
+    await this.readStoreBehaviour();
+    return this.refreshToken;
+  }
+
+  asAuthApi(): AuthApi {
+    return this as unknown as AuthApi;
+  }
+}
+
+export const rejected = (message: string, statusCode?: number) => () =>
+  Promise.reject(new ApiException(message, statusCode));
