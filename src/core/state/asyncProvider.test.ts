@@ -237,6 +237,16 @@ describe('AsyncNotifier', () => {
     ]);
   });
 
+  it('lets its first build read the state as loading', async () => {
+    class Peeking extends AsyncNotifier<boolean> {
+      async build(): Promise<boolean> {
+        return this.state.hasValue;
+      }
+    }
+    const container = new Container();
+    await expect(container.future(createAsyncNotifierProvider(() => new Peeking()))).resolves.toBe(false);
+  });
+
   it('gives data at once for a synchronous build and error for a throwing one', () => {
     class Sync extends AsyncNotifier<number> {
       build(): number {

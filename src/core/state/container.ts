@@ -1,36 +1,10 @@
 import { AsyncValue } from './asyncValue';
 import type { AsyncNotifier, Notifier } from './notifier';
+import type { ContainerOptions, Override } from './overrides';
 import type { AnyProvider, KeepAliveLink, Listenable, ProviderBase, Ref } from './provider';
 import { ProviderNode, type Controller, type Listener } from './providerNode';
 
-/** Replaces how one provider is built, for tests and for wiring fakes. */
-export interface Override {
-  readonly provider: AnyProvider;
-  readonly create: (ref: Ref) => unknown;
-  /** From `overrideWithValue`: the state itself, published as it stands whatever the provider's kind. */
-  readonly value?: { readonly state: unknown };
-}
-
-/** The provider's state is `value` from the start (for an asynchronous provider, an `AsyncValue`). */
-export function overrideWithValue<S>(provider: ProviderBase<S>, value: S): Override {
-  return { provider, create: () => value, value: { state: value } };
-}
-
-/** `create` has the shape of the provider's own: a build for values, a factory for controllers. */
-export function overrideWith(provider: AnyProvider, create: (ref: Ref) => unknown): Override {
-  return { provider, create };
-}
-
-export interface ContainerOptions {
-  overrides?: readonly Override[];
-  /** How long an unwatched auto-dispose provider survives (a render may subscribe late). */
-  disposeDelayMs?: number;
-  /**
-   * Receives what a listener or an onDispose callback threw; the other callbacks still run.
-   * By default the error is rethrown on its own, outside the notification.
-   */
-  onError?: (error: unknown) => void;
-}
+export { overrideWith, overrideWithValue, type ContainerOptions, type Override } from './overrides';
 
 const NO_LINK: KeepAliveLink = { close: () => {} };
 
@@ -336,7 +310,9 @@ export class Container {
       publish(value);
       return;
     }
-    const previous = node.state as AsyncValue<unknown> | undefined;
+    // Its state is an AsyncValue from the start, also for a first build that reads it.
+    if (!node.hasState && node.state === undefined) node.state = AsyncValue.loading();
+    const previous = node.state as AsyncValue<unknown>;
     let result: unknown;
     try {
       result = (instance as AsyncNotifier<unknown>).build(ref);
@@ -412,9 +388,12 @@ export class Container {
     if (heldAlive) this.scheduleDisposeCheck(node);
   }
 
+  /** Disposes an unwatched auto-dispose node after the delay; losing its last watcher calls this again. */
   private scheduleDisposeCheck(node: ProviderNode): void {
     if (!node.autoDispose || node.disposed) return;
     if (node.disposeTimer) clearTimeout(node.disposeTimer);
+    node.disposeTimer = undefined;
+    if (node.isUsed) return;
     node.disposeTimer = setTimeout(() => {
       node.disposeTimer = undefined;
       if (!node.isUsed && node.keepAlives.size === 0) this.disposeNode(node);

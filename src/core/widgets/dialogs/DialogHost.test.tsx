@@ -23,13 +23,14 @@ function openChoice(): Promise<string> {
 
 describe('showDialog', () => {
   it('completes with the first value given to close and removes the dialog', async () => {
-    const user = userEvent.setup();
+    // The closing dialog ignores the pointer; the second tap has to reach it anyway.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<DialogHost />);
     const result = openChoice();
     await user.click(await screen.findByRole('button', { name: 'اول' }));
     // The dialog is closing; a second tap during the exit must not change the answer.
     const second = screen.queryByRole('button', { name: 'دوم', hidden: true });
-    if (second) await user.click(second, { pointerEventsCheck: 0 });
+    if (second) await user.click(second);
     await expect(result).resolves.toBe('first');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

@@ -1,0 +1,142 @@
+import { useId, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import { AppColors } from '../../theme/appColors';
+import { AppForm } from '../inputs/AppForm';
+import type { FormController } from '../inputs/FormController';
+import { showBottomSheet } from '../sheets/BottomSheet';
+import { useModalRoute } from '../sheets/ModalRoute';
+
+export const ADD_MODAL_TEXTS = { submit: 'ذخیره', close: 'بستن' } as const;
+
+export interface AddModalProps {
+  title: string;
+  /** The form body. */
+  fields: ReactNode;
+  /** The action of the submit button; a failure keeps the sheet open (the action shows its own message). */
+  onSubmit: () => Promise<void>;
+  /** Given: the body is this form and is validated before `onSubmit` runs. */
+  formKey?: FormController;
+  submitLabel?: string;
+}
+
+export interface AddModalShowOptions {
+  fields: ReactNode;
+  onSubmit: () => Promise<void>;
+  title: string;
+  submitLabel?: string;
+}
+
+/**
+ * The body of the create and edit sheets: title with a close button, the fields in a scrolling area and one
+ * submit button. Submitting validates the form (when there is one), shows the busy state while `onSubmit`
+ * runs, and closes the sheet when it succeeds.
+ */
+export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_MODAL_TEXTS.submit }: AddModalProps) {
+  const route = useModalRoute();
+  const [busy, setBusy] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const running = useRef(false);
+  const titleId = useId();
+
+  const submit = async () => {
+    if (running.current) return;
+    if (formKey && !formKey.validate()) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onSubmit();
+    } catch {
+      // The action has told the member; the sheet stays open with what was entered.
+      running.current = false;
+      if (!route || route.isShown()) setBusy(false);
+      return;
+    }
+    if (route) {
+      if (route.isShown()) route.close();
+    } else {
+      // Drawn outside a sheet there is nothing to close; be ready for the next submit.
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const body = (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '10px' }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.fieldBorder }} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '8px 20px 12px' }}>
+        <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
+          {title}
+        </Typography>
+        <IconButton
+          aria-label={ADD_MODAL_TEXTS.close}
+          disabled={busy}
+          onClick={() => route?.close()}
+          sx={{ width: 32, height: 32, backgroundColor: AppColors.background, '&:hover': { backgroundColor: AppColors.border } }}
+        >
+          <CloseIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '16px 20px' }}>{fields}</Box>
+      <Box sx={{ padding: '8px 20px 20px' }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void submit()}
+          sx={{
+            height: 52,
+            '&.Mui-disabled': { backgroundColor: AppColors.primary, color: AppColors.onPrimary, opacity: 0.7 },
+          }}
+        >
+          {busy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.onPrimary }} /> : submitLabel}
+        </Button>
+      </Box>
+    </>
+  );
+
+  const frame = {
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    maxHeight: '85vh',
+    marginInline: '20px',
+    marginBottom: '20px',
+    backgroundColor: AppColors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  } as const;
+
+  return formKey ? (
+    <AppForm controller={formKey} onSubmit={() => void submit()} sx={frame}>
+      {body}
+    </AppForm>
+  ) : (
+    <Box sx={frame} role="group" aria-labelledby={titleId}>
+      {body}
+    </Box>
+  );
+}
+
+/**
+ * Opens `content` (an `AddModal`, or a create form that draws one) in the sheet the add and edit bodies are made
+ * for: no surface of its own, as tall as needed inside the safe area. Completes when the sheet closes.
+ */
+export function showAddModalSheet(content: ReactNode, title: string): Promise<void> {
+  return showBottomSheet(content, { transparent: true, ariaLabel: title });
+}
+
+/** Opens an `AddModal` without a form (so nothing is validated); completes when the sheet closes. */
+AddModal.show = function show({ fields, onSubmit, title, submitLabel }: AddModalShowOptions): Promise<void> {
+  return showAddModalSheet(<AddModal fields={fields} onSubmit={onSubmit} title={title} submitLabel={submitLabel} />, title);
+};

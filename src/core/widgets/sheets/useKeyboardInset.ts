@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The height the on-screen keyboard covers at the bottom of the layout viewport, in CSS pixels (0 without one).
+ * Mobile browsers shrink only the visual viewport when the keyboard opens, so a sheet fixed to the bottom would
+ * sit behind it; the sheets lift themselves by this much.
+ */
+function keyboardInset(): number {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  // A pinch-zoomed page also has a smaller visual viewport; that is not a keyboard.
+  if (!viewport || Math.abs(viewport.scale - 1) > 0.01) return 0;
+  const covered = window.innerHeight - viewport.height - viewport.offsetTop;
+  return covered > 0 ? Math.round(covered) : 0;
+}
+
+function subscribe(listener: () => void): () => void {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!viewport) return () => undefined;
+  viewport.addEventListener('resize', listener);
+  viewport.addEventListener('scroll', listener);
+  return () => {
+    viewport.removeEventListener('resize', listener);
+    viewport.removeEventListener('scroll', listener);
+  };
+}
+
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+}
