@@ -6,6 +6,7 @@ import { installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { registerStaticSite, wantsAppShell } from './staticSite.ts';
@@ -24,7 +25,7 @@ export interface ServerOptions {
 }
 
 /** The API's route files, mounted under "/api/v1". A new feature is one line here. */
-const API_ROUTES: FastifyPluginAsync[] = [healthRoutes, identityRoutes, profilePhotoRoutes];
+const API_ROUTES: FastifyPluginAsync[] = [healthRoutes, identityRoutes, profilePhotoRoutes, notificationRoutes];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
 const TEST_ROUTES: FastifyPluginAsync[] = [testControlRoutes];

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth.ts';
 import type { DataStore } from '../store/index.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
+import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
 
 export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
@@ -10,11 +11,12 @@ export interface Seed {
   passwordHashes: string[];
 }
 
-// Hashing is the slow part of a reset; the seed hashes are made once per process.
+// Hashing is the slow part of a reset; the seed hashes are made once per process. Every seed member has the same
+// password, so one hash serves them all (the directory holds dozens of members).
 let hashes: Promise<string[]> | null = null;
 
 export async function loadSeed(): Promise<Seed> {
-  hashes ??= Promise.all(SEED_MEMBERS.map(() => hashPassword(SEED_PASSWORD)));
+  hashes ??= hashPassword(SEED_PASSWORD).then((hash) => SEED_MEMBERS.map(() => hash));
   return { passwordHashes: await hashes };
 }
 
@@ -43,4 +45,5 @@ export function applySeed(store: DataStore, seed: Seed): void {
       if (photo.current) user.currentPhotoId = record.id;
     });
   });
+  applyNotificationSeed(store);
 }

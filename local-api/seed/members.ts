@@ -27,7 +27,8 @@ export interface SeedMember {
 const BLUE: Rgb = [0x1a, 0x3a, 0x6a];
 const SKY: Rgb = [0xe0, 0xe8, 0xf5];
 
-export const SEED_MEMBERS: readonly SeedMember[] = [
+/** The members who appear in the demo data by name; every one of them can sign in. */
+const NAMED_MEMBERS: readonly SeedMember[] = [
   {
     firstName: 'سارا',
     lastName: 'محمدی',
@@ -112,3 +113,69 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     photos: [],
   },
 ];
+
+/** First names of the rest of the directory, with the Latin spelling their user names use. */
+const FIRST_NAMES: readonly (readonly [string, string])[] = [
+  ['نرگس', 'narges'], ['امیر', 'amir'], ['الهام', 'elham'], ['مهدی', 'mahdi'], ['سمیرا', 'samira'],
+  ['کامران', 'kamran'], ['لیلا', 'leila'], ['بهروز', 'behrouz'], ['شیرین', 'shirin'], ['پویا', 'pouya'],
+  ['نازنین', 'nazanin'], ['سعید', 'saeed'], ['مینا', 'mina'], ['آرش', 'arash'], ['پریسا', 'parisa'],
+  ['مجید', 'majid'], ['هانیه', 'haniyeh'], ['بابک', 'babak'], ['نگار', 'negar'], ['فرهاد', 'farhad'],
+  ['سپیده', 'sepideh'], ['کاوه', 'kaveh'], ['ژاله', 'zhaleh'], ['یاسر', 'yaser'], ['آزاده', 'azadeh'],
+  ['میلاد', 'milad'], ['طاهره', 'tahereh'], ['احسان', 'ehsan'],
+];
+
+const LAST_NAMES: readonly (readonly [string, string])[] = [
+  ['اکبری', 'akbari'], ['صادقی', 'sadeghi'], ['رحیمی', 'rahimi'], ['قاسمی', 'ghasemi'], ['کاظمی', 'kazemi'],
+  ['شریفی', 'sharifi'], ['تهرانی', 'tehrani'], ['نجفی', 'najafi'], ['یزدانی', 'yazdani'], ['باقری', 'bagheri'],
+  ['فراهانی', 'farahani'], ['سلیمانی', 'soleimani'], ['امینی', 'amini'], ['زمانی', 'zamani'], ['طاهری', 'taheri'],
+  ['خسروی', 'khosravi'], ['شجاعی', 'shojaei'], ['مرادی', 'moradi'], ['نیک‌نام', 'niknam'], ['پاکزاد', 'pakzad'],
+  ['عسگری', 'asgari'], ['وحیدی', 'vahidi'], ['حیدری', 'heidari'], ['کرمانی', 'kermani'],
+];
+
+/** Avatar colours of the directory members who have a photo. */
+const PALETTE: readonly Rgb[] = [
+  [0x00, 0x69, 0x5c],
+  [0x5e, 0x35, 0xb1],
+  [0xc6, 0x28, 0x28],
+  [0xf9, 0xa8, 0x25],
+];
+
+/** How many members the directory holds besides the named ones. */
+const DIRECTORY_SIZE = 56;
+
+const DAY_MS = 24 * 3600 * 1000;
+const FIRST_JOIN = Date.UTC(2023, 0, 8, 7, 0, 0);
+const LAST_SEEN = Date.UTC(2025, 0, 12, 12, 0, 0);
+
+/** The rest of the organisation: enough people for the directory to page through and to search in. */
+function directoryMember(index: number): SeedMember {
+  const [firstName, firstLatin] = FIRST_NAMES[index % FIRST_NAMES.length];
+  const [lastName, lastLatin] = LAST_NAMES[(index * 5 + Math.floor(index / FIRST_NAMES.length)) % LAST_NAMES.length];
+  const username = `${firstLatin}.${lastLatin}`;
+  const joined = FIRST_JOIN + index * 11 * DAY_MS + (index % 7) * 3600 * 1000;
+  return {
+    firstName,
+    lastName,
+    username,
+    // Every seventh member gave no e-mail address.
+    email: index % 7 === 3 ? '' : `${username}@example.com`,
+    phoneNumber: `0912${String(1_000_100 + index).padStart(7, '0')}`,
+    dateJoined: new Date(joined).toISOString(),
+    // Every fifth member has never signed in.
+    lastLogin: index % 5 === 4 ? null : new Date(LAST_SEEN - (index % 30) * DAY_MS).toISOString(),
+    photos: index % 4 === 0 ? [{ back: SKY, front: PALETTE[(index / 4) % PALETTE.length], current: true }] : [],
+  };
+}
+
+const DIRECTORY_MEMBERS: readonly SeedMember[] = Array.from({ length: DIRECTORY_SIZE }, (_, index) =>
+  directoryMember(index),
+);
+
+/** Every seed member, the named ones first (their ids are 1 to 8, the demo account is 1). */
+export const SEED_MEMBERS: readonly SeedMember[] = [...NAMED_MEMBERS, ...DIRECTORY_MEMBERS];
+
+// User names and mobile numbers identify a member at sign-in: a clash would make one of them unreachable.
+for (const key of ['username', 'phoneNumber'] as const) {
+  const values = SEED_MEMBERS.map((member) => member[key]);
+  if (new Set(values).size !== values.length) throw new Error(`seed members share a ${key}`);
+}

@@ -1,16 +1,19 @@
 import { applySeed, loadSeed } from '../seed/index.ts';
+import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
 import { UsersTable } from './users.ts';
 
 export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
+export type { NotificationRecord } from './notifications.ts';
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
   readonly users = new UsersTable();
   readonly photos = new PhotosTable();
   readonly sessions = new SessionsTable();
+  readonly notifications = new NotificationsTable();
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
@@ -24,6 +27,7 @@ export class DataStore {
     this.users.clear();
     this.photos.clear();
     this.sessions.clear();
+    this.notifications.clear();
   }
 }
 

@@ -1,8 +1,94 @@
-import { Outlet } from 'react-router';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { BackHandlerScope, useBackHandler } from '../router/backHandler';
+import { leaveApplicationProvider } from '../router/browserBack';
+import { useAppNavigator } from '../router/navigation';
+import { useContainer } from '../core/state';
+import { closeAllDialogs } from '../core/widgets/dialogs/DialogHost';
+import { showConfirmDialog } from '../core/widgets/dialogs/showConfirmDialog';
+import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
+import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
+import { SectionLoading } from '../core/widgets/SectionLoading';
+import { MainBottomNav } from './MainBottomNav';
+import { MainHeader } from './MainHeader';
+import { branchIndexOf, branchTitleOf, MAIN_BRANCHES } from './mainBranches';
+import { ShellBody, ShellFrame } from './ShellFrame';
 
-/** The frame of the signed-in area around its four branches. */
+export const EXIT_QUESTION = {
+  title: 'خروج از برنامه',
+  message: 'آیا از خارج شدن از برنامه مطمئن هستید؟',
+  confirmLabel: 'خروج از برنامه',
+} as const;
+
+/**
+ * The frame of the signed-in area around its four branches (dashboard, search, notifications, profile).
+ * A branch's page is created the first time the branch is shown and then stays mounted, hidden while another
+ * branch shows, so it keeps its state and scroll position.
+ *
+ * Back: an open side menu is closed first; from another branch it returns to the dashboard; on the dashboard it
+ * asks before leaving the application.
+ */
 export function MainLayoutScreen() {
-  return <Outlet />;
+  const location = useLocation();
+  const navigator = useAppNavigator();
+  const container = useContainer();
+  const drawer = usePageDrawerState();
+  const current = branchIndexOf(location.pathname);
+  const here = `${location.pathname}${location.search}${location.hash}`;
+  const title = branchTitleOf(location.pathname);
+
+  const [visited, setVisited] = useState<readonly number[]>([current]);
+  if (!visited.includes(current)) setVisited([...visited, current]);
+
+  // Where each branch was left, to show it again as it was.
+  const leftAt = useRef<(string | undefined)[]>([]);
+  useEffect(() => {
+    leftAt.current[current] = here;
+  }, [current, here]);
+
+  const showBranch = (index: number, initialLocation: boolean) => {
+    const branch = MAIN_BRANCHES[index] ?? MAIN_BRANCHES[0];
+    navigator.go(initialLocation ? branch.path : (leftAt.current[index] ?? branch.path));
+  };
+
+  const asking = useRef(false);
+  const askToLeave = async () => {
+    asking.current = true;
+    try {
+      if (await showConfirmDialog(EXIT_QUESTION)) container.read(leaveApplicationProvider)();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  useBackHandler(() => {
+    if (asking.current) closeAllDialogs();
+    else if (drawer.isOpen) drawer.close();
+    else if (current !== 0) showBranch(0, false);
+    else void askToLeave();
+  });
+
+  return (
+    <ShellFrame
+      drawer={drawer}
+      header={title === null ? undefined : <MainHeader title={title} />}
+      bottomNav={<MainBottomNav currentIndex={current} onTap={(index) => showBranch(index, index === current)} />}
+    >
+      {MAIN_BRANCHES.map(({ path, Screen }, index) =>
+        visited.includes(index) ? (
+          <ShellBody key={path} hidden={index !== current}>
+            <BackHandlerScope active={index === current}>
+              <ViewBoundary>
+                <Suspense fallback={<SectionLoading />}>
+                  <Screen />
+                </Suspense>
+              </ViewBoundary>
+            </BackHandlerScope>
+          </ShellBody>
+        ) : null,
+      )}
+    </ShellFrame>
+  );
 }
 
 export default MainLayoutScreen;

@@ -2,6 +2,7 @@ import { createBrowserRouter, redirect, type DataRouter } from 'react-router';
 import { createProvider, type Ref } from '../core/state';
 import { AuthStatus } from '../features/auth/data/models/AuthStatus';
 import { authProvider } from '../features/auth/logic/authProvider';
+import { installBrowserBack } from './browserBack';
 import type { SessionView } from './redirect';
 import { RootLayout } from './RootLayout';
 import { appRoutes } from './routes';
@@ -18,6 +19,8 @@ export function readSession(ref: Ref): SessionView {
 
 export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRouter = createBrowserRouter): DataRouter {
   const guard = new SessionGuard(() => readSession(ref));
+  // The back layer listens to popstate before the router does (see browserBack.ts).
+  const browserBack = createRouter === createBrowserRouter && typeof window !== 'undefined' ? installBrowserBack(window) : null;
   const router = createRouter([
     {
       Component: RootLayout,
@@ -35,6 +38,7 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   ]);
   // Every new session value (loading, data or error) re-evaluates the current location.
   ref.listen(authProvider, () => void router.revalidate());
+  if (browserBack) router.subscribe(() => browserBack.noteEntry());
   return router;
 }
 

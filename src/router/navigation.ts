@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useLocation, useNavigate, type NavigationType } from 'react-router';
+import { expectAppTraversal } from './browserBack';
 
 /**
  * How screens move: `go` replaces what is shown (nothing below it to go back to), `push`
@@ -58,7 +59,9 @@ export function useAppNavigator(): AppNavigator {
           void navigate(to, { state: { pushDepth: depth + 1 } satisfies StackState });
         }),
       pop: () => {
-        if (depth > 0) void navigate(-1);
+        if (depth === 0) return;
+        expectAppTraversal();
+        void navigate(-1);
       },
       canPop: () => depth > 0,
     };

@@ -106,19 +106,9 @@ export const appRoutes: RouteObject[] = [
     lazy: page(() => import('../features/auth/ui/screens/RegisterScreen').then((m) => m.RegisterScreen), { fade: true }),
   },
   {
+    // The shell draws the four branch screens itself and keeps each one mounted while another branch shows.
     lazy: async () => ({ Component: (await import('../mainlayout/MainLayoutScreen')).MainLayoutScreen }),
-    children: [
-      {
-        path: '/dashboard',
-        lazy: page(() => import('../features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => m.DashboardScreen)),
-      },
-      { path: '/search', lazy: page(() => import('../features/dashboard/search/ui/screens/SearchScreen').then((m) => m.SearchScreen)) },
-      {
-        path: '/notifications',
-        lazy: page(() => import('../features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => m.NotificationsScreen)),
-      },
-      { path: '/profile', lazy: page(() => import('../features/dashboard/profile/ui/screens/ProfileScreen').then((m) => m.ProfileScreen)) },
-    ],
+    children: [{ path: '/dashboard' }, { path: '/search' }, { path: '/notifications' }, { path: '/profile' }],
   },
   { path: '/members', lazy: page(() => import('../features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
   { path: '/friends', lazy: page(() => import('../features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },
@@ -209,5 +199,12 @@ export const appRoutes: RouteObject[] = [
       () => import('../features/dashboard/social/conversations/ui/screens/ConversationChatScreen').then((m) => m.ConversationChatScreen),
       { inputs: id },
     ),
+  },
+  // No route: the guard above still applies; a location it lets through gets the router's own 404 page.
+  {
+    path: '*',
+    loader: () => {
+      throw new Response('Not Found', { status: 404, statusText: 'Not Found' });
+    },
   },
 ];

@@ -54,6 +54,13 @@ export class FakeAuthApi implements Contract {
     }
   }
 
+  discardStoredSession(): Promise<void> {
+    this.calls.push('discardStoredSession');
+    this.accessToken = null;
+    this.refreshToken = null;
+    return Promise.resolve();
+  }
+
   getProfile(): Promise<UserProfile> {
     this.calls.push('getProfile');
     return this.profileBehaviour();

@@ -10,7 +10,7 @@ import { AppColors } from '../../theme/appColors';
 import { AppForm } from '../inputs/AppForm';
 import type { FormController } from '../inputs/FormController';
 import { showBottomSheet } from '../sheets/BottomSheet';
-import { useModalRoute } from '../sheets/ModalRoute';
+import { keepFocusInside, useModalRoute } from '../sheets/ModalRoute';
 
 export const ADD_MODAL_TEXTS = { submit: 'ذخیره', close: 'بستن' } as const;
 
@@ -43,11 +43,13 @@ export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_M
   // A second tap can arrive before the disabled button is drawn.
   const running = useRef(false);
   const titleId = useId();
+  const frameRef = useRef<HTMLDivElement>(null);
 
   const submit = async () => {
     if (running.current) return;
     if (formKey && !formKey.validate()) return;
     running.current = true;
+    keepFocusInside(frameRef.current);
     setBusy(true);
     try {
       await onSubmit();
@@ -92,6 +94,7 @@ export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_M
           fullWidth
           disabled={busy}
           aria-busy={busy}
+          aria-label={busy ? submitLabel : undefined}
           onClick={() => void submit()}
           sx={{
             height: 52,
@@ -104,26 +107,33 @@ export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_M
     </>
   );
 
-  const frame = {
-    display: 'flex',
-    flexDirection: 'column',
-    minHeight: 0,
-    maxHeight: '85vh',
-    marginInline: '20px',
-    marginBottom: '20px',
-    backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  } as const;
+  const column = { display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' } as const;
 
-  return formKey ? (
-    <AppForm controller={formKey} onSubmit={() => void submit()} sx={frame}>
-      {body}
-    </AppForm>
-  ) : (
-    <Box sx={frame} role="group" aria-labelledby={titleId}>
-      {body}
+  return (
+    <Box
+      ref={frameRef}
+      tabIndex={-1}
+      role="group"
+      aria-labelledby={titleId}
+      sx={{
+        ...column,
+        maxHeight: '85vh',
+        marginInline: '20px',
+        marginBottom: '20px',
+        backgroundColor: AppColors.surface,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        overflow: 'hidden',
+        outline: 'none',
+      }}
+    >
+      {formKey ? (
+        <AppForm controller={formKey} onSubmit={() => void submit()} sx={column}>
+          {body}
+        </AppForm>
+      ) : (
+        body
+      )}
     </Box>
   );
 }

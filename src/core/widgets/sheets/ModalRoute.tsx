@@ -49,3 +49,11 @@ export function ModalRouteScope({ open, onClose, children }: ModalRouteScopeProp
   );
   return <ModalRouteContext.Provider value={route}>{children}</ModalRouteContext.Provider>;
 }
+
+/**
+ * A button that turns disabled drops the focus, and with it the sheet's keys (Escape); hand the focus to the
+ * surrounding body first when it is inside.
+ */
+export function keepFocusInside(frame: HTMLElement | null): void {
+  if (frame && frame.contains(document.activeElement) && frame !== document.activeElement) frame.focus();
+}

@@ -162,6 +162,12 @@ describe('logout', () => {
     expect(TokenStorage.cachedAccessToken).toBeNull();
   });
 
+  it('forgets the session on the device alone when asked to discard it', async () => {
+    await api.discardStoredSession();
+    expect(seen).toEqual([]);
+    expect(store.keys()).toEqual([]);
+  });
+
   it('sends nothing without a stored refresh token', async () => {
     await store.delete(TokenKeys.refreshToken);
     await api.logout();

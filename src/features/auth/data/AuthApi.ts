@@ -83,6 +83,11 @@ export class AuthApi {
     return UserProfile.fromJson(answer);
   }
 
+  /** Forgets the stored session on this device only, without telling the server. */
+  discardStoredSession(): Promise<void> {
+    return this.tokens.clear();
+  }
+
   /** The stored access token, or null; also fills the in-memory copy used for media URLs. */
   getStoredAccessToken(): Promise<string | null> {
     return this.tokens.readAccessToken();

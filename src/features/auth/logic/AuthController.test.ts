@@ -157,7 +157,7 @@ describe('login', () => {
     const { api, controller, current } = await signedOut();
     api.profileBehaviour = rejected('خطای سرور', 500);
     await controller().login('ali', 'password1');
-    expect(api.calls).toEqual(['login ali|password1', 'getProfile', 'logout']);
+    expect(api.calls).toEqual(['login ali|password1', 'getProfile', 'discardStoredSession']);
     expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
     expect(current().value).toMatchObject({ status: AuthStatus.unauthenticated, errorMessage: 'خطای سرور' });
   });
@@ -183,7 +183,7 @@ describe('login', () => {
     slow.reject(new ApiException('دیر', 500));
     await first;
     expect(current().value?.status).toBe(AuthStatus.authenticated);
-    expect(api.calls.filter((call) => call === 'logout')).toEqual([]);
+    expect(api.calls).not.toContain('discardStoredSession');
   });
 });
 

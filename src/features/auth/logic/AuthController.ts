@@ -4,6 +4,7 @@ import { AsyncNotifier, AsyncValue, type Ref } from '../../../core/state';
 import { authApiProvider, type AuthApi } from '../data/AuthApi';
 import { AuthState } from '../data/models/AuthState';
 import { AuthStatus } from '../data/models/AuthStatus';
+import type { UserProfile } from '../data/models/UserProfile';
 import { failureMessage } from './failureMessage';
 
 /**
@@ -32,8 +33,9 @@ export class AuthController extends AsyncNotifier<AuthState> {
       if (attempt === this.loginAttempt) this.state = AsyncValue.data(AuthState.authenticated(profile));
     } catch (error) {
       if (attempt !== this.loginAttempt) return;
-      // A failed sign-in leaves no session behind, even when only the profile fetch failed.
-      if (sessionStored) await this.discardSession(api);
+      // A failed sign-in leaves no session behind, even when only the profile fetch failed. Cleared here on the
+      // device only: a sign-out request could keep the member waiting on a server that just failed.
+      if (sessionStored) await this.forgetStoredSession(api);
       this.state = AsyncValue.data(AuthState.unauthenticated(failureMessage(error)));
     }
   }
@@ -51,7 +53,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
 
   /** Re-reads the profile for the signed-in member; failures are ignored and publish nothing. */
   async refreshProfile(): Promise<void> {
-    let profile;
+    let profile: UserProfile;
     try {
       profile = await this.api.getProfile();
     } catch {
@@ -101,6 +103,14 @@ export class AuthController extends AsyncNotifier<AuthState> {
       return !(refreshAfter && refreshAfter === refreshBefore);
     } catch {
       return false;
+    }
+  }
+
+  private async forgetStoredSession(api: AuthApi): Promise<void> {
+    try {
+      await api.discardStoredSession();
+    } catch (error) {
+      console.warn('The stored session could not be cleared', error);
     }
   }
 

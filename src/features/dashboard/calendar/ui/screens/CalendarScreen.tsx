@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../mainlayout/MainLayout';
 
 export function CalendarScreen() {
-  return <PlaceholderScreen title="تقویم" />;
+  return (
+    <MainLayout title="تقویم">
+      <PlaceholderScreen title="تقویم" />
+    </MainLayout>
+  );
 }
 
 export default CalendarScreen;

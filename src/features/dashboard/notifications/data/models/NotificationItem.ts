@@ -1,5 +1,13 @@
 import { NotificationActor } from './NotificationActor';
-import { isAbsent, isJsonObject, objectMember, parseIsoDateTime, textForm, type JsonObject } from './notificationJson';
+import {
+  isAbsent,
+  isJsonObject,
+  NotificationAnswerError,
+  objectMember,
+  parseIsoDateTime,
+  textForm,
+  type JsonObject,
+} from './notificationJson';
 
 const BASE_URL_PLACEHOLDER = '$$BASE_URL$$';
 
@@ -22,7 +30,7 @@ function readVars(data: JsonObject): Readonly<Record<string, string>> {
 function readActor(data: JsonObject): NotificationActor {
   const avatar = data.avatar;
   if (isAbsent(avatar)) return NotificationActor.fromJson({ title: data.sender_name, userId: data.sender_id });
-  if (!isJsonObject(avatar)) throw new TypeError('Notifications answer: "data.avatar" is not an object');
+  if (!isJsonObject(avatar)) throw new NotificationAnswerError('"data.avatar" is not an object');
   return NotificationActor.fromJson(avatar);
 }
 

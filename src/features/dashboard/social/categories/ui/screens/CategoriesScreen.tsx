@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function CategoriesScreen() {
-  return <PlaceholderScreen title="دسته‌بندی‌ها" />;
+  return (
+    <MainLayout title="دسته‌بندی‌ها">
+      <PlaceholderScreen title="دسته‌بندی‌ها" />
+    </MainLayout>
+  );
 }
 
 export default CategoriesScreen;

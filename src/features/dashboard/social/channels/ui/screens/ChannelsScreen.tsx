@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function ChannelsScreen() {
-  return <PlaceholderScreen title="کانال‌ها" />;
+  return (
+    <MainLayout title="کانال‌ها">
+      <PlaceholderScreen title="کانال‌ها" />
+    </MainLayout>
+  );
 }
 
 export default ChannelsScreen;

@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function ConversationsScreen() {
-  return <PlaceholderScreen title="گفت‌وگوها" />;
+  return (
+    <MainLayout title="گفتگوها">
+      <PlaceholderScreen title="گفتگوها" />
+    </MainLayout>
+  );
 }
 
 export default ConversationsScreen;

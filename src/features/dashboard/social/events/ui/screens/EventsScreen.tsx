@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function EventsScreen() {
-  return <PlaceholderScreen title="رویدادها" />;
+  return (
+    <MainLayout title="رویدادها">
+      <PlaceholderScreen title="رویدادها" />
+    </MainLayout>
+  );
 }
 
 export default EventsScreen;

@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function FriendsScreen() {
-  return <PlaceholderScreen title="دوستان" />;
+  return (
+    <MainLayout title="ارتباطات من">
+      <PlaceholderScreen title="ارتباطات من" />
+    </MainLayout>
+  );
 }
 
 export default FriendsScreen;

@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function GroupsScreen() {
-  return <PlaceholderScreen title="گروه‌ها" />;
+  return (
+    <MainLayout title="گروه‌ها">
+      <PlaceholderScreen title="گروه‌ها" />
+    </MainLayout>
+  );
 }
 
 export default GroupsScreen;

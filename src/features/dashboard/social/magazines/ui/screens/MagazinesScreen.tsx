@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function MagazinesScreen() {
-  return <PlaceholderScreen title="مجلات" />;
+  return (
+    <MainLayout title="مجلات">
+      <PlaceholderScreen title="مجلات" />
+    </MainLayout>
+  );
 }
 
 export default MagazinesScreen;

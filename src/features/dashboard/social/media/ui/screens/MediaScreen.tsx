@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function MediaScreen() {
-  return <PlaceholderScreen title="رسانه‌ها" />;
+  return (
+    <MainLayout title="رسانه">
+      <PlaceholderScreen title="رسانه" />
+    </MainLayout>
+  );
 }
 
 export default MediaScreen;

@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function MembersScreen() {
-  return <PlaceholderScreen title="اعضا" />;
+  return (
+    <MainLayout title="اعضای سازمان">
+      <PlaceholderScreen title="اعضای سازمان" />
+    </MainLayout>
+  );
 }
 
 export default MembersScreen;

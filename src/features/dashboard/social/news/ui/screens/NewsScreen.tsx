@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function NewsScreen({ tag }: { tag?: string }) {
-  return <PlaceholderScreen title="اخبار" details={{ tag }} />;
+  return (
+    <MainLayout title="اخبار سازمان">
+      <PlaceholderScreen title="اخبار سازمان" details={{ tag }} />
+    </MainLayout>
+  );
 }
 
 export default NewsScreen;

@@ -1,7 +1,12 @@
 import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { MainLayout } from '../../../../../../mainlayout/MainLayout';
 
 export function TagsScreen() {
-  return <PlaceholderScreen title="هشتگ‌ها" />;
+  return (
+    <MainLayout title="هشتگ‌ها">
+      <PlaceholderScreen title="هشتگ‌ها" />
+    </MainLayout>
+  );
 }
 
 export default TagsScreen;

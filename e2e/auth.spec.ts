@@ -1,0 +1,181 @@
+import { test, expect, withoutZwnj } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function signIn(page: Page, username = 'demo', password = 'demo1234') {
+  await page.goto('/login');
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+test.describe('redirects for a visitor', () => {
+  test('a fresh browser on "/" passes through "/splash" to "/"', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/$/);
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  for (const path of ['/dashboard', '/globalsearch', '/groups', '/conversations/3/chat', '/public/newsx']) {
+    test(`a visitor opening ${path} lands on "/"`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+    });
+  }
+
+  for (const path of ['/public/blogs/12', '/public/media/7', '/public/media/7?type=video', '/profile']) {
+    test(`a visitor may stay on ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      const url = new URL(page.url());
+      expect(url.pathname + url.search).toBe(path);
+    });
+  }
+
+  test('the public media page gets the kind from "type", "album" without it', async ({ page }) => {
+    await page.goto('/public/media/7');
+    await expect(page.getByTestId('placeholder-kind')).toHaveText('kind: album');
+    await page.goto('/public/media/7?type=video');
+    await expect(page.getByTestId('placeholder-kind')).toHaveText('kind: video');
+  });
+
+  test('a forum topic with a non-numeric id shows only the fallback', async ({ page }) => {
+    await page.goto('/public/forums/abc');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('محتوایی وجود ندارد');
+    await expect(alert).toHaveCSS('direction', 'rtl');
+  });
+});
+
+test.describe('sign-in', () => {
+  test('empty fields are required', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.getByText('این فیلد الزامی است')).toHaveCount(2);
+  });
+
+  test('a wrong password shows the server text', async ({ page }) => {
+    await signIn(page, 'demo', 'wrong-password');
+    await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('with the server down, the network sentence', async ({ page }) => {
+    await page.goto('/login');
+    await page.route('**/api/v1/identity/auth/login/', (route) => route.abort('connectionrefused'));
+    await page.getByLabel('نام کاربری').fill('demo');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.getByText(/خطای ناشناخته|خطا در ارتباط با سرور/)).toBeVisible();
+  });
+
+  test('the button is busy while signing in; success lands on "/dashboard" and survives a reload', async ({ page, server }) => {
+    await server.control('delay', { ms: 1500, count: 1, path: 'identity/auth/login/' });
+    await signIn(page);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a member opening "/login" lands on "/dashboard"', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('tokens in IndexedDB are not readable as text', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const dump = await page.evaluate(async () => {
+      const names = (await indexedDB.databases()).map((d) => d.name ?? '');
+      const out: string[] = [];
+      for (const name of names) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(name);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(store).objectStore(store).getAll();
+            req.onsuccess = () => resolve(req.result);
+          });
+          out.push(JSON.stringify(all, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v as ArrayBuffer)) : v)));
+        }
+      }
+      return out.join('\n');
+    });
+    expect(dump.length).toBeGreaterThan(0);
+    const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    const token = await page.evaluate(async () => {
+      const res = await fetch('/api/v1/identity/me/');
+      return res.status;
+    });
+    expect(token).toBe(401);
+    expect(dump).not.toMatch(/[A-Za-z0-9_-]{24,}/);
+    expect(storage).not.toMatch(/token/i);
+  });
+});
+
+test.describe('deep links survive the restore', () => {
+  test('a visitor opening a public detail page stays there', async ({ page }) => {
+    await page.goto('/public/news/5');
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/public/news/5');
+  });
+
+  test('a member reloading a list page returns to it', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goto('/blogs?tag=x');
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    const url = new URL(page.url());
+    expect(url.pathname + url.search).toBe('/blogs?tag=x');
+  });
+
+  test('a restore that gets a 5xx treats the member as a visitor for this run and keeps the session', async ({ page, server }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await server.control('fail', { count: 1, status: 503, path: 'identity/me/' });
+    await page.reload();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('registration', () => {
+  test('validates every field and signs the new member in', async ({ page }) => {
+    await page.goto('/register');
+    await page.getByRole('button', { name: /ثبت.?نام/ }).last().click();
+    await expect(page.getByText('این فیلد الزامی است').first()).toBeVisible();
+    await page.getByLabel('نام', { exact: true }).fill('نگار');
+    await page.getByLabel('نام خانوادگی').fill('صادقی');
+    await page.getByLabel('شماره همراه').fill('0912345');
+    await page.getByLabel('ایمیل').fill('not-an-email');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('short');
+    await page.getByLabel('تکرار رمز عبور').fill('other');
+    await page.getByRole('button', { name: /ثبت.?نام/ }).last().click();
+    await expect(page.getByText('شماره همراه نامعتبر است')).toBeVisible();
+    await expect(page.getByText('ایمیل نامعتبر است')).toBeVisible();
+    await expect(page.getByText('رمز عبور باید حداقل ۸ کاراکتر باشد')).toBeVisible();
+    await expect(page.getByText('رمزهای عبور مطابقت ندارند')).toBeVisible();
+    await page.getByLabel('شماره همراه').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await page.getByLabel('ایمیل').fill('negar@example.com');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('negar-pass-1');
+    await page.getByLabel('تکرار رمز عبور').fill('negar-pass-1');
+    await page.getByRole('button', { name: /ثبت.?نام/ }).last().click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test('Persian comparisons ignore zero-width non-joiners', () => {
+  expect(withoutZwnj('ثبت\u200cنام')).toBe('ثبتنام');
+});

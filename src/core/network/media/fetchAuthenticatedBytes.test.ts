@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios, { type AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  UnsafeMediaUrlError,
+  fetchAuthenticatedBlob,
+  fetchAuthenticatedBytes,
+  resolveMediaUrl,
+  toApiPath,
+} from './fetchAuthenticatedBytes';
+
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+let server: Server;
+let origin: string;
+let client: AxiosInstance;
+const requested: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requested.push(request.url ?? '');
+    if (request.url?.endsWith('/missing')) {
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"message":"not found"}');
+    } else if (request.url?.endsWith('/empty')) {
+      response.writeHead(200, { 'Content-Type': 'image/png' }).end();
+    } else {
+      response.writeHead(200, { 'Content-Type': 'image/png; charset=binary' }).end(PICTURE);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  client = axios.create({ baseURL: `${origin}/api/v1`, headers: { Accept: 'application/json' } });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  requested.length = 0;
+});
+
+describe('toApiPath', () => {
+  it.each([
+    ['/api/v1/identity/me/photo.jpg', '/identity/me/photo.jpg'],
+    ['/api/v1/api/v1/x', '/api/v1/x'],
+    ['/media/a.png', '/media/a.png'],
+    ['/api/v12/a.png', '/api/v12/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('%s → %s', (input, expected) => {
+    expect(toApiPath(input)).toBe(expected);
+  });
+});
+
+describe('resolveMediaUrl', () => {
+  const base = 'https://api.example/api/v1';
+  it.each([
+    ['/api/v1/files/1', 'https://api.example/api/v1/files/1'],
+    ['files/1', 'https://api.example/api/v1/files/1'],
+    ['http://other.example/a.png', 'http://other.example/a.png'],
+    // A "//host" path stays on the API server rather than naming another host.
+    ['//evil.example/a.png', 'https://api.example/api/v1//evil.example/a.png'],
+  ])('%s is read from %s', (input, expected) => {
+    expect(resolveMediaUrl(input, base)).toBe(expected);
+  });
+
+  it.each(['', '   ', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', 'blob:https://x/1', 'ftp://x/a'])(
+    'refuses %j',
+    (input) => {
+      expect(() => resolveMediaUrl(input, base)).toThrow(UnsafeMediaUrlError);
+    },
+  );
+
+  it('never puts the address in the error message', () => {
+    let message = '';
+    try {
+      resolveMediaUrl('javascript:token=secret', base);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).not.toBe('');
+    expect(message).not.toContain('secret');
+  });
+});
+
+describe('fetchAuthenticatedBytes', () => {
+  it.each([
+    ['a server path with "/api/v1"', () => '/api/v1/identity/me/photo', '/api/v1/identity/me/photo'],
+    ['a path without it', () => '/media/a.png', '/api/v1/media/a.png'],
+    ['a full URL', () => `${origin}/elsewhere/a.png?token=abc`, '/elsewhere/a.png?token=abc'],
+  ])('reads %s from the right place', async (_name, input, path) => {
+    const bytes = await fetchAuthenticatedBytes(client, input());
+    expect(Array.from(bytes)).toEqual(Array.from(PICTURE));
+    expect(requested).toEqual([path]);
+  });
+
+  it('gives a Blob typed as the picture it is', async () => {
+    const blob = await fetchAuthenticatedBlob(client, '/api/v1/a.png');
+    expect(blob.type).toBe('image/png');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array(PICTURE));
+  });
+
+  it('lets the client failure through unchanged', async () => {
+    const failure: unknown = await fetchAuthenticatedBytes(client, '/missing').catch((error: unknown) => error);
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(404);
+  });
+
+  it('fails on an answer without a body', async () => {
+    await expect(fetchAuthenticatedBytes(client, '/empty')).rejects.toThrow('no body');
+  });
+
+  it('sends nothing for an address it refuses', async () => {
+    await expect(fetchAuthenticatedBytes(client, 'javascript:alert(1)')).rejects.toThrow(UnsafeMediaUrlError);
+    expect(requested).toEqual([]);
+  });
+});

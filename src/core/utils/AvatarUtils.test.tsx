@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaFetcher, stubObjectUrls } from '../../../test/fakes/FakeMediaFetcher';
+import { authenticatedBytesFetcherProvider } from '../network/media/authenticatedImageProvider';
+import { Container, ProviderScope, overrideWithValue } from '../state';
+import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
+
+let fetcher: FakeMediaFetcher;
+let urls: ReturnType<typeof stubObjectUrls>;
+let container: Container;
+
+beforeEach(() => {
+  fetcher = new FakeMediaFetcher();
+  urls = stubObjectUrls();
+  container = new Container({ overrides: [overrideWithValue(authenticatedBytesFetcherProvider, fetcher.fetch)] });
+});
+
+afterEach(() => {
+  container.dispose();
+  urls.restore();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function renderAvatar(url: string | null | undefined, name: string, options: BuildAvatarOptions = {}) {
+  return render(<ProviderScope container={container}>{AvatarUtils.buildAvatar(url, name, 48, options)}</ProviderScope>);
+}
+
+const picture = () => document.querySelector('img');
+
+describe('AvatarUtils.getInitials', () => {
+  it.each([
+    ['', '?'],
+    ['   ', '?'],
+    ['sara', 'S'],
+    ['sara ahmadi rad', 'SA'],
+    ['علی رضایی', 'عر'],
+    ['  علی   رضایی ', 'عر'],
+    ['élodie', 'É'],
+    ['𝒳avier', '𝒳'],
+    ['ωmega', 'ω'],
+  ])('%j gives %j', (name, initials) => {
+    expect(AvatarUtils.getInitials(name)).toBe(initials);
+  });
+});
+
+describe('AvatarUtils.buildAvatar', () => {
+  it('draws a circle of exactly the size, with the initials at 0.4 of it while there is no picture', async () => {
+    renderAvatar(undefined, 'Sara Karimi');
+    await settle();
+    const circle = screen.getByTestId('round-avatar');
+    expect(circle).toHaveStyle({ width: '48px', height: '48px', borderRadius: '50%', boxSizing: 'border-box' });
+    expect(screen.getByText('SK')).toHaveStyle({ fontSize: '19.2px', fontWeight: '700' });
+    expect(picture()).toBeNull();
+  });
+
+  it('shows given bytes from an object URL of its own, revoked when it goes', async () => {
+    const view = renderAvatar('https://cdn.example/ignored.png', 'Sara', {
+      avatarBytes: new Uint8Array([1, 2, 3]),
+    });
+    await settle();
+    expect(picture()).toHaveAttribute('src', 'blob:fake/1');
+    fireEvent.load(picture() as HTMLImageElement);
+    expect(screen.queryByText('S')).not.toBeInTheDocument();
+    view.unmount();
+    expect(urls.revoked).toEqual(['blob:fake/1']);
+    expect(fetcher.calls).toEqual([]);
+  });
+
+  it('shows the initials when the bytes do not decode', async () => {
+    renderAvatar(undefined, 'Sara', { avatarBytes: new Blob(['not a picture']) });
+    await settle();
+    fireEvent.error(picture() as HTMLImageElement);
+    expect(screen.getByText('S')).toBeInTheDocument();
+    expect(picture()).toBeNull();
+  });
+
+  it('loads a full URL directly, the initials standing in until it is there', async () => {
+    renderAvatar('https://cdn.example/a.png', 'Sara');
+    await settle();
+    expect(picture()).toHaveAttribute('src', 'https://cdn.example/a.png');
+    expect(picture()).not.toHaveAttribute('referrerpolicy');
+    expect(screen.getByText('S')).toBeInTheDocument();
+    fireEvent.load(picture() as HTMLImageElement);
+    expect(screen.queryByText('S')).not.toBeInTheDocument();
+    expect(fetcher.calls).toEqual([]);
+  });
+
+  it('never sends a URL with a token on as referrer', async () => {
+    renderAvatar('https://api.example/api/v1/social/media/posts/3/poster/?token=abc', 'Sara');
+    await settle();
+    expect(picture()).toHaveAttribute('referrerpolicy', 'no-referrer');
+  });
+
+  it('reads a server path through the protected cache and shows its bytes', async () => {
+    renderAvatar('/api/v1/identity/users/9/avatar.png', 'Sara');
+    await settle();
+    expect(fetcher.calls).toEqual(['/api/v1/identity/users/9/avatar.png']);
+    expect(picture()).toHaveAttribute('src', 'blob:fake/1');
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>'])(
+    'never puts %s in a picture',
+    async (url) => {
+      fetcher.failing(url); // as the real fetcher does with an address it refuses
+      renderAvatar(url, 'Sara');
+      await settle();
+      expect(picture()).toBeNull();
+      expect(screen.getByText('S')).toBeInTheDocument();
+    },
+  );
+
+  it('runs onTap on a click and on Enter, and is no button without it', async () => {
+    const onTap = vi.fn();
+    const view = renderAvatar(undefined, 'Sara', { onTap });
+    await userEvent.click(screen.getByRole('button', { name: 'Sara' }));
+    screen.getByRole('button').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    view.unmount();
+    renderAvatar(undefined, 'Sara');
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('AvatarUtils.buildAvatarFallback', () => {
+  it('gives the initials in the given font size', () => {
+    render(AvatarUtils.buildAvatarFallback('رضا', 14));
+    expect(screen.getByText('ر')).toHaveStyle({ fontSize: '14px' });
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { MediaUrlBuilder } from '../network/media/MediaUrlBuilder';
+import { authenticatedImageProvider, imageKey, type ProtectedImage } from '../network/media/authenticatedImageProvider';
+import { useWatch } from '../state';
+import { AppColors } from '../theme/appColors';
+
+/** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
+export type AvatarBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer> | ProtectedImage;
+
+export interface BuildAvatarOptions {
+  avatarBytes?: AvatarBytes | null;
+  onTap?: () => void;
+}
+
+const AVATAR_BACKGROUND = AppColors.secondary; // 0xFFE0E8F5
+const AVATAR_BORDER = AppColors.border; // 0xFFE8EDF5
+const INITIALS_COLOUR = AppColors.primary;
+const ABSOLUTE_HTTP = /^https?:\/\//i;
+const LATIN = /\p{Script=Latin}/u;
+
+function isProtectedImage(bytes: AvatarBytes): bytes is ProtectedImage {
+  return !(bytes instanceof Blob) && !(bytes instanceof ArrayBuffer) && !ArrayBuffer.isView(bytes);
+}
+
+/** A full http(s) URL: loaded directly. Anything else is a path on the API server. */
+function directUrl(url: string): string | undefined {
+  if (!ABSOLUTE_HTTP.test(url)) return undefined;
+  try {
+    return new URL(url).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address raw bytes are shown from: an object URL of this view's own, revoked when it goes. */
+function useBytesSource(bytes: AvatarBytes | null | undefined): string | undefined {
+  const raw = bytes && !isProtectedImage(bytes) ? bytes : undefined;
+  const [made, setMade] = useState<{ of: object; url: string }>();
+  useEffect(() => {
+    if (!raw) return undefined;
+    const url = URL.createObjectURL(raw instanceof Blob ? raw : new Blob([raw]));
+    setMade({ of: raw, url });
+    return () => URL.revokeObjectURL(url);
+  }, [raw]);
+  if (bytes && isProtectedImage(bytes)) return bytes.objectUrl;
+  return raw && made?.of === raw ? made.url : undefined;
+}
+
+function getInitials(name: string): string {
+  const words = name.trim().split(/\s+/u).filter((word) => word !== '');
+  if (words.length === 0) return '?';
+  const first = (word: string) => {
+    const character = Array.from(word)[0];
+    return LATIN.test(character) ? character.toUpperCase() : character;
+  };
+  return words.length === 1 ? first(words[0]) : first(words[0]) + first(words[1]);
+}
+
+function AvatarInitials({ name, fontSize }: { name: string; fontSize: number }) {
+  return (
+    <Box
+      component="span"
+      dir="auto"
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: INITIALS_COLOUR,
+        fontWeight: 700,
+        fontSize: `${fontSize}px`,
+        lineHeight: 1,
+        userSelect: 'none',
+      }}
+    >
+      {getInitials(name)}
+    </Box>
+  );
+}
+
+interface RoundAvatarProps {
+  url: string | null | undefined;
+  name: string;
+  size: number;
+  avatarBytes?: AvatarBytes | null;
+  onTap?: () => void;
+}
+
+/** The circle: bytes, else a full URL, else a server path read with the bearer token, else initials. */
+function RoundAvatar({ url, name, size, avatarBytes, onTap }: RoundAvatarProps) {
+  const bytesSource = useBytesSource(avatarBytes);
+  const address = avatarBytes ? '' : (url ?? '');
+  const direct = directUrl(address);
+  const serverPath = direct === undefined ? address : '';
+  const stored = useWatch(authenticatedImageProvider(imageKey(serverPath))).value;
+  const source = avatarBytes ? bytesSource : (direct ?? stored?.objectUrl);
+
+  const [loaded, setLoaded] = useState<string>();
+  const [failed, setFailed] = useState<string>();
+  const showsPicture = source !== undefined && loaded === source && failed !== source;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap?.();
+    }
+  };
+
+  return (
+    <Box
+      data-testid="round-avatar"
+      role={onTap ? 'button' : name.trim() ? 'img' : undefined}
+      aria-label={name.trim() || undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap ? onKeyDown : undefined}
+      sx={{
+        position: 'relative',
+        width: `${size}px`,
+        height: `${size}px`,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${AVATAR_BORDER}`,
+        backgroundColor: AVATAR_BACKGROUND,
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} />}
+      {source !== undefined && failed !== source && (
+        <img
+          src={source}
+          alt=""
+          referrerPolicy={MediaUrlBuilder.referrerPolicyFor(source)}
+          onLoad={() => setLoaded(source)}
+          onError={() => setFailed(source)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: showsPicture ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The round avatar of a person or chat, and its initials. */
+export const AvatarUtils = {
+  /**
+   * The avatar, `size` across: `avatarBytes` when given (initials when they do not decode), else a
+   * full http(s) URL loaded directly, else a server path loaded with the bearer token, else the
+   * initials; the initials also stand in while a picture loads and when it fails.
+   */
+  buildAvatar(
+    url: string | null | undefined,
+    name: string,
+    size: number,
+    options: BuildAvatarOptions = {},
+  ): ReactElement {
+    return <RoundAvatar url={url} name={name} size={size} avatarBytes={options.avatarBytes} onTap={options.onTap} />;
+  },
+
+  /** The initials of `name`, centred, bold, in the primary colour. */
+  buildAvatarFallback(name: string, fontSize: number): ReactElement {
+    return <AvatarInitials name={name} fontSize={fontSize} />;
+  },
+
+  /** One or two initials (Latin letters upper-cased), or "?" when the name has no words. */
+  getInitials,
+};

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import { useLocation } from 'react-router';
+import { AuthStatus } from '../../../features/auth/data/models/AuthStatus';
+import { authProvider } from '../../../features/auth/logic/authProvider';
+import { useAppNavigator } from '../../../router/navigation';
+import { useContainer, useWatch } from '../../state';
+import { AppColors } from '../../theme/appColors';
+import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
+import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
+import { usePageDrawer } from './pageDrawer';
+import { useScreenWidth } from './useScreenWidth';
+
+/** 70 % of a screen narrower than 320, else 260. */
+export function drawerWidthFor(screenWidth: number): number {
+  return screenWidth < 320 ? screenWidth * 0.7 : 260;
+}
+
+/**
+ * The one side menu: the public menu on public locations, the signed-in menu elsewhere (nothing for a visitor),
+ * and a sign-in or sign-out button at the foot. It opens from the start edge (the right), as the page frame asks.
+ */
+export function AppDrawer() {
+  const drawer = usePageDrawer();
+  const location = useLocation().pathname;
+  const navigator = useAppNavigator();
+  const container = useContainer();
+  const session = useWatch(authProvider);
+  const screenWidth = useScreenWidth();
+  // While the session loads (a sign-in or sign-out in progress) the menu counts as signed out.
+  const signedIn = session.status === 'data' && session.value.status === AuthStatus.authenticated;
+
+  let entries: DrawerMenuEntry[] = [];
+  if (isPublicMenuLocation(location)) entries = buildPublicMenu(location);
+  else if (signedIn) entries = buildDashboardMenu(location);
+
+  const open = (row: DrawerMenuRow) => {
+    drawer.close();
+    if (row.navigation === 'go') navigator.go(row.target);
+    else void navigator.push(row.target);
+  };
+  const goTo = (target: string) => {
+    drawer.close();
+    navigator.go(target);
+  };
+  const signOut = () => {
+    drawer.close();
+    void container.read(authProvider.notifier).logout();
+  };
+
+  return (
+    <Drawer
+      anchor="left"
+      open={drawer.isOpen}
+      onClose={drawer.close}
+      slotProps={{ paper: { dir: 'rtl', sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background } } }}
+    >
+      <Box component="nav" aria-label="منوی کناری" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <CustomDrawerHeader onTap={() => goTo('/')} />
+        <List sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+          {entries.map((entry) =>
+            entry.kind === 'section' ? (
+              <DrawerSectionTitle key={`section:${entry.title}`} title={entry.title} />
+            ) : (
+              <DrawerItem key={entry.target} title={entry.title} icon={entry.icon} isActive={entry.isActive} onTap={() => open(entry)} />
+            ),
+          )}
+        </List>
+        <Divider />
+        <Box sx={{ px: 1, pb: 'env(safe-area-inset-bottom)' }}>
+          {signedIn ? <LogoutButton onTap={signOut} /> : <LoginButton onTap={() => goTo('/login')} />}
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,161 @@
+/**
+ * The application's one snack bar. `showSnackbar` may be called from anywhere (screens, sheets, controllers'
+ * callers); `<SnackbarHost />`, mounted once under the router's root, draws the messages one at a time, in the
+ * order they were asked for, each for its duration.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { AppColors } from '../../theme/appColors';
+
+/** How long a message stays, unless told otherwise. */
+export const SNACKBAR_DEFAULT_DURATION_MS = 4000;
+
+export interface SnackbarAction {
+  label: string;
+  onClick: () => void;
+}
+
+export interface SnackbarOptions {
+  /** Milliseconds the message stays (default 4 seconds). */
+  duration?: number;
+  /** One button beside the text; pressing it also hides the message. */
+  action?: SnackbarAction;
+}
+
+interface Message {
+  id: number;
+  text: string;
+  duration: number;
+  action?: SnackbarAction;
+}
+
+interface State {
+  /** The first is the one on screen (or closing); the rest wait their turn. */
+  queue: readonly Message[];
+  /** False once the current message has started to hide. */
+  open: boolean;
+  /** Height kept free at the bottom of the screen (a fixed bottom bar). */
+  bottomInset: number;
+}
+
+// Time after hiding within which the exit transition must end; afterwards the next message comes anyway.
+const EXIT_FALLBACK_MS = 1000;
+
+let nextId = 1;
+let state: State = { queue: [], open: true, bottomInset: 0 };
+const listeners = new Set<() => void>();
+const insets = new Map<number, number>();
+let exitFallback: ReturnType<typeof setTimeout> | undefined;
+
+function publish(next: State): void {
+  state = next;
+  for (const listener of listeners) listener();
+}
+
+/** Shows `message` in the snack bar, after the messages already waiting. */
+export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
+  const last = state.queue[state.queue.length - 1];
+  // The same text asked for twice in a row (a double tap, two failures of one kind) shows once.
+  if (last && last.text === message && !last.action && !options.action && (state.queue.length > 1 || state.open)) return;
+  const entry: Message = { id: nextId++, text: message, duration: options.duration ?? SNACKBAR_DEFAULT_DURATION_MS, action: options.action };
+  publish({ ...state, queue: [...state.queue, entry], open: state.queue.length === 0 ? true : state.open });
+}
+
+function advance(id: number): void {
+  if (exitFallback !== undefined) clearTimeout(exitFallback);
+  exitFallback = undefined;
+  if (state.queue[0]?.id !== id) return;
+  publish({ ...state, queue: state.queue.slice(1), open: true });
+}
+
+/** Hides the message on screen; the next one waiting follows. */
+export function hideCurrentSnackbar(): void {
+  const current = state.queue[0];
+  if (!current || !state.open) return;
+  publish({ ...state, open: false });
+  exitFallback = setTimeout(() => advance(current.id), EXIT_FALLBACK_MS);
+}
+
+/** Drops every message, the one on screen included (sign-out, tests). */
+export function clearSnackbars(): void {
+  if (exitFallback !== undefined) clearTimeout(exitFallback);
+  exitFallback = undefined;
+  publish({ ...state, queue: [], open: true });
+}
+
+let nextInsetId = 1;
+
+/**
+ * Keeps `px` free under the snack bar (for a bar fixed to the bottom of the screen) until the returned function
+ * is called. With several such bars the highest counts.
+ */
+export function registerSnackbarBottomInset(px: number): () => void {
+  const id = nextInsetId++;
+  insets.set(id, Math.max(0, px));
+  const refresh = () => publish({ ...state, bottomInset: Math.max(0, ...insets.values()) });
+  refresh();
+  return () => {
+    if (insets.delete(id)) refresh();
+  };
+}
+
+/** For a component that draws a fixed bottom bar `px` high: lifts the snack bar above it while mounted. */
+export function useSnackbarBottomInset(px: number): void {
+  useEffect(() => registerSnackbarBottomInset(px), [px]);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => state;
+
+/** Draws the messages of `showSnackbar`; mount exactly one. */
+export function SnackbarHost() {
+  const { queue, open, bottomInset } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = queue[0];
+  if (!current) return null;
+
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page leaves the message to its timer.
+    if (reason === 'clickaway') return;
+    hideCurrentSnackbar();
+  };
+
+  const lift = (gap: number) => `calc(${bottomInset + gap}px + env(safe-area-inset-bottom, 0px))`;
+
+  return (
+    <Snackbar
+      key={current.id}
+      dir="rtl"
+      open={open}
+      autoHideDuration={current.duration}
+      onClose={close}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={<span dir="auto">{current.text}</span>}
+      action={
+        current.action ? (
+          <Button
+            size="small"
+            onClick={() => {
+              current.action?.onClick();
+              hideCurrentSnackbar();
+            }}
+            sx={{ color: AppColors.secondary, fontWeight: 700 }}
+          >
+            {current.action.label}
+          </Button>
+        ) : undefined
+      }
+      slotProps={{
+        transition: { onExited: () => advance(current.id) },
+        content: { sx: { backgroundColor: AppColors.text, color: AppColors.onPrimary, fontSize: 14 } },
+      }}
+      sx={{ bottom: { xs: lift(8), sm: lift(24) } }}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { AppColors } from '../../theme/appColors';
+import type { FormController } from '../inputs/FormController';
+import { DeleteModal } from '../modals/DeleteModal';
+import { EditModal } from '../modals/EditModal';
+
+export const ACTION_MENU_TEXTS = { button: 'نمایش منو' } as const;
+
+/** The entry values the menu keeps for its edit and delete entries. */
+export const ACTION_MENU_EDIT = 'edit';
+export const ACTION_MENU_DELETE = 'delete';
+
+export interface ActionMenuItem {
+  /** Key of the entry, unique within the menu. */
+  readonly value: string;
+  readonly label: string;
+  readonly onSelected: () => void;
+}
+
+export interface ActionMenuEditConfig {
+  /** The menu entry and the sheet's title. */
+  readonly title: string;
+  /** The form body of the edit sheet. */
+  readonly fields: ReactNode;
+  readonly onSubmit: () => Promise<void>;
+  /** The form that wraps the fields. */
+  readonly formKey: FormController;
+}
+
+export interface ActionMenuDeleteConfig {
+  /** The menu entry and the dialog's title. */
+  readonly title: string;
+  readonly message: string;
+  readonly onConfirm: () => Promise<void>;
+  /** Run once the dialog has closed, however it was closed. */
+  readonly onClosed?: () => void;
+}
+
+export interface ActionMenuProps {
+  items?: readonly ActionMenuItem[];
+  editConfig?: ActionMenuEditConfig;
+  deleteConfig?: ActionMenuDeleteConfig;
+  iconColor?: string;
+  /** Run when the menu opens. */
+  onOpened?: () => void;
+  /** Whether opening the menu takes the input focus (default true). */
+  requestFocus?: boolean;
+}
+
+interface Entry {
+  value: string;
+  label: string;
+  danger: boolean;
+}
+
+const NO_ITEMS: readonly ActionMenuItem[] = [];
+
+/** Runs what the entry `value` stands for. */
+function runSelection(
+  value: string,
+  { items = NO_ITEMS, editConfig, deleteConfig }: Pick<ActionMenuProps, 'items' | 'editConfig' | 'deleteConfig'>,
+): void {
+  if (value === ACTION_MENU_EDIT && editConfig) {
+    void EditModal.show({ fields: editConfig.fields, formKey: editConfig.formKey, onSubmit: editConfig.onSubmit, title: editConfig.title });
+    return;
+  }
+  if (value === ACTION_MENU_DELETE && deleteConfig) {
+    void DeleteModal.show({ message: deleteConfig.message, onConfirm: deleteConfig.onConfirm, title: deleteConfig.title }).then(() =>
+      deleteConfig.onClosed?.(),
+    );
+    return;
+  }
+  items.find((item) => item.value === value)?.onSelected();
+}
+
+/** The three-dot button of an item that opens its menu: the caller's entries, then edit, then delete. */
+export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, onOpened, requestFocus = true }: ActionMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  if (items.length === 0 && !editConfig && !deleteConfig) return null;
+
+  const entries: Entry[] = items.map((item) => ({ value: item.value, label: item.label, danger: false }));
+  if (editConfig) entries.push({ value: ACTION_MENU_EDIT, label: editConfig.title, danger: false });
+  if (deleteConfig) entries.push({ value: ACTION_MENU_DELETE, label: deleteConfig.title, danger: true });
+
+  const open = (event: MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    setAnchor(event.currentTarget);
+    onOpened?.();
+  };
+
+  const select = (value: string) => {
+    setAnchor(null);
+    runSelection(value, { items, editConfig, deleteConfig });
+  };
+
+  return (
+    <>
+      <IconButton
+        aria-label={ACTION_MENU_TEXTS.button}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={open}
+        sx={{ color: iconColor ?? AppColors.textSecondary }}
+      >
+        <MoreVertIcon sx={{ fontSize: 18 }} />
+      </IconButton>
+      <Menu
+        dir="rtl"
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        onClick={(event) => event.stopPropagation()}
+        autoFocus={requestFocus}
+        disableAutoFocus={!requestFocus}
+        disableAutoFocusItem={!requestFocus}
+        // Without the focus the menu must not hand it back on closing either (to a text field, say).
+        disableEnforceFocus={!requestFocus}
+        disableRestoreFocus={!requestFocus}
+      >
+        {entries.map((entry, index) => (
+          <MenuItem
+            key={`${index}:${entry.value}`}
+            onClick={() => select(entry.value)}
+            sx={{ minHeight: 48, fontSize: 14, color: entry.danger ? AppColors.error : AppColors.text }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

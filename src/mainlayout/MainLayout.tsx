@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { useBackHandler } from '../router/backHandler';
+import { useAppNavigator } from '../router/navigation';
+import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
+import { MainBottomNav } from './MainBottomNav';
+import { MainHeader } from './MainHeader';
+import { ShellBody, ShellFrame } from './ShellFrame';
+
+/** Where the bottom bar's tabs lead from a page outside the shell. */
+export const TAB_LOCATIONS = ['/dashboard', '/search', '/notifications', '/profile'] as const;
+
+export interface MainLayoutProps {
+  /** The header title. */
+  title: string;
+  /** The page content (or give it as children). */
+  body?: ReactNode;
+  children?: ReactNode;
+  /** The bottom bar's selected tab; −1 (none) on every list page. */
+  currentIndex?: number;
+  /** A floating action button, usually for creating an item. */
+  actionButton?: ReactNode;
+  /** The page's own back step (e.g. up one folder); called without waiting. */
+  onBack?: () => void;
+}
+
+/**
+ * The frame of the dashboard's list pages: header with the title, side menu, body, bottom bar.
+ *
+ * Back: an open side menu is closed first. Otherwise a pushed page without `onBack` is popped by the router;
+ * a page reached with `go` goes to "/dashboard"; a page with `onBack` runs it.
+ */
+export function MainLayout({ title, body, children, currentIndex = -1, actionButton, onBack }: MainLayoutProps) {
+  const navigator = useAppNavigator();
+  const drawer = usePageDrawerState();
+  const takesBackOver = drawer.isOpen || onBack !== undefined || !navigator.canPop();
+  useBackHandler(() => {
+    if (drawer.isOpen) drawer.close();
+    else if (onBack) onBack();
+    else navigator.go('/dashboard');
+  }, takesBackOver);
+
+  return (
+    <ShellFrame
+      drawer={drawer}
+      header={<MainHeader title={title} />}
+      actionButton={actionButton}
+      bottomNav={<MainBottomNav currentIndex={currentIndex} onTap={(index) => navigator.go(TAB_LOCATIONS[index] ?? '/dashboard')} />}
+    >
+      <ShellBody>{body ?? children}</ShellBody>
+    </ShellFrame>
+  );
+}

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from '../core/theme/appColors';
+import { AppDrawer } from '../core/widgets/drawer/AppDrawer';
+import { PageDrawerProvider, type PageDrawer } from '../core/widgets/drawer/pageDrawer';
+
+export interface ShellFrameProps {
+  drawer: PageDrawer;
+  /** Drawn above the body; none on the profile branch, which has its own top bar. */
+  header?: ReactNode;
+  bottomNav: ReactNode;
+  actionButton?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * The page of the signed-in frame: the side menu, a column of the header and the body inside the safe area
+ * (the body fills the rest and scrolls on its own), the bottom bar, and a floating button above the bar.
+ */
+export function ShellFrame({ drawer, header, bottomNav, actionButton, children }: ShellFrameProps) {
+  return (
+    <PageDrawerProvider drawer={drawer}>
+      <Box
+        sx={{
+          height: '100vh',
+          '@supports (height: 100dvh)': { height: '100dvh' },
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: AppColors.background,
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pt: 'env(safe-area-inset-top)',
+          }}
+        >
+          {header}
+          <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {children}
+            {actionButton && (
+              <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, zIndex: 2 }} data-testid="main-action">
+                {actionButton}
+              </Box>
+            )}
+          </Box>
+        </Box>
+        {bottomNav}
+      </Box>
+      <AppDrawer />
+    </PageDrawerProvider>
+  );
+}
+
+/** A body area of its own that scrolls; fills the frame's body. */
+export function ShellBody({ children, hidden = false }: { children?: ReactNode; hidden?: boolean }) {
+  return (
+    <Box
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      data-testid={hidden ? undefined : 'shell-body'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        // Hidden by visibility, not display: a hidden branch keeps its scroll position.
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,81 @@
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * The system back step (the browser's back button, a phone's back key) as pages see it.
+ *
+ * A mounted page that wants to decide for itself what back does registers a handler with `useBackHandler`.
+ * While at least one handler is registered, a back step does not leave the page: the browser layer
+ * (`browserBack.ts`) puts the history entry back and runs the top handler. Without handlers, back is the
+ * router's ordinary pop (or leaves the application from its first page).
+ *
+ * The top handler is the one of the component rendered last: a page mounted after another wins, and inside
+ * one page a child (rendered after its parent) wins over the frame around it.
+ */
+interface HandlerEntry {
+  readonly order: number;
+  readonly run: () => void;
+}
+
+let nextOrder = 0;
+let entries: readonly HandlerEntry[] = [];
+const changeListeners = new Set<() => void>();
+
+function publish(next: readonly HandlerEntry[]): void {
+  entries = next;
+  for (const listener of [...changeListeners]) listener();
+}
+
+function topEntry(): HandlerEntry | undefined {
+  let top: HandlerEntry | undefined;
+  for (const entry of entries) if (!top || entry.order > top.order) top = entry;
+  return top;
+}
+
+/** Whether some mounted page takes the back step over right now. */
+export function hasBackHandler(): boolean {
+  return entries.length > 0;
+}
+
+/** Runs the top handler; false when none is registered (the caller then lets the platform go back). */
+export function runBackHandler(): boolean {
+  const top = topEntry();
+  if (!top) return false;
+  top.run();
+  return true;
+}
+
+/** Calls `listener` whenever a handler is registered or removed; returns the unsubscribe. */
+export function onBackHandlersChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
+/** Off inside the hidden branches of the shell: their pages are mounted but must not take the back step. */
+const BackHandlerActivity = createContext(true);
+
+export function BackHandlerScope({ active, children }: { active: boolean; children?: ReactNode }) {
+  const outer = useContext(BackHandlerActivity);
+  return createElement(BackHandlerActivity.Provider, { value: outer && active }, children);
+}
+
+/**
+ * Takes the system back step over while `enabled` (and the page is not in a hidden shell branch).
+ * `handler` is read at the time of the back step, so it may change on every render.
+ */
+export function useBackHandler(handler: () => void, enabled = true): void {
+  const active = useContext(BackHandlerActivity) && enabled;
+  // Taken at first render: parents render before their children, earlier pages before later ones.
+  const [order] = useState(() => ++nextOrder);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const entry: HandlerEntry = { order, run: () => latest.current() };
+    publish([...entries, entry]);
+    return () => publish(entries.filter((other) => other !== entry));
+  }, [active, order]);
+}
