@@ -156,13 +156,32 @@ describe('ownership', () => {
     expect(answer.body).toMatchObject({ errors: { photo_id: [expect.any(String)] } });
   });
 
-  it('deleting the current photo hands "current" to the newest remaining one, then to none', async () => {
+  it('deleting the current photo leaves none current and the profile without an avatar', async () => {
     expect((await call(server, 'identity/me/profile-photos/2/', { method: 'DELETE', token: demo })).status).toBe(204);
-    expect(await photosOf(demo)).toEqual([expect.objectContaining({ id: 1, is_current: true })]);
+    expect(await photosOf(demo)).toEqual([expect.objectContaining({ id: 1, is_current: false })]);
+    expect((await call(server, 'identity/me/', { token: demo })).body).toMatchObject({ avatar_url: null });
+    expect((await call(server, '/api/v1/identity/me/profile-photos/2/content/', { token: demo })).status).toBe(404);
+  });
+
+  it('deleting a photo that is not current keeps the current one', async () => {
+    expect((await call(server, 'identity/me/profile-photos/1/', { method: 'DELETE', token: demo })).status).toBe(204);
+    expect(await photosOf(demo)).toEqual([expect.objectContaining({ id: 2, is_current: true })]);
+    expect((await call(server, 'identity/me/', { token: demo })).body).toMatchObject({
+      avatar_url: '/api/v1/identity/me/profile-photos/2/content/',
+    });
+  });
+
+  it('a remaining photo can be made current again after the current one was deleted', async () => {
+    await call(server, 'identity/me/profile-photos/2/', { method: 'DELETE', token: demo });
+    const chosen = await call(server, 'identity/me/profile-photo/', { method: 'PUT', token: demo, json: { photo_id: 1 } });
+    expect(chosen.status).toBe(200);
     expect((await call(server, 'identity/me/', { token: demo })).body).toMatchObject({
       avatar_url: '/api/v1/identity/me/profile-photos/1/content/',
     });
+  });
 
+  it('deleting the last photo leaves none', async () => {
+    await call(server, 'identity/me/profile-photos/2/', { method: 'DELETE', token: demo });
     await call(server, 'identity/me/profile-photos/1/', { method: 'DELETE', token: demo });
     expect(await photosOf(demo)).toEqual([]);
     expect((await call(server, 'identity/me/', { token: demo })).body).toMatchObject({ avatar_url: null });

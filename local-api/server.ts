@@ -6,8 +6,10 @@ import { installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { memberRoutes } from './routes/members.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
+import { publishedRoutes } from './routes/published.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { registerStaticSite, wantsAppShell } from './staticSite.ts';
 import { createDataStore } from './store/index.ts';
@@ -25,7 +27,14 @@ export interface ServerOptions {
 }
 
 /** The API's route files, mounted under "/api/v1". A new feature is one line here. */
-const API_ROUTES: FastifyPluginAsync[] = [healthRoutes, identityRoutes, profilePhotoRoutes, notificationRoutes];
+const API_ROUTES: FastifyPluginAsync[] = [
+  healthRoutes,
+  identityRoutes,
+  profilePhotoRoutes,
+  notificationRoutes,
+  memberRoutes,
+  publishedRoutes,
+];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
 const TEST_ROUTES: FastifyPluginAsync[] = [testControlRoutes];

@@ -55,10 +55,8 @@ export async function profilePhotoRoutes(app: FastifyInstance): Promise<void> {
     const photo = photoId === null ? undefined : store.photos.getOwned(photoId, user.id);
     if (!photo) throw notFound();
     store.photos.delete(photo.id);
-    if (user.currentPhotoId === photo.id) {
-      // The newest remaining photo takes its place, so the avatar and the photo list never disagree.
-      user.currentPhotoId = store.photos.ofUser(user.id)[0]?.id ?? null;
-    }
+    // Removing the picture in use leaves the member without one: no other photo takes its place.
+    if (user.currentPhotoId === photo.id) user.currentPhotoId = null;
     return reply.code(204).send();
   });
 

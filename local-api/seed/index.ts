@@ -3,6 +3,7 @@ import type { DataStore } from '../store/index.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
+import { applyPublishedSeed } from './published.ts';
 
 export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
 
@@ -46,4 +47,5 @@ export function applySeed(store: DataStore, seed: Seed): void {
     });
   });
   applyNotificationSeed(store);
+  applyPublishedSeed(store);
 }

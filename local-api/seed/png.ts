@@ -56,3 +56,35 @@ export function discPng(size: number, back: Rgb, front: Rgb): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * A poster-shaped RGB picture: `back` with a band of `band` across its lower third, so posters of different
+ * items are told apart at a glance.
+ */
+export function posterPng(width: number, height: number, back: Rgb, band: Rgb): Buffer {
+  const rowLength = 1 + width * 3;
+  const pixels = Buffer.alloc(rowLength * height);
+  const bandTop = Math.floor((height * 2) / 3);
+  const bandBottom = Math.floor((height * 5) / 6);
+  for (let y = 0; y < height; y += 1) {
+    pixels[y * rowLength] = 0; // filter: none
+    const colour = y >= bandTop && y < bandBottom ? band : back;
+    for (let x = 0; x < width; x += 1) {
+      colour.forEach((value, channel) => {
+        pixels[y * rowLength + 1 + x * 3 + channel] = value;
+      });
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

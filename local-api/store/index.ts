@@ -1,4 +1,5 @@
 import { applySeed, loadSeed } from '../seed/index.ts';
+import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -14,6 +15,10 @@ export class DataStore {
   readonly photos = new PhotosTable();
   readonly sessions = new SessionsTable();
   readonly notifications = new NotificationsTable();
+  readonly news = new ContentTable<NewsRecord>();
+  readonly blogs = new ContentTable<BlogRecord>();
+  readonly events = new ContentTable<EventRecord>();
+  readonly mediaPosts = new ContentTable<MediaPostRecord>();
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
@@ -28,6 +33,10 @@ export class DataStore {
     this.photos.clear();
     this.sessions.clear();
     this.notifications.clear();
+    this.news.clear();
+    this.blogs.clear();
+    this.events.clear();
+    this.mediaPosts.clear();
   }
 }
 

@@ -11,7 +11,7 @@ import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
 import { SectionLoading } from '../core/widgets/SectionLoading';
 import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
-import { branchIndexOf, branchTitleOf, MAIN_BRANCHES } from './mainBranches';
+import { branchIndexOf, branchTitleOf, MAIN_BRANCHES, type MainBranch } from './mainBranches';
 import { ShellBody, ShellFrame } from './ShellFrame';
 
 export const EXIT_QUESTION = {
@@ -28,7 +28,7 @@ export const EXIT_QUESTION = {
  * Back: an open side menu is closed first; from another branch it returns to the dashboard; on the dashboard it
  * asks before leaving the application.
  */
-export function MainLayoutScreen() {
+export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: readonly MainBranch[] }) {
   const location = useLocation();
   const navigator = useAppNavigator();
   const container = useContainer();
@@ -47,7 +47,7 @@ export function MainLayoutScreen() {
   }, [current, here]);
 
   const showBranch = (index: number, initialLocation: boolean) => {
-    const branch = MAIN_BRANCHES[index] ?? MAIN_BRANCHES[0];
+    const branch = branches[index] ?? branches[0];
     navigator.go(initialLocation ? branch.path : (leftAt.current[index] ?? branch.path));
   };
 
@@ -74,7 +74,7 @@ export function MainLayoutScreen() {
       header={title === null ? undefined : <MainHeader title={title} />}
       bottomNav={<MainBottomNav currentIndex={current} onTap={(index) => showBranch(index, index === current)} />}
     >
-      {MAIN_BRANCHES.map(({ path, Screen }, index) =>
+      {branches.map(({ path, Screen }, index) =>
         visited.includes(index) ? (
           <ShellBody key={path} hidden={index !== current}>
             <BackHandlerScope active={index === current}>

@@ -38,7 +38,10 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   ]);
   // Every new session value (loading, data or error) re-evaluates the current location.
   ref.listen(authProvider, () => void router.revalidate());
-  if (browserBack) router.subscribe(() => browserBack.noteEntry());
+  if (browserBack) {
+    browserBack.noteEntry();
+    router.subscribe(() => browserBack.noteEntry());
+  }
   return router;
 }
 

@@ -108,7 +108,7 @@ export const appRoutes: RouteObject[] = [
   {
     // The shell draws the four branch screens itself and keeps each one mounted while another branch shows.
     lazy: async () => ({ Component: (await import('../mainlayout/MainLayoutScreen')).MainLayoutScreen }),
-    children: [{ path: '/dashboard' }, { path: '/search' }, { path: '/notifications' }, { path: '/profile' }],
+    children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
   },
   { path: '/members', lazy: page(() => import('../features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
   { path: '/friends', lazy: page(() => import('../features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },

@@ -1,5 +1,5 @@
 import { ApiException } from '../../src/core/errors/ApiException';
-import type { AuthApi } from '../../src/features/auth/data/AuthApi';
+import type { AuthApi, ProfilePhotoJson } from '../../src/features/auth/data/AuthApi';
 import { AuthTokens } from '../../src/features/auth/data/models/AuthTokens';
 import type { RegisterRequest } from '../../src/features/auth/data/models/RegisterRequest';
 import { UserProfile } from '../../src/features/auth/data/models/UserProfile';
@@ -24,6 +24,11 @@ export class FakeAuthApi implements Contract {
   registerBehaviour: (request: RegisterRequest) => Promise<void> = () => Promise.resolve();
   logoutBehaviour: () => Promise<void> = () => Promise.resolve();
   readStoreBehaviour: () => Promise<void> = () => Promise.resolve();
+  photosBehaviour: () => Promise<ProfilePhotoJson[]> = () => Promise.resolve([]);
+  updateAvatarBehaviour: (file: Blob) => Promise<void> = () => Promise.resolve();
+  deleteAvatarBehaviour: () => Promise<void> = () => Promise.resolve();
+  /** The bytes of a photo URL: the URL's own text unless replaced. */
+  photoContentBehaviour: (url: string) => Promise<Uint8Array> = (url) => Promise.resolve(new TextEncoder().encode(url));
 
   /** Stores a session, like a successful sign-in would. */
   signedIn(): this {
@@ -74,6 +79,26 @@ export class FakeAuthApi implements Contract {
   async getStoredRefreshToken(): Promise<string | null> {
     await this.readStoreBehaviour();
     return this.refreshToken;
+  }
+
+  getProfilePhotos(): Promise<ProfilePhotoJson[]> {
+    this.calls.push('getProfilePhotos');
+    return this.photosBehaviour();
+  }
+
+  updateAvatar(file: Blob): Promise<void> {
+    this.calls.push(`updateAvatar ${file instanceof File ? file.name : 'blob'}`);
+    return this.updateAvatarBehaviour(file);
+  }
+
+  deleteAvatar(): Promise<void> {
+    this.calls.push('deleteAvatar');
+    return this.deleteAvatarBehaviour();
+  }
+
+  getProfilePhotoContent(url: string): Promise<Uint8Array> {
+    this.calls.push(`getProfilePhotoContent ${url}`);
+    return this.photoContentBehaviour(url);
   }
 
   asAuthApi(): AuthApi {

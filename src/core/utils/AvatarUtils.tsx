@@ -6,7 +6,7 @@ import { useWatch } from '../state';
 import { AppColors } from '../theme/appColors';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
-export type AvatarBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer> | ProtectedImage;
+export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
 
 export interface BuildAvatarOptions {
   avatarBytes?: AvatarBytes | null;
@@ -39,7 +39,7 @@ function useBytesSource(bytes: AvatarBytes | null | undefined): string | undefin
   const [made, setMade] = useState<{ of: object; url: string }>();
   useEffect(() => {
     if (!raw) return undefined;
-    const url = URL.createObjectURL(raw instanceof Blob ? raw : new Blob([raw]));
+    const url = URL.createObjectURL(raw instanceof Blob ? raw : new Blob([raw instanceof ArrayBuffer ? raw : new Uint8Array(raw)]));
     setMade({ of: raw, url });
     return () => URL.revokeObjectURL(url);
   }, [raw]);

@@ -58,7 +58,6 @@ export function CustomDrawerHeader({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label="صفحه اصلی"
       sx={{ display: 'flex', justifyContent: 'center', py: 2, borderBottom: `1px solid ${AppColors.border}`, width: '100%' }}
     >
       <AppLogo width={130} />

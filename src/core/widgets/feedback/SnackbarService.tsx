@@ -126,8 +126,6 @@ export function SnackbarHost() {
     hideCurrentSnackbar();
   };
 
-  const lift = (gap: number) => `calc(${bottomInset + gap}px + env(safe-area-inset-bottom, 0px))`;
-
   return (
     <Snackbar
       key={current.id}
@@ -155,7 +153,12 @@ export function SnackbarHost() {
         transition: { onExited: () => advance(current.id) },
         content: { sx: { backgroundColor: AppColors.text, color: AppColors.onPrimary, fontSize: 14 } },
       }}
-      sx={{ bottom: { xs: lift(8), sm: lift(24) } }}
+      // The margin keeps it clear of the phone's home indicator as well.
+      sx={(theme) => ({
+        bottom: bottomInset + 8,
+        [theme.breakpoints.up('sm')]: { bottom: bottomInset + 24 },
+        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+      })}
     />
   );
 }

@@ -6,6 +6,7 @@ import {
   authenticatedBytesFetcherProvider,
 } from '../../network/media/authenticatedImageProvider';
 import { Container, ProviderScope, overrideWithValue } from '../../state';
+import { avatarUrlFromJson } from '../../utils/avatarUrlFromJson';
 import { UserAvatar } from './UserAvatar';
 
 const PATH = '/api/v1/identity/users/5/avatar.jpg';
@@ -77,6 +78,15 @@ describe('UserAvatar', () => {
     expect(screen.getByTestId('round-avatar')).toHaveTextContent(initials);
     expect(fetcher.calls).toEqual([]);
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('draws the avatar a person record names', async () => {
+    const person = { avatar_url: '', avatar: { url_medium: PATH } };
+    renderAvatars({ avatarUrl: avatarUrlFromJson(person), name: 'Sara' }, { avatarUrl: avatarUrlFromJson({}), name: 'Reza' });
+    await settle();
+    expect(fetcher.calls).toEqual([PATH]);
+    expect(shownPictures()).toEqual(['blob:fake/1']);
+    expect(screen.getByText('R')).toBeInTheDocument();
   });
 
   it('shows the initials when a server picture fails, and the picture after the failure window', async () => {

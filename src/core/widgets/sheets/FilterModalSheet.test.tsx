@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { persianText } from '../../../../test/persian';
 import { DialogHost } from '../dialogs/DialogHost';
 import { FilterModalSheet } from './FilterModalSheet';
 
@@ -27,7 +26,7 @@ function show(onApply: (sort: Sort) => void, initial: Sort = 'desc'): Promise<vo
   return closed;
 }
 
-const oldest = () => screen.getByRole('radio', { name: persianText('قدیمی‌ترین') });
+const oldest = () => screen.getByRole('radio', { name: 'قدیمی‌ترین' });
 
 describe('FilterModalSheet', () => {
   it('keeps the choices while open and hands them to onApply before it closes', async () => {
@@ -40,7 +39,9 @@ describe('FilterModalSheet', () => {
     });
     const sheet = show(onApply).then(() => (closed = true));
 
-    expect(await screen.findByRole('dialog')).toHaveAccessibleName(persianText('فیلترها'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveAccessibleName('فیلترها');
+    expect(dialog.closest('[dir="rtl"]')).not.toBeNull();
     expect(screen.getByRole('radio', { name: 'جدیدترین' })).toBeChecked();
     await user.click(oldest());
     expect(oldest()).toBeChecked();
@@ -52,9 +53,9 @@ describe('FilterModalSheet', () => {
     expect(closedAtApply).toBe(false);
   });
 
-  it.each([
-    ['the close button', async () => userEvent.click(screen.getByRole('button', { name: 'بستن' }))],
-    ['Escape', async () => userEvent.keyboard('{Escape}')],
+  it.each<[string, (user: UserEvent) => Promise<void>]>([
+    ['the close button', (user) => user.click(screen.getByRole('button', { name: 'بستن' }))],
+    ['Escape', (user) => user.keyboard('{Escape}')],
   ])('closed by %s applies nothing, and the next opening starts again from its initial value', async (_way, closeIt) => {
     const user = userEvent.setup();
     render(<DialogHost />);
@@ -62,7 +63,7 @@ describe('FilterModalSheet', () => {
     const first = show(onApply);
     await screen.findByRole('dialog');
     await user.click(oldest());
-    await closeIt();
+    await closeIt(user);
     await first;
     expect(onApply).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

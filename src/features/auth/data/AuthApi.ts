@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '../../../core/constants/ApiEndpoints';
 import { rethrowAsApiException } from '../../../core/errors/ApiException';
 import { apiClientProvider } from '../../../core/network/apiClient';
+import { fetchAuthenticatedBytes } from '../../../core/network/media/fetchAuthenticatedBytes';
 import { createProvider } from '../../../core/state';
 import { tokenStorageProvider, type TokenStorage } from '../../../core/storage/TokenStorage';
 import { AuthTokens } from './models/AuthTokens';
@@ -17,12 +18,29 @@ export const IdentityEndpoints = {
   profilePhoto: '/identity/me/profile-photo/',
 } as const;
 
+/** One object of the "photos" list: "id", "is_current", "thumbnail_url" and "image_url" are read. */
+export type ProfilePhotoJson = Record<string, unknown>;
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A photo id as it goes into a path: a whole number or a non-empty text, encoded; anything else is no id. */
+function photoIdSegment(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return encodeURIComponent(String(id));
+  if (typeof id === 'string' && id !== '') return encodeURIComponent(id);
+  return null;
+}
+
+/** The name an uploaded file goes under: the last "/"-separated piece of its name. */
+function uploadNameOf(file: Blob): string {
+  const name = file instanceof File ? file.name : '';
+  const last = name.split('/').pop() ?? '';
+  return last !== '' ? last : 'image.jpg';
+}
+
 /**
- * The identity client: sign-in, registration, sign-out and the member's profile. HTTP-client failures come out as
+ * The identity client: sign-in, registration, sign-out, the member's profile and profile photos. HTTP-client failures come out as
  * `ApiException`; an answer of the wrong shape as `UnreadableAnswerError`.
  */
 export class AuthApi {
@@ -98,7 +116,62 @@ export class AuthApi {
     return this.tokens.readRefreshToken();
   }
 
-  // Profile photos go here: getProfilePhotos, updateAvatar, deleteAvatar and getProfilePhotoContent.
+  /** The member's profile photos, the objects of the answer's "photos" list (none when it has no list). */
+  async getProfilePhotos(): Promise<ProfilePhotoJson[]> {
+    let answer: unknown;
+    try {
+      answer = (await this.client.get<unknown>(IdentityEndpoints.profilePhotos)).data;
+    } catch (error) {
+      rethrowAsApiException(error);
+    }
+    if (!isJsonObject(answer)) throw new UnreadableAnswerError('profile photos answer is not an object');
+    const photos = answer.photos;
+    return Array.isArray(photos) ? photos.filter(isJsonObject) : [];
+  }
+
+  /**
+   * Uploads a picture as the multipart field "image" and, when the answer names the new photo, makes it the
+   * current one. The form goes out as it is: the platform writes the multipart content type with its boundary.
+   */
+  async updateAvatar(file: Blob): Promise<void> {
+    const form = new FormData();
+    form.append('image', file, uploadNameOf(file));
+    let answer: unknown;
+    try {
+      answer = (await this.client.post<unknown>(IdentityEndpoints.profilePhotos, form)).data;
+    } catch (error) {
+      rethrowAsApiException(error);
+    }
+    const id = isJsonObject(answer) ? answer.id : undefined;
+    if (id === undefined || id === null) return;
+    try {
+      await this.client.put(IdentityEndpoints.profilePhoto, { photo_id: id });
+    } catch (error) {
+      rethrowAsApiException(error);
+    }
+  }
+
+  /** Deletes the photo marked current; with none marked, nothing is deleted. */
+  async deleteAvatar(): Promise<void> {
+    const photos = await this.getProfilePhotos();
+    const current = photos.find((photo) => photo.is_current === true);
+    const segment = current ? photoIdSegment(current.id) : null;
+    if (segment === null) return;
+    try {
+      await this.client.delete(`${IdentityEndpoints.profilePhotos}${segment}/`);
+    } catch (error) {
+      rethrowAsApiException(error);
+    }
+  }
+
+  /** A profile photo's bytes, read with the bearer header. */
+  async getProfilePhotoContent(url: string): Promise<Uint8Array> {
+    try {
+      return await fetchAuthenticatedBytes(this.client, url);
+    } catch (error) {
+      rethrowAsApiException(error);
+    }
+  }
 }
 
 /** The one identity client, over the shared HTTP client and token store. */

@@ -1,0 +1,480 @@
+import type { DataStore } from '../store/index.ts';
+import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
+import { posterPng, type Rgb } from './png.ts';
+
+/**
+ * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
+ * coming events stay ahead and the newest items stay recent. Each kind has one draft, newer than every published
+ * item of its kind: it must never appear on the published endpoints.
+ */
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const TEHRAN_OFFSET_MS = 3.5 * HOUR_MS;
+
+const POSTER_COLOURS: readonly (readonly [Rgb, Rgb])[] = [
+  [[0x1a, 0x3a, 0x6a], [0xf9, 0xa8, 0x25]],
+  [[0x00, 0x69, 0x5c], [0xe0, 0xf2, 0xf1]],
+  [[0x5e, 0x35, 0xb1], [0xed, 0xe7, 0xf6]],
+  [[0xc6, 0x28, 0x28], [0xff, 0xeb, 0xee]],
+  [[0x37, 0x47, 0x4f], [0x80, 0xcb, 0xc4]],
+  [[0xe6, 0x51, 0x00], [0xff, 0xf3, 0xe0]],
+];
+
+const posterCache = new Map<number, Buffer>();
+
+/** A 320 by 180 PNG poster in the n-th colour pair; the same bytes for the same pair. */
+function poster(n: number): PosterRecord {
+  const index = n % POSTER_COLOURS.length;
+  let bytes = posterCache.get(index);
+  if (!bytes) {
+    const [back, band] = POSTER_COLOURS[index];
+    bytes = posterPng(320, 180, back, band);
+    posterCache.set(index, bytes);
+  }
+  return { bytes, contentType: 'image/png' };
+}
+
+/** The instant of Tehran's wall clock `days` from today at the given time. */
+function tehranAt(now: number, days: number, hours: number, minutes = 0): Date {
+  const wall = new Date(now + TEHRAN_OFFSET_MS);
+  const utc = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() + days, hours, minutes);
+  return new Date(utc - TEHRAN_OFFSET_MS);
+}
+
+/** Started about an hour ago (on a five-minute mark), ends two hours from now. */
+function goingOnAround(now: number): [Date, Date] {
+  const start = Math.floor((now - HOUR_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
+  return [new Date(start), new Date(start + 3 * HOUR_MS)];
+}
+
+interface SeedNews {
+  title: string;
+  excerpt: string;
+  paragraphs: string[];
+  tags: string[];
+  daysAgo: number;
+  poster: boolean;
+  draft?: boolean;
+}
+
+/** In id order: the notifications of the seed refer to news 2 and 4 by id and title. */
+const NEWS: readonly SeedNews[] = [
+  {
+    title: 'آغاز ثبت‌نام دوره‌های آموزشی پاییز',
+    excerpt: 'ثبت‌نام دوره‌های آموزشی نیمه دوم سال از امروز آغاز شد.',
+    paragraphs: [
+      'ثبت‌نام دوره‌های آموزشی نیمه دوم سال از امروز در سامانه آموزش آغاز شد.',
+      'همکاران می‌توانند تا پایان ماه در حداکثر سه دوره ثبت‌نام کنند.',
+    ],
+    tags: ['آموزش', 'ثبت‌نام'],
+    daysAgo: 2,
+    poster: true,
+  },
+  {
+    title: 'افتتاح کتابخانه جدید سازمان',
+    excerpt: 'کتابخانه جدید در طبقه همکف ساختمان مرکزی گشایش یافت.',
+    paragraphs: [
+      'کتابخانه جدید سازمان با بیش از سه هزار جلد کتاب در طبقه همکف ساختمان مرکزی گشایش یافت.',
+      'ساعت کار کتابخانه از هشت صبح تا چهار بعدازظهر است.',
+    ],
+    tags: ['کتابخانه', 'فرهنگی'],
+    daysAgo: 5,
+    poster: true,
+  },
+  {
+    title: 'تمدید مهلت ارسال پیشنهادهای بهبود فرایند',
+    excerpt: 'مهلت ارسال پیشنهادها تا پایان هفته آینده تمدید شد.',
+    paragraphs: ['به درخواست همکاران، مهلت ارسال پیشنهادهای بهبود فرایند تا پایان هفته آینده تمدید شد.'],
+    tags: ['پیشنهادها'],
+    daysAgo: 8,
+    poster: false,
+  },
+  {
+    title: 'برگزاری دوره آموزشی امنیت اطلاعات',
+    excerpt: 'دوره امنیت اطلاعات برای همه کارکنان برگزار می‌شود.',
+    paragraphs: [
+      'دوره آموزشی امنیت اطلاعات در دو نوبت صبح و عصر برای همه کارکنان برگزار می‌شود.',
+      'گذراندن این دوره برای همه همکاران الزامی است.',
+    ],
+    tags: ['امنیت', 'آموزش'],
+    daysAgo: 12,
+    poster: true,
+  },
+  {
+    title: 'رونمایی از سامانه جدید درخواست‌های اداری',
+    excerpt: 'درخواست‌های اداری از این پس در سامانه جدید ثبت می‌شوند.',
+    paragraphs: ['سامانه جدید درخواست‌های اداری رونمایی شد؛ مرخصی، مأموریت و تدارکات از این پس در آن ثبت می‌شوند.'],
+    tags: ['فناوری'],
+    daysAgo: 16,
+    poster: true,
+  },
+  {
+    title: 'برنامه ساعت کاری ادارات در ماه جدید',
+    excerpt: 'ساعت کاری ادارات در ماه جدید اعلام شد.',
+    paragraphs: ['ساعت کاری ادارات در ماه جدید از هفت و نیم صبح تا دو و نیم بعدازظهر خواهد بود.'],
+    tags: [],
+    daysAgo: 21,
+    poster: false,
+  },
+  {
+    title: 'قدردانی از کارکنان نمونه سال',
+    excerpt: 'از کارکنان نمونه سال در مراسمی قدردانی شد.',
+    paragraphs: ['در مراسمی با حضور مدیران، از دوازده نفر از کارکنان نمونه سال قدردانی شد.'],
+    tags: ['تقدیر'],
+    daysAgo: 30,
+    poster: true,
+  },
+  {
+    title: 'پیش‌نویس گزارش عملکرد فصل',
+    excerpt: 'هنوز منتشر نشده است.',
+    paragraphs: ['این خبر هنوز منتشر نشده است.'],
+    tags: [],
+    daysAgo: 1,
+    poster: true,
+    draft: true,
+  },
+];
+
+interface SeedBlog {
+  title: string;
+  description: string;
+  paragraphs: string[];
+  tags: string[];
+  authorId: number;
+  daysAgo: number;
+  poster: boolean;
+  draft?: boolean;
+}
+
+/** In id order: the notifications of the seed refer to blogs 3, 5 and 7 by id and title. */
+const BLOGS: readonly SeedBlog[] = [
+  {
+    title: 'چگونه روز کاری خود را برنامه‌ریزی کنیم',
+    description: 'چند روش ساده برای برنامه‌ریزی روزانه.',
+    paragraphs: ['برنامه‌ریزی روزانه با فهرست کوتاهی از کارهای مهم شروع می‌شود.', 'کارهای بزرگ را به گام‌های کوچک بشکنید.'],
+    tags: ['بهره‌وری'],
+    authorId: 2,
+    daysAgo: 3,
+    poster: true,
+  },
+  {
+    title: 'یادداشتی درباره کار تیمی',
+    description: 'آنچه از پنج سال کار در تیم‌های مختلف آموختم.',
+    paragraphs: ['کار تیمی بیش از هر چیز به اعتماد نیاز دارد.'],
+    tags: ['کار تیمی'],
+    authorId: 3,
+    daysAgo: 6,
+    poster: false,
+  },
+  {
+    title: 'تجربه‌های من از دورکاری',
+    description: 'یک سال دورکاری: خوبی‌ها و سختی‌ها.',
+    paragraphs: ['یک سال دورکاری به من یاد داد که مرز کار و زندگی را باید خودم بکشم.'],
+    tags: ['دورکاری', 'تجربه'],
+    authorId: 1,
+    daysAgo: 9,
+    poster: true,
+  },
+  {
+    title: 'چند پیشنهاد برای نوشتن گزارش‌های روشن',
+    description: 'گزارش خوب کوتاه، دقیق و خواناست.',
+    paragraphs: ['گزارش خوب با نتیجه شروع می‌شود، نه با مقدمه.'],
+    tags: ['نوشتن'],
+    authorId: 5,
+    daysAgo: 13,
+    poster: true,
+  },
+  {
+    title: 'ده نکته برای جلسه‌های کوتاه‌تر',
+    description: 'جلسه‌ای که دستور کار ندارد، جلسه نیست.',
+    paragraphs: ['پیش از هر جلسه دستور کار را برای همه بفرستید.', 'جلسه را سر وقت شروع و سر وقت تمام کنید.'],
+    tags: ['جلسه', 'بهره‌وری'],
+    authorId: 1,
+    daysAgo: 17,
+    poster: true,
+  },
+  {
+    title: 'پیش‌نویس سفر به کویر مرنجاب',
+    description: 'هنوز منتشر نشده است.',
+    paragraphs: ['این نوشته هنوز منتشر نشده است.'],
+    tags: [],
+    authorId: 1,
+    daysAgo: 1,
+    poster: true,
+    draft: true,
+  },
+  {
+    title: 'معرفی کتاب «عادت‌های اتمی»',
+    description: 'تغییرهای کوچک، نتیجه‌های بزرگ.',
+    paragraphs: ['این کتاب نشان می‌دهد که عادت‌های کوچک چگونه در طول زمان نتیجه‌های بزرگ می‌سازند.'],
+    tags: ['کتاب'],
+    authorId: 1,
+    daysAgo: 24,
+    poster: true,
+  },
+  {
+    title: 'ورزش‌های ساده پشت میز کار',
+    description: 'پنج حرکت کششی برای روزهای پرکار.',
+    paragraphs: ['هر یک ساعت چند دقیقه از پشت میز بلند شوید و این حرکت‌ها را انجام دهید.'],
+    tags: ['سلامت'],
+    authorId: 6,
+    daysAgo: 35,
+    poster: false,
+  },
+];
+
+interface SeedEvent {
+  title: string;
+  description: string;
+  address: string;
+  /** Days from today (negative: past) and Tehran wall-clock hours; or "now" for the one going on now. */
+  when: { day: number; from: number; to: number } | 'now';
+  capacity: number | null;
+  daysAgo: number;
+  poster: boolean;
+  draft?: boolean;
+}
+
+/** In id order: the notifications of the seed refer to events 1, 2 and 6 by id and title. */
+const EVENTS: readonly SeedEvent[] = [
+  {
+    title: 'همایش سالانه کارکنان',
+    description: '<p>همایش سالانه با گزارش مدیرعامل و معرفی برنامه‌های سال آینده.</p>',
+    address: 'سالن همایش‌های ساختمان مرکزی',
+    when: { day: 12, from: 9, to: 13 },
+    capacity: 300,
+    daysAgo: 4,
+    poster: true,
+  },
+  {
+    title: 'کارگاه مدیریت زمان',
+    description: '<p>کارگاهی دوساعته با تمرین‌های عملی برنامه‌ریزی.</p>',
+    address: 'کلاس ۲، طبقه سوم',
+    when: { day: 3, from: 10, to: 12 },
+    capacity: 25,
+    daysAgo: 7,
+    poster: true,
+  },
+  {
+    title: 'جشن روز کارمند',
+    description: '<p>جشن روز کارمند با اجرای موسیقی و اهدای جوایز.</p>',
+    address: 'حیاط ساختمان مرکزی',
+    when: { day: -20, from: 16, to: 19 },
+    capacity: null,
+    daysAgo: 30,
+    poster: true,
+  },
+  {
+    title: 'دوره آموزشی کمک‌های اولیه',
+    description: '<p>آموزش کمک‌های اولیه با همکاری هلال احمر.</p>',
+    address: 'سالن چندمنظوره',
+    when: 'now',
+    capacity: 40,
+    daysAgo: 10,
+    poster: false,
+  },
+  {
+    title: 'مسابقه کتاب‌خوانی',
+    description: '<p>مسابقه کتاب‌خوانی ویژه کارکنان و خانواده‌ها.</p>',
+    address: 'کتابخانه سازمان',
+    when: { day: 25, from: 14, to: 16 },
+    capacity: 100,
+    daysAgo: 2,
+    poster: true,
+  },
+  {
+    title: 'جلسه هم‌اندیشی تیم‌ها',
+    description: '<p>گفت‌وگوی آزاد تیم‌ها درباره همکاری‌های بین‌بخشی.</p>',
+    address: 'اتاق جلسات طبقه پنجم',
+    when: { day: 6, from: 11, to: 12 },
+    capacity: 30,
+    daysAgo: 5,
+    poster: true,
+  },
+  {
+    title: 'پیش‌نویس اردوی تابستانی',
+    description: '<p>هنوز منتشر نشده است.</p>',
+    address: '',
+    when: { day: 40, from: 8, to: 18 },
+    capacity: null,
+    daysAgo: 1,
+    poster: true,
+    draft: true,
+  },
+];
+
+interface SeedMediaPost {
+  postType: MediaPostType;
+  caption: string;
+  /** File names of its attachments. */
+  files: string[];
+  authorId: number;
+  hoursAgo: number;
+  poster: boolean;
+  draft?: boolean;
+}
+
+const MEDIA_POSTS: readonly SeedMediaPost[] = [
+  {
+    postType: 'album',
+    caption: 'آلبوم همایش سالانه سال گذشته',
+    files: ['hamayesh-1.png', 'hamayesh-2.png', 'hamayesh-3.png', 'hamayesh-4.png'],
+    authorId: 2,
+    hoursAgo: 20,
+    poster: true,
+  },
+  {
+    postType: 'image',
+    caption: 'نمای ساختمان مرکزی در بهار',
+    files: ['sakhteman.png'],
+    authorId: 5,
+    hoursAgo: 30,
+    poster: true,
+  },
+  {
+    postType: 'video',
+    caption: 'گزارش ویدئویی همایش سالانه',
+    files: ['gozaresh-hamayesh.mp4'],
+    authorId: 2,
+    hoursAgo: 6,
+    poster: true,
+  },
+  {
+    postType: 'album',
+    caption: 'تصاویر افتتاح کتابخانه',
+    files: ['ketabkhaneh-1.png', 'ketabkhaneh-2.png', 'ketabkhaneh-3.png'],
+    authorId: 3,
+    hoursAgo: 120,
+    poster: true,
+  },
+  {
+    postType: 'image',
+    caption: 'برندگان مسابقه عکاسی\nعکس از نگار مرادی',
+    files: ['barandegan.png'],
+    authorId: 7,
+    hoursAgo: 200,
+    poster: true,
+  },
+  {
+    postType: 'video',
+    caption: 'آموزش کار با سامانه درخواست‌ها',
+    files: ['amoozesh-samaneh.mp4'],
+    authorId: 4,
+    hoursAgo: 90,
+    poster: false,
+  },
+  {
+    postType: 'image',
+    caption: 'میز کار نمونه',
+    files: ['miz-kar.png'],
+    authorId: 6,
+    hoursAgo: 400,
+    poster: false,
+  },
+  {
+    postType: 'video',
+    caption: 'پیام مدیرعامل به مناسبت سال نو',
+    files: ['payam-modir.mp4'],
+    authorId: 1,
+    hoursAgo: 700,
+    poster: true,
+  },
+  {
+    postType: 'album',
+    caption: 'پیش‌نویس گردش علمی کارکنان',
+    files: ['gardesh-1.png'],
+    authorId: 1,
+    hoursAgo: 1,
+    poster: true,
+    draft: true,
+  },
+];
+
+function html(paragraphs: readonly string[]): string {
+  return paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('');
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = { png: 'image/png', mp4: 'video/mp4' };
+
+function attachmentsOf(files: readonly string[], nextId: () => number): MediaAttachmentRecord[] {
+  return files.map((fileName, index) => ({
+    id: nextId(),
+    fileName,
+    mimeType: MIME_TYPES[fileName.slice(fileName.lastIndexOf('.') + 1)] ?? 'application/octet-stream',
+    size: fileName.endsWith('.mp4') ? 4_800_000 + index * 1000 : 180_000 + index * 1000,
+  }));
+}
+
+/** Fills the content tables; called by the seed after the members exist. */
+export function applyPublishedSeed(store: DataStore, now: number = Date.now()): void {
+  let posterIndex = 0;
+  const nextPoster = (wanted: boolean) => (wanted ? poster(posterIndex++) : null);
+
+  NEWS.forEach((item, index) => {
+    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
+    store.news.add({
+      authorId: 1 + (index % 4),
+      published: !item.draft,
+      createdAt,
+      publishedAt: item.draft ? null : new Date(createdAt.getTime() + 30 * MINUTE_MS),
+      poster: nextPoster(item.poster),
+      title: item.title,
+      content: html(item.paragraphs),
+      excerpt: item.excerpt,
+      tags: item.tags,
+    });
+  });
+
+  BLOGS.forEach((item, index) => {
+    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
+    store.blogs.add({
+      authorId: item.authorId,
+      published: !item.draft,
+      createdAt,
+      publishedAt: item.draft ? null : new Date(createdAt.getTime() + 10 * MINUTE_MS),
+      poster: nextPoster(item.poster),
+      title: item.title,
+      content: html(item.paragraphs),
+      description: item.description,
+      tags: item.tags,
+    });
+  });
+
+  EVENTS.forEach((item, index) => {
+    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
+    const { when } = item;
+    const [startsAt, endsAt] =
+      when === 'now' ? goingOnAround(now) : [tehranAt(now, when.day, when.from), tehranAt(now, when.day, when.to)];
+    store.events.add({
+      authorId: 1 + (index % 3),
+      published: !item.draft,
+      createdAt,
+      publishedAt: item.draft ? null : createdAt,
+      poster: nextPoster(item.poster),
+      title: item.title,
+      description: item.description,
+      address: item.address,
+      startsAt,
+      endsAt,
+      capacity: item.capacity,
+    });
+  });
+
+  let attachmentId = 0;
+  const nextAttachmentId = () => ++attachmentId;
+  MEDIA_POSTS.forEach((item) => {
+    const createdAt = new Date(now - item.hoursAgo * HOUR_MS);
+    store.mediaPosts.add({
+      authorId: item.authorId,
+      published: !item.draft,
+      createdAt,
+      publishedAt: item.draft ? null : createdAt,
+      poster: nextPoster(item.poster),
+      postType: item.postType,
+      caption: item.caption,
+      attachments: attachmentsOf(item.files, nextAttachmentId),
+    });
+  });
+}

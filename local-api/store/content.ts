@@ -1,0 +1,96 @@
+/** Published content: news, blogs, events and media posts. Drafts are kept but never served as published. */
+
+export interface PosterRecord {
+  bytes: Buffer;
+  /** Detected from the bytes, never taken from an upload's own claim. */
+  contentType: string;
+}
+
+export interface ContentRecord {
+  id: number;
+  /** The member who wrote it. */
+  authorId: number;
+  /** False for a draft. */
+  published: boolean;
+  createdAt: Date;
+  publishedAt: Date | null;
+  poster: PosterRecord | null;
+}
+
+export interface NewsRecord extends ContentRecord {
+  title: string;
+  /** HTML. */
+  content: string;
+  excerpt: string;
+  tags: string[];
+}
+
+export interface BlogRecord extends ContentRecord {
+  title: string;
+  /** HTML. */
+  content: string;
+  /** A plain-text summary. */
+  description: string;
+  tags: string[];
+}
+
+export interface EventRecord extends ContentRecord {
+  title: string;
+  /** HTML. */
+  description: string;
+  address: string;
+  startsAt: Date;
+  endsAt: Date;
+  capacity: number | null;
+}
+
+/** The server's kinds of media post. */
+export type MediaPostType = 'album' | 'image' | 'video';
+
+export interface MediaAttachmentRecord {
+  id: number;
+  fileName: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface MediaPostRecord extends ContentRecord {
+  postType: MediaPostType;
+  caption: string;
+  attachments: MediaAttachmentRecord[];
+}
+
+/** One kind of content, by id. */
+export class ContentTable<T extends ContentRecord> {
+  private readonly rows = new Map<number, T>();
+  private lastId = 0;
+
+  add(row: Omit<T, 'id'>): T {
+    this.lastId += 1;
+    const record = { ...row, id: this.lastId } as T;
+    this.rows.set(record.id, record);
+    return record;
+  }
+
+  get(id: number): T | undefined {
+    return this.rows.get(id);
+  }
+
+  /** The item when it is published; a draft is treated as absent. */
+  getPublished(id: number): T | undefined {
+    const row = this.rows.get(id);
+    return row && row.published ? row : undefined;
+  }
+
+  /** The published items, newest first (ties by id, higher first). */
+  published(): T[] {
+    return [...this.rows.values()]
+      .filter((row) => row.published)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  }
+
+  clear(): void {
+    this.rows.clear();
+    this.lastId = 0;
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { clearSnackbars, registerSnackbarBottomInset, showSnackbar, SnackbarHost, useSnackbarBottomInset } from './SnackbarService';
+
+afterEach(() => {
+  act(() => clearSnackbars());
+  vi.useRealTimers();
+});
+
+const shown = () => screen.queryAllByRole('alert').map((bar) => bar.textContent);
+
+/** The lift of the snack bar, read from the rule emotion wrote for it. */
+function bottomOf(bar: HTMLElement): string {
+  const root = bar.closest('.MuiSnackbar-root');
+  if (!root) throw new Error('no snack bar root');
+  return getComputedStyle(root).bottom;
+}
+
+describe('showSnackbar', () => {
+  it('shows one message at a time, in the order asked, each for its duration', async () => {
+    render(<SnackbarHost />);
+    act(() => {
+      showSnackbar('گروه با موفقیت ایجاد شد', { duration: 200 });
+      showSnackbar('متن کپی شد', { duration: 200 });
+    });
+    expect(shown()).toEqual(['گروه با موفقیت ایجاد شد']);
+    await waitFor(() => expect(shown()).toEqual(['متن کپی شد']), { timeout: 2000 });
+    await waitFor(() => expect(shown()).toEqual([]), { timeout: 2000 });
+  });
+
+  it('stays four seconds by default', async () => {
+    vi.useFakeTimers();
+    render(<SnackbarHost />);
+    act(() => showSnackbar('پیام با موفقیت بازارسال شد'));
+    act(() => vi.advanceTimersByTime(3900));
+    expect(shown()).toEqual(['پیام با موفقیت بازارسال شد']);
+    act(() => vi.advanceTimersByTime(200));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows the same text asked for twice in a row once, and again when asked after it has gone', async () => {
+    vi.useFakeTimers();
+    render(<SnackbarHost />);
+    act(() => {
+      showSnackbar('حذف فایل با خطا مواجه شد');
+      showSnackbar('حذف فایل با خطا مواجه شد');
+    });
+    await act(async () => vi.advanceTimersByTime(5500));
+    expect(shown()).toEqual([]);
+    act(() => showSnackbar('حذف فایل با خطا مواجه شد'));
+    expect(shown()).toEqual(['حذف فایل با خطا مواجه شد']);
+  });
+
+  it('keeps a message asked for before the host is mounted until it is', () => {
+    act(() => showSnackbar('آواتار با موفقیت به‌روزرسانی شد'));
+    render(<SnackbarHost />);
+    expect(shown()).toEqual(['آواتار با موفقیت به‌روزرسانی شد']);
+  });
+
+  it('runs its action and hides when the action button is pressed; a tap elsewhere leaves it', async () => {
+    const user = userEvent.setup();
+    const onClick = vi.fn();
+    render(
+      <>
+        <button type="button">جای دیگر</button>
+        <SnackbarHost />
+      </>,
+    );
+    act(() => showSnackbar('پیام حذف شد', { action: { label: 'بازگردانی', onClick } }));
+    await user.click(screen.getByRole('button', { name: 'جای دیگر' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('پیام حذف شد');
+    await user.click(screen.getByRole('button', { name: 'بازگردانی' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shown()).toEqual([]));
+  });
+
+  it('is lifted above a bottom bar while one is registered, by the highest one', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('متن کپی شد'));
+    const bar = screen.getByRole('alert');
+    const plain = bottomOf(bar);
+    expect(plain).toContain('8px');
+
+    const bottomBar = renderHook(({ px }) => useSnackbarBottomInset(px), { initialProps: { px: 64 } });
+    expect(bottomOf(bar)).toContain('72px');
+    let release!: () => void;
+    act(() => {
+      release = registerSnackbarBottomInset(100);
+    });
+    expect(bottomOf(bar)).toContain('108px');
+    act(() => release());
+    expect(bottomOf(bar)).toContain('72px');
+    bottomBar.unmount();
+    expect(bottomOf(bar)).toBe(plain);
+  });
+});

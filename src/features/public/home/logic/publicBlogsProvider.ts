@@ -1,0 +1,7 @@
+import { createAsyncProvider } from '../../../../core/state';
+import { blogsApiProvider } from '../data/BlogsApi';
+
+/** The home page's blogs strip; kept for the process, fetched again only when invalidated. */
+export const publicBlogsProvider = createAsyncProvider((ref) => ref.read(blogsApiProvider).getPublicBlogs(), {
+  name: 'home.publicBlogs',
+});

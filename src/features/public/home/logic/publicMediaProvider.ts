@@ -1,0 +1,7 @@
+import { createAsyncProvider } from '../../../../core/state';
+import { homeApiProvider } from '../data/HomeApi';
+
+/** The home page's media strip; kept for the process, fetched again only when the home page refreshes it. */
+export const publicMediaProvider = createAsyncProvider((ref) => ref.read(homeApiProvider).getLatestMedia(), {
+  name: 'home.publicMedia',
+});

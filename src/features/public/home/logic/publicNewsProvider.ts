@@ -1,0 +1,7 @@
+import { createAsyncProvider } from '../../../../core/state';
+import { newsApiProvider } from '../data/NewsApi';
+
+/** The home page's news strip; kept for the process, fetched again only when invalidated. */
+export const publicNewsProvider = createAsyncProvider((ref) => ref.read(newsApiProvider).getPublicNews(), {
+  name: 'home.publicNews',
+});

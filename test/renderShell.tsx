@@ -1,0 +1,139 @@
+import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ComponentType } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { vi } from 'vitest';
+import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../src/core/state';
+import { AppTheme } from '../src/core/theme/appTheme';
+import { DialogHost } from '../src/core/widgets/dialogs/DialogHost';
+import { AppDrawer } from '../src/core/widgets/drawer/AppDrawer';
+import { PageDrawerProvider, usePageDrawerState } from '../src/core/widgets/drawer/pageDrawer';
+import { authApiProvider } from '../src/features/auth/data/AuthApi';
+import type { AuthState } from '../src/features/auth/data/models/AuthState';
+import { authProvider } from '../src/features/auth/logic/authProvider';
+import { notificationsUnreadCountProvider } from '../src/features/dashboard/notifications/logic/NotificationsController';
+import { CalendarScreen } from '../src/features/dashboard/calendar/ui/screens/CalendarScreen';
+import { BlogsScreen } from '../src/features/dashboard/social/blogs/ui/screens/BlogsScreen';
+import { CategoriesScreen } from '../src/features/dashboard/social/categories/ui/screens/CategoriesScreen';
+import { ChannelsScreen } from '../src/features/dashboard/social/channels/ui/screens/ChannelsScreen';
+import { ConversationsScreen } from '../src/features/dashboard/social/conversations/ui/screens/ConversationsScreen';
+import { EventsScreen } from '../src/features/dashboard/social/events/ui/screens/EventsScreen';
+import { FileManagerScreen } from '../src/features/dashboard/social/file_manager/ui/screens/FileManagerScreen';
+import { FriendsScreen } from '../src/features/dashboard/social/friends/ui/screens/FriendsScreen';
+import { GroupsScreen } from '../src/features/dashboard/social/groups/ui/screens/GroupsScreen';
+import { MagazinesScreen } from '../src/features/dashboard/social/magazines/ui/screens/MagazinesScreen';
+import { MediaScreen } from '../src/features/dashboard/social/media/ui/screens/MediaScreen';
+import { MembersScreen } from '../src/features/dashboard/social/members/ui/screens/MembersScreen';
+import { NewsScreen } from '../src/features/dashboard/social/news/ui/screens/NewsScreen';
+import { TagsScreen } from '../src/features/dashboard/social/tags/ui/screens/TagsScreen';
+import type { MainBranch } from '../src/mainlayout/mainBranches';
+import { MainLayoutScreen } from '../src/mainlayout/MainLayoutScreen';
+import { runBackHandler } from '../src/router/backHandler';
+import { leaveApplicationProvider } from '../src/router/browserBack';
+import { useAppNavigator } from '../src/router/navigation';
+import { RootLayout } from '../src/router/RootLayout';
+import { FakeAuthApi, profileOf } from './fakes/FakeAuthApi';
+
+/** The list pages that draw themselves inside the page shell, with the title each shows. */
+export const LIST_PAGES: readonly (readonly [path: string, Screen: ComponentType, title: string])[] = [
+  ['/members', MembersScreen, 'اعضای سازمان'],
+  ['/friends', FriendsScreen, 'ارتباطات من'],
+  ['/blogs', BlogsScreen, 'وبلاگ‌ها'],
+  ['/news', NewsScreen, 'اخبار سازمان'],
+  ['/magazines', MagazinesScreen, 'مجلات'],
+  ['/media', MediaScreen, 'رسانه'],
+  ['/categories', CategoriesScreen, 'دسته‌بندی‌ها'],
+  ['/hashtags', TagsScreen, 'هشتگ‌ها'],
+  ['/files', FileManagerScreen, 'مدیریت فایل‌های من'],
+  ['/calendar', CalendarScreen, 'تقویم'],
+  ['/social/events', EventsScreen, 'رویدادها'],
+  ['/groups', GroupsScreen, 'گروه‌ها'],
+  ['/channels', ChannelsScreen, 'کانال‌ها'],
+  ['/conversations', ConversationsScreen, 'گفتگوها'],
+];
+
+/** Any other location: its path and whether the page can be popped, inside a frame with the side menu. */
+function OtherPage() {
+  const location = useLocation();
+  const navigator = useAppNavigator();
+  const drawer = usePageDrawerState();
+  return (
+    <PageDrawerProvider drawer={drawer}>
+      <p data-testid="page">{`${location.pathname}${location.search} canPop=${navigator.canPop()}`}</p>
+      <button type="button" onClick={drawer.open}>
+        open-menu
+      </button>
+      <AppDrawer />
+    </PageDrawerProvider>
+  );
+}
+
+function branchStandIn(path: string): MainBranch {
+  return { path, Screen: () => <p data-testid="branch">{path}</p> };
+}
+
+/** Stand-ins for the four branch screens, so shell tests need no fakes of the features behind them. */
+export const STAND_IN_BRANCHES: readonly MainBranch[] = ['/dashboard', '/search', '/notifications', '/profile'].map(branchStandIn);
+
+export interface ShellOptions {
+  /** History entries, the last one shown. */
+  entries: string[];
+  session?: 'member' | 'visitor' | 'loading';
+  unread?: number;
+  branches?: readonly MainBranch[];
+  /** Pages to put in place of the list pages (e.g. a `MainLayout` with a back action). */
+  routes?: RouteObject[];
+}
+
+/** The shell, the list pages and a stand-in for every other page, over fakes, in a memory router. */
+export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [] }: ShellOptions) {
+  const api = new FakeAuthApi();
+  if (session === 'member') api.signedIn();
+  const leave = vi.fn();
+  const overrides: Override[] = [
+    overrideWithValue(authApiProvider, api.asAuthApi()),
+    overrideWithValue(notificationsUnreadCountProvider, unread),
+    overrideWithValue(leaveApplicationProvider, leave),
+  ];
+  if (session === 'loading') overrides.push(overrideWithValue(authProvider, AsyncValue.loading<AuthState>()));
+  const container = new Container({ overrides });
+  if (session !== 'loading') await container.future(authProvider);
+
+  const router = createMemoryRouter(
+    [
+      {
+        Component: RootLayout,
+        children: [
+          {
+            element: <MainLayoutScreen branches={branches} />,
+            children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
+          },
+          ...routes,
+          ...LIST_PAGES.map(([path, Screen]) => ({ path, Component: Screen })),
+          { path: '*', Component: OtherPage },
+        ],
+      },
+    ],
+    { initialEntries: entries, initialIndex: entries.length - 1 },
+  );
+  const view = render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppTheme.light}>
+        <RouterProvider router={router} />
+        <DialogHost />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  const here = () => `${router.state.location.pathname}${router.state.location.search}`;
+  return { ...view, router, api, leave, container, here, user: userEvent.setup() };
+}
+
+/** A back step of the platform: the top back handler when one is registered, else the router's pop. */
+export function systemBack(router: { navigate(delta: number): Promise<void> }): void {
+  act(() => {
+    if (!runBackHandler()) void router.navigate(-1);
+  });
+}
+
+export { profileOf };
