@@ -60,7 +60,8 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(status).send({ message: status === 404 ? Messages.notFound : Messages.invalidRequest });
     }
     request.log.error(error);
-    console.error(`${request.method} ${request.url} failed:`, error);
+    // The path only: a media URL carries the member's access token in its query.
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
     return reply.code(500).send({ message: Messages.serverError });
   });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { withoutZwnj } from '../test/persian';
+import { SEED_MEMBERS } from './seed/members.ts';
 import { call, login, sleep, startServer, type RunningServer, type Tokens } from './testing.ts';
 
 const WRONG_CREDENTIALS = 'نام کاربری یا رمز عبور اشتباه است';
@@ -176,7 +177,7 @@ describe('refresh and sign-out', () => {
 });
 
 describe('registration', () => {
-  const seedCount = 8;
+  const seedCount = SEED_MEMBERS.length;
   const valid = {
     first_name: 'نیلوفر',
     last_name: 'صادقی',

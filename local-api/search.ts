@@ -1,12 +1,13 @@
 /**
  * Text as searches compare it: Arabic yeh and kaf written as their Persian forms, zero-width non-joiners and
- * diacritics dropped, runs of blanks made one, lower case.
+ * combining marks (diacritics) dropped, runs of blanks made one, lower case.
  */
 export function searchForm(text: string): string {
   return text
     .replace(/[\u064A\u0649]/g, '\u06CC')
     .replace(/\u0643/g, '\u06A9')
-    .replace(/[\u200C\u064B-\u0652]/g, '')
+    .replace(/\u200C/g, '')
+    .replace(/\p{M}/gu, '')
     .replace(/\s+/g, ' ')
     .trim()
     .toLowerCase();

@@ -76,6 +76,11 @@ export class ContentTable<T extends ContentRecord> {
     return this.rows.get(id);
   }
 
+  /** Every item, drafts included, in id order. */
+  all(): T[] {
+    return [...this.rows.values()];
+  }
+
   /** The item when it is published; a draft is treated as absent. */
   getPublished(id: number): T | undefined {
     const row = this.rows.get(id);

@@ -2,7 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { samePersian, withoutZwnj } from '../../test/persian';
 import { LIST_PAGES, renderShell, systemBack } from '../../test/renderShell';
+import { useBackHandler } from '../router/backHandler';
 import { MainLayout } from './MainLayout';
+
+function BodyWithBackStep({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return <p>بدنه</p>;
+}
 
 const menu = () => screen.queryByRole('navigation', { name: 'منوی کناری' });
 
@@ -76,5 +82,21 @@ describe('back on a list page', () => {
     systemBack(router);
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(here()).toBe('/files-open');
+  });
+
+  it('an open side menu is closed before a back step of the page body, which comes before the frame', async () => {
+    const inner = vi.fn();
+    const { user, router, here } = await renderShell({
+      entries: ['/inner'],
+      routes: [{ path: '/inner', element: <MainLayout title="صفحه" body={<BodyWithBackStep onBack={inner} />} /> }],
+    });
+    await user.click(screen.getByRole('button', { name: 'منو' }));
+    expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
+    systemBack(router);
+    await waitFor(() => expect(menu()).toBeNull());
+    expect(inner).not.toHaveBeenCalled();
+    systemBack(router);
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(here()).toBe('/inner');
   });
 });

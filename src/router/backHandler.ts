@@ -8,15 +8,19 @@ import { createContext, createElement, useContext, useEffect, useRef, useState, 
  * (`browserBack.ts`) puts the history entry back and runs the top handler. Without handlers, back is the
  * router's ordinary pop (or leaves the application from its first page).
  *
- * The top handler is the one of the component rendered last: a page mounted after another wins, and inside
+ * The top handler: an overlay's (an open side menu, a dialog) before any page's, the one opened last first;
+ * among pages, the one whose component first rendered latest: a page mounted after another wins, and inside
  * one page a child (rendered after its parent) wins over the frame around it.
  */
 interface HandlerEntry {
   readonly order: number;
+  /** For overlays: when the handler was switched on. */
+  readonly overlaySince?: number;
   readonly run: () => void;
 }
 
 let nextOrder = 0;
+let nextOverlay = 0;
 let entries: readonly HandlerEntry[] = [];
 const changeListeners = new Set<() => void>();
 
@@ -25,9 +29,16 @@ function publish(next: readonly HandlerEntry[]): void {
   for (const listener of [...changeListeners]) listener();
 }
 
+function outranks(entry: HandlerEntry, other: HandlerEntry): boolean {
+  if (entry.overlaySince !== undefined || other.overlaySince !== undefined) {
+    return (entry.overlaySince ?? -1) > (other.overlaySince ?? -1);
+  }
+  return entry.order > other.order;
+}
+
 function topEntry(): HandlerEntry | undefined {
   let top: HandlerEntry | undefined;
-  for (const entry of entries) if (!top || entry.order > top.order) top = entry;
+  for (const entry of entries) if (!top || outranks(entry, top)) top = entry;
   return top;
 }
 
@@ -60,11 +71,16 @@ export function BackHandlerScope({ active, children }: { active: boolean; childr
   return createElement(BackHandlerActivity.Provider, { value: outer && active }, children);
 }
 
+export interface BackHandlerOptions {
+  /** Something drawn over the page (a side menu, a dialog): its handler runs before any page's. */
+  overlay?: boolean;
+}
+
 /**
  * Takes the system back step over while `enabled` (and the page is not in a hidden shell branch).
  * `handler` is read at the time of the back step, so it may change on every render.
  */
-export function useBackHandler(handler: () => void, enabled = true): void {
+export function useBackHandler(handler: () => void, enabled = true, { overlay = false }: BackHandlerOptions = {}): void {
   const active = useContext(BackHandlerActivity) && enabled;
   // Taken at first render: parents render before their children, earlier pages before later ones.
   const [order] = useState(() => ++nextOrder);
@@ -74,8 +90,8 @@ export function useBackHandler(handler: () => void, enabled = true): void {
   });
   useEffect(() => {
     if (!active) return;
-    const entry: HandlerEntry = { order, run: () => latest.current() };
+    const entry: HandlerEntry = { order, overlaySince: overlay ? ++nextOverlay : undefined, run: () => latest.current() };
     publish([...entries, entry]);
     return () => publish(entries.filter((other) => other !== entry));
-  }, [active, order]);
+  }, [active, order, overlay]);
 }

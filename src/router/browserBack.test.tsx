@@ -38,8 +38,8 @@ function renderApp(takesBack: { root: boolean; child: boolean }) {
     {
       Component: RootLayout,
       children: [
-        { path: '/', element: <Page takesBack={takesBack.root} /> },
-        { path: '/child', element: <Page takesBack={takesBack.child} /> },
+        { path: '/', element: <Page key="root" takesBack={takesBack.root} /> },
+        { path: '/child', element: <Page key="child" takesBack={takesBack.child} /> },
       ],
     },
   ]);
@@ -134,9 +134,13 @@ describe('leaving the application', () => {
   it('closes the window when the browser allows it', () => {
     renderApp({ root: true, child: false });
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
-    vi.spyOn(window, 'closed', 'get').mockReturnValue(true);
+    Object.defineProperty(window, 'closed', { configurable: true, get: () => true });
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
-    browserBack.leave();
+    try {
+      browserBack.leave();
+    } finally {
+      Reflect.deleteProperty(window, 'closed');
+    }
     expect(close).toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
   });

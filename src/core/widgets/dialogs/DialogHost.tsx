@@ -26,6 +26,7 @@
  *   cache and the provider container (`useContainer`) are available when the host is mounted inside them.
  */
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useBackHandler } from '../../../router/backHandler';
 
 export interface DialogSlot<T> {
   /** True until `close` is called. */
@@ -109,7 +110,9 @@ function subscribe(listener: () => void): () => void {
 const snapshot = () => entries;
 
 // One component per entry, so a render function that uses hooks keeps them to itself.
+// The back button (browser or phone) dismisses the topmost open dialog or sheet.
 function DialogEntry({ entry }: { entry: Entry }) {
+  useBackHandler(entry.dismiss, entry.open, { overlay: true });
   return <>{entry.draw(entry.open)}</>;
 }
 

@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import { useLocation } from 'react-router';
 import { AuthStatus } from '../../../features/auth/data/models/AuthStatus';
 import { authProvider } from '../../../features/auth/logic/authProvider';
+import { useBackHandler } from '../../../router/backHandler';
 import { useAppNavigator } from '../../../router/navigation';
 import { useContainer, useWatch } from '../../state';
 import { AppColors } from '../../theme/appColors';
@@ -31,6 +32,8 @@ export function AppDrawer() {
   const screenWidth = useScreenWidth();
   // While the session loads (a sign-in or sign-out in progress) the menu counts as signed out.
   const signedIn = session.status === 'data' && session.value.status === AuthStatus.authenticated;
+  // Back closes the open menu, before anything the page underneath would do.
+  useBackHandler(drawer.close, drawer.isOpen, { overlay: true });
 
   let entries: DrawerMenuEntry[] = [];
   if (isPublicMenuLocation(location)) entries = buildPublicMenu(location);

@@ -1,10 +1,12 @@
 import { ApiException } from '../../../core/errors/ApiException';
+import { authenticatedImageProvider, imageKey } from '../../../core/network/media/authenticatedImageProvider';
 import { sessionEventsProvider } from '../../../core/network/sessionEvents';
 import { AsyncNotifier, AsyncValue, type Ref } from '../../../core/state';
 import { authApiProvider, type AuthApi } from '../data/AuthApi';
 import { AuthState } from '../data/models/AuthState';
 import { AuthStatus } from '../data/models/AuthStatus';
 import type { UserProfile } from '../data/models/UserProfile';
+import { currentUserAvatarBytesProvider } from './currentUserAvatarBytesProvider';
 import { failureMessage } from './failureMessage';
 
 /**
@@ -53,6 +55,51 @@ export class AuthController extends AsyncNotifier<AuthState> {
 
   /** Re-reads the profile for the signed-in member; failures are ignored and publish nothing. */
   async refreshProfile(): Promise<void> {
+    await this.reloadProfile();
+  }
+
+  /**
+   * Uploads a new profile picture and makes it current, then re-reads the profile and drops the kept picture.
+   * A failure of the upload passes on and nothing after it runs.
+   */
+  async updateAvatar(file: Blob): Promise<void> {
+    const previousUrl = this.state.value?.user?.avatarUrl;
+    await this.api.updateAvatar(file);
+    await this.afterAvatarChange(previousUrl);
+  }
+
+  /** Deletes the current profile picture, then re-reads the profile and drops the kept picture. */
+  async deleteAvatar(): Promise<void> {
+    const previousUrl = this.state.value?.user?.avatarUrl;
+    await this.api.deleteAvatar();
+    await this.afterAvatarChange(previousUrl);
+  }
+
+  private get api(): AuthApi {
+    return this.ref.read(authApiProvider);
+  }
+
+  /**
+   * Views read the avatar URL through the protected picture cache, which keeps one picture per URL. A server may
+   * give a new picture under a URL it used before, so the cached picture of the new URL is dropped before views
+   * are told of it, and the one of the previous URL after they have moved on.
+   */
+  private async afterAvatarChange(previousUrl: string | undefined): Promise<void> {
+    let publishedUrl: string | undefined;
+    await this.reloadProfile((profile) => {
+      publishedUrl = profile.avatarUrl;
+      this.forgetAvatarPicture(publishedUrl);
+    });
+    if (previousUrl !== publishedUrl) this.forgetAvatarPicture(previousUrl);
+    this.ref.invalidate(currentUserAvatarBytesProvider);
+  }
+
+  private forgetAvatarPicture(url: string | undefined): void {
+    if (url) this.ref.invalidate(authenticatedImageProvider(imageKey(url)));
+  }
+
+  /** Fetches the profile and publishes it for the member still signed in; `beforePublish` runs just before. */
+  private async reloadProfile(beforePublish?: (profile: UserProfile) => void): Promise<void> {
     let profile: UserProfile;
     try {
       profile = await this.api.getProfile();
@@ -62,11 +109,8 @@ export class AuthController extends AsyncNotifier<AuthState> {
     const value = this.state.value;
     // An answer that arrives after a sign-out, or for another member, must not be put into the state.
     if (value?.status !== AuthStatus.authenticated || value.user?.userId !== profile.userId) return;
+    beforePublish?.(profile);
     this.state = AsyncValue.data(value.copyWith(profile));
-  }
-
-  private get api(): AuthApi {
-    return this.ref.read(authApiProvider);
   }
 
   private async restore(api: AuthApi): Promise<AuthState> {

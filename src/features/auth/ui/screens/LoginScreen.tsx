@@ -5,6 +5,7 @@ import { AppLogo } from '../../../../core/theme/AppLogo';
 import { Validators } from '../../../../core/utils/Validators';
 import { AppForm, useFormController } from '../../../../core/widgets/inputs/AppForm';
 import { AppTextField } from '../../../../core/widgets/inputs/AppTextField';
+import { useBackHandler } from '../../../../router/backHandler';
 import { useAppNavigator } from '../../../../router/navigation';
 import { authProvider } from '../../logic/authProvider';
 import { AuthErrorText } from '../widgets/AuthErrorText';
@@ -31,6 +32,8 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
+  // Back from the sign-in page goes to the public home rather than closing the page.
+  useBackHandler(() => navigator.go('/'));
 
   const busy = session.status === 'loading';
   // A value kept while a new attempt loads still counts: the previous error stays in view meanwhile.

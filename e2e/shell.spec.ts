@@ -1,0 +1,74 @@
+import { test, expect, withoutZwnj } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByLabel('نام کاربری').fill('demo');
+  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'داشبورد' })).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'منو' }).click();
+  const menu = page.getByRole('navigation', { name: 'منوی کناری' });
+  await expect(menu).toBeVisible();
+  // Wait for the slide-in to end before measuring.
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(412 - 260);
+  return menu;
+}
+
+test.describe('the signed-in shell', () => {
+  test('the side menu slides in from the right, over the header and the bottom bar', async ({ page }) => {
+    await signIn(page);
+    const bar = page.getByRole('navigation', { name: 'نوار پایین' });
+    const barBox = await bar.boundingBox();
+    expect(barBox && Math.round(barBox.y + barBox.height)).toBe(915);
+    const menu = await openMenu(page);
+    const box = await menu.boundingBox();
+    expect(box?.width).toBe(260);
+    await expect(menu.getByRole('button', { name: 'داشبورد' })).toHaveAttribute('aria-current', 'page');
+    await page.screenshot({ path: 'test-results/shell-menu.png' });
+  });
+
+  test('browser back: the dashboard asks before leaving, another branch returns to the dashboard', async ({ page }) => {
+    await signIn(page);
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('آیا از خارج شدن از برنامه مطمئن هستید؟');
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await page.getByRole('button', { name: 'اعلان‌ها' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'داشبورد' })).toBeVisible();
+  });
+
+  test('browser back: a pushed list page returns to the page below, a page reached by going to it goes to the dashboard', async ({
+    page,
+  }) => {
+    await signIn(page);
+    let menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'اعضای سازمان' }).click();
+    await expect(page).toHaveURL(/\/members$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'گروه‌ها' }).click();
+    await expect(page).toHaveURL(/\/groups$/);
+    const title = await page.getByRole('banner').getByRole('heading').textContent();
+    expect(withoutZwnj(title)).toBe(withoutZwnj('گروه‌ها'));
+    // An open menu is closed first.
+    await openMenu(page);
+    await page.goBack();
+    await expect(page.getByRole('navigation', { name: 'منوی کناری' })).toBeHidden();
+    await expect(page).toHaveURL(/\/groups$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});

@@ -1,0 +1,159 @@
+import { createProvider } from '../state';
+
+/**
+ * The image picker: one picture from the gallery or the camera, scaled down and compressed in the browser before
+ * it goes anywhere.
+ */
+
+export type ImageSource = 'gallery' | 'camera';
+
+export interface PickImageOptions {
+  source: ImageSource;
+  /** The largest width and height of the result, in pixels (none: no limit on that side). */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** JPEG quality from 0 to 1 (0.85 unless given). */
+  quality?: number;
+  /** Which camera the camera entry asks for: the one facing the member ("user") or the rear one (default). */
+  camera?: 'user' | 'environment';
+  /** Called once a file has been chosen, before it is scaled (which may take a moment for a large photo). */
+  onPicked?: () => void;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const DEFAULT_JPEG_QUALITY = 0.85;
+
+/**
+ * How long, after the page gets the focus back from the chooser, a picked file may still take to arrive before the
+ * choice counts as cancelled (browsers without the input's "cancel" event).
+ */
+export const FOCUS_RETURN_GRACE_MS = 2000;
+
+const limitOf = (max: number | undefined): number => (max !== undefined && Number.isFinite(max) && max > 0 ? max : Infinity);
+
+/**
+ * The size of a `width` by `height` picture scaled down, proportions kept, to fit within `maxWidth` by `maxHeight`
+ * (a limit that is absent, not a number or not positive is no limit). Never enlarges; whole pixels, at least 1.
+ */
+export function fitWithin(width: number, height: number, maxWidth?: number, maxHeight?: number): Size {
+  if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return { width: 0, height: 0 };
+  const scale = Math.min(1, limitOf(maxWidth) / width, limitOf(maxHeight) / height);
+  if (scale >= 1) return { width: Math.round(width), height: Math.round(height) };
+  const fit = (side: number, max: number) => Math.max(1, Math.min(Math.floor(max), Math.round(side * scale)));
+  return { width: fit(width, limitOf(maxWidth)), height: fit(height, limitOf(maxHeight)) };
+}
+
+function clampQuality(quality: number | undefined): number {
+  if (quality === undefined || !Number.isFinite(quality)) return DEFAULT_JPEG_QUALITY;
+  return Math.min(1, Math.max(0, quality));
+}
+
+/** The file name with its extension replaced by ".jpg" ("image.jpg" when it has none). */
+export function jpegNameOf(name: string): string {
+  const base = name.split('/').pop()?.replace(/\.[^.]*$/, '') ?? '';
+  return `${base !== '' ? base : 'image'}.jpg`;
+}
+
+/**
+ * Opens the platform's chooser for one picture. Completes with the file, or null when the member cancels: the
+ * input's "cancel" event, or the page getting the focus back without a file.
+ */
+export function chooseImageFile(source: ImageSource, camera: 'user' | 'environment' = 'environment'): Promise<File | null> {
+  return new Promise<File | null>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', camera);
+    input.hidden = true;
+    input.setAttribute('data-image-picker', source);
+    let settled = false;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      if (focusTimer !== undefined) clearTimeout(focusTimer);
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    const picked = () => input.files?.[0] ?? null;
+    const onFocus = () => {
+      if (focusTimer !== undefined) clearTimeout(focusTimer);
+      focusTimer = setTimeout(() => finish(picked()), FOCUS_RETURN_GRACE_MS);
+    };
+
+    input.addEventListener('change', () => finish(picked()));
+    input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
+    // Some browsers send "change" only for an input that is in the document.
+    document.body.append(input);
+    input.click();
+  });
+}
+
+function canvasOf(size: Size): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(size.width, size.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return canvas;
+}
+
+function encodeJpeg(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+/**
+ * The picture scaled down to fit within the limits and encoded again as JPEG at `quality` (which also leaves its
+ * metadata, such as a location, behind). Transparent parts become white. A file the browser cannot decode comes
+ * back unchanged, for the server to judge.
+ */
+export async function scaleImageFile(
+  file: File,
+  { maxWidth, maxHeight, quality }: Pick<PickImageOptions, 'maxWidth' | 'maxHeight' | 'quality'> = {},
+): Promise<File> {
+  if (typeof createImageBitmap === 'undefined') return file;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return file;
+  }
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
+    if (size.width === 0) return file;
+    const canvas = canvasOf(size);
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!context) return file;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const jpeg = await encodeJpeg(canvas, clampQuality(quality));
+    if (!jpeg) return file;
+    return new File([jpeg], jpegNameOf(file.name), { type: 'image/jpeg', lastModified: Date.now() });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * One picture from the gallery or the camera, scaled down to fit `maxWidth` by `maxHeight` and compressed as JPEG
+ * at `quality`; null when the member cancels.
+ */
+export async function pickImage(options: PickImageOptions): Promise<File | null> {
+  const file = await chooseImageFile(options.source, options.camera);
+  if (!file) return null;
+  options.onPicked?.();
+  return scaleImageFile(file, options);
+}
+
+export type PickImage = (options: PickImageOptions) => Promise<File | null>;
+
+/** The picker screens use; tests put a fake in its place. */
+export const imagePickerProvider = createProvider<PickImage>(() => pickImage, { name: 'imagePicker' });

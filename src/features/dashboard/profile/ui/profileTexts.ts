@@ -1,0 +1,23 @@
+/** The texts of the profile page. */
+export const PROFILE_TEXTS = {
+  title: 'پروفایل',
+  pleaseSignIn: 'لطفاً وارد شوید',
+  signIn: 'ورود',
+  loadFailed: 'خطا در بارگذاری اطلاعات کاربر',
+  signOut: 'خروج',
+  signOutQuestion: 'آیا از خروج خود اطمینان دارید؟',
+  username: 'نام کاربری',
+  email: 'ایمیل',
+  phoneNumber: 'شماره همراه',
+  dateJoined: 'تاریخ ثبت‌نام',
+  lastLogin: 'آخرین بازدید',
+  missing: '-',
+  changePicture: 'تغییر تصویر پروفایل',
+  fromGallery: 'انتخاب از گالری',
+  fromCamera: 'گرفتن عکس با دوربین',
+  removePicture: 'حذف آواتار',
+  uploaded: 'آواتار با موفقیت به‌روزرسانی شد',
+  uploadFailed: 'خطا در آپلود آواتار',
+  removeFailed: 'خطا در حذف آواتار',
+  busy: 'در حال ارسال تصویر',
+} as const;
