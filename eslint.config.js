@@ -27,7 +27,8 @@ export default tseslint.config(
   },
   {
     files: ['local-api/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
-    rules: { 'no-console': 'off' },
+    // Playwright fixtures call their callback `use`, which is not a React hook.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

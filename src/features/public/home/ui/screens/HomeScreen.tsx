@@ -1,7 +1,65 @@
-import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+import { useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useContainer } from '../../../../../core/state';
+import { useScreenWidth } from '../../../../../core/widgets/drawer/useScreenWidth';
+import { PullToRefresh } from '../../../../../core/widgets/PullToRefresh';
+import { AppScaffold } from '../../../common/ui/widgets/AppScaffold';
+import { refreshHomeStrips } from '../../logic/refreshHomeStrips';
+import { BlogCarousel } from '../widgets/BlogCarousel';
+import { EventCarousel } from '../widgets/EventCarousel';
+import { HeroSection } from '../widgets/HeroSection';
+import { MediaCarousel } from '../widgets/MediaCarousel';
+import { NewsCarousel } from '../widgets/NewsCarousel';
+import { StatisticsSection } from '../widgets/StatisticsSection';
 
+/** Side margin of the strips: 16 pixels below a screen width of 600, else 24. */
+export function stripMarginFor(screenWidth: number): number {
+  return screenWidth < 600 ? 16 : 24;
+}
+
+function Gap() {
+  return <Box aria-hidden sx={{ height: 32, flexShrink: 0 }} />;
+}
+
+function StripSlot({ margin, children }: { margin: number; children: ReactNode }) {
+  return <Box sx={{ px: `${margin}px`, flexShrink: 0 }}>{children}</Box>;
+}
+
+/**
+ * The public landing page at "/": the banner, the latest news, the headline figures, then the latest blogs,
+ * events and media. Pulling the page down fetches the four strips anew. It shows no error anywhere: a strip
+ * that cannot be fetched is simply left out.
+ */
 export function HomeScreen() {
-  return <PlaceholderScreen title="خانه" />;
+  const container = useContainer();
+  const margin = stripMarginFor(useScreenWidth());
+  const refresh = useCallback(() => refreshHomeStrips(container), [container]);
+  return (
+    <AppScaffold>
+      <PullToRefresh onRefresh={refresh}>
+        <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <HeroSection />
+          <Gap />
+          <StripSlot margin={margin}>
+            <NewsCarousel />
+          </StripSlot>
+          <StatisticsSection />
+          <StripSlot margin={margin}>
+            <BlogCarousel />
+          </StripSlot>
+          <Gap />
+          <StripSlot margin={margin}>
+            <EventCarousel />
+          </StripSlot>
+          <Gap />
+          <StripSlot margin={margin}>
+            <MediaCarousel />
+          </StripSlot>
+          <Gap />
+        </Box>
+      </PullToRefresh>
+    </AppScaffold>
+  );
 }
 
 export default HomeScreen;

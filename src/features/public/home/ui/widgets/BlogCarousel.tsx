@@ -1,0 +1,19 @@
+import { BlogCard, BlogCardLoading } from '../../../../../core/widgets/cards/BlogCard';
+import { publicBlogsProvider } from '../../logic/publicBlogsProvider';
+import { HOME_TEXTS } from '../homeTexts';
+import { HomeStrip } from './HomeStrip';
+
+/** The latest published blog posts. */
+export function BlogCarousel() {
+  return (
+    <HomeStrip
+      provider={publicBlogsProvider}
+      title={HOME_TEXTS.blogsTitle}
+      route="/public/blogs"
+      card={(blog) => <BlogCard blog={blog} />}
+      loadingCard={BlogCardLoading}
+      loadingHeight={200}
+      loadingWidth={[150, 350]}
+    />
+  );
+}
