@@ -1,3 +1,5 @@
+import { integerField, isJsonObject, type JsonObject } from '../utils/json';
+
 /** One page of a list answer. */
 export interface PagedResult<T> {
   /** The records of the page, in the answer's order. */
@@ -12,24 +14,15 @@ export interface PagedResult<T> {
   readonly paginated: boolean;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function has(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
+const pagedAnswerError = (detail: string): TypeError => new TypeError(`Paged answer: ${detail}`);
+
 /** A whole number field: absent or null gives undefined; anything but a number is an unreadable answer. */
 function wholeNumber(object: JsonObject, key: string, where: string): number | undefined {
-  const value = object[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`Paged answer: "${where}" is not a number`);
-  }
-  return Math.trunc(value);
+  return integerField(object, key, pagedAnswerError, where);
 }
 
 function itemList(json: JsonObject): readonly unknown[] {

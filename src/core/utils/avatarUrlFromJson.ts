@@ -1,16 +1,4 @@
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The value as text whatever its JSON kind; nothing when missing or null. */
-function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { isJsonObject, textForm, type JsonObject } from './json';
 
 const AVATAR_SIZES = ['url_small', 'url_medium', 'url_large'] as const;
 
@@ -19,7 +7,7 @@ const AVATAR_SIZES = ['url_small', 'url_medium', 'url_large'] as const;
  * when "avatar" is an object, its first present "url_small", "url_medium" or "url_large" (taken even when empty);
  * else "avatar" itself when it is non-empty text. Nothing otherwise.
  */
-export function avatarUrlFromJson(person: JsonObject): string | undefined {
+export function avatarUrlFromJson(person: Readonly<JsonObject>): string | undefined {
   const direct = person.avatar_url;
   if (typeof direct === 'string' && direct !== '') return direct;
 

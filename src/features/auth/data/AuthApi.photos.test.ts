@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useRecordingServer } from '../../../../test/recordingServer';
 import { ApiException, FILE_TOO_LARGE_MESSAGE } from '../../../core/errors/ApiException';
 import { createApiClient } from '../../../core/network/apiClient';
 import { MemorySecureStore } from '../../../core/storage/SecureStore';
@@ -9,59 +8,16 @@ import { TokenStorage } from '../../../core/storage/TokenStorage';
 import { AuthApi } from './AuthApi';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
-interface Seen {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-  contentType: string | undefined;
-  body: Buffer;
-}
-
-type Reply = { status: number; body?: unknown; bytes?: Buffer };
-
-/** A loopback server that records requests (raw bodies) and answers each "METHOD path" from `replies`. */
-let server: Server;
-let base: string;
-const seen: Seen[] = [];
-let replies: Record<string, Reply> = {};
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(/^\/api\/v1/, '');
-      seen.push({
-        method: req.method ?? '',
-        path,
-        authorization: req.headers.authorization,
-        contentType: req.headers['content-type'],
-        body: Buffer.concat(chunks),
-      });
-      const reply = replies[`${req.method} ${path}`] ?? { status: 404, body: { message: 'not here' } };
-      if (reply.bytes) {
-        res.writeHead(reply.status, { 'Content-Type': 'image/png' });
-        res.end(reply.bytes);
-        return;
-      }
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+/** Records each request with its raw body, and answers each "METHOD path" from `replies`. */
+const server = useRecordingServer();
+const { seen, replies } = server;
 
 let api: AuthApi;
 
 beforeEach(async () => {
-  seen.length = 0;
-  replies = {};
   const tokens = new TokenStorage(new MemorySecureStore());
   await tokens.writeSession('acc-1', new Date(Date.now() + 3_600_000), 'ref-1');
-  api = new AuthApi(createApiClient({ baseUrl: base, tokenStorage: tokens }), tokens);
+  api = new AuthApi(createApiClient({ baseUrl: server.base, tokenStorage: tokens }), tokens);
 });
 
 const requests = () => seen.map((each) => `${each.method} ${each.path}`);

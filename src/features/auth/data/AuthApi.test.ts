@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useRecordingServer } from '../../../../test/recordingServer';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
 import { createApiClient } from '../../../core/network/apiClient';
 import { MemorySecureStore } from '../../../core/storage/SecureStore';
@@ -10,53 +9,20 @@ import { AuthApi } from './AuthApi';
 import { RegisterRequest } from './models/RegisterRequest';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
-interface Seen {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-  body: unknown;
-}
-
-type Reply = { status: number; body: unknown };
-
-/** A loopback server that records requests and answers each path from `replies`. */
-let server: Server;
-let base: string;
-const seen: Seen[] = [];
-let replies: Record<string, Reply> = {};
-
-function send(res: ServerResponse, reply: Reply): void {
-  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-  res.end(text);
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const raw = Buffer.concat(chunks).toString('utf8');
-      const path = (req.url ?? '').replace(/^\/api\/v1/, '');
-      seen.push({ method: req.method ?? '', path, authorization: req.headers.authorization, body: raw ? JSON.parse(raw) : undefined });
-      send(res, replies[`${req.method} ${path}`] ?? { status: 404, body: { message: 'not here' } });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+/** Records each request with its body read as JSON, and answers each "METHOD path" from `replies`. */
+const server = useRecordingServer(({ method, path, authorization, body }) => {
+  const raw = body.toString('utf8');
+  return { method, path, authorization, body: raw ? (JSON.parse(raw) as unknown) : undefined };
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const { seen, replies } = server;
 
 let store: MemorySecureStore;
 let api: AuthApi;
 
 beforeEach(() => {
-  seen.length = 0;
-  replies = {};
   store = new MemorySecureStore();
   const tokens = new TokenStorage(store);
-  api = new AuthApi(createApiClient({ baseUrl: base, tokenStorage: tokens }), tokens);
+  api = new AuthApi(createApiClient({ baseUrl: server.base, tokenStorage: tokens }), tokens);
 });
 
 describe('login', () => {

@@ -6,6 +6,7 @@ import { apiClientProvider } from '../../../core/network/apiClient';
 import { fetchAuthenticatedBytes } from '../../../core/network/media/fetchAuthenticatedBytes';
 import { createProvider } from '../../../core/state';
 import { tokenStorageProvider, type TokenStorage } from '../../../core/storage/TokenStorage';
+import { isJsonObject } from '../../../core/utils/json';
 import { AuthTokens } from './models/AuthTokens';
 import type { RegisterRequest } from './models/RegisterRequest';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
@@ -20,10 +21,6 @@ export const IdentityEndpoints = {
 
 /** One object of the "photos" list: "id", "is_current", "thumbnail_url" and "image_url" are read. */
 export type ProfilePhotoJson = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A photo id as it goes into a path: a whole number or a non-empty text, encoded; anything else is no id. */
 function photoIdSegment(id: unknown): string | null {

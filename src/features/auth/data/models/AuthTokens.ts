@@ -1,11 +1,8 @@
+import { isJsonObject } from '../../../../core/utils/json';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 
 /** Lifetime assumed when the sign-in answer gives none. */
 const DEFAULT_EXPIRES_IN_SECONDS = 3600;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The tokens of a sign-in answer; `expiresAt` is the moment of reading plus "expires_in" seconds. */
 export class AuthTokens {

@@ -1,9 +1,4 @@
-type Json = Record<string, unknown>;
-
-function asText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+import { textForm, type JsonObject } from '../../../../core/utils/json';
 
 // ISO 8601 date, optionally with a time ("T" or a blank between) and a zone.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -28,16 +23,16 @@ export class UserProfile {
     readonly lastLogin: Date | undefined,
   ) {}
 
-  static fromJson(json: Json): UserProfile {
-    const username = asText(json.username);
-    const fullName = [asText(json.first_name) ?? '', asText(json.last_name) ?? ''].join(' ').trim();
+  static fromJson(json: JsonObject): UserProfile {
+    const username = textForm(json.username);
+    const fullName = [textForm(json.first_name) ?? '', textForm(json.last_name) ?? ''].join(' ').trim();
     return new UserProfile(
-      asText(json.user_id) ?? '',
+      textForm(json.user_id) ?? '',
       fullName !== '' ? fullName : (username ?? ''),
       username,
-      asText(json.email) ?? '',
-      asText(json.phone_number),
-      asText(json.avatar_url),
+      textForm(json.email) ?? '',
+      textForm(json.phone_number),
+      textForm(json.avatar_url),
       asDate(json.date_joined),
       asDate(json.last_login),
     );

@@ -1,47 +1,13 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../../local-api/server.ts';
-import { ApiEndpoints } from '../../../../core/constants/ApiEndpoints';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useLocalApi, visitorClient } from '../../../../../test/localApi';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../../core/errors/ApiException';
-import { createApiClient } from '../../../../core/network/apiClient';
-import { MemorySecureStore } from '../../../../core/storage/SecureStore';
-import { TokenStorage } from '../../../../core/storage/TokenStorage';
 import { NotificationsApi } from './NotificationsApi';
 import type { NotificationItem } from './models/NotificationItem';
 
-let server: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, accessTokenTtlSeconds: 600 });
-  base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/api/v1`;
-});
-afterAll(() => server.close());
-
-/** A client signed in through the login endpoint, as the application would be. */
-async function signedInClient(username: string): Promise<AxiosInstance> {
-  const tokens = new TokenStorage(new MemorySecureStore());
-  const client = createApiClient({ baseUrl: base, tokenStorage: tokens });
-  const answer = await client.post<{ access_token: string; refresh_token: string; expires_in: number }>(
-    ApiEndpoints.login,
-    { identifier: username, password: 'demo1234' },
-  );
-  const { access_token, refresh_token, expires_in } = answer.data;
-  await tokens.writeSession(access_token, new Date(Date.now() + expires_in * 1000), refresh_token);
-  return client;
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
+const localApi = useLocalApi({ accessTokenTtlSeconds: 600 });
 
 async function allOf(api: NotificationsApi): Promise<NotificationItem[]> {
   const first = await api.getNotifications(1, 'desc');
@@ -53,8 +19,8 @@ let client: AxiosInstance;
 let api: NotificationsApi;
 
 beforeEach(async () => {
-  await control('reset', {});
-  client = await signedInClient('demo');
+  await localApi.control('reset', {});
+  client = await localApi.signedInClient('demo');
   api = new NotificationsApi(client);
 });
 
@@ -93,7 +59,7 @@ describe('getNotifications', () => {
   });
 
   it('gives an ApiException with the status when the server fails', async () => {
-    await control('fail', { path: '/notification/notifications/', status: 500, message: 'سرور در دسترس نیست' });
+    await localApi.control('fail', { path: '/notification/notifications/', status: 500, message: 'سرور در دسترس نیست' });
     const failure = await api.getNotifications(1, 'desc').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 500, message: 'سرور در دسترس نیست' });
@@ -106,9 +72,7 @@ describe('getNotifications', () => {
         probe.close(() => resolve(free));
       });
     });
-    const nowhere = new NotificationsApi(
-      createApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v1`, tokenStorage: new TokenStorage(new MemorySecureStore()) }),
-    );
+    const nowhere = new NotificationsApi(visitorClient(`http://127.0.0.1:${port}/api/v1`));
     const failure = await nowhere.getNotifications(1, 'desc').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: undefined, message: GENERIC_ERROR_MESSAGE });
@@ -124,7 +88,7 @@ describe('read marks', () => {
   });
 
   it('fails with the 404 of another member\'s notification', async () => {
-    const alis = (await new NotificationsApi(await signedInClient('ali.rezaei')).getNotifications(1, 'desc')).items[0];
+    const alis = (await new NotificationsApi(await localApi.signedInClient('ali.rezaei')).getNotifications(1, 'desc')).items[0];
     const failure = await api.markAsRead(alis.id).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 404, message: 'مورد درخواستی یافت نشد' });
@@ -136,7 +100,7 @@ describe('read marks', () => {
   });
 
   it('counts a 2xx answer as success even when the client reports it as a failure, but not a 404', async () => {
-    const strict = await signedInClient('demo');
+    const strict = await localApi.signedInClient('demo');
     strict.defaults.validateStatus = () => false;
     const strictApi = new NotificationsApi(strict);
     const unread = (await api.getNotifications(1, 'desc')).items.find((item) => !item.isRead)!;

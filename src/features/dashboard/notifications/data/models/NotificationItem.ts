@@ -1,13 +1,12 @@
-import { NotificationActor } from './NotificationActor';
 import {
   isAbsent,
   isJsonObject,
-  NotificationAnswerError,
-  objectMember,
   parseIsoDateTime,
   textForm,
   type JsonObject,
-} from './notificationJson';
+} from '../../../../../core/utils/json';
+import { NotificationActor } from './NotificationActor';
+import { NotificationAnswerError, objectMember } from './notificationJson';
 
 const BASE_URL_PLACEHOLDER = '$$BASE_URL$$';
 

@@ -1,13 +1,9 @@
+import { integerField, isJsonObject, type JsonObject } from '../../../../../core/utils/json';
 import { NotificationItem } from './NotificationItem';
-import { isAbsent, isJsonObject, NotificationAnswerError, objectMember, type JsonObject } from './notificationJson';
+import { NotificationAnswerError, notificationAnswerError, objectMember } from './notificationJson';
 
 function pageNumber(meta: JsonObject, key: string): number {
-  const value = meta[key];
-  if (isAbsent(value)) return 1;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new NotificationAnswerError(`"meta.${key}" is not a number`);
-  }
-  return Math.trunc(value);
+  return integerField(meta, key, notificationAnswerError, `meta.${key}`) ?? 1;
 }
 
 /** One page of the member's notifications. */

@@ -1,48 +1,17 @@
 // @vitest-environment node
-import type { AxiosInstance } from 'axios';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../../../local-api/server.ts';
-import { ApiEndpoints } from '../../../../../core/constants/ApiEndpoints';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useLocalApi } from '../../../../../../test/localApi';
 import { ApiException } from '../../../../../core/errors/ApiException';
-import { createApiClient } from '../../../../../core/network/apiClient';
-import { MemorySecureStore } from '../../../../../core/storage/SecureStore';
-import { TokenStorage } from '../../../../../core/storage/TokenStorage';
 import { withoutZwnj } from '../../../../../../test/persian';
 import { MembersApi } from './MembersApi';
 
-let server: FastifyInstance;
-let base: string;
+const localApi = useLocalApi({ accessTokenTtlSeconds: 600 });
 /** The raw path and query of every request the server received, in order. */
 const seen: string[] = [];
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, accessTokenTtlSeconds: 600 });
-  base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/api/v1`;
-  server.server.on('request', (request: { url?: string }) => seen.push(request.url ?? ''));
+beforeAll(() => {
+  localApi.app.server.on('request', (request: { url?: string }) => seen.push(request.url ?? ''));
 });
-afterAll(() => server.close());
-
-async function signedInClient(username = 'demo'): Promise<AxiosInstance> {
-  const tokens = new TokenStorage(new MemorySecureStore());
-  const client = createApiClient({ baseUrl: base, tokenStorage: tokens });
-  const answer = await client.post<{ access_token: string; refresh_token: string; expires_in: number }>(
-    ApiEndpoints.login,
-    { identifier: username, password: 'demo1234' },
-  );
-  const { access_token, refresh_token, expires_in } = answer.data;
-  await tokens.writeSession(access_token, new Date(Date.now() + expires_in * 1000), refresh_token);
-  return client;
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
 
 /** The directory requests since the last reset, as path and decoded query. */
 function directoryRequests(): { path: string; query: Record<string, string> }[] {
@@ -57,8 +26,8 @@ function directoryRequests(): { path: string; query: Record<string, string> }[] 
 let api: MembersApi;
 
 beforeEach(async () => {
-  await control('reset', {});
-  api = new MembersApi(await signedInClient());
+  await localApi.control('reset', {});
+  api = new MembersApi(await localApi.signedInClient());
   seen.length = 0;
 });
 
@@ -125,14 +94,14 @@ describe('getMembers', () => {
   });
 
   it('fails with the server message when not signed in', async () => {
-    const anonymous = new MembersApi(createApiClient({ baseUrl: base, tokenStorage: new TokenStorage(new MemorySecureStore()) }));
+    const anonymous = new MembersApi(localApi.visitorClient());
     const error = await anonymous.getMembers().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBe(401);
   });
 
   it('turns an error answer into an ApiException with its message and status', async () => {
-    await control('fail', { count: 1, status: 503, path: '/identity/iam/', message: 'سرویس در دسترس نیست' });
+    await localApi.control('fail', { count: 1, status: 503, path: '/identity/iam/', message: 'سرویس در دسترس نیست' });
     const error = await api.getMembers().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'سرویس در دسترس نیست', statusCode: 503 });

@@ -2,9 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { rethrowAsApiException } from '../../../../../core/errors/ApiException';
 import { apiClientProvider } from '../../../../../core/network/apiClient';
 import { createProvider } from '../../../../../core/state';
+import { isJsonObject } from '../../../../../core/utils/json';
 import { Member } from './models/Member';
 import { MembersPage } from './models/MembersPage';
-import { isJsonObject, MemberAnswerError } from './models/memberJson';
+import { MemberAnswerError } from './models/memberJson';
 
 /** Paths below the API base URL; the shared client completes them. The organisation is tenant 1. */
 export const MemberDirectoryEndpoints = {

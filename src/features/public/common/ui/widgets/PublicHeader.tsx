@@ -114,7 +114,12 @@ function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
         <_MenuRow icon={GridViewIcon} label={PUBLIC_HEADER_TEXTS.dashboard} onChoose={run(_AccountAction.dashboard)} />
         <_MenuRow icon={PersonOutlineIcon} label={PUBLIC_HEADER_TEXTS.profile} onChoose={run(_AccountAction.profile)} />
         <Divider sx={{ my: '8px !important' }} />
-        <_MenuRow icon={LogoutIcon} label={PUBLIC_HEADER_TEXTS.logout} colour={LOGOUT_ACCENT} onChoose={run(_AccountAction.logout)} />
+        <_MenuRow
+          icon={LogoutIcon}
+          label={PUBLIC_HEADER_TEXTS.logout}
+          colour={LOGOUT_ACCENT}
+          onChoose={run(_AccountAction.logout)}
+        />
       </Menu>
     </>
   );

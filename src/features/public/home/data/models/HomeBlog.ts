@@ -1,4 +1,5 @@
-import { isAbsent, isBlankFlag, parseIsoDateTime, publishedPosterUrl, stringField, textForm, type JsonObject } from './homeJson';
+import { isAbsent, parseIsoDateTime, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published blog post of the public portal. */
 export interface HomeBlog {

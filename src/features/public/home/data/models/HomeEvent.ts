@@ -1,6 +1,7 @@
 import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
 import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { isBlankFlag, publishedPosterUrl, stringField, textForm, type JsonObject } from './homeJson';
+import { stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published event of the public portal. */
 export interface HomeEvent {

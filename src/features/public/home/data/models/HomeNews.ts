@@ -1,12 +1,6 @@
 import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import {
-  isAbsent,
-  isBlankFlag,
-  publishedPosterUrl,
-  stringField,
-  textForm,
-  type JsonObject,
-} from './homeJson';
+import { isAbsent, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published news item of the public portal. */
 export interface HomeNews {

@@ -1,13 +1,10 @@
 import { MediaUrlBuilder } from '../../../../../core/network/media/MediaUrlBuilder';
 import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
 import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { isAbsent, isBlankFlag, textForm, type JsonObject } from './homeJson';
+import { isAbsent, isJsonObject, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isBlankFlag } from './homeJson';
 
 /** What the media records share: the poster, the first attachment and the creation time of a post. */
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An id as the URL builders take it: a whole number written in decimal; nothing for any other text. */
 function numericId(text: string | undefined): number | undefined {

@@ -23,7 +23,13 @@ export interface HomeStripProps<T> {
 }
 
 /** While the first fetch runs: as many placeholder cards as the strip shows at once. */
-function StripLoading({ card: Card, height, range: [min, max] }: { card: ComponentType; height: number; range: readonly [number, number] }) {
+interface StripLoadingProps {
+  card: ComponentType;
+  height: number;
+  range: readonly [min: number, max: number];
+}
+
+function StripLoading({ card: Card, height, range: [min, max] }: StripLoadingProps) {
   const [ref, measured] = useElementWidth<HTMLDivElement>();
   const width = measured > 0 ? measured : window.innerWidth;
   const n = cardsPerView(width, STRIP_ITEMS_PER_VIEW);
@@ -33,7 +39,16 @@ function StripLoading({ card: Card, height, range: [min, max] }: { card: Compone
       ref={ref}
       aria-busy
       data-testid="home-strip-loading"
-      sx={{ maxWidth: 1200, mx: 'auto', py: '4px', height, boxSizing: 'content-box', display: 'flex', gap: `${STRIP_SPACING}px`, overflow: 'hidden' }}
+      sx={{
+        maxWidth: 1200,
+        mx: 'auto',
+        py: '4px',
+        height,
+        boxSizing: 'content-box',
+        display: 'flex',
+        gap: `${STRIP_SPACING}px`,
+        overflow: 'hidden',
+      }}
     >
       {Array.from({ length: n }, (_, index) => (
         <Box key={index} sx={{ flex: `0 0 ${cardWidth}px`, height: '100%' }}>
@@ -48,7 +63,8 @@ function StripLoading({ card: Card, height, range: [min, max] }: { card: Compone
  * One strip of the home page: placeholders while its first fetch runs, its cards once they are there (kept
  * while a refresh runs), and nothing at all after an error or for an empty list.
  */
-export function HomeStrip<T extends { id: string }>({ provider, title, route, card, loadingCard, loadingHeight, loadingWidth }: HomeStripProps<T>) {
+export function HomeStrip<T extends { id: string }>(props: HomeStripProps<T>) {
+  const { provider, title, route, card, loadingCard, loadingHeight, loadingWidth } = props;
   const navigator = useAppNavigator();
   const state = useWatch(provider);
   if (state.status === 'error') return null;

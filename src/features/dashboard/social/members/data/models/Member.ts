@@ -1,5 +1,6 @@
 import { avatarUrlFromJson } from '../../../../../../core/utils/avatarUrlFromJson';
-import { integerField, textForm, type JsonObject } from './memberJson';
+import { textForm, type JsonObject } from '../../../../../../core/utils/json';
+import { integerField } from './memberJson';
 
 /** One person of the organisation's member directory. */
 export class Member {

@@ -1,5 +1,6 @@
+import { isJsonObject, type JsonObject } from '../../../../../../core/utils/json';
 import { Member } from './Member';
-import { integerField, isJsonObject, MemberAnswerError, type JsonObject } from './memberJson';
+import { integerField, MemberAnswerError } from './memberJson';
 
 /** The largest last page a count can give; a larger count is held at it. */
 const MAX_LAST_PAGE = 2 ** 30;

@@ -1,0 +1,201 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { createMemoryRouter, RouterProvider, useLocation, type InitialEntry } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAuthApi } from '../../../../../../test/fakes/FakeAuthApi';
+import { samePersian } from '../../../../../../test/persian';
+import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../../../../../core/state';
+import { AppTheme } from '../../../../../core/theme/appTheme';
+import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
+import { runBackHandler } from '../../../../../router/backHandler';
+import { leaveApplicationProvider } from '../../../../../router/browserBack';
+import { RootLayout } from '../../../../../router/RootLayout';
+import { authApiProvider } from '../../../../auth/data/AuthApi';
+import { AuthState } from '../../../../auth/data/models/AuthState';
+import { AuthStatus } from '../../../../auth/data/models/AuthStatus';
+import { authProvider } from '../../../../auth/logic/authProvider';
+import { AppScaffold } from './AppScaffold';
+
+type Session = 'visitor' | 'member' | 'member without profile' | 'loading' | 'failed';
+
+function Probe() {
+  const location = useLocation();
+  return <p data-testid="elsewhere">{location.pathname}</p>;
+}
+
+function PublicPage({ name }: { name: string }) {
+  return (
+    <AppScaffold>
+      <p data-testid="page-body">{name}</p>
+    </AppScaffold>
+  );
+}
+
+async function renderPublic({ entries, session = 'visitor' }: { entries: InitialEntry[]; session?: Session }) {
+  const api = new FakeAuthApi();
+  if (session === 'member') api.signedIn();
+  const leave = vi.fn();
+  const overrides: Override[] = [
+    overrideWithValue(authApiProvider, api.asAuthApi()),
+    overrideWithValue(leaveApplicationProvider, leave),
+  ];
+  if (session === 'loading') overrides.push(overrideWithValue(authProvider, AsyncValue.loading<AuthState>()));
+  if (session === 'failed') overrides.push(overrideWithValue(authProvider, AsyncValue.error<AuthState>(new Error('offline'))));
+  if (session === 'member without profile') {
+    overrides.push(overrideWithValue(authProvider, AsyncValue.data(new AuthState(AuthStatus.authenticated))));
+  }
+  const container = new Container({ overrides });
+  if (session === 'visitor' || session === 'member') await container.future(authProvider);
+
+  const router = createMemoryRouter(
+    [
+      {
+        Component: RootLayout,
+        children: [
+          { path: '/', element: <PublicPage name="home" /> },
+          { path: '/public/news', element: <PublicPage name="news" /> },
+          { path: '*', Component: Probe },
+        ],
+      },
+    ],
+    { initialEntries: entries, initialIndex: entries.length - 1 },
+  );
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppTheme.light}>
+        <RouterProvider router={router} />
+        <DialogHost />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  const here = () => router.state.location.pathname;
+  return { router, api, leave, here, user: userEvent.setup() };
+}
+
+/** The platform's back step: the top back handler when one is registered, else the router's pop. */
+function systemBack(router: { navigate(delta: number): Promise<void> }) {
+  act(() => {
+    if (!runBackHandler()) void router.navigate(-1);
+  });
+}
+
+const header = () => screen.getByRole('banner');
+const accountButton = () => within(header()).getByRole('button', { name: 'حساب کاربری' });
+/** Reached with a push from the page below it. */
+const pushed = (pathname: string): InitialEntry => ({ pathname, state: { pushDepth: 1 } });
+
+describe('PublicHeader', () => {
+  it.each<Session>(['visitor', 'loading', 'failed'])('shows "ورود" for a %s session; it goes to "/login"', async (session) => {
+    const { user, here } = await renderPublic({ entries: ['/public/news'], session });
+    expect(within(header()).queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
+    await user.click(within(header()).getByRole('button', { name: 'ورود' }));
+    expect(here()).toBe('/login');
+  });
+
+  it.each<[Session, string]>([
+    ['member', 'account-avatar'],
+    ['member without profile', 'account-icon'],
+  ])('gives a %s the account menu (%s) with its three entries', async (session, face) => {
+    const { user } = await renderPublic({ entries: ['/public/news'], session });
+    expect(within(header()).queryByRole('button', { name: 'ورود' })).toBeNull();
+    expect(within(header()).getByTestId(face)).toBeInTheDocument();
+    await user.click(accountButton());
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['داشبورد', 'پروفایل', 'خروج']);
+  });
+
+  it('faces the menu with the member\'s avatar (initials while there is no picture)', async () => {
+    await renderPublic({ entries: ['/'], session: 'member' });
+    expect(within(accountButton()).getByText('ع')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['داشبورد', '/dashboard'],
+    ['پروفایل', '/profile'],
+  ])('"%s" goes to %s', async (entry, target) => {
+    const { user, here } = await renderPublic({ entries: ['/public/news'], session: 'member' });
+    await user.click(accountButton());
+    await user.click(await screen.findByRole('menuitem', { name: entry }));
+    expect(here()).toBe(target);
+  });
+
+  it('"خروج" signs out and leaves the member on the page as a visitor', async () => {
+    const { user, here, api } = await renderPublic({ entries: ['/public/news'], session: 'member' });
+    await user.click(accountButton());
+    await user.click(await screen.findByRole('menuitem', { name: 'خروج' }));
+    expect(await within(header()).findByRole('button', { name: 'ورود' })).toBeInTheDocument();
+    expect(api.calls).toContain('logout');
+    expect(api.accessToken).toBeNull();
+    expect(here()).toBe('/public/news');
+    expect(screen.getByTestId('page-body')).toHaveTextContent('news');
+  });
+
+  it('the menu button opens the public side menu', async () => {
+    const { user } = await renderPublic({ entries: ['/'] });
+    await user.click(within(header()).getByRole('button', { name: 'منو' }));
+    const menu = await screen.findByRole('navigation', { name: 'منوی کناری' });
+    expect(within(menu).getByRole('button', { name: 'صفحه اصلی' })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+describe('AppScaffold back handling', () => {
+  const exitQuestion = () => screen.findByRole('alertdialog');
+
+  it('on "/" asks before leaving and leaves only when confirmed', async () => {
+    const { router, user, leave, here } = await renderPublic({ entries: ['/'] });
+    systemBack(router);
+    let dialog = await exitQuestion();
+    expect(samePersian(within(dialog).getByRole('heading').textContent, 'خروج از برنامه')).toBe(true);
+    expect(dialog).toHaveTextContent('آیا از خارج شدن از برنامه مطمئن هستید؟');
+    await user.click(within(dialog).getByRole('button', { name: 'لغو' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(leave).not.toHaveBeenCalled();
+    expect(here()).toBe('/');
+
+    systemBack(router);
+    dialog = await exitQuestion();
+    await user.click(within(dialog).getByRole('button', { name: 'خروج از برنامه' }));
+    await waitFor(() => expect(leave).toHaveBeenCalledTimes(1));
+  });
+
+  it('on "/" a back step with the side menu open only closes the menu', async () => {
+    const { router, user, leave, here } = await renderPublic({ entries: ['/'] });
+    await user.click(within(header()).getByRole('button', { name: 'منو' }));
+    await screen.findByRole('navigation', { name: 'منوی کناری' });
+    systemBack(router);
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+    expect(here()).toBe('/');
+  });
+
+  it('on "/" a page pushed below it does not make back pop it', async () => {
+    const { router, here } = await renderPublic({ entries: ['/public/news', pushed('/')] });
+    systemBack(router);
+    expect(await exitQuestion()).toBeInTheDocument();
+    expect(here()).toBe('/');
+  });
+
+  it('a list page reached with go (a stack of one) goes to "/" on back', async () => {
+    const { router, here } = await renderPublic({ entries: ['/public/forums', '/public/news'] });
+    systemBack(router);
+    await waitFor(() => expect(here()).toBe('/'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a list page pushed on top of another page pops back to it', async () => {
+    const { router, here } = await renderPublic({ entries: ['/public/forums', pushed('/public/news')] });
+    systemBack(router);
+    await waitFor(() => expect(here()).toBe('/public/forums'));
+  });
+
+  it('a pushed list page with the side menu open closes the menu first', async () => {
+    const { router, user, here } = await renderPublic({ entries: ['/public/forums', pushed('/public/news')] });
+    await user.click(within(header()).getByRole('button', { name: 'منو' }));
+    await screen.findByRole('navigation', { name: 'منوی کناری' });
+    systemBack(router);
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
+    expect(here()).toBe('/public/news');
+  });
+});
