@@ -119,6 +119,8 @@ test.describe('side menu', () => {
 test.describe('session refresh', () => {
   test('a refresh the server rejects signs the member out of the running app', async ({ page, server }) => {
     await signIn(page);
+    // Nothing of the dashboard may still be in flight when the switches are set.
+    await page.waitForLoadState('networkidle');
     await server.control('fail', { count: 1, status: 401, path: 'notification/notifications/' });
     await server.control('fail', { count: 1, status: 401, path: 'identity/auth/refresh/' });
     await page.goto('/groups');

@@ -1,12 +1,15 @@
-import { vi } from 'vitest';
-import type { AuthenticatedBytesFetcher } from '../../src/core/network/media/authenticatedImageProvider';
+import { afterEach, beforeEach, vi } from 'vitest';
+import {
+  authenticatedBytesFetcherProvider,
+  type AuthenticatedBytesFetcher,
+} from '../../src/core/network/media/authenticatedImageProvider';
 import type { FetchBytesOptions } from '../../src/core/network/media/fetchAuthenticatedBytes';
+import { Container, overrideWithValue, type Override } from '../../src/core/state';
 
 type Outcome = Blob | Error;
 
 /**
- * The protected-bytes fetcher for tests (inject it with
- * `overrideWithValue(authenticatedBytesFetcherProvider, fake.fetch)`): every call is recorded, and each
+ * The protected-bytes fetcher for tests (inject it with `fake.override()`): every call is recorded, and each
  * URL answers with a picture unless told to fail or to wait for `release`.
  */
 export class FakeMediaFetcher {
@@ -54,6 +57,11 @@ export class FakeMediaFetcher {
   callsOf(url: string): number {
     return this.calls.filter((each) => each === url).length;
   }
+
+  /** The container override that makes protected media load through this fake. */
+  override(): Override {
+    return overrideWithValue(authenticatedBytesFetcherProvider, this.fetch);
+  }
 }
 
 /**
@@ -81,4 +89,61 @@ export function stubObjectUrls() {
     else Reflect.deleteProperty(URL, 'revokeObjectURL');
   };
   return { created, revoked, live, restore };
+}
+
+export type ObjectUrlStubs = ReturnType<typeof stubObjectUrls>;
+
+/** What `useFakeMedia` gives each test; read its members inside tests and hooks. */
+export interface FakeMedia {
+  readonly fetcher: FakeMediaFetcher;
+  readonly urls: ObjectUrlStubs;
+  /** The test's container over `fetcher`. */
+  readonly container: Container;
+  /** A further container over `fetcher`, disposed with the test's. */
+  newContainer(): Container;
+}
+
+/**
+ * Protected media for the tests of the calling file: before each test a fresh `FakeMediaFetcher` and stubbed
+ * object URLs; after it every container made here is disposed, real timers are back and the stubs restored.
+ */
+export function useFakeMedia(): FakeMedia {
+  let current: { fetcher: FakeMediaFetcher; urls: ObjectUrlStubs; containers: Container[] } | undefined;
+  const now = () => {
+    if (!current) throw new Error('fake media are set up for each test only');
+    return current;
+  };
+  const newContainer = () => {
+    const { fetcher, containers } = now();
+    const container = new Container({ overrides: [fetcher.override()] });
+    containers.push(container);
+    return container;
+  };
+  let first: Container | undefined;
+
+  beforeEach(() => {
+    current = { fetcher: new FakeMediaFetcher(), urls: stubObjectUrls(), containers: [] };
+    first = undefined;
+  });
+  afterEach(() => {
+    const { containers, urls } = now();
+    for (const container of containers) container.dispose();
+    vi.useRealTimers();
+    urls.restore();
+    current = undefined;
+  });
+
+  return {
+    get fetcher() {
+      return now().fetcher;
+    },
+    get urls() {
+      return now().urls;
+    },
+    get container() {
+      first ??= newContainer();
+      return first;
+    },
+    newContainer,
+  };
 }

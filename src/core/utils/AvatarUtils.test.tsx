@@ -1,30 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaFetcher, stubObjectUrls } from '../../../test/fakes/FakeMediaFetcher';
-import { authenticatedBytesFetcherProvider } from '../network/media/authenticatedImageProvider';
-import { Container, ProviderScope, overrideWithValue } from '../state';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/async';
+import { useFakeMedia } from '../../../test/fakes/FakeMediaFetcher';
+import { ProviderScope } from '../state';
 import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
 
-let fetcher: FakeMediaFetcher;
-let urls: ReturnType<typeof stubObjectUrls>;
-let container: Container;
-
-beforeEach(() => {
-  fetcher = new FakeMediaFetcher();
-  urls = stubObjectUrls();
-  container = new Container({ overrides: [overrideWithValue(authenticatedBytesFetcherProvider, fetcher.fetch)] });
-});
-
-afterEach(() => {
-  container.dispose();
-  urls.restore();
-});
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const media = useFakeMedia();
 
 function renderAvatar(url: string | null | undefined, name: string, options: BuildAvatarOptions = {}) {
-  return render(<ProviderScope container={container}>{AvatarUtils.buildAvatar(url, name, 48, options)}</ProviderScope>);
+  return render(<ProviderScope container={media.container}>{AvatarUtils.buildAvatar(url, name, 48, options)}</ProviderScope>);
 }
 
 const picture = () => document.querySelector('img');
@@ -64,8 +49,8 @@ describe('AvatarUtils.buildAvatar', () => {
     fireEvent.load(picture() as HTMLImageElement);
     expect(screen.queryByText('S')).not.toBeInTheDocument();
     view.unmount();
-    expect(urls.revoked).toEqual(['blob:fake/1']);
-    expect(fetcher.calls).toEqual([]);
+    expect(media.urls.revoked).toEqual(['blob:fake/1']);
+    expect(media.fetcher.calls).toEqual([]);
   });
 
   it('shows the initials when the bytes do not decode', async () => {
@@ -84,7 +69,7 @@ describe('AvatarUtils.buildAvatar', () => {
     expect(screen.getByText('S')).toBeInTheDocument();
     fireEvent.load(picture() as HTMLImageElement);
     expect(screen.queryByText('S')).not.toBeInTheDocument();
-    expect(fetcher.calls).toEqual([]);
+    expect(media.fetcher.calls).toEqual([]);
   });
 
   it('never sends a URL with a token on as referrer', async () => {
@@ -96,14 +81,14 @@ describe('AvatarUtils.buildAvatar', () => {
   it('reads a server path through the protected cache and shows its bytes', async () => {
     renderAvatar('/api/v1/identity/users/9/avatar.png', 'Sara');
     await settle();
-    expect(fetcher.calls).toEqual(['/api/v1/identity/users/9/avatar.png']);
+    expect(media.fetcher.calls).toEqual(['/api/v1/identity/users/9/avatar.png']);
     expect(picture()).toHaveAttribute('src', 'blob:fake/1');
   });
 
   it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>'])(
     'never puts %s in a picture',
     async (url) => {
-      fetcher.failing(url); // as the real fetcher does with an address it refuses
+      media.fetcher.failing(url); // as the real fetcher does with an address it refuses
       renderAvatar(url, 'Sara');
       await settle();
       expect(picture()).toBeNull();

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaFetcher, stubObjectUrls } from '../../../../test/fakes/FakeMediaFetcher';
-import { Container, overrideWithValue } from '../../state';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
+import type { Container } from '../../state';
 import {
   FAILED_IMAGE_RETRY_MAX_MS,
   FAILED_IMAGE_RETRY_MS,
-  authenticatedBytesFetcherProvider,
   authenticatedImageProvider,
   clearProtectedMediaCache,
   imageKey,
@@ -13,30 +12,11 @@ import {
 const A = '/api/v1/identity/users/1/avatar.png';
 const B = '/api/v1/identity/users/2/avatar.png';
 
-let fetcher: FakeMediaFetcher;
-let urls: ReturnType<typeof stubObjectUrls>;
-let containers: Container[];
-
-function newContainer(): Container {
-  const container = new Container({ overrides: [overrideWithValue(authenticatedBytesFetcherProvider, fetcher.fetch)] });
-  containers.push(container);
-  return container;
-}
+const media = useFakeMedia();
+const newContainer = (): Container => media.newContainer();
 
 const picture = (container: Container, url: string, decodeWidth?: number) =>
   container.future(authenticatedImageProvider(imageKey(url, decodeWidth)));
-
-beforeEach(() => {
-  fetcher = new FakeMediaFetcher();
-  urls = stubObjectUrls();
-  containers = [];
-});
-
-afterEach(() => {
-  for (const container of containers) container.dispose();
-  vi.useRealTimers();
-  urls.restore();
-});
 
 describe('authenticatedImageProvider', () => {
   it('fetches each URL once, however often it is asked for, and shows it from one object URL', async () => {
@@ -46,7 +26,7 @@ describe('authenticatedImageProvider', () => {
     expect(second).toBe(first);
     expect(first?.objectUrl).toBe('blob:fake/1');
     expect(await first?.blob.text()).toBe(A);
-    expect(fetcher.calls).toEqual([A]);
+    expect(media.fetcher.calls).toEqual([A]);
   });
 
   it('keeps one picture per URL and decode width', async () => {
@@ -55,94 +35,94 @@ describe('authenticatedImageProvider', () => {
     const small = await picture(container, A, 300);
     expect(await picture(container, A, 300)).toBe(small);
     expect(small).not.toBe(plain);
-    expect(fetcher.calls).toEqual([A, A]);
+    expect(media.fetcher.calls).toEqual([A, A]);
   });
 
   it.each([[''], [null], [undefined]])('gives nothing for an empty URL (%j) without a request', async (url) => {
     const container = newContainer();
     expect(await container.future(authenticatedImageProvider(imageKey(url)))).toBeNull();
-    expect(fetcher.calls).toEqual([]);
+    expect(media.fetcher.calls).toEqual([]);
   });
 
   it('turns a failure into nothing, never an error state', async () => {
-    fetcher.failing(A);
+    media.fetcher.failing(A);
     const container = newContainer();
     expect(await picture(container, A)).toBeNull();
     expect(container.read(authenticatedImageProvider(imageKey(A))).status).toBe('data');
-    expect(urls.created).toEqual([]);
+    expect(media.urls.created).toEqual([]);
   });
 
   it('tries a failed picture again once the failure window is over, waiting longer after each failure', async () => {
     vi.useFakeTimers();
-    fetcher.failing(A);
+    media.fetcher.failing(A);
     const container = newContainer();
     const values: (string | null | undefined)[] = [];
     container.listen(authenticatedImageProvider(imageKey(A)), (_previous, next) => {
       if (next.status === 'data') values.push(next.value?.objectUrl ?? null);
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(fetcher.callsOf(A)).toBe(1);
+    expect(media.fetcher.callsOf(A)).toBe(1);
 
     await vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MS - 1);
-    expect(fetcher.callsOf(A)).toBe(1); // within the window the failure stands
+    expect(media.fetcher.callsOf(A)).toBe(1); // within the window the failure stands
     await vi.advanceTimersByTimeAsync(1);
-    expect(fetcher.callsOf(A)).toBe(2); // failed again: the next wait is twice as long
+    expect(media.fetcher.callsOf(A)).toBe(2); // failed again: the next wait is twice as long
     await vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MS);
-    expect(fetcher.callsOf(A)).toBe(2);
+    expect(media.fetcher.callsOf(A)).toBe(2);
 
-    fetcher.answering(A); // the network is back
+    media.fetcher.answering(A); // the network is back
     await vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MS);
-    expect(fetcher.callsOf(A)).toBe(3);
+    expect(media.fetcher.callsOf(A)).toBe(3);
     expect(values).toEqual([null, null, 'blob:fake/1']);
     await vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MAX_MS * 2);
-    expect(fetcher.callsOf(A)).toBe(3); // a picture that loaded stays
+    expect(media.fetcher.callsOf(A)).toBe(3); // a picture that loaded stays
   });
 
   it('retries a failed picture nobody shows on its next read after the window', async () => {
     vi.useFakeTimers();
-    fetcher.failing(A);
+    media.fetcher.failing(A);
     const container = newContainer();
     const first = picture(container, A);
     await vi.advanceTimersByTimeAsync(0);
     expect(await first).toBeNull();
     await vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MS);
-    expect(fetcher.callsOf(A)).toBe(1);
-    fetcher.answering(A);
+    expect(media.fetcher.callsOf(A)).toBe(1);
+    media.fetcher.answering(A);
     const again = picture(container, A);
     await vi.advanceTimersByTimeAsync(0);
     expect((await again)?.objectUrl).toBe('blob:fake/1');
-    expect(fetcher.callsOf(A)).toBe(2);
+    expect(media.fetcher.callsOf(A)).toBe(2);
   });
 
   it('revokes every object URL and forgets every picture, failed ones too, at a member reset', async () => {
-    fetcher.failing(B);
+    media.fetcher.failing(B);
     const container = newContainer();
     const watched = await picture(container, A);
     const unwatched = await picture(container, A, 400);
     expect(await picture(container, B)).toBeNull();
     const stop = container.listen(authenticatedImageProvider(imageKey(A)), () => {});
 
-    fetcher.answering(B);
+    media.fetcher.answering(B);
     container.resetMemberScope();
-    expect(urls.revoked.sort()).toEqual([watched?.objectUrl, unwatched?.objectUrl].sort());
+    expect(media.urls.revoked.sort()).toEqual([watched?.objectUrl, unwatched?.objectUrl].sort());
     // The picture still on screen is read again for the new member; the others when asked for.
     const reread = await picture(container, A);
     expect(reread?.objectUrl).toBe('blob:fake/3');
     expect((await picture(container, B))?.objectUrl).toBe('blob:fake/4');
-    expect(fetcher.calls).toEqual([A, A, B, A, B]);
+    expect(media.fetcher.calls).toEqual([A, A, B, A, B]);
     stop();
   });
 
   it('stops a fetch that is still running at a member reset and makes no object URL for it', async () => {
-    fetcher.hold(A);
+    media.fetcher.hold(A);
     const container = newContainer();
     container.read(authenticatedImageProvider(imageKey(A)));
     await Promise.resolve();
     container.resetMemberScope();
-    expect(fetcher.signals[0]?.aborted).toBe(true);
-    fetcher.release(A);
+    expect(media.fetcher.signals[0]?.aborted).toBe(true);
+    media.fetcher.release(A);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(urls.created).toEqual([]);
+    expect(media.urls.created).toEqual([]);
   });
 
   it('clearProtectedMediaCache revokes every object URL, in every container, and reloads what is shown', async () => {
@@ -153,10 +133,10 @@ describe('authenticatedImageProvider', () => {
     const stop = one.listen(authenticatedImageProvider(imageKey(A)), () => {});
 
     clearProtectedMediaCache();
-    expect(urls.revoked.sort()).toEqual([first?.objectUrl, second?.objectUrl].sort());
-    expect(urls.live()).toEqual([]); // the shown one is being read again
+    expect(media.urls.revoked.sort()).toEqual([first?.objectUrl, second?.objectUrl].sort());
+    expect(media.urls.live()).toEqual([]); // the shown one is being read again
     expect((await picture(one, A))?.objectUrl).toBe('blob:fake/3');
-    expect(fetcher.calls).toEqual([A, B, A]);
+    expect(media.fetcher.calls).toEqual([A, B, A]);
     stop();
   });
 
@@ -166,7 +146,7 @@ describe('authenticatedImageProvider', () => {
     const first = await picture(one, A);
     const second = await picture(two, A);
     clearProtectedMediaCache(one);
-    expect(urls.revoked).toEqual([first?.objectUrl]);
+    expect(media.urls.revoked).toEqual([first?.objectUrl]);
     expect(await picture(two, A)).toBe(second);
   });
 
@@ -174,6 +154,6 @@ describe('authenticatedImageProvider', () => {
     const container = newContainer();
     const shown = await picture(container, A);
     container.dispose();
-    expect(urls.revoked).toEqual([shown?.objectUrl]);
+    expect(media.urls.revoked).toEqual([shown?.objectUrl]);
   });
 });

@@ -1,41 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeMediaFetcher, stubObjectUrls } from '../../../../test/fakes/FakeMediaFetcher';
-import { authenticatedBytesFetcherProvider } from '../../network/media/authenticatedImageProvider';
-import { Container, ProviderScope, overrideWithValue } from '../../state';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { settle } from '../../../../test/async';
+import { useFakeMedia, type FakeMediaFetcher } from '../../../../test/fakes/FakeMediaFetcher';
+import { ProviderScope } from '../../state';
 import { AuthenticatedImage, type AuthenticatedImageProps } from './AuthenticatedImage';
 
 const ONE = '/api/v1/social/messaging/messages/1/attachments/1/content';
 const TWO = '/api/v1/social/messaging/messages/1/attachments/2/content';
 
-let fetcher: FakeMediaFetcher;
-let urls: ReturnType<typeof stubObjectUrls>;
-let container: Container;
-
-beforeEach(() => {
-  fetcher = new FakeMediaFetcher();
-  urls = stubObjectUrls();
-  container = new Container({ overrides: [overrideWithValue(authenticatedBytesFetcherProvider, fetcher.fetch)] });
-});
-
-afterEach(() => {
-  container.dispose();
-  urls.restore();
-});
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const media = useFakeMedia();
 const picture = () => document.querySelector('img');
 
 function renderImage(props: AuthenticatedImageProps) {
   const view = render(
-    <ProviderScope container={container}>
+    <ProviderScope container={media.container}>
       <AuthenticatedImage {...props} />
     </ProviderScope>,
   );
   return {
     rerender: (next: AuthenticatedImageProps) =>
       view.rerender(
-        <ProviderScope container={container}>
+        <ProviderScope container={media.container}>
           <AuthenticatedImage {...next} />
         </ProviderScope>,
       ),
@@ -44,12 +29,12 @@ function renderImage(props: AuthenticatedImageProps) {
 
 describe('AuthenticatedImage', () => {
   it('shows a plain box until the picture is there, then the picture fitted as asked', async () => {
-    fetcher.hold(ONE);
+    media.fetcher.hold(ONE);
     renderImage({ url: ONE, fit: 'contain' });
     await settle();
     expect(screen.getByTestId('authenticated-image')).toHaveStyle({ backgroundColor: '#E8EDF5' });
     expect(picture()).toBeNull();
-    fetcher.release(ONE);
+    media.fetcher.release(ONE);
     await settle();
     expect(picture()).toHaveAttribute('src', 'blob:fake/1');
     expect(picture()).toHaveStyle({ visibility: 'hidden', objectFit: 'contain' });
@@ -61,7 +46,7 @@ describe('AuthenticatedImage', () => {
     ['the fetch fails', (fake) => fake.failing(ONE), false],
     ['the bytes do not decode', () => {}, true],
   ])('shows the broken-picture icon when %s', async (_case, arrange, decodeFails) => {
-    arrange(fetcher);
+    arrange(media.fetcher);
     renderImage({ url: ONE, fit: 'cover' });
     await settle();
     if (decodeFails) fireEvent.error(picture() as HTMLImageElement);
@@ -73,26 +58,26 @@ describe('AuthenticatedImage', () => {
     const view = renderImage({ url: ONE, fit: 'cover' });
     await settle();
     fireEvent.load(picture() as HTMLImageElement);
-    fetcher.hold(TWO);
+    media.fetcher.hold(TWO);
     view.rerender({ url: TWO, fit: 'cover' });
     await settle();
     expect(picture()).toHaveAttribute('src', 'blob:fake/1');
     expect(picture()).toHaveStyle({ visibility: 'visible' });
-    fetcher.release(TWO);
+    media.fetcher.release(TWO);
     await settle();
     expect(picture()).toHaveAttribute('src', 'blob:fake/2');
   });
 
   it('keys the cache by decode width: a grid and a detail view of one picture are two entries', async () => {
     render(
-      <ProviderScope container={container}>
+      <ProviderScope container={media.container}>
         <AuthenticatedImage url={ONE} fit="cover" decodeWidth={300} />
         <AuthenticatedImage url={ONE} fit="cover" decodeWidth={300} />
         <AuthenticatedImage url={ONE} fit="contain" />
       </ProviderScope>,
     );
     await settle();
-    expect(fetcher.calls).toEqual([ONE, ONE]);
+    expect(media.fetcher.calls).toEqual([ONE, ONE]);
     const sources = Array.from(document.querySelectorAll('img')).map((image) => image.getAttribute('src'));
     expect(sources[0]).toBe(sources[1]);
     expect(new Set(sources).size).toBe(2);

@@ -1,38 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaFetcher, stubObjectUrls } from '../../../../test/fakes/FakeMediaFetcher';
-import {
-  FAILED_IMAGE_RETRY_MS,
-  authenticatedBytesFetcherProvider,
-} from '../../network/media/authenticatedImageProvider';
-import { Container, ProviderScope, overrideWithValue } from '../../state';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../../test/async';
+import { useFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
+import { FAILED_IMAGE_RETRY_MS } from '../../network/media/authenticatedImageProvider';
+import { ProviderScope } from '../../state';
 import { avatarUrlFromJson } from '../../utils/avatarUrlFromJson';
 import { UserAvatar } from './UserAvatar';
 
 const PATH = '/api/v1/identity/users/5/avatar.jpg';
 const FULL = 'https://cdn.example/people/5.jpg';
 
-let fetcher: FakeMediaFetcher;
-let urls: ReturnType<typeof stubObjectUrls>;
-let container: Container;
-
-beforeEach(() => {
-  fetcher = new FakeMediaFetcher();
-  urls = stubObjectUrls();
-  container = new Container({ overrides: [overrideWithValue(authenticatedBytesFetcherProvider, fetcher.fetch)] });
-});
-
-afterEach(() => {
-  container.dispose();
-  vi.useRealTimers();
-  urls.restore();
-});
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const media = useFakeMedia();
 
 function renderAvatars(...people: { avatarUrl?: string | null; name: string }[]) {
   return render(
-    <ProviderScope container={container}>
+    <ProviderScope container={media.container}>
       {people.map((person, index) => (
         <UserAvatar key={index} avatarUrl={person.avatarUrl} name={person.name} size={42} />
       ))}
@@ -51,18 +33,18 @@ describe('UserAvatar', () => {
   it('fetches a picture shown by two avatars once and shows it in both', async () => {
     renderAvatars({ avatarUrl: PATH, name: 'Sara Karimi' }, { avatarUrl: PATH, name: 'Sara Karimi' });
     await settle();
-    expect(fetcher.calls).toEqual([PATH]);
+    expect(media.fetcher.calls).toEqual([PATH]);
     expect(shownPictures()).toEqual(['blob:fake/1', 'blob:fake/1']);
     expect(screen.queryByText('SK')).not.toBeInTheDocument();
   });
 
   it('fetches a full URL through the client too, without asking the network for it a second time', async () => {
-    fetcher.hold(FULL);
+    media.fetcher.hold(FULL);
     renderAvatars({ avatarUrl: FULL, name: 'رضا' });
     await settle();
     expect(document.querySelector('img')).toBeNull(); // no direct load while the client's runs
     expect(screen.getByText('ر')).toBeInTheDocument();
-    fetcher.release(FULL);
+    media.fetcher.release(FULL);
     await settle();
     expect(shownPictures()).toEqual(['blob:fake/1']);
   });
@@ -76,7 +58,7 @@ describe('UserAvatar', () => {
     renderAvatars({ avatarUrl, name });
     await settle();
     expect(screen.getByTestId('round-avatar')).toHaveTextContent(initials);
-    expect(fetcher.calls).toEqual([]);
+    expect(media.fetcher.calls).toEqual([]);
     expect(document.querySelector('img')).toBeNull();
   });
 
@@ -84,27 +66,27 @@ describe('UserAvatar', () => {
     const person = { avatar_url: '', avatar: { url_medium: PATH } };
     renderAvatars({ avatarUrl: avatarUrlFromJson(person), name: 'Sara' }, { avatarUrl: avatarUrlFromJson({}), name: 'Reza' });
     await settle();
-    expect(fetcher.calls).toEqual([PATH]);
+    expect(media.fetcher.calls).toEqual([PATH]);
     expect(shownPictures()).toEqual(['blob:fake/1']);
     expect(screen.getByText('R')).toBeInTheDocument();
   });
 
   it('shows the initials when a server picture fails, and the picture after the failure window', async () => {
     vi.useFakeTimers();
-    fetcher.failing(PATH);
+    media.fetcher.failing(PATH);
     renderAvatars({ avatarUrl: PATH, name: 'Sara Karimi' });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText('SK')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
 
-    fetcher.answering(PATH);
+    media.fetcher.answering(PATH);
     await act(() => vi.advanceTimersByTimeAsync(FAILED_IMAGE_RETRY_MS));
-    expect(fetcher.calls).toEqual([PATH, PATH]);
+    expect(media.fetcher.calls).toEqual([PATH, PATH]);
     expect(shownPictures()).toEqual(['blob:fake/1']);
   });
 
   it('loads a full URL directly when the client cannot fetch it', async () => {
-    fetcher.failing(FULL);
+    media.fetcher.failing(FULL);
     renderAvatars({ avatarUrl: FULL, name: 'Sara' });
     await settle();
     expect(shownPictures()).toEqual([FULL]);
@@ -117,11 +99,11 @@ describe('UserAvatar', () => {
     await settle();
     expect(shownPictures()).toEqual(['blob:fake/1']);
 
-    act(() => container.resetMemberScope());
-    expect(urls.revoked).toEqual(['blob:fake/1']);
+    act(() => media.container.resetMemberScope());
+    expect(media.urls.revoked).toEqual(['blob:fake/1']);
     expect(screen.getByText('S')).toBeInTheDocument(); // nothing of the previous session meanwhile
     await settle();
-    expect(fetcher.calls).toEqual([PATH, PATH]);
+    expect(media.fetcher.calls).toEqual([PATH, PATH]);
     expect(shownPictures()).toEqual(['blob:fake/2']);
   });
 });
