@@ -1,12 +1,4 @@
-import { test, expect, withoutZwnj } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function signIn(page: Page, username = 'demo', password = 'demo1234') {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill(username);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-}
+import { test, expect, submitSignIn, withoutZwnj } from './fixtures';
 
 test.describe('redirects for a visitor', () => {
   test('a fresh browser on "/" passes through "/splash" to "/"', async ({ page }) => {
@@ -59,7 +51,7 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the server text', async ({ page }) => {
-    await signIn(page, 'demo', 'wrong-password');
+    await submitSignIn(page, 'demo', 'wrong-password');
     await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -75,7 +67,7 @@ test.describe('sign-in', () => {
 
   test('the button is busy while signing in; success lands on "/dashboard" and survives a reload', async ({ page, server }) => {
     await server.control('delay', { ms: 1500, count: 1, path: 'identity/auth/login/' });
-    await signIn(page);
+    await submitSignIn(page);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.reload();
@@ -83,14 +75,14 @@ test.describe('sign-in', () => {
   });
 
   test('a member opening "/login" lands on "/dashboard"', async ({ page }) => {
-    await signIn(page);
+    await submitSignIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/login');
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('tokens in IndexedDB are not readable as text', async ({ page }) => {
-    await signIn(page);
+    await submitSignIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     const dump = await page.evaluate(async () => {
       const names = (await indexedDB.databases()).map((d) => d.name ?? '');
@@ -131,7 +123,7 @@ test.describe('deep links survive the restore', () => {
   });
 
   test('a member reloading a list page returns to it', async ({ page }) => {
-    await signIn(page);
+    await submitSignIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/blogs?tag=x');
     await page.reload();
@@ -141,8 +133,10 @@ test.describe('deep links survive the restore', () => {
   });
 
   test('a restore that gets a 5xx treats the member as a visitor for this run and keeps the session', async ({ page, server }) => {
-    await signIn(page);
+    await submitSignIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
+    // The dashboard's own requests under identity/me/ must not use up the switch.
+    await page.waitForLoadState('networkidle');
     await server.control('fail', { count: 1, status: 503, path: 'identity/me/' });
     await page.reload();
     await expect(page).toHaveURL((url) => url.pathname === '/');

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../local-api/server';
 
@@ -43,5 +43,29 @@ export const test = base.extend<{ resetData: void }, { server: ServerInfo }>({
 });
 
 export { expect };
+
+/** Fills in the sign-in form and submits it, without waiting for the outcome. */
+export async function submitSignIn(page: Page, username = 'demo', password = 'demo1234') {
+  await page.goto('/login');
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** Signs in as a seeded member (password "demo1234") and waits for "/dashboard". */
+export async function signIn(page: Page, username = 'demo') {
+  await submitSignIn(page, username);
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** Opens the side menu from the header and gives it once it has slid in (a 260 px panel on the 412 px phone). */
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'منو' }).click();
+  const menu = page.getByRole('navigation', { name: 'منوی کناری' });
+  await expect(menu).toBeVisible();
+  // Wait for the slide-in to end before measuring.
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(412 - 260);
+  return menu;
+}
 
 export { withoutZwnj } from '../test/persian';

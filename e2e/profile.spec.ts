@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { JalaliDateUtils } from '../src/core/utils/JalaliDateUtils';
-import { test, expect, withoutZwnj } from './fixtures';
-
-async function signIn(page: Page, username = 'demo', password = 'demo1234') {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill(username);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+import { test, expect, signIn, withoutZwnj } from './fixtures';
 
 /** The profile tab of the bottom bar, as a member would reach it. */
 async function openProfile(page: Page) {

@@ -1,27 +1,15 @@
-import { test, expect, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
+import { test, expect, openMenu, signIn, withoutZwnj } from './fixtures';
 
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill('demo');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+/** Signs in and waits until the dashboard has drawn its header. */
+async function signInToDashboard(page: Page) {
+  await signIn(page);
   await expect(page.getByRole('banner').getByRole('heading', { name: 'داشبورد' })).toBeVisible();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('navigation', { name: 'منوی کناری' });
-  await expect(menu).toBeVisible();
-  // Wait for the slide-in to end before measuring.
-  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(412 - 260);
-  return menu;
 }
 
 test.describe('the signed-in shell', () => {
   test('the side menu slides in from the right, over the header and the bottom bar', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     const bar = page.getByRole('navigation', { name: 'نوار پایین' });
     const barBox = await bar.boundingBox();
     expect(barBox && Math.round(barBox.y + barBox.height)).toBe(915);
@@ -33,7 +21,7 @@ test.describe('the signed-in shell', () => {
   });
 
   test('browser back: the dashboard asks before leaving, another branch returns to the dashboard', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     await page.goBack();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('آیا از خارج شدن از برنامه مطمئن هستید؟');
@@ -51,7 +39,7 @@ test.describe('the signed-in shell', () => {
   test('browser back: a pushed list page returns to the page below, a page reached by going to it goes to the dashboard', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     let menu = await openMenu(page);
     await menu.getByRole('button', { name: 'اعضای سازمان' }).click();
     await expect(page).toHaveURL(/\/members$/);

@@ -1,21 +1,5 @@
-import { test, expect, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
-
-async function signIn(page: Page, username = 'demo') {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill(username);
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('navigation', { name: 'منوی کناری' });
-  await expect(menu).toBeVisible();
-  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(412 - 260);
-  return menu;
-}
+import { test, expect, openMenu, signIn, withoutZwnj } from './fixtures';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'نوار پایین' });
 

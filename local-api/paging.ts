@@ -1,3 +1,5 @@
+import { queryObject } from './request.ts';
+
 /** The paged list answer the client reads: "data" and "meta" with "current_page" and "last_page". */
 export interface PagedAnswer<T> {
   data: T[];
@@ -21,7 +23,7 @@ export function readPageRequest(
   query: unknown,
   defaults: { perPage: number; maxPerPage?: number } = { perPage: 20 },
 ): PageRequest {
-  const source = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const source = queryObject(query);
   const page = positiveInteger(source.page) ?? 1;
   const requested = positiveInteger(source.per_page) ?? defaults.perPage;
   const perPage = Math.min(requested, defaults.maxPerPage ?? 100);

@@ -82,6 +82,16 @@ describe('profile photos', () => {
     expect((await call(server, photo.image_url, { token: ali })).status).toBe(404);
   });
 
+  it.each([
+    ['own photo', '/api/v1/identity/me/profile-photos/2/content/'],
+    ["directory member's photo", '/api/v1/identity/iam/tenants/1/member-directory/1/avatar/'],
+  ])('serves the %s inline, private and checked again on each use', async (_kind, path) => {
+    const response = await fetch(`${server.origin}${path}`, { headers: { Authorization: `Bearer ${demo}` } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('private, no-cache');
+    expect(response.headers.get('content-disposition')).toBe('inline');
+  });
+
   it('answers 413 with the file-too-large sentence for a picture over the limit', async () => {
     const big = Buffer.concat([PNG, Buffer.alloc(64 * 1024)]);
     const answer = await upload(demo, imageForm(big));

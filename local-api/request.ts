@@ -7,6 +7,11 @@ export function bodyObject(body: unknown): JsonObject {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
+/** A request's parsed query string as an object; anything else reads as an empty object. */
+export function queryObject(query: unknown): JsonObject {
+  return typeof query === 'object' && query !== null ? (query as JsonObject) : {};
+}
+
 /** A text field, trimmed; absent, empty or not text gives "". */
 export function trimmedText(source: JsonObject, key: string): string {
   const value = source[key];

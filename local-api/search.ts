@@ -1,3 +1,5 @@
+import { queryObject } from './request.ts';
+
 /**
  * Text as searches compare it: Arabic yeh and kaf written as their Persian forms, zero-width non-joiners and
  * combining marks (diacritics) dropped, runs of blanks made one, lower case.
@@ -15,8 +17,7 @@ export function searchForm(text: string): string {
 
 /** The "q" of a request's query, in search form; nothing when it is absent or blank. */
 export function searchQuery(query: unknown): string | undefined {
-  const source = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
-  const value = source.q;
+  const value = queryObject(query).q;
   if (typeof value !== 'string') return undefined;
   const form = searchForm(value);
   return form === '' ? undefined : form;

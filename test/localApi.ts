@@ -29,7 +29,7 @@ export function visitorClient(baseUrl: string): AxiosInstance {
  * Runs a real local API on a free loopback port for the tests of the calling file: started before them and
  * closed after them. Test mode is on unless `options` say otherwise.
  */
-export function useLocalApi(options: ServerOptions = {}): LocalApi {
+export function setUpLocalApi(options: ServerOptions = {}): LocalApi {
   let server: RunningServer | undefined;
   const running = (): RunningServer => {
     if (!server) throw new Error('the local API has not started yet');

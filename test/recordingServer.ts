@@ -33,7 +33,7 @@ const NOT_HERE: Reply = { status: 404, body: { message: 'not here' } };
  * A loopback HTTP server for the tests of the calling file that records every request and answers it from
  * `replies`: listening before the tests, closed after them, its record and replies emptied before each test.
  */
-export function useRecordingServer<S = RecordedRequest>(
+export function setUpRecordingServer<S = RecordedRequest>(
   record: (request: RecordedRequest) => S = (request) => request as S,
 ): RecordingServer<S> {
   let server: Server | undefined;

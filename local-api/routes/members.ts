@@ -4,6 +4,7 @@ import { notFound } from '../errors.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { positiveId } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
+import { sendPhotoBytes } from '../views/identity.ts';
 import { memberJson } from '../views/members.ts';
 
 const DIRECTORY = '/identity/iam/tenants/1/member-directory';
@@ -38,10 +39,6 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     const user = id === null ? undefined : store.users.get(id);
     const photo = user && user.currentPhotoId !== null ? store.photos.getOwned(user.currentPhotoId, user.id) : undefined;
     if (!photo) throw notFound();
-    return reply
-      .header('Content-Type', photo.contentType)
-      .header('Cache-Control', 'private, no-cache')
-      .header('Content-Disposition', 'inline')
-      .send(photo.bytes);
+    return sendPhotoBytes(reply, photo);
   });
 }

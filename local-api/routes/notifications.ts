@@ -3,7 +3,7 @@ import { requireUser } from '../auth.ts';
 import { fieldErrors, notFound } from '../errors.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
-import { bodyObject, positiveId } from '../request.ts';
+import { bodyObject, positiveId, queryObject } from '../request.ts';
 import type { NotificationOrder } from '../store/notifications.ts';
 import { notificationJson } from '../views/notifications.ts';
 
@@ -11,7 +11,7 @@ const PATH = '/notification/notifications/';
 
 /** "asc" is oldest first; anything else (or nothing) newest first. */
 function orderOf(query: unknown): NotificationOrder {
-  const value = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).sort_by_created_at : undefined;
+  const value = queryObject(query).sort_by_created_at;
   return value === 'asc' ? 'asc' : 'desc';
 }
 

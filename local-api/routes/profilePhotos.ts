@@ -5,7 +5,7 @@ import { fieldErrors, notFound } from '../errors.ts';
 import { detectImageType } from '../imageType.ts';
 import { Messages } from '../messages.ts';
 import { bodyObject, positiveId } from '../request.ts';
-import { photoJson } from '../views/identity.ts';
+import { photoJson, sendPhotoBytes } from '../views/identity.ts';
 
 async function drain(stream: Readable): Promise<void> {
   for await (const _chunk of stream) {
@@ -65,10 +65,6 @@ export async function profilePhotoRoutes(app: FastifyInstance): Promise<void> {
     const photoId = positiveId(request.params.id);
     const photo = photoId === null ? undefined : store.photos.getOwned(photoId, user.id);
     if (!photo) throw notFound();
-    return reply
-      .header('Content-Type', photo.contentType)
-      .header('Cache-Control', 'private, no-cache')
-      .header('Content-Disposition', 'inline')
-      .send(photo.bytes);
+    return sendPhotoBytes(reply, photo);
   });
 }

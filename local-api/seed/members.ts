@@ -1,7 +1,10 @@
 import type { Rgb } from './png.ts';
 
-/** The demo account of the local server, shown at start-up and in the README. */
-export const DEMO_ACCOUNT = { username: 'demo', password: 'demo1234' } as const;
+/**
+ * The demo account of the local server, shown at start-up and in the README. Its password is a
+ * setting (DEMO_PASSWORD), "demo1234" unless set.
+ */
+export const DEMO_ACCOUNT = { username: 'demo', password: process.env.DEMO_PASSWORD || 'demo1234' } as const;
 
 /** Every seed member signs in with this password. */
 export const SEED_PASSWORD = DEMO_ACCOUNT.password;

@@ -27,50 +27,16 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** A square RGB picture: a disc of `front` on `back`, enough to tell seed avatars apart. */
-export function discPng(size: number, back: Rgb, front: Rgb): Buffer {
-  const rowLength = 1 + size * 3;
-  const pixels = Buffer.alloc(rowLength * size);
-  const centre = (size - 1) / 2;
-  const radius = size * 0.32;
-  for (let y = 0; y < size; y += 1) {
-    pixels[y * rowLength] = 0; // filter: none
-    for (let x = 0; x < size; x += 1) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2;
-      const colour = inside ? front : back;
-      colour.forEach((value, channel) => {
-        pixels[y * rowLength + 1 + x * 3 + channel] = value;
-      });
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/**
- * A poster-shaped RGB picture: `back` with a band of `band` across its lower third, so posters of different
- * items are told apart at a glance.
- */
-export function posterPng(width: number, height: number, back: Rgb, band: Rgb): Buffer {
+/** An 8-bit RGB PNG of `width` × `height` whose pixel at (x, y) has the colour `colourAt(x, y)`. */
+function rgbPng(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const rowLength = 1 + width * 3;
   const pixels = Buffer.alloc(rowLength * height);
-  const bandTop = Math.floor((height * 2) / 3);
-  const bandBottom = Math.floor((height * 5) / 6);
   for (let y = 0; y < height; y += 1) {
     pixels[y * rowLength] = 0; // filter: none
-    const colour = y >= bandTop && y < bandBottom ? band : back;
     for (let x = 0; x < width; x += 1) {
-      colour.forEach((value, channel) => {
+      colourAt(x, y).forEach((value, channel) => {
         pixels[y * rowLength + 1 + x * 3 + channel] = value;
       });
     }
@@ -80,11 +46,27 @@ export function posterPng(width: number, height: number, back: Rgb, band: Rgb): 
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
-    signature,
+    SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A square RGB picture: a disc of `front` on `back`, enough to tell seed avatars apart. */
+export function discPng(size: number, back: Rgb, front: Rgb): Buffer {
+  const centre = (size - 1) / 2;
+  const radius = size * 0.32;
+  return rgbPng(size, size, (x, y) => ((x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2 ? front : back));
+}
+
+/**
+ * A poster-shaped RGB picture: `back` with a band of `band` across its lower third, so posters of different
+ * items are told apart at a glance.
+ */
+export function posterPng(width: number, height: number, back: Rgb, band: Rgb): Buffer {
+  const bandTop = Math.floor((height * 2) / 3);
+  const bandBottom = Math.floor((height * 5) / 6);
+  return rgbPng(width, height, (_x, y) => (y >= bandTop && y < bandBottom ? band : back));
 }

@@ -1,4 +1,14 @@
+import type { FastifyReply } from 'fastify';
 import type { PhotoRecord, UserRecord } from '../store/index.ts';
+
+/** Answers with a profile photo's bytes, shown in place and checked again on each use. */
+export function sendPhotoBytes(reply: FastifyReply, photo: PhotoRecord) {
+  return reply
+    .header('Content-Type', photo.contentType)
+    .header('Cache-Control', 'private, no-cache')
+    .header('Content-Disposition', 'inline')
+    .send(photo.bytes);
+}
 
 /**
  * Where a profile photo's bytes are read, with the owner's bearer token. A server path beginning with

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBackHandler } from '../router/backHandler';
+import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
 import { useAppNavigator } from '../router/navigation';
 import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
 import { MainBottomNav } from './MainBottomNav';
@@ -46,7 +47,9 @@ export function MainLayout({ title, body, children, currentIndex = -1, actionBut
       actionButton={actionButton}
       bottomNav={<MainBottomNav currentIndex={currentIndex} onTap={(index) => navigator.go(TAB_LOCATIONS[index] ?? '/dashboard')} />}
     >
-      <ShellBody>{body ?? children}</ShellBody>
+      <ShellBody>
+        <ViewBoundary>{body ?? children}</ViewBoundary>
+      </ShellBody>
     </ShellFrame>
   );
 }

@@ -93,7 +93,7 @@ export function stubObjectUrls() {
 
 export type ObjectUrlStubs = ReturnType<typeof stubObjectUrls>;
 
-/** What `useFakeMedia` gives each test; read its members inside tests and hooks. */
+/** What `setUpFakeMedia` gives each test; read its members inside tests and hooks. */
 export interface FakeMedia {
   readonly fetcher: FakeMediaFetcher;
   readonly urls: ObjectUrlStubs;
@@ -107,7 +107,7 @@ export interface FakeMedia {
  * Protected media for the tests of the calling file: before each test a fresh `FakeMediaFetcher` and stubbed
  * object URLs; after it every container made here is disposed, real timers are back and the stubs restored.
  */
-export function useFakeMedia(): FakeMedia {
+export function setUpFakeMedia(): FakeMedia {
   let current: { fetcher: FakeMediaFetcher; urls: ObjectUrlStubs; containers: Container[] } | undefined;
   const now = () => {
     if (!current) throw new Error('fake media are set up for each test only');

@@ -10,22 +10,7 @@ import {
   overrideWithValue,
   type Ref,
 } from './index';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../../test/async';
 
 /** An asynchronous provider whose every build waits for the test to answer it. */
 function controlled<T>() {

@@ -27,6 +27,16 @@ function memberValue() {
   return { provider, build, disposed };
 }
 
+/** A member-scoped asynchronous provider whose every build waits for the test to answer it, in order. */
+function answeredByHand() {
+  const answers: ((value: string) => void)[] = [];
+  const profile = createAsyncProvider(
+    (): Promise<string> => new Promise((resolve) => answers.push(resolve)),
+    { memberScoped: true },
+  );
+  return { profile, answers };
+}
+
 describe('resetMemberScope', () => {
   it('rebuilds watched member providers, forgets unwatched ones and leaves the others alone', () => {
     session.member = 'sara';
@@ -99,11 +109,7 @@ describe('resetMemberScope', () => {
 
   it('drops the answer of a build started for the previous member', async () => {
     session.member = 'sara';
-    const answers: ((value: string) => void)[] = [];
-    const profile = createAsyncProvider(
-      (): Promise<string> => new Promise((resolve) => answers.push(resolve)),
-      { memberScoped: true },
-    );
+    const { profile, answers } = answeredByHand();
     const container = new Container();
     container.listen(profile, () => {});
     container.resetMemberScope();
@@ -117,11 +123,7 @@ describe('resetMemberScope', () => {
 
   it('does not resolve a pending future of the previous member with the next member data', async () => {
     session.member = 'sara';
-    const answers: ((value: string) => void)[] = [];
-    const profile = createAsyncProvider(
-      (): Promise<string> => new Promise((resolve) => answers.push(resolve)),
-      { memberScoped: true },
-    );
+    const { profile, answers } = answeredByHand();
     const container = new Container();
     const got = vi.fn();
     void container.future(profile).then(got, got);

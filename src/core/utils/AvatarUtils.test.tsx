@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/async';
-import { useFakeMedia } from '../../../test/fakes/FakeMediaFetcher';
+import { setUpFakeMedia } from '../../../test/fakes/FakeMediaFetcher';
 import { ProviderScope } from '../state';
 import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
 
-const media = useFakeMedia();
+const media = setUpFakeMedia();
 
 function renderAvatar(url: string | null | undefined, name: string, options: BuildAvatarOptions = {}) {
   return render(<ProviderScope container={media.container}>{AvatarUtils.buildAvatar(url, name, 48, options)}</ProviderScope>);

@@ -2,18 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
 import { refreshableFallback } from './lists/refreshableFallback';
+import { deferred } from '../../../test/async';
 
 type PointerKind = 'mouse' | 'touch';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function scroller(): HTMLElement {
   const element = document.querySelector<HTMLElement>('[aria-busy]');

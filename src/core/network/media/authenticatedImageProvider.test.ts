@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
+import { setUpFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
 import type { Container } from '../../state';
 import {
   FAILED_IMAGE_RETRY_MAX_MS,
@@ -12,7 +12,7 @@ import {
 const A = '/api/v1/identity/users/1/avatar.png';
 const B = '/api/v1/identity/users/2/avatar.png';
 
-const media = useFakeMedia();
+const media = setUpFakeMedia();
 const newContainer = (): Container => media.newContainer();
 
 const picture = (container: Container, url: string, decodeWidth?: number) =>

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../../test/async';
-import { useFakeMedia, type FakeMediaFetcher } from '../../../../test/fakes/FakeMediaFetcher';
+import { setUpFakeMedia, type FakeMediaFetcher } from '../../../../test/fakes/FakeMediaFetcher';
 import { ProviderScope } from '../../state';
 import { AuthenticatedImage, type AuthenticatedImageProps } from './AuthenticatedImage';
 
 const ONE = '/api/v1/social/messaging/messages/1/attachments/1/content';
 const TWO = '/api/v1/social/messaging/messages/1/attachments/2/content';
 
-const media = useFakeMedia();
+const media = setUpFakeMedia();
 const picture = () => document.querySelector('img');
 
 function renderImage(props: AuthenticatedImageProps) {

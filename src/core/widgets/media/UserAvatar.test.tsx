@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../test/async';
-import { useFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
+import { setUpFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
 import { FAILED_IMAGE_RETRY_MS } from '../../network/media/authenticatedImageProvider';
 import { ProviderScope } from '../../state';
 import { avatarUrlFromJson } from '../../utils/avatarUrlFromJson';
@@ -10,7 +10,7 @@ import { UserAvatar } from './UserAvatar';
 const PATH = '/api/v1/identity/users/5/avatar.jpg';
 const FULL = 'https://cdn.example/people/5.jpg';
 
-const media = useFakeMedia();
+const media = setUpFakeMedia();
 
 function renderAvatars(...people: { avatarUrl?: string | null; name: string }[]) {
   return render(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { pendingAction } from '../../../../test/async';
 import { persianText } from '../../../../test/persian';
 import { DialogHost } from '../dialogs/DialogHost';
 import { AppTextField } from '../inputs/AppTextField';
@@ -14,17 +15,6 @@ const REQUIRED = 'این فیلد الزامی است';
 function TitleField() {
   const [title, setTitle] = useState('');
   return <AppTextField label="عنوان گروه" value={title} onChange={setTitle} validator={(v) => (v.trim() ? null : REQUIRED)} />;
-}
-
-/** An action the test finishes by hand. */
-function pending() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject, action: vi.fn(() => promise) };
 }
 
 function showAdd(onSubmit: () => Promise<void>, submitLabel?: string): Promise<void> {
@@ -48,7 +38,7 @@ const sheet = () => screen.queryByRole('dialog');
 describe('AddModal', () => {
   it('runs its action once for two taps that come before the busy state is drawn', async () => {
     render(<DialogHost />);
-    const submit = pending();
+    const submit = pendingAction();
     void showAdd(submit.action);
     const save = await screen.findByRole('button', { name: 'ذخیره' });
     act(() => {
@@ -61,7 +51,7 @@ describe('AddModal', () => {
   it('is busy while its action runs: both buttons disabled and a progress circle; then it closes', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const submit = pending();
+    const submit = pendingAction();
     let closed = false;
     void showAdd(submit.action).then(() => (closed = true));
 
@@ -81,7 +71,7 @@ describe('AddModal', () => {
   it('stays open and usable after a failed action, with the typed values kept and no message of its own', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const first = pending();
+    const first = pendingAction();
     const onSubmit = vi.fn().mockImplementationOnce(() => first.promise).mockResolvedValueOnce(undefined);
     const closed = showAdd(onSubmit);
 
@@ -127,7 +117,7 @@ describe('AddModal', () => {
   it('dismissed while busy completes at once; the action runs on and nothing reopens', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const submit = pending();
+    const submit = pendingAction();
     const closed = showAdd(submit.action);
     await user.click(await screen.findByRole('button', { name: 'ذخیره' }));
     await user.keyboard('{Escape}');

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,7 @@ import { AppColors } from '../../theme/appColors';
 import { AppForm } from '../inputs/AppForm';
 import type { FormController } from '../inputs/FormController';
 import { showBottomSheet } from '../sheets/BottomSheet';
-import { keepFocusInside, useModalRoute } from '../sheets/ModalRoute';
+import { useModalAction } from './useModalAction';
 
 export const ADD_MODAL_TEXTS = { submit: 'ذخیره', close: 'بستن' } as const;
 
@@ -38,35 +38,11 @@ export interface AddModalShowOptions {
  * runs, and closes the sheet when it succeeds.
  */
 export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_MODAL_TEXTS.submit }: AddModalProps) {
-  const route = useModalRoute();
-  const [busy, setBusy] = useState(false);
-  // A second tap can arrive before the disabled button is drawn.
-  const running = useRef(false);
+  const { route, busy, frameRef, run } = useModalAction();
   const titleId = useId();
-  const frameRef = useRef<HTMLDivElement>(null);
 
-  const submit = async () => {
-    if (running.current) return;
-    if (formKey && !formKey.validate()) return;
-    running.current = true;
-    keepFocusInside(frameRef.current);
-    setBusy(true);
-    try {
-      await onSubmit();
-    } catch {
-      // The action has told the member; the sheet stays open with what was entered.
-      running.current = false;
-      if (!route || route.isShown()) setBusy(false);
-      return;
-    }
-    if (route) {
-      if (route.isShown()) route.close();
-    } else {
-      // Drawn outside a sheet there is nothing to close; be ready for the next submit.
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  // A failed action keeps the sheet open with what was entered.
+  const submit = () => run(onSubmit, () => !formKey || formKey.validate());
 
   const body = (
     <>

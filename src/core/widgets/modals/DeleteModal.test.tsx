@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { pendingAction } from '../../../../test/async';
 import { persianText } from '../../../../test/persian';
 import { DialogHost } from '../dialogs/DialogHost';
 import { DeleteModal } from './DeleteModal';
-
-function pending() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { resolve, reject, action: vi.fn(() => promise) };
-}
 
 function show(onConfirm: () => Promise<void>) {
   let closed!: Promise<void>;
@@ -34,7 +25,7 @@ describe('DeleteModal', () => {
   it('shows its title and message; while deleting both buttons are disabled; it closes when the deletion ends', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const deletion = pending();
+    const deletion = pendingAction();
     const dialog = show(deletion.action);
     expect(await screen.findByRole('dialog')).toHaveAccessibleName('حذف گفتگو');
     expect(screen.getByText(persianText('آیا از حذف این گفتگو اطمینان دارید؟'))).toBeInTheDocument();
@@ -53,7 +44,7 @@ describe('DeleteModal', () => {
   it('stays open and usable when the deletion fails, showing nothing of its own', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const deletion = pending();
+    const deletion = pendingAction();
     const dialog = show(deletion.action);
     await user.click(await screen.findByRole('button', { name: 'حذف' }));
     await act(async () => deletion.reject(new Error('حذف گفتگو با خطا مواجه شد')));
@@ -81,7 +72,7 @@ describe('DeleteModal', () => {
   it('closes on Escape also while deleting; the deletion runs on to its end', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const deletion = pending();
+    const deletion = pendingAction();
     const dialog = show(deletion.action);
     await user.click(await screen.findByRole('button', { name: 'حذف' }));
     await user.keyboard('{Escape}');

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { AppColors } from '../../theme/appColors';
 import { showDialog } from '../dialogs/DialogHost';
-import { keepFocusInside, ModalRouteScope, useModalRoute } from '../sheets/ModalRoute';
+import { ModalRouteScope } from '../sheets/ModalRoute';
+import { useModalAction } from './useModalAction';
 
 export const DELETE_MODAL_TEXTS = { cancel: 'لغو', confirm: 'حذف' } as const;
 
@@ -27,31 +28,10 @@ export type DeleteModalShowOptions = DeleteModalProps;
  * busy state while `onConfirm` runs and closes the dialog when it succeeds.
  */
 export function DeleteModal({ title, message, onConfirm }: DeleteModalProps) {
-  const route = useModalRoute();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { route, busy, frameRef, run } = useModalAction();
   const titleId = useId();
-  const frameRef = useRef<HTMLDivElement>(null);
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    keepFocusInside(frameRef.current);
-    setBusy(true);
-    try {
-      await onConfirm();
-    } catch {
-      running.current = false;
-      if (!route || route.isShown()) setBusy(false);
-      return;
-    }
-    if (route) {
-      if (route.isShown()) route.close();
-    } else {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const confirm = () => run(onConfirm);
 
   return (
     <Box ref={frameRef} tabIndex={-1} role="group" aria-labelledby={titleId} sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px' }}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRecordingServer } from '../../../../test/recordingServer';
+import { setUpRecordingServer } from '../../../../test/recordingServer';
 import { ApiException, FILE_TOO_LARGE_MESSAGE } from '../../../core/errors/ApiException';
 import { createApiClient } from '../../../core/network/apiClient';
 import { MemorySecureStore } from '../../../core/storage/SecureStore';
@@ -9,7 +9,7 @@ import { AuthApi } from './AuthApi';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
 /** Records each request with its raw body, and answers each "METHOD path" from `replies`. */
-const server = useRecordingServer();
+const server = setUpRecordingServer();
 const { seen, replies } = server;
 
 let api: AuthApi;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRecordingServer } from '../../../../test/recordingServer';
+import { setUpRecordingServer } from '../../../../test/recordingServer';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
 import { createApiClient } from '../../../core/network/apiClient';
 import { MemorySecureStore } from '../../../core/storage/SecureStore';
@@ -10,7 +10,7 @@ import { RegisterRequest } from './models/RegisterRequest';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
 /** Records each request with its body read as JSON, and answers each "METHOD path" from `replies`. */
-const server = useRecordingServer(({ method, path, authorization, body }) => {
+const server = setUpRecordingServer(({ method, path, authorization, body }) => {
   const raw = body.toString('utf8');
   return { method, path, authorization, body: raw ? (JSON.parse(raw) as unknown) : undefined };
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
 import { sessionEventsProvider } from '../../../core/network/sessionEvents';
 import { Container, createProvider, overrideWithValue } from '../../../core/state';
+import { deferred } from '../../../../test/async';
 import { FakeAuthApi, profileOf, rejected } from '../../../../test/fakes/FakeAuthApi';
 import { authApiProvider } from '../data/AuthApi';
 import type { AuthState } from '../data/models/AuthState';
@@ -16,16 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A container over the fake client, with one member-scoped provider that counts its builds. */
 function setUp(api: FakeAuthApi) {

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  authenticatedBytesFetcherProvider,
-  authenticatedImageProvider,
-  imageKey,
-} from '../../../core/network/media/authenticatedImageProvider';
+import { authenticatedImageProvider, imageKey } from '../../../core/network/media/authenticatedImageProvider';
 import { Container, overrideWithValue } from '../../../core/state';
 import { FakeAuthApi, profileOf, rejected } from '../../../../test/fakes/FakeAuthApi';
 import { FakeMediaFetcher, stubObjectUrls } from '../../../../test/fakes/FakeMediaFetcher';
@@ -40,7 +36,7 @@ function setUp(options: { signedIn?: boolean } = {}) {
   api.profileBehaviour = () => Promise.resolve(world.profile);
   const media = new FakeMediaFetcher();
   const container = new Container({
-    overrides: [overrideWithValue(authApiProvider, api.asAuthApi()), overrideWithValue(authenticatedBytesFetcherProvider, media.fetch)],
+    overrides: [overrideWithValue(authApiProvider, api.asAuthApi()), media.override()],
   });
   // Something shows the picture for the whole test, as the profile page would.
   const stop = container.listen(currentUserAvatarBytesProvider, () => undefined);

@@ -2,20 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/errors/ApiException';
+import { deferred } from '../../../../../test/async';
 import { FakeAuthApi } from '../../../../../test/fakes/FakeAuthApi';
 import { persianText, samePersian } from '../../../../../test/persian';
 import { authProvider } from '../../logic/authProvider';
 import { renderAuthScreens } from './renderAuthScreens';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const submitButton = () => screen.getByRole('button', { name: 'ورود' });
 

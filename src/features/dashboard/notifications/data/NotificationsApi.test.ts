@@ -2,12 +2,12 @@
 import type { AxiosInstance } from 'axios';
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useLocalApi, visitorClient } from '../../../../../test/localApi';
+import { setUpLocalApi, visitorClient } from '../../../../../test/localApi';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../../core/errors/ApiException';
 import { NotificationsApi } from './NotificationsApi';
 import type { NotificationItem } from './models/NotificationItem';
 
-const localApi = useLocalApi({ accessTokenTtlSeconds: 600 });
+const localApi = setUpLocalApi({ accessTokenTtlSeconds: 600 });
 
 async function allOf(api: NotificationsApi): Promise<NotificationItem[]> {
   const first = await api.getNotifications(1, 'desc');

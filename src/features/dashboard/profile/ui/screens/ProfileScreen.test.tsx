@@ -4,12 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, FILE_TOO_LARGE_MESSAGE } from '../../../../../core/errors/ApiException';
-import { authenticatedBytesFetcherProvider } from '../../../../../core/network/media/authenticatedImageProvider';
 import { imagePickerProvider, type PickImage, type PickImageOptions } from '../../../../../core/platform/imagePicker';
 import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../../../../../core/state';
 import { AppTheme } from '../../../../../core/theme/appTheme';
 import { closeAllDialogs, DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
 import { clearSnackbars, SnackbarHost } from '../../../../../core/widgets/feedback/SnackbarService';
+import { deferred } from '../../../../../../test/async';
 import { FakeAuthApi, rejected } from '../../../../../../test/fakes/FakeAuthApi';
 import { FakeMediaFetcher, stubObjectUrls } from '../../../../../../test/fakes/FakeMediaFetcher';
 import { persianText, samePersian, withoutZwnj } from '../../../../../../test/persian';
@@ -32,16 +32,6 @@ const SARA = {
   last_login: '2025-01-12T17:45:00Z',
   avatar_url: '/api/v1/identity/me/profile-photos/2/content/',
 };
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Marker({ name }: { name: string }) {
   return <p data-testid="page">{`${name} ${useLocation().pathname}`}</p>;
@@ -72,7 +62,7 @@ async function renderProfile({ profile = SARA, pick, overrides = [] }: Options =
     overrides: [
       overrideWithValue(authApiProvider, api.asAuthApi()),
       overrideWithValue(imagePickerProvider, picker),
-      overrideWithValue(authenticatedBytesFetcherProvider, media.fetch),
+      media.override(),
       ...overrides,
     ],
   });

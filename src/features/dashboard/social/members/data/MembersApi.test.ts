@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useLocalApi } from '../../../../../../test/localApi';
+import { setUpLocalApi } from '../../../../../../test/localApi';
 import { ApiException } from '../../../../../core/errors/ApiException';
 import { withoutZwnj } from '../../../../../../test/persian';
 import { MembersApi } from './MembersApi';
 
-const localApi = useLocalApi({ accessTokenTtlSeconds: 600 });
+const localApi = setUpLocalApi({ accessTokenTtlSeconds: 600 });
 /** The raw path and query of every request the server received, in order. */
 const seen: string[] = [];
 

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { ViewBoundary } from '../../../../../core/widgets/fallback/ViewBoundary';
 import Box from '@mui/material/Box';
 import { useContainer } from '../../../../../core/state';
 import { AppColors } from '../../../../../core/theme/appColors';
@@ -71,7 +72,7 @@ export function AppScaffold({ body, children }: AppScaffoldProps) {
       >
         <PublicHeader />
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-          {body ?? children}
+          <ViewBoundary>{body ?? children}</ViewBoundary>
         </Box>
       </Box>
       <AppDrawer />

@@ -1,5 +1,5 @@
 import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { isAbsent, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isAbsent, isJsonObject, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
 import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published news item of the public portal. */
@@ -45,8 +45,8 @@ function tagsOf(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const tags: string[] = [];
   for (const element of value as unknown[]) {
-    if (typeof element === 'object' && element !== null && !Array.isArray(element)) {
-      const name = textForm((element as JsonObject).name);
+    if (isJsonObject(element)) {
+      const name = textForm(element.name);
       if (name !== undefined) tags.push(name);
     } else {
       tags.push(String(element));

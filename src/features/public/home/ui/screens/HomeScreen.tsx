@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useContainer } from '../../../../../core/state';
+import { ViewBoundary } from '../../../../../core/widgets/fallback/ViewBoundary';
 import { useScreenWidth } from '../../../../../core/widgets/drawer/useScreenWidth';
 import { PullToRefresh } from '../../../../../core/widgets/PullToRefresh';
 import { AppScaffold } from '../../../common/ui/widgets/AppScaffold';
@@ -21,8 +22,13 @@ function Gap() {
   return <Box aria-hidden sx={{ height: 32, flexShrink: 0 }} />;
 }
 
+// Each section is its own boundary: one that fails to build shows the fallback, the rest of the page stays.
 function StripSlot({ margin, children }: { margin: number; children: ReactNode }) {
-  return <Box sx={{ px: `${margin}px`, flexShrink: 0 }}>{children}</Box>;
+  return (
+    <Box sx={{ px: `${margin}px`, flexShrink: 0 }}>
+      <ViewBoundary>{children}</ViewBoundary>
+    </Box>
+  );
 }
 
 /**
@@ -38,12 +44,16 @@ export function HomeScreen() {
     <AppScaffold>
       <PullToRefresh onRefresh={refresh}>
         <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-          <HeroSection />
+          <ViewBoundary>
+            <HeroSection />
+          </ViewBoundary>
           <Gap />
           <StripSlot margin={margin}>
             <NewsCarousel />
           </StripSlot>
-          <StatisticsSection />
+          <ViewBoundary>
+            <StatisticsSection />
+          </ViewBoundary>
           <StripSlot margin={margin}>
             <BlogCarousel />
           </StripSlot>
