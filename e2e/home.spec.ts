@@ -88,7 +88,9 @@ test.describe('the public home page on a phone', () => {
   test('with reduced motion the counters show their values at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
-    await expect.poll(() => statisticValues(page), { timeout: 1000 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
+    await expect(page.getByTestId('home-statistic')).toHaveCount(4);
+    // No count-up: the first values seen are the final ones (a frame or two at most).
+    await expect.poll(() => statisticValues(page), { timeout: 300 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
   });
 
   test('the banner buttons: "ورود" to the sign-in page, the other to the public forums', async ({ page }) => {
