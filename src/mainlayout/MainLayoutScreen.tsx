@@ -1,11 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { BackHandlerScope, useBackHandler } from '../router/backHandler';
-import { leaveApplicationProvider } from '../router/browserBack';
 import { useAppNavigator } from '../router/navigation';
-import { useContainer } from '../core/state';
-import { closeAllDialogs } from '../core/widgets/dialogs/DialogHost';
-import { showConfirmDialog } from '../core/widgets/dialogs/showConfirmDialog';
 import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
 import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
 import { SectionLoading } from '../core/widgets/SectionLoading';
@@ -13,12 +9,9 @@ import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
 import { branchIndexOf, branchTitleOf, MAIN_BRANCHES, type MainBranch } from './mainBranches';
 import { ShellBody, ShellFrame } from './ShellFrame';
+import { useExitQuestion } from './useExitQuestion';
 
-export const EXIT_QUESTION = {
-  title: 'خروج از برنامه',
-  message: 'آیا از خارج شدن از برنامه مطمئن هستید؟',
-  confirmLabel: 'خروج از برنامه',
-} as const;
+export { EXIT_QUESTION } from './useExitQuestion';
 
 /**
  * The frame of the signed-in area around its four branches (dashboard, search, notifications, profile).
@@ -31,7 +24,6 @@ export const EXIT_QUESTION = {
 export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: readonly MainBranch[] }) {
   const location = useLocation();
   const navigator = useAppNavigator();
-  const container = useContainer();
   const drawer = usePageDrawerState();
   const current = branchIndexOf(location.pathname);
   const here = `${location.pathname}${location.search}${location.hash}`;
@@ -51,21 +43,12 @@ export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: read
     navigator.go(initialLocation ? branch.path : (leftAt.current[index] ?? branch.path));
   };
 
-  const asking = useRef(false);
-  const askToLeave = async () => {
-    asking.current = true;
-    try {
-      if (await showConfirmDialog(EXIT_QUESTION)) container.read(leaveApplicationProvider)();
-    } finally {
-      asking.current = false;
-    }
-  };
+  const askToLeave = useExitQuestion();
 
   useBackHandler(() => {
-    if (asking.current) closeAllDialogs();
-    else if (drawer.isOpen) drawer.close();
+    if (drawer.isOpen) drawer.close();
     else if (current !== 0) showBranch(0, false);
-    else void askToLeave();
+    else askToLeave();
   });
 
   return (

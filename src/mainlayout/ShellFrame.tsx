@@ -8,7 +8,8 @@ export interface ShellFrameProps {
   drawer: PageDrawer;
   /** Drawn above the body; none on the profile branch, which has its own top bar. */
   header?: ReactNode;
-  bottomNav: ReactNode;
+  /** The bottom bar; a frame without one keeps the bottom safe area itself. */
+  bottomNav?: ReactNode;
   actionButton?: ReactNode;
   children?: ReactNode;
 }
@@ -37,6 +38,7 @@ export function ShellFrame({ drawer, header, bottomNav, actionButton, children }
             display: 'flex',
             flexDirection: 'column',
             pt: 'env(safe-area-inset-top)',
+            pb: bottomNav ? 0 : 'env(safe-area-inset-bottom)',
           }}
         >
           {header}

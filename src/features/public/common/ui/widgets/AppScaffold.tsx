@@ -1,22 +1,15 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ViewBoundary } from '../../../../../core/widgets/fallback/ViewBoundary';
-import Box from '@mui/material/Box';
-import { useContainer } from '../../../../../core/state';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { showConfirmDialog } from '../../../../../core/widgets/dialogs/showConfirmDialog';
-import { AppDrawer } from '../../../../../core/widgets/drawer/AppDrawer';
-import { PageDrawerProvider, usePageDrawerState } from '../../../../../core/widgets/drawer/pageDrawer';
+import { usePageDrawerState } from '../../../../../core/widgets/drawer/pageDrawer';
+import { ShellBody, ShellFrame } from '../../../../../mainlayout/ShellFrame';
+import { useExitQuestion } from '../../../../../mainlayout/useExitQuestion';
 import { useBackHandler } from '../../../../../router/backHandler';
-import { leaveApplicationProvider } from '../../../../../router/browserBack';
 import { useAppNavigator } from '../../../../../router/navigation';
 import { PublicHeader } from './PublicHeader';
 
-export const PUBLIC_EXIT_QUESTION = {
-  title: 'خروج از برنامه',
-  message: 'آیا از خارج شدن از برنامه مطمئن هستید؟',
-  confirmLabel: 'خروج از برنامه',
-} as const;
+/** The public shell asks the same exit question as the signed-in one. */
+export { EXIT_QUESTION as PUBLIC_EXIT_QUESTION } from '../../../../../mainlayout/useExitQuestion';
 
 export interface AppScaffoldProps {
   /** The page content (or give it as children); it fills the height below the header. */
@@ -34,48 +27,23 @@ export interface AppScaffoldProps {
  */
 export function AppScaffold({ body, children }: AppScaffoldProps) {
   const navigator = useAppNavigator();
-  const container = useContainer();
   const drawer = usePageDrawerState();
   const atRoot = useLocation().pathname === '/';
   const systemMayPop = !atRoot && navigator.canPop();
 
-  const asking = useRef(false);
-  const askToLeave = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      if (await showConfirmDialog(PUBLIC_EXIT_QUESTION)) container.read(leaveApplicationProvider)();
-    } finally {
-      asking.current = false;
-    }
-  };
+  const askToLeave = useExitQuestion();
 
   useBackHandler(() => {
     if (drawer.isOpen) drawer.close();
-    else if (atRoot) void askToLeave();
+    else if (atRoot) askToLeave();
     else navigator.go('/');
   }, !systemMayPop || drawer.isOpen);
 
   return (
-    <PageDrawerProvider drawer={drawer}>
-      <Box
-        sx={{
-          height: '100vh',
-          '@supports (height: 100dvh)': { height: '100dvh' },
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: AppColors.background,
-          overflow: 'hidden',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <PublicHeader />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-          <ViewBoundary>{body ?? children}</ViewBoundary>
-        </Box>
-      </Box>
-      <AppDrawer />
-    </PageDrawerProvider>
+    <ShellFrame drawer={drawer} header={<PublicHeader />}>
+      <ShellBody>
+        <ViewBoundary>{body ?? children}</ViewBoundary>
+      </ShellBody>
+    </ShellFrame>
   );
 }
