@@ -23,7 +23,7 @@ export class SessionEvents {
         listener();
       } catch (error) {
         // One failing listener must not keep the others (or the request that noticed) from going on.
-        console.error('Session-expired listener failed', error);
+        console.error('Session-expired listener failed:', error instanceof Error ? error.message : String(error));
       }
     }
   }

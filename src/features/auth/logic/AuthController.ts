@@ -46,8 +46,8 @@ export class AuthController extends AsyncNotifier<AuthState> {
   async logout(): Promise<void> {
     try {
       await this.api.logout();
-    } catch (error) {
-      console.warn('Sign-out did not complete cleanly', error);
+    } catch {
+      // Signed out of the application all the same; nothing is logged (an HTTP error carries the request).
     } finally {
       this.signedOut();
     }
@@ -120,9 +120,8 @@ export class AuthController extends AsyncNotifier<AuthState> {
       accessToken = await api.getStoredAccessToken();
       if (!accessToken) return AuthState.unauthenticated();
       refreshToken = await api.getStoredRefreshToken();
-    } catch (error) {
+    } catch {
       // A store that cannot be read holds no usable session.
-      console.warn('The stored session could not be read', error);
       return AuthState.unauthenticated();
     }
     try {
@@ -153,16 +152,16 @@ export class AuthController extends AsyncNotifier<AuthState> {
   private async forgetStoredSession(api: AuthApi): Promise<void> {
     try {
       await api.discardStoredSession();
-    } catch (error) {
-      console.warn('The stored session could not be cleared', error);
+    } catch {
+      // Nothing more can be done here; the next start tries the stored session again.
     }
   }
 
   private async discardSession(api: AuthApi): Promise<void> {
     try {
       await api.logout();
-    } catch (error) {
-      console.warn('The stored session could not be cleared', error);
+    } catch {
+      // Nothing more can be done here; the next start tries the stored session again.
     }
   }
 
