@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { ServerOptions } from '../local-api/server.ts';
-import { call, login, startServer, type RunningServer } from '../local-api/testing.ts';
+import { call, login, startServer, type RunningServer, type Tokens } from '../local-api/testing.ts';
 import { createApiClient } from '../src/core/network/apiClient';
 import { MemorySecureStore } from '../src/core/storage/SecureStore';
 import { TokenStorage } from '../src/core/storage/TokenStorage';
@@ -12,6 +12,8 @@ export interface LocalApi {
   readonly app: FastifyInstance;
   /** The API base URL the client is given: "http://127.0.0.1:<port>/api/v1". */
   readonly base: string;
+  /** The login endpoint's answer for `username` (password "demo1234"), for a test that stores the tokens itself. */
+  login(username?: string): Promise<Tokens>;
   /** A client over its own token store, signed in as `username` (password "demo1234") through the login endpoint. */
   signedInClient(username?: string): Promise<AxiosInstance>;
   /** A client with an empty token store. */
@@ -47,6 +49,9 @@ export function setUpLocalApi(options: ServerOptions = {}): LocalApi {
     },
     get base() {
       return base();
+    },
+    login(username = 'demo') {
+      return login(running(), username);
     },
     async signedInClient(username = 'demo') {
       const tokens = new TokenStorage(new MemorySecureStore());

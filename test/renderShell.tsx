@@ -1,17 +1,8 @@
-import { act, render } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ComponentType } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
-import { vi } from 'vitest';
-import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../src/core/state';
-import { AppTheme } from '../src/core/theme/appTheme';
-import { DialogHost } from '../src/core/widgets/dialogs/DialogHost';
+import { useLocation, type RouteObject } from 'react-router';
+import { overrideWithValue } from '../src/core/state';
 import { AppDrawer } from '../src/core/widgets/drawer/AppDrawer';
 import { PageDrawerProvider, usePageDrawerState } from '../src/core/widgets/drawer/pageDrawer';
-import { authApiProvider } from '../src/features/auth/data/AuthApi';
-import type { AuthState } from '../src/features/auth/data/models/AuthState';
-import { authProvider } from '../src/features/auth/logic/authProvider';
 import { notificationsUnreadCountProvider } from '../src/features/dashboard/notifications/logic/NotificationsController';
 import { CalendarScreen } from '../src/features/dashboard/calendar/ui/screens/CalendarScreen';
 import { BlogsScreen } from '../src/features/dashboard/social/blogs/ui/screens/BlogsScreen';
@@ -29,11 +20,9 @@ import { NewsScreen } from '../src/features/dashboard/social/news/ui/screens/New
 import { TagsScreen } from '../src/features/dashboard/social/tags/ui/screens/TagsScreen';
 import type { MainBranch } from '../src/mainlayout/mainBranches';
 import { MainLayoutScreen } from '../src/mainlayout/MainLayoutScreen';
-import { runBackHandler } from '../src/router/backHandler';
-import { leaveApplicationProvider } from '../src/router/browserBack';
 import { useAppNavigator } from '../src/router/navigation';
-import { RootLayout } from '../src/router/RootLayout';
-import { FakeAuthApi, profileOf } from './fakes/FakeAuthApi';
+import { profileOf } from './fakes/FakeAuthApi';
+import { renderRoutes, sessionContainer, systemBack } from './renderRoutes';
 
 /** The list pages that draw themselves inside the page shell, with the title each shows. */
 export const LIST_PAGES: readonly (readonly [path: string, Screen: ComponentType, title: string])[] = [
@@ -88,52 +77,21 @@ export interface ShellOptions {
 
 /** The shell, the list pages and a stand-in for every other page, over fakes, in a memory router. */
 export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [] }: ShellOptions) {
-  const api = new FakeAuthApi();
-  if (session === 'member') api.signedIn();
-  const leave = vi.fn();
-  const overrides: Override[] = [
-    overrideWithValue(authApiProvider, api.asAuthApi()),
-    overrideWithValue(notificationsUnreadCountProvider, unread),
-    overrideWithValue(leaveApplicationProvider, leave),
-  ];
-  if (session === 'loading') overrides.push(overrideWithValue(authProvider, AsyncValue.loading<AuthState>()));
-  const container = new Container({ overrides });
-  if (session !== 'loading') await container.future(authProvider);
-
-  const router = createMemoryRouter(
+  const { container, api, leave } = await sessionContainer(session, [overrideWithValue(notificationsUnreadCountProvider, unread)]);
+  const view = renderRoutes(
+    container,
     [
       {
-        Component: RootLayout,
-        children: [
-          {
-            element: <MainLayoutScreen branches={branches} />,
-            children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
-          },
-          ...routes,
-          ...LIST_PAGES.map(([path, Screen]) => ({ path, Component: Screen })),
-          { path: '*', Component: OtherPage },
-        ],
+        element: <MainLayoutScreen branches={branches} />,
+        children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
       },
+      ...routes,
+      ...LIST_PAGES.map(([path, Screen]) => ({ path, Component: Screen })),
+      { path: '*', Component: OtherPage },
     ],
-    { initialEntries: entries, initialIndex: entries.length - 1 },
+    entries,
   );
-  const view = render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <RouterProvider router={router} />
-        <DialogHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
-  const here = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { ...view, router, api, leave, container, here, user: userEvent.setup() };
+  return { ...view, api, leave, container };
 }
 
-/** A back step of the platform: the top back handler when one is registered, else the router's pop. */
-export function systemBack(router: { navigate(delta: number): Promise<void> }): void {
-  act(() => {
-    if (!runBackHandler()) void router.navigate(-1);
-  });
-}
-
-export { profileOf };
+export { profileOf, systemBack };

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../../local-api/server.ts';
-import { ApiEndpoints } from '../../../../core/constants/ApiEndpoints';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpLocalApi } from '../../../../../test/localApi';
 import { API_BASE_URL } from '../../../../core/constants/apiConfig';
 import { ApiException } from '../../../../core/errors/ApiException';
 import { createApiClient } from '../../../../core/network/apiClient';
@@ -20,35 +18,18 @@ import { publishedItems } from './publishedList';
 /** Access tokens of this server run out after 200 ms, so a test can hold an expired one. */
 const TOKEN_LIFETIME_MS = 200;
 
-let server: FastifyInstance;
-let base: string;
+const localApi = setUpLocalApi({ accessTokenTtlSeconds: TOKEN_LIFETIME_MS / 1000 });
 interface Seen {
   url: string;
   authorization: string | undefined;
 }
 const seen: Seen[] = [];
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, accessTokenTtlSeconds: TOKEN_LIFETIME_MS / 1000 });
-  base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/api/v1`;
-  server.server.on('request', (request: { url?: string; headers: { authorization?: string } }) =>
+beforeAll(() => {
+  localApi.app.server.on('request', (request: { url?: string; headers: { authorization?: string } }) =>
     seen.push({ url: request.url ?? '', authorization: request.headers.authorization }),
   );
 });
-afterAll(() => server.close());
-
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${base}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
-
-function visitorClient(): AxiosInstance {
-  return createApiClient({ baseUrl: base, tokenStorage: new TokenStorage(new MemorySecureStore()) });
-}
 
 /** Requests below "/social/", as path and query text. */
 function contentRequests(): string[] {
@@ -58,11 +39,11 @@ function contentRequests(): string[] {
 /** A URL the records built on the build's base URL, pointed at the test server. */
 function onTestServer(url: string | undefined): string {
   expect(url?.startsWith(API_BASE_URL)).toBe(true);
-  return base + (url as string).slice(API_BASE_URL.length);
+  return localApi.base + (url as string).slice(API_BASE_URL.length);
 }
 
 beforeEach(async () => {
-  await control('reset', {});
+  await localApi.control('reset', {});
   seen.length = 0;
 });
 // Media URLs carry the access token held in memory: no test leaves one behind.
@@ -70,7 +51,7 @@ afterEach(() => new TokenStorage(new MemorySecureStore()).clear());
 
 describe('the published lists of the home page', () => {
   it('reads the first three published news items, newest first, without drafts', async () => {
-    const news = await new NewsApi(visitorClient()).getPublicNews();
+    const news = await new NewsApi(localApi.visitorClient()).getPublicNews();
     expect(contentRequests()).toEqual(['/social/news/published/?page=1&per_page=3']);
     expect(news.map((item) => withoutZwnj(item.title))).toEqual(
       ['آغاز ثبت‌نام دوره‌های آموزشی پاییز', 'افتتاح کتابخانه جدید سازمان', 'تمدید مهلت ارسال پیشنهادهای بهبود فرایند'].map(withoutZwnj),
@@ -83,7 +64,7 @@ describe('the published lists of the home page', () => {
   });
 
   it('reads the first three published blogs and events', async () => {
-    const client = visitorClient();
+    const client = localApi.visitorClient();
     const blogs = await new BlogsApi(client).getPublicBlogs();
     const events = await new EventsApi(client).getPublicEvents();
     expect(contentRequests()).toEqual([
@@ -105,10 +86,10 @@ describe('the published lists of the home page', () => {
   });
 
   it.each([
-    ['news', () => new NewsApi(visitorClient()).getPublicNews().then((items) => items[0].thumbnailUrl)],
-    ['blog', () => new BlogsApi(visitorClient()).getPublicBlogs().then((items) => items[0].posterUrl)],
-    ['event', () => new EventsApi(visitorClient()).getPublicEvents().then((items) => items[0].posterUrl)],
-    ['media', () => new HomeApi(visitorClient()).getLatestMedia().then((items) => items[0].imageUrl)],
+    ['news', () => new NewsApi(localApi.visitorClient()).getPublicNews().then((items) => items[0].thumbnailUrl)],
+    ['blog', () => new BlogsApi(localApi.visitorClient()).getPublicBlogs().then((items) => items[0].posterUrl)],
+    ['event', () => new EventsApi(localApi.visitorClient()).getPublicEvents().then((items) => items[0].posterUrl)],
+    ['media', () => new HomeApi(localApi.visitorClient()).getLatestMedia().then((items) => items[0].imageUrl)],
   ])('serves the %s poster as a PNG that is not sniffed', async (_name, posterOf) => {
     const response = await fetch(onTestServer(await posterOf()));
     expect(response.status).toBe(200);
@@ -125,13 +106,13 @@ describe('HomeApi', () => {
     ['photos', (api: HomeApi) => api.getPublicPhotos(), 'image'],
     ['albums', (api: HomeApi) => api.getPublicAlbums(), 'album'],
   ])('asks for the first of the %s', async (_name, call, postType) => {
-    const items = await call(new HomeApi(visitorClient()));
+    const items = await call(new HomeApi(localApi.visitorClient()));
     expect(items).toHaveLength(1);
     expect(contentRequests()).toEqual([`/social/media/posts/published/?post_type=${postType}&page=1&per_page=1`]);
   });
 
   it('merges the newest album, photo and video, asked for one after another, newest first', async () => {
-    const media = await new HomeApi(visitorClient()).getLatestMedia();
+    const media = await new HomeApi(localApi.visitorClient()).getLatestMedia();
     expect(contentRequests()).toEqual([
       '/social/media/posts/published/?post_type=album&page=1&per_page=1',
       '/social/media/posts/published/?post_type=image&page=1&per_page=1',
@@ -149,16 +130,16 @@ describe('HomeApi', () => {
   });
 
   it('gives the photo and the video alone when nothing of the album kind is published', async () => {
-    for (const album of server.store.mediaPosts.published().filter((post) => post.postType === 'album')) {
+    for (const album of localApi.app.store.mediaPosts.published().filter((post) => post.postType === 'album')) {
       album.published = false;
     }
-    const media = await new HomeApi(visitorClient()).getLatestMedia();
+    const media = await new HomeApi(localApi.visitorClient()).getLatestMedia();
     expect(media.map((item) => item.type)).toEqual([MediaType.video, MediaType.photo]);
   });
 
   it('ends at the first failing request, with its ApiException and nothing of the other kinds', async () => {
-    await control('fail', { count: 1, status: 500, path: '/social/media/posts/published/', message: 'خطای سرور' });
-    const error = await new HomeApi(visitorClient()).getLatestMedia().catch((e: unknown) => e);
+    await localApi.control('fail', { count: 1, status: 500, path: '/social/media/posts/published/', message: 'خطای سرور' });
+    const error = await new HomeApi(localApi.visitorClient()).getLatestMedia().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'خطای سرور', statusCode: 500 });
     expect(contentRequests()).toEqual(['/social/media/posts/published/?post_type=album&page=1&per_page=1']);
@@ -177,15 +158,13 @@ describe('a stale session', () => {
   it('still reads every list with an expired access token, and never refreshes it', async () => {
     const store = new MemorySecureStore();
     const tokens = new TokenStorage(store);
-    const client = createApiClient({ baseUrl: base, tokenStorage: tokens });
-    const { data } = await client.post<{ access_token: string; refresh_token: string }>(ApiEndpoints.login, {
-      identifier: 'demo',
-      password: 'demo1234',
-    });
+    const client = createApiClient({ baseUrl: localApi.base, tokenStorage: tokens });
+    const data = await localApi.login('demo');
+    // The login answer gives whole seconds ("expires_in" 1), so the session is stored with the real 200 ms.
     await tokens.writeSession(data.access_token, new Date(Date.now() + TOKEN_LIFETIME_MS), data.refresh_token);
     await new Promise((resolve) => setTimeout(resolve, TOKEN_LIFETIME_MS + 100));
     // The token really has run out: a protected endpoint refuses it.
-    expect((await fetch(`${base}/identity/me/`, { headers: { Authorization: `Bearer ${data.access_token}` } })).status).toBe(401);
+    expect((await fetch(`${localApi.base}/identity/me/`, { headers: { Authorization: `Bearer ${data.access_token}` } })).status).toBe(401);
     seen.length = 0;
 
     const [news, blogs, events, media] = await readAll(client);
@@ -198,7 +177,7 @@ describe('a stale session', () => {
   it('still reads every list with a token the server never issued', async () => {
     const store = new MemorySecureStore();
     await store.write(TokenKeys.accessToken, 'garbage');
-    const client = createApiClient({ baseUrl: base, tokenStorage: new TokenStorage(store) });
+    const client = createApiClient({ baseUrl: localApi.base, tokenStorage: new TokenStorage(store) });
     const [news, blogs, events, media] = await readAll(client);
     expect([news.length, blogs.length, events.length, media.length]).toEqual([3, 3, 3, 3]);
     expect(seen.every((entry) => entry.authorization === 'Bearer garbage')).toBe(true);

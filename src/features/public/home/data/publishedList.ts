@@ -1,8 +1,7 @@
+import { isAbsent, isJsonObject, type AnswerErrorOf } from '../../../../core/utils/json';
 import type { JsonObject } from './models/homeJson';
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const publishedListError: AnswerErrorOf = (detail) => new TypeError(`Published list: ${detail}`);
 
 /**
  * The items of a published-list answer, in the server's order: the list under "data". An empty body or an absent
@@ -10,13 +9,13 @@ function isJsonObject(value: unknown): value is JsonObject {
  * object throws a TypeError. No paging keys are read.
  */
 export function publishedItems<T>(answer: unknown, fromJson: (json: JsonObject) => T): T[] {
-  if (answer === undefined || answer === null || answer === '') return [];
-  if (!isJsonObject(answer)) throw new TypeError('Published list: the answer is not an object');
+  if (isAbsent(answer) || answer === '') return [];
+  if (!isJsonObject(answer)) throw publishedListError('the answer is not an object');
   const data = answer.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('Published list: "data" is not a list');
+  if (isAbsent(data)) return [];
+  if (!Array.isArray(data)) throw publishedListError('"data" is not a list');
   return (data as unknown[]).map((item, index) => {
-    if (!isJsonObject(item)) throw new TypeError(`Published list: "data[${index}]" is not an object`);
+    if (!isJsonObject(item)) throw publishedListError(`"data[${index}]" is not an object`);
     return fromJson(item);
   });
 }

@@ -1,28 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useLocation, type InitialEntry } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
-import { FakeAuthApi } from '../../../../../../test/fakes/FakeAuthApi';
+import { screen, waitFor, within } from '@testing-library/react';
+import type { InitialEntry } from 'react-router';
+import { describe, expect, it } from 'vitest';
 import { samePersian } from '../../../../../../test/persian';
-import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../../../../../core/state';
-import { AppTheme } from '../../../../../core/theme/appTheme';
-import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
-import { runBackHandler } from '../../../../../router/backHandler';
-import { leaveApplicationProvider } from '../../../../../router/browserBack';
-import { RootLayout } from '../../../../../router/RootLayout';
-import { authApiProvider } from '../../../../auth/data/AuthApi';
-import { AuthState } from '../../../../auth/data/models/AuthState';
-import { AuthStatus } from '../../../../auth/data/models/AuthStatus';
-import { authProvider } from '../../../../auth/logic/authProvider';
+import { LocationProbe, renderRoutes, sessionContainer, systemBack, type TestSession } from '../../../../../../test/renderRoutes';
 import { AppScaffold } from './AppScaffold';
-
-type Session = 'visitor' | 'member' | 'member without profile' | 'loading' | 'failed';
-
-function Probe() {
-  const location = useLocation();
-  return <p data-testid="elsewhere">{location.pathname}</p>;
-}
 
 function PublicPage({ name }: { name: string }) {
   return (
@@ -32,52 +13,18 @@ function PublicPage({ name }: { name: string }) {
   );
 }
 
-async function renderPublic({ entries, session = 'visitor' }: { entries: InitialEntry[]; session?: Session }) {
-  const api = new FakeAuthApi();
-  if (session === 'member') api.signedIn();
-  const leave = vi.fn();
-  const overrides: Override[] = [
-    overrideWithValue(authApiProvider, api.asAuthApi()),
-    overrideWithValue(leaveApplicationProvider, leave),
-  ];
-  if (session === 'loading') overrides.push(overrideWithValue(authProvider, AsyncValue.loading<AuthState>()));
-  if (session === 'failed') overrides.push(overrideWithValue(authProvider, AsyncValue.error<AuthState>(new Error('offline'))));
-  if (session === 'member without profile') {
-    overrides.push(overrideWithValue(authProvider, AsyncValue.data(new AuthState(AuthStatus.authenticated))));
-  }
-  const container = new Container({ overrides });
-  if (session === 'visitor' || session === 'member') await container.future(authProvider);
-
-  const router = createMemoryRouter(
+async function renderPublic({ entries, session = 'visitor' }: { entries: InitialEntry[]; session?: TestSession }) {
+  const { container, api, leave } = await sessionContainer(session);
+  const { router, here, user } = renderRoutes(
+    container,
     [
-      {
-        Component: RootLayout,
-        children: [
-          { path: '/', element: <PublicPage name="home" /> },
-          { path: '/public/news', element: <PublicPage name="news" /> },
-          { path: '*', Component: Probe },
-        ],
-      },
+      { path: '/', element: <PublicPage name="home" /> },
+      { path: '/public/news', element: <PublicPage name="news" /> },
+      { path: '*', Component: LocationProbe },
     ],
-    { initialEntries: entries, initialIndex: entries.length - 1 },
+    entries,
   );
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <RouterProvider router={router} />
-        <DialogHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
-  const here = () => router.state.location.pathname;
-  return { router, api, leave, here, user: userEvent.setup() };
-}
-
-/** The platform's back step: the top back handler when one is registered, else the router's pop. */
-function systemBack(router: { navigate(delta: number): Promise<void> }) {
-  act(() => {
-    if (!runBackHandler()) void router.navigate(-1);
-  });
+  return { router, api, leave, here, user };
 }
 
 const header = () => screen.getByRole('banner');
@@ -86,14 +33,14 @@ const accountButton = () => within(header()).getByRole('button', { name: 'حسا
 const pushed = (pathname: string): InitialEntry => ({ pathname, state: { pushDepth: 1 } });
 
 describe('PublicHeader', () => {
-  it.each<Session>(['visitor', 'loading', 'failed'])('shows "ورود" for a %s session; it goes to "/login"', async (session) => {
+  it.each<TestSession>(['visitor', 'loading', 'failed'])('shows "ورود" for a %s session; it goes to "/login"', async (session) => {
     const { user, here } = await renderPublic({ entries: ['/public/news'], session });
     expect(within(header()).queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
     await user.click(within(header()).getByRole('button', { name: 'ورود' }));
     expect(here()).toBe('/login');
   });
 
-  it.each<[Session, string]>([
+  it.each<[TestSession, string]>([
     ['member', 'account-avatar'],
     ['member without profile', 'account-icon'],
   ])('gives a %s the account menu (%s) with its three entries', async (session, face) => {

@@ -1,20 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthApi } from '../../../../../../test/fakes/FakeAuthApi';
 import { samePersian, withoutZwnj } from '../../../../../../test/persian';
+import { LocationProbe, renderRoutes, sessionContainer } from '../../../../../../test/renderRoutes';
 import { ApiException } from '../../../../../core/errors/ApiException';
-import { Container, overrideWithValue, ProviderScope } from '../../../../../core/state';
-import { AppTheme } from '../../../../../core/theme/appTheme';
-import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
+import { overrideWithValue } from '../../../../../core/state';
 import { PULL_THRESHOLD } from '../../../../../core/widgets/PullToRefresh';
-import { leaveApplicationProvider } from '../../../../../router/browserBack';
-import { RootLayout } from '../../../../../router/RootLayout';
-import { authApiProvider } from '../../../../auth/data/AuthApi';
-import { authProvider } from '../../../../auth/logic/authProvider';
 import { BlogsApi, blogsApiProvider } from '../../data/BlogsApi';
 import { EventsApi, eventsApiProvider } from '../../data/EventsApi';
 import { HomeApi, homeApiProvider } from '../../data/HomeApi';
@@ -52,37 +43,13 @@ class Script<T> {
   }
 }
 
-class FakeNewsApi extends NewsApi {
-  constructor(readonly script: Script<HomeNews>) {
-    super(NO_CLIENT);
-  }
-  override getPublicNews() {
-    return this.script.next();
-  }
-}
-class FakeBlogsApi extends BlogsApi {
-  constructor(readonly script: Script<HomeBlog>) {
-    super(NO_CLIENT);
-  }
-  override getPublicBlogs() {
-    return this.script.next();
-  }
-}
-class FakeEventsApi extends EventsApi {
-  constructor(readonly script: Script<HomeEvent>) {
-    super(NO_CLIENT);
-  }
-  override getPublicEvents() {
-    return this.script.next();
-  }
-}
-class FakeHomeApi extends HomeApi {
-  constructor(readonly script: Script<HomeMediaItem>) {
-    super(NO_CLIENT);
-  }
-  override getLatestMedia() {
-    return this.script.next();
-  }
+/** The methods of `A` that take nothing and answer a list of `T`. */
+type ListCall<A, T> = { [K in keyof A]: A[K] extends () => Promise<T[]> ? K : never }[keyof A];
+
+/** `api` with its list call `call` answered from `script`. */
+function scripted<A extends object, T>(api: A, call: ListCall<A, NoInfer<T>>, script: Script<T>): A {
+  api[call] = (() => script.next()) as A[typeof call];
+  return api;
 }
 
 const news = (id: number, title: string) => HomeNews.fromJson({ id, title, published_at: '2024-03-20' });
@@ -112,44 +79,26 @@ const FULL: Required<Scripts> = {
   media: [[media(5, 'آلبوم بهار', MediaType.album), media(6, 'عکس ساختمان', MediaType.photo)]],
 };
 
-function Probe() {
-  const location = useLocation();
-  return <p data-testid="elsewhere">{`${location.pathname}${location.search}`}</p>;
-}
-
 async function renderHome(scripts: Scripts = FULL) {
   const all = { ...FULL, ...scripts };
-  const apis = {
-    news: new FakeNewsApi(new Script(all.news)),
-    blogs: new FakeBlogsApi(new Script(all.blogs)),
-    events: new FakeEventsApi(new Script(all.events)),
-    media: new FakeHomeApi(new Script(all.media)),
+  const answers = {
+    news: new Script(all.news),
+    blogs: new Script(all.blogs),
+    events: new Script(all.events),
+    media: new Script(all.media),
   };
-  const container = new Container({
-    overrides: [
-      overrideWithValue(authApiProvider, new FakeAuthApi().asAuthApi()),
-      overrideWithValue(leaveApplicationProvider, vi.fn()),
-      overrideWithValue(newsApiProvider, apis.news),
-      overrideWithValue(blogsApiProvider, apis.blogs),
-      overrideWithValue(eventsApiProvider, apis.events),
-      overrideWithValue(homeApiProvider, apis.media),
-    ],
-  });
-  await container.future(authProvider);
-  const router = createMemoryRouter(
-    [{ Component: RootLayout, children: [{ path: '/', Component: HomeScreen }, { path: '*', Component: Probe }] }],
-    { initialEntries: ['/'] },
-  );
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <RouterProvider router={router} />
-        <DialogHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
-  const calls = () => [apis.news.script.calls, apis.blogs.script.calls, apis.events.script.calls, apis.media.script.calls];
-  return { router, apis, calls, user: userEvent.setup() };
+  const { container } = await sessionContainer('visitor', [
+    overrideWithValue(newsApiProvider, scripted(new NewsApi(NO_CLIENT), 'getPublicNews', answers.news)),
+    overrideWithValue(blogsApiProvider, scripted(new BlogsApi(NO_CLIENT), 'getPublicBlogs', answers.blogs)),
+    overrideWithValue(eventsApiProvider, scripted(new EventsApi(NO_CLIENT), 'getPublicEvents', answers.events)),
+    overrideWithValue(homeApiProvider, scripted(new HomeApi(NO_CLIENT), 'getLatestMedia', answers.media)),
+  ]);
+  const { router, user } = renderRoutes(container, [
+    { path: '/', Component: HomeScreen },
+    { path: '*', Component: LocationProbe },
+  ]);
+  const calls = () => [answers.news.calls, answers.blogs.calls, answers.events.calls, answers.media.calls];
+  return { router, calls, user };
 }
 
 const stripTitles = () =>
