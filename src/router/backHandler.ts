@@ -42,6 +42,20 @@ function topEntry(): HandlerEntry | undefined {
   return top;
 }
 
+/**
+ * The history entry key of the location whose page is on screen (set after each render of a new location).
+ * Between a navigation and that render the previous page is still mounted with its handlers.
+ */
+let renderedLocationKey: string | undefined;
+
+export function noteRenderedLocation(key: string): void {
+  renderedLocationKey = key;
+}
+
+export function currentRenderedLocation(): string | undefined {
+  return renderedLocationKey;
+}
+
 /** Whether some mounted page takes the back step over right now. */
 export function hasBackHandler(): boolean {
   return entries.length > 0;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBackHandler } from './backHandler';
+import { noteRenderedLocation, useBackHandler } from './backHandler';
 import { installBrowserBack, type BrowserBack } from './browserBack';
 import { useAppNavigator } from './navigation';
 import { RootLayout } from './RootLayout';
@@ -127,6 +127,19 @@ describe('the browser back button', () => {
     await pressBack();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('/');
+  });
+});
+
+describe('a back step before the new page is on screen', () => {
+  it('is the router\'s pop: the handlers of the page being left do not take it', async () => {
+    const { user } = renderApp({ root: true, child: true });
+    await user.click(screen.getByRole('button', { name: 'push' }));
+    await waitFor(() => expect(shown()).toBe('/child'));
+    // As between a navigation and its render: the page on screen is not yet the entry the history shows.
+    noteRenderedLocation('a-page-being-left');
+    await pressBack();
+    await waitFor(() => expect(shown()).toBe('/'));
+    expect(onBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createProvider } from '../core/state';
-import { hasBackHandler, onBackHandlersChange, runBackHandler } from './backHandler';
+import { currentRenderedLocation, hasBackHandler, onBackHandlersChange, runBackHandler } from './backHandler';
 
 /**
  * Brings the browser's back button (and a phone's back key, which is the same thing to a web page) to the
@@ -12,6 +12,8 @@ import { hasBackHandler, onBackHandlersChange, runBackHandler } from './backHand
  *   back then lands on the guard, inside the document. With a handler the step is undone as above; without one
  *   the guard turns back into the page and the browser goes on back, out of the application.
  * - Steps the application takes itself (`expectAppTraversal`, the router's own pop) are let through.
+ * - So is a step taken before the page of the shown entry is on screen: the handlers then belong to the page
+ *   being left, and the step is the router's ordinary pop.
  *
  * Entries are told apart by the index the router keeps in each history entry's state ("idx", 0 for the first).
  */
@@ -87,6 +89,9 @@ export function installBrowserBack(win: Window = window): BrowserBack {
       if (expected) return;
     }
     const target = asState(event.state);
+    const shownKey = shown.state?.key;
+    const rendered = currentRenderedLocation();
+    if (typeof shownKey === 'string' && rendered !== undefined && rendered !== shownKey) return;
     if (isGuard(target)) {
       event.stopImmediatePropagation();
       if (hasBackHandler()) {
