@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '../../../../core/errors/ApiException';
 import { apiClientProvider } from '../../../../core/network/apiClient';
 import { createProvider } from '../../../../core/state';
 import { HomeEndpoints } from './HomeEndpoints';
@@ -8,7 +7,7 @@ import { HomeMediaItem } from './models/HomeMediaItem';
 import { HomePhoto } from './models/HomePhoto';
 import { HomeVideo } from './models/HomeVideo';
 import type { JsonObject } from './models/homeJson';
-import { publishedItems } from './publishedList';
+import { fetchPublishedItems } from './publishedList';
 
 /** The server's names of the media kinds. */
 type PostType = 'video' | 'image' | 'album';
@@ -46,16 +45,8 @@ export class HomeApi {
     return items.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 
-  private async _firstOf<T>(postType: PostType, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    let answer: unknown;
-    try {
-      answer = (
-        await this.client.get<unknown>(HomeEndpoints.mediaPosts, { params: { post_type: postType, page: 1, per_page: 1 } })
-      ).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    return publishedItems(answer, fromJson);
+  private _firstOf<T>(postType: PostType, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    return fetchPublishedItems(this.client, HomeEndpoints.mediaPosts, { post_type: postType, page: 1, per_page: 1 }, fromJson);
   }
 }
 

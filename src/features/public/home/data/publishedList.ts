@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+import { rethrowAsApiException } from '../../../../core/errors/ApiException';
 import { isAbsent, isJsonObject, type AnswerErrorOf } from '../../../../core/utils/json';
 import type { JsonObject } from './models/homeJson';
 
@@ -18,4 +20,20 @@ export function publishedItems<T>(answer: unknown, fromJson: (json: JsonObject) 
     if (!isJsonObject(item)) throw publishedListError(`"data[${index}]" is not an object`);
     return fromJson(item);
   });
+}
+
+/** GETs one published list with the given query and reads its items; transport errors become `ApiException`. */
+export async function fetchPublishedItems<T>(
+  client: AxiosInstance,
+  endpoint: string,
+  params: Record<string, string | number>,
+  fromJson: (json: JsonObject) => T,
+): Promise<T[]> {
+  let answer: unknown;
+  try {
+    answer = (await client.get<unknown>(endpoint, { params })).data;
+  } catch (error) {
+    rethrowAsApiException(error);
+  }
+  return publishedItems(answer, fromJson);
 }
