@@ -30,9 +30,9 @@ test.describe('redirects for a visitor', () => {
 
   test('the public media page gets the kind from "type", "album" without it', async ({ page }) => {
     await page.goto('/public/media/7');
-    await expect(page.getByTestId('placeholder-kind')).toHaveText('kind: album');
+    await expect(page.getByTestId('placeholder-kind')).toHaveText('نوع: album');
     await page.goto('/public/media/7?type=video');
-    await expect(page.getByTestId('placeholder-kind')).toHaveText('kind: video');
+    await expect(page.getByTestId('placeholder-kind')).toHaveText('نوع: video');
   });
 
   test('a forum topic with a non-numeric id shows only the fallback', async ({ page }) => {

@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../theme/appColors';
+import { NumberUtils } from '../utils/NumberUtils';
+
+const INPUT_LABELS: Record<string, string> = { id: 'شناسه', kind: 'نوع', tag: 'برچسب', query: 'عبارت جست‌وجو' };
 
 /** Stands in for a screen whose feature is not built yet; shows what the route passed. */
 export function PlaceholderScreen({ title, details }: { title: string; details?: Record<string, string | number | undefined> }) {
@@ -13,7 +16,7 @@ export function PlaceholderScreen({ title, details }: { title: string; details?:
       {details &&
         Object.entries(details).map(([key, value]) => (
           <Typography key={key} sx={{ fontSize: 12 }} data-testid={`placeholder-${key}`}>
-            {key}: {value === undefined ? '—' : String(value)}
+            {INPUT_LABELS[key] ?? key}: {value === undefined ? '—' : NumberUtils.toPersian(String(value))}
           </Typography>
         ))}
     </Box>

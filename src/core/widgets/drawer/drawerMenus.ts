@@ -92,10 +92,10 @@ function row([title, icon, target, navigation]: RowSpec, isActive: boolean): Dra
 
 /** The seven rows leading to the pages anyone may open; a row is active on its own list page only. */
 export function buildPublicMenu(location: string): DrawerMenuEntry[] {
-  return publicRows.map((spec) => {
-    const target = spec[2];
+  return publicRows.map((entry) => {
+    const target = entry[2];
     const isActive = target === '/' ? location === '/' || location === '/home' || location === '' : location === target;
-    return row(spec, isActive);
+    return row(entry, isActive);
   });
 }
 
@@ -103,6 +103,6 @@ export function buildPublicMenu(location: string): DrawerMenuEntry[] {
 export function buildDashboardMenu(location: string): DrawerMenuEntry[] {
   return dashboardSections.flatMap(([section, rows]) => [
     { kind: 'section', title: section } satisfies DrawerMenuSection,
-    ...rows.map((spec) => row(spec, location === spec[2])),
+    ...rows.map((entry) => row(entry, location === entry[2])),
   ]);
 }
