@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { ServerOptions } from '../local-api/server.ts';
 import { call, login, startServer, type RunningServer, type Tokens } from '../local-api/testing.ts';
-import { createApiClient } from '../src/core/network/apiClient';
-import { MemorySecureStore } from '../src/core/storage/SecureStore';
-import { TokenStorage } from '../src/core/storage/TokenStorage';
+import { createApiClient } from '@/core/network/apiClient';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 
 /** The local API as the client tests see it; read its members inside tests and hooks, once it has started. */
 export interface LocalApi {

@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useLocation, type InitialEntry, type RouteObject } from 'react-router';
 import { vi } from 'vitest';
-import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '../src/core/state';
-import { AppTheme } from '../src/core/theme/appTheme';
-import { DialogHost } from '../src/core/widgets/dialogs/DialogHost';
-import { authApiProvider } from '../src/features/auth/data/AuthApi';
-import { AuthState } from '../src/features/auth/data/models/AuthState';
-import { AuthStatus } from '../src/features/auth/data/models/AuthStatus';
-import { authProvider } from '../src/features/auth/logic/authProvider';
-import { runBackHandler } from '../src/router/backHandler';
-import { leaveApplicationProvider } from '../src/router/browserBack';
-import { RootLayout } from '../src/router/RootLayout';
+import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '@/core/state';
+import { AppTheme } from '@/core/theme/appTheme';
+import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import { AuthState } from '@/features/auth/data/models/AuthState';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { runBackHandler } from '@/router/backHandler';
+import { leaveApplicationProvider } from '@/router/browserBack';
+import { RootLayout } from '@/router/RootLayout';
 import { FakeAuthApi } from './fakes/FakeAuthApi';
 
 /**

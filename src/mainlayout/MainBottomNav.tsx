@@ -10,10 +10,10 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Search from '@mui/icons-material/Search';
-import { notificationsUnreadCountProvider } from '../features/dashboard/notifications/logic/NotificationsController';
-import { useWatch } from '../core/state';
-import { AppColors } from '../core/theme/appColors';
-import { useSnackbarBottomInset } from '../core/widgets/feedback/SnackbarService';
+import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { useSnackbarBottomInset } from '@/core/widgets/feedback/SnackbarService';
 
 /** Height of the bar above the device's bottom safe area; snack bars are lifted by it. */
 export const BOTTOM_NAV_HEIGHT = 60;

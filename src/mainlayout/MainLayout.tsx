@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../router/backHandler';
-import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
-import { useAppNavigator } from '../router/navigation';
-import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
+import { useBackHandler } from '@/router/backHandler';
+import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
+import { useAppNavigator } from '@/router/navigation';
+import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
 import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
 import { ShellBody, ShellFrame } from './ShellFrame';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { samePersian, withoutZwnj } from '../../test/persian';
-import { renderShell, systemBack } from '../../test/renderShell';
+import { samePersian, withoutZwnj } from '@test/persian';
+import { renderShell, systemBack } from '@test/renderShell';
 import type { MainBranch } from './mainBranches';
 
 const mounts: Record<string, number> = {};

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { BackHandlerScope, useBackHandler } from '../router/backHandler';
-import { useAppNavigator } from '../router/navigation';
-import { usePageDrawerState } from '../core/widgets/drawer/pageDrawer';
-import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
-import { SectionLoading } from '../core/widgets/SectionLoading';
+import { BackHandlerScope, useBackHandler } from '@/router/backHandler';
+import { useAppNavigator } from '@/router/navigation';
+import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
 import { branchIndexOf, branchTitleOf, MAIN_BRANCHES, type MainBranch } from './mainBranches';

@@ -10,22 +10,22 @@ export interface MainBranch {
 export const MAIN_BRANCHES: readonly MainBranch[] = [
   {
     path: '/dashboard',
-    Screen: lazy(() => import('../features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
+    Screen: lazy(() => import('@/features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
   },
   {
     path: '/search',
     // Given no query: "/globalsearch" is the route that passes one.
-    Screen: lazy(() => import('../features/dashboard/search/ui/screens/SearchScreen').then((m) => ({ default: m.SearchScreen }))),
+    Screen: lazy(() => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => ({ default: m.SearchScreen }))),
   },
   {
     path: '/notifications',
     Screen: lazy(() =>
-      import('../features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
+      import('@/features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
     ),
   },
   {
     path: '/profile',
-    Screen: lazy(() => import('../features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
+    Screen: lazy(() => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Outlet, useLocation, useNavigationType } from 'react-router';
-import { SnackbarHost } from '../core/widgets/feedback/SnackbarService';
+import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
 import { noteRenderedLocation } from './backHandler';
 import { noteLocationChange } from './navigation';
 

@@ -1,4 +1,4 @@
-import { createProvider } from '../core/state';
+import { createProvider } from '@/core/state';
 import { currentRenderedLocation, hasBackHandler, onBackHandlersChange, runBackHandler } from './backHandler';
 
 /**

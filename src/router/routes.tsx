@@ -1,7 +1,7 @@
 import Fade from '@mui/material/Fade';
 import type { ComponentType } from 'react';
 import { useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
-import { ViewBoundary } from '../core/widgets/fallback/ViewBoundary';
+import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { readId, readIdStrict } from './routeParams';
 
 interface RouteInputs {
@@ -47,156 +47,156 @@ const id = ({ params }: RouteInputs) => ({ id: readId(params.id) });
 const tag = ({ query }: RouteInputs) => ({ tag: query.get('tag') ?? undefined });
 
 export const appRoutes: RouteObject[] = [
-  { path: '/splash', lazy: page(() => import('../features/auth/ui/screens/SplashScreen').then((m) => m.SplashScreen)) },
-  { path: '/', lazy: page(() => import('../features/public/home/ui/screens/HomeScreen').then((m) => m.HomeScreen)) },
-  { path: '/public/news', lazy: page(() => import('../features/public/news/ui/screens/NewsScreen').then((m) => m.NewsScreen)) },
+  { path: '/splash', lazy: page(() => import('@/features/auth/ui/screens/SplashScreen').then((m) => m.SplashScreen)) },
+  { path: '/', lazy: page(() => import('@/features/public/home/ui/screens/HomeScreen').then((m) => m.HomeScreen)) },
+  { path: '/public/news', lazy: page(() => import('@/features/public/news/ui/screens/NewsScreen').then((m) => m.NewsScreen)) },
   {
     path: '/public/news/:id',
-    lazy: page(() => import('../features/public/news/ui/screens/NewsDetailScreen').then((m) => m.NewsDetailScreen), { inputs: id }),
+    lazy: page(() => import('@/features/public/news/ui/screens/NewsDetailScreen').then((m) => m.NewsDetailScreen), { inputs: id }),
   },
-  { path: '/public/media', lazy: page(() => import('../features/public/media/ui/screens/MediaScreen').then((m) => m.MediaScreen)) },
+  { path: '/public/media', lazy: page(() => import('@/features/public/media/ui/screens/MediaScreen').then((m) => m.MediaScreen)) },
   {
     path: '/public/media/:id',
-    lazy: page(() => import('../features/public/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
+    lazy: page(() => import('@/features/public/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
       inputs: ({ params, query }) => ({ id: readId(params.id), kind: query.get('type') ?? 'album' }),
     }),
   },
-  { path: '/public/events', lazy: page(() => import('../features/public/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)) },
+  { path: '/public/events', lazy: page(() => import('@/features/public/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)) },
   {
     path: '/public/events/:id',
-    lazy: page(() => import('../features/public/events/ui/screens/EventDetailScreen').then((m) => m.EventDetailScreen), { inputs: id }),
+    lazy: page(() => import('@/features/public/events/ui/screens/EventDetailScreen').then((m) => m.EventDetailScreen), { inputs: id }),
   },
-  { path: '/public/blogs', lazy: page(() => import('../features/public/blogs/ui/screens/PublicBlogsScreen').then((m) => m.PublicBlogsScreen)) },
+  { path: '/public/blogs', lazy: page(() => import('@/features/public/blogs/ui/screens/PublicBlogsScreen').then((m) => m.PublicBlogsScreen)) },
   {
     path: '/public/blogs/:id',
-    lazy: page(() => import('../features/public/blogs/ui/screens/PublicBlogDetailScreen').then((m) => m.PublicBlogDetailScreen), {
+    lazy: page(() => import('@/features/public/blogs/ui/screens/PublicBlogDetailScreen').then((m) => m.PublicBlogDetailScreen), {
       inputs: id,
     }),
   },
   {
     path: '/public/magazines',
-    lazy: page(() => import('../features/public/magazines/ui/screens/PublicMagazinesScreen').then((m) => m.PublicMagazinesScreen)),
+    lazy: page(() => import('@/features/public/magazines/ui/screens/PublicMagazinesScreen').then((m) => m.PublicMagazinesScreen)),
   },
   {
     path: '/public/magazines/:id',
     lazy: page(
-      () => import('../features/public/magazines/ui/screens/PublicMagazineDetailScreen').then((m) => m.PublicMagazineDetailScreen),
+      () => import('@/features/public/magazines/ui/screens/PublicMagazineDetailScreen').then((m) => m.PublicMagazineDetailScreen),
       { inputs: id },
     ),
   },
   {
     path: '/public/forums',
-    lazy: page(() => import('../features/public/forums/ui/screens/PublicForumsScreen').then((m) => m.PublicForumsScreen)),
+    lazy: page(() => import('@/features/public/forums/ui/screens/PublicForumsScreen').then((m) => m.PublicForumsScreen)),
   },
   {
     path: '/public/forums/:id',
-    lazy: page(() => import('../features/public/forums/ui/screens/PublicForumDetailScreen').then((m) => m.PublicForumDetailScreen), {
+    lazy: page(() => import('@/features/public/forums/ui/screens/PublicForumDetailScreen').then((m) => m.PublicForumDetailScreen), {
       inputs: ({ params }) => ({ id: readIdStrict(params.id) }),
     }),
   },
   {
     path: '/globalsearch',
-    lazy: page(() => import('../features/dashboard/search/ui/screens/SearchScreen').then((m) => m.SearchScreen), {
+    lazy: page(() => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => m.SearchScreen), {
       inputs: ({ query }) => ({ query: query.get('q') ?? undefined }),
     }),
   },
-  { path: '/login', lazy: page(() => import('../features/auth/ui/screens/LoginScreen').then((m) => m.LoginScreen), { fade: true }) },
+  { path: '/login', lazy: page(() => import('@/features/auth/ui/screens/LoginScreen').then((m) => m.LoginScreen), { fade: true }) },
   {
     path: '/register',
-    lazy: page(() => import('../features/auth/ui/screens/RegisterScreen').then((m) => m.RegisterScreen), { fade: true }),
+    lazy: page(() => import('@/features/auth/ui/screens/RegisterScreen').then((m) => m.RegisterScreen), { fade: true }),
   },
   {
     // The shell draws the four branch screens itself and keeps each one mounted while another branch shows.
-    lazy: async () => ({ Component: (await import('../mainlayout/MainLayoutScreen')).MainLayoutScreen }),
+    lazy: async () => ({ Component: (await import('@/mainlayout/MainLayoutScreen')).MainLayoutScreen }),
     children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
   },
-  { path: '/members', lazy: page(() => import('../features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
-  { path: '/friends', lazy: page(() => import('../features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },
+  { path: '/members', lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
+  { path: '/friends', lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },
   {
     path: '/blogs',
-    lazy: page(() => import('../features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => m.BlogsScreen), { inputs: tag }),
+    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => m.BlogsScreen), { inputs: tag }),
   },
   {
     path: '/blogs/:id',
-    lazy: page(() => import('../features/dashboard/social/blogs/ui/screens/BlogDetailScreen').then((m) => m.BlogDetailScreen), { inputs: id }),
+    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogDetailScreen').then((m) => m.BlogDetailScreen), { inputs: id }),
   },
-  { path: '/forums', lazy: page(() => import('../features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => m.ForumsScreen)) },
+  { path: '/forums', lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => m.ForumsScreen)) },
   {
     path: '/forums/:id',
-    lazy: page(() => import('../features/dashboard/social/forums/ui/screens/ForumDetailScreen').then((m) => m.ForumDetailScreen), {
+    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumDetailScreen').then((m) => m.ForumDetailScreen), {
       inputs: id,
     }),
   },
   {
     path: '/social/events',
-    lazy: page(() => import('../features/dashboard/social/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)),
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)),
   },
   {
     path: '/social/events/:id',
-    lazy: page(() => import('../features/dashboard/social/events/ui/screens/EventDetailScreen').then((m) => m.EventDetailScreen), {
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventDetailScreen').then((m) => m.EventDetailScreen), {
       inputs: id,
     }),
   },
-  { path: '/hashtags', lazy: page(() => import('../features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => m.TagsScreen)) },
+  { path: '/hashtags', lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => m.TagsScreen)) },
   {
     path: '/news',
-    lazy: page(() => import('../features/dashboard/social/news/ui/screens/NewsScreen').then((m) => m.NewsScreen), { inputs: tag }),
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => m.NewsScreen), { inputs: tag }),
   },
   {
     path: '/news/:id',
-    lazy: page(() => import('../features/dashboard/social/news/ui/screens/NewsDetailsScreen').then((m) => m.NewsDetailsScreen), {
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsDetailsScreen').then((m) => m.NewsDetailsScreen), {
       inputs: id,
     }),
   },
   {
     path: '/magazines',
-    lazy: page(() => import('../features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => m.MagazinesScreen)),
+    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => m.MagazinesScreen)),
   },
   {
     path: '/categories',
-    lazy: page(() => import('../features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => m.CategoriesScreen)),
+    lazy: page(() => import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => m.CategoriesScreen)),
   },
   {
     path: '/files',
-    lazy: page(() => import('../features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => m.FileManagerScreen)),
+    lazy: page(() => import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => m.FileManagerScreen)),
   },
   {
     path: '/magazines/:id',
-    lazy: page(() => import('../features/dashboard/social/magazines/ui/screens/MagazineDetailScreen').then((m) => m.MagazineDetailScreen), {
+    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazineDetailScreen').then((m) => m.MagazineDetailScreen), {
       inputs: id,
     }),
   },
-  { path: '/media', lazy: page(() => import('../features/dashboard/social/media/ui/screens/MediaScreen').then((m) => m.MediaScreen)) },
+  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => m.MediaScreen)) },
   {
     path: '/media/:id',
-    lazy: page(() => import('../features/dashboard/social/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
+    lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
       inputs: id,
     }),
   },
-  { path: '/calendar', lazy: page(() => import('../features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
-  { path: '/groups', lazy: page(() => import('../features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => m.GroupsScreen)) },
+  { path: '/calendar', lazy: page(() => import('@/features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
+  { path: '/groups', lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => m.GroupsScreen)) },
   {
     path: '/groups/:id/chat',
-    lazy: page(() => import('../features/dashboard/social/groups/ui/screens/GroupChatScreen').then((m) => m.GroupChatScreen), { inputs: id }),
+    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupChatScreen').then((m) => m.GroupChatScreen), { inputs: id }),
   },
   {
     path: '/channels',
-    lazy: page(() => import('../features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => m.ChannelsScreen)),
+    lazy: page(() => import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => m.ChannelsScreen)),
   },
   {
     path: '/channels/:id/chat',
-    lazy: page(() => import('../features/dashboard/social/channels/ui/screens/ChannelChatScreen').then((m) => m.ChannelChatScreen), {
+    lazy: page(() => import('@/features/dashboard/social/channels/ui/screens/ChannelChatScreen').then((m) => m.ChannelChatScreen), {
       inputs: id,
     }),
   },
   {
     path: '/conversations',
-    lazy: page(() => import('../features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => m.ConversationsScreen)),
+    lazy: page(() => import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => m.ConversationsScreen)),
   },
   {
     path: '/conversations/:id/chat',
     lazy: page(
-      () => import('../features/dashboard/social/conversations/ui/screens/ConversationChatScreen').then((m) => m.ConversationChatScreen),
+      () => import('@/features/dashboard/social/conversations/ui/screens/ConversationChatScreen').then((m) => m.ConversationChatScreen),
       { inputs: id },
     ),
   },

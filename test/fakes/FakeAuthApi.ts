@@ -1,8 +1,8 @@
-import { ApiException } from '../../src/core/errors/ApiException';
-import type { AuthApi, ProfilePhotoJson } from '../../src/features/auth/data/AuthApi';
-import { AuthTokens } from '../../src/features/auth/data/models/AuthTokens';
-import type { RegisterRequest } from '../../src/features/auth/data/models/RegisterRequest';
-import { UserProfile } from '../../src/features/auth/data/models/UserProfile';
+import { ApiException } from '@/core/errors/ApiException';
+import type { AuthApi, ProfilePhotoJson } from '@/features/auth/data/AuthApi';
+import { AuthTokens } from '@/features/auth/data/models/AuthTokens';
+import type { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
+import { UserProfile } from '@/features/auth/data/models/UserProfile';
 
 type Contract = Pick<AuthApi, keyof AuthApi>;
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import {
   authenticatedBytesFetcherProvider,
   type AuthenticatedBytesFetcher,
-} from '../../src/core/network/media/authenticatedImageProvider';
-import type { FetchBytesOptions } from '../../src/core/network/media/fetchAuthenticatedBytes';
-import { Container, overrideWithValue, type Override } from '../../src/core/state';
+} from '@/core/network/media/authenticatedImageProvider';
+import type { FetchBytesOptions } from '@/core/network/media/fetchAuthenticatedBytes';
+import { Container, overrideWithValue, type Override } from '@/core/state';
 
 type Outcome = Blob | Error;
 

@@ -1,5 +1,5 @@
-import type { NotificationSort, NotificationsApi } from '../../src/features/dashboard/notifications/data/NotificationsApi';
-import { NotificationsPage } from '../../src/features/dashboard/notifications/data/models/NotificationsPage';
+import type { NotificationSort, NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
+import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 
 type Contract = Pick<NotificationsApi, keyof NotificationsApi>;
 

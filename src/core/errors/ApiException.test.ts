@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { withoutZwnj } from '../../../test/persian';
+import { withoutZwnj } from '@test/persian';
 import {
   ApiException,
   actionErrorMessage,

@@ -1,4 +1,4 @@
-import { integerField, isJsonObject, type JsonObject } from '../utils/json';
+import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
 
 /** One page of a list answer. */
 export interface PagedResult<T> {

@@ -3,9 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Container, overrideWithValue } from '../state';
-import { MemorySecureStore, type SecureStore } from '../storage/SecureStore';
-import { TokenStorage } from '../storage/TokenStorage';
+import { Container, overrideWithValue } from '@/core/state';
+import { MemorySecureStore, type SecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 import { AuthInterceptor } from './AuthInterceptor';
 import { apiClientProvider, authInterceptorProvider, createApiClient, tokenStorageProvider } from './apiClient';
 import { SessionEvents, sessionEventsProvider } from './sessionEvents';

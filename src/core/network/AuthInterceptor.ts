@@ -5,9 +5,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ApiEndpoints, SESSION_ENDPOINTS } from '../constants/ApiEndpoints';
-import { API_TIMEOUT_MS } from '../constants/apiConfig';
-import type { TokenStorage } from '../storage/TokenStorage';
+import { ApiEndpoints, SESSION_ENDPOINTS } from '@/core/constants/ApiEndpoints';
+import { API_TIMEOUT_MS } from '@/core/constants/apiConfig';
+import type { TokenStorage } from '@/core/storage/TokenStorage';
 import { SessionEvents } from './sessionEvents';
 
 /** Lifetime assumed when a refresh answer gives none. */

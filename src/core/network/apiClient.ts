@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestTransformer } from 'axios';
-import { API_BASE_URL, API_TIMEOUT_MS } from '../constants/apiConfig';
-import { createProvider } from '../state';
-import { tokenStorageProvider, type TokenStorage } from '../storage/TokenStorage';
+import { API_BASE_URL, API_TIMEOUT_MS } from '@/core/constants/apiConfig';
+import { createProvider } from '@/core/state';
+import { tokenStorageProvider, type TokenStorage } from '@/core/storage/TokenStorage';
 import { AuthInterceptor } from './AuthInterceptor';
 import { sessionEventsProvider, type SessionEvents } from './sessionEvents';
 

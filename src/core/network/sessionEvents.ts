@@ -1,4 +1,4 @@
-import { createProvider } from '../state';
+import { createProvider } from '@/core/state';
 
 export type SessionExpiredListener = () => void;
 

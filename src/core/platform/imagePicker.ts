@@ -1,4 +1,4 @@
-import { createProvider } from '../state';
+import { createProvider } from '@/core/state';
 
 /**
  * The image picker: one picture from the gallery or the camera, scaled down and compressed in the browser before

@@ -10,7 +10,7 @@ import {
   overrideWithValue,
   type Ref,
 } from './index';
-import { deferred, type Deferred } from '../../../test/async';
+import { deferred, type Deferred } from '@test/async';
 
 /** An asynchronous provider whose every build waits for the test to answer it. */
 function controlled<T>() {

@@ -1,4 +1,4 @@
-import { createProvider } from '../state';
+import { createProvider } from '@/core/state';
 import { createPlatformSecureStore, type SecureStore } from './SecureStore';
 
 /** The names of the session's entries in the secure store. */

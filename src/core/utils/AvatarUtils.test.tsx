@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../test/async';
-import { setUpFakeMedia } from '../../../test/fakes/FakeMediaFetcher';
-import { ProviderScope } from '../state';
+import { settle } from '@test/async';
+import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
+import { ProviderScope } from '@/core/state';
 import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
 
 const media = setUpFakeMedia();

@@ -1,9 +1,9 @@
 import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { MediaUrlBuilder } from '../network/media/MediaUrlBuilder';
-import { authenticatedImageProvider, imageKey, type ProtectedImage } from '../network/media/authenticatedImageProvider';
-import { useWatch } from '../state';
-import { AppColors } from '../theme/appColors';
+import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
+import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/core/network/media/authenticatedImageProvider';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
 export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;

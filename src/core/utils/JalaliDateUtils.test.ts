@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withoutZwnj } from '../../../test/persian';
+import { withoutZwnj } from '@test/persian';
 import { JalaliDateUtils } from './JalaliDateUtils';
 import { TehranWallClock } from './TehranWallClock';
 

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../constants/apiConfig';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
 
 /** The API base URL without a trailing slash (its path ends in "/api/v1"). */
 export function apiBaseUrl(): string {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { AppColors } from '../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface AvatarFallbackProps {
   icon: ComponentType<SvgIconProps>;

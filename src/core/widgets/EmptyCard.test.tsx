@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import GroupsIcon from '@mui/icons-material/Groups';
 import { describe, expect, it } from 'vitest';
-import { persianText } from '../../../test/persian';
+import { persianText } from '@test/persian';
 import { EmptyCard } from './EmptyCard';
 
 describe('EmptyCard', () => {

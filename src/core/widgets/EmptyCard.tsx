@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { AppColors } from '../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface EmptyCardProps {
   /** An icon component, e.g. `import GroupsIcon from '@mui/icons-material/Groups'`. */

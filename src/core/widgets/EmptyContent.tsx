@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
-import { AppColors } from '../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface EmptyContentProps {
   message: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { NumberUtils } from '../utils/NumberUtils';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 
 export interface PersianTextProps {
   /** Shown with every ASCII digit turned into its Persian digit. */

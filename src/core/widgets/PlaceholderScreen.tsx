@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../theme/appColors';
-import { NumberUtils } from '../utils/NumberUtils';
+import { AppColors } from '@/core/theme/appColors';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 
 const INPUT_LABELS: Record<string, string> = { id: 'شناسه', kind: 'نوع', tag: 'برچسب', query: 'عبارت جست‌وجو' };
 

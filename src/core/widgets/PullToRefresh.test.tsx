@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
 import { refreshableFallback } from './lists/refreshableFallback';
-import { deferred } from '../../../test/async';
+import { deferred } from '@test/async';
 
 type PointerKind = 'mouse' | 'touch';
 

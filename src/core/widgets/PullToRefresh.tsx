@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppColors } from '../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface PullToRefreshProps {
   /** Runs when a pull is released past the threshold; the spinner turns until it settles. */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { persianText, withoutZwnj } from '../../../test/persian';
-import { ApiException } from '../errors/ApiException';
+import { persianText, withoutZwnj } from '@test/persian';
+import { ApiException } from '@/core/errors/ApiException';
 import { SectionError, sectionErrorFromError } from './SectionError';
 
 const EMPTY = 'گروهی یافت نشد';

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { apiErrorMessage, isServerUnavailable } from '../errors/ApiException';
-import { AppColors } from '../theme/appColors';
+import { apiErrorMessage, isServerUnavailable } from '@/core/errors/ApiException';
+import { AppColors } from '@/core/theme/appColors';
 import { EmptyContent } from './EmptyContent';
 
 export interface SectionErrorProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 // CircularProgress draws in a 44-unit box, so a 2.5 px stroke at 20 px is 5.5 units.
 const STROKE_UNITS = (2.5 * 44) / 20;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_BASE_URL } from '../../constants/apiConfig';
-import { MemorySecureStore } from '../../storage/SecureStore';
-import { TokenStorage } from '../../storage/TokenStorage';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 import { MediaUrlBuilder } from './MediaUrlBuilder';
 
 const tokens = new TokenStorage(new MemorySecureStore());

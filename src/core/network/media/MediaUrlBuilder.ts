@@ -1,5 +1,5 @@
-import { apiUrl } from '../../constants/apiConfig';
-import { TokenStorage } from '../../storage/TokenStorage';
+import { apiUrl } from '@/core/constants/apiConfig';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 
 const MEDIA_POSTS = '/social/media/posts';
 const MESSAGES = '/social/messaging/messages';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
-import type { Container } from '../../state';
+import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
+import type { Container } from '@/core/state';
 import {
   FAILED_IMAGE_RETRY_MAX_MS,
   FAILED_IMAGE_RETRY_MS,

@@ -8,8 +8,8 @@ import {
   type Container,
   type ProviderBase,
   type Ref,
-} from '../../state';
-import { apiClientProvider } from '../apiClient';
+} from '@/core/state';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { downscaleImage } from './downscaleImage';
 import { fetchAuthenticatedBlob, type FetchBytesOptions } from './fetchAuthenticatedBytes';
 

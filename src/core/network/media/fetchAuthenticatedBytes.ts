@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { API_BASE_URL, API_PATH } from '../../constants/apiConfig';
+import { API_BASE_URL, API_PATH } from '@/core/constants/apiConfig';
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

@@ -1,5 +1,5 @@
-import type { HomeBlog } from '../../../features/public/home/data/models/HomeBlog';
-import { JalaliDateUtils } from '../../utils/JalaliDateUtils';
+import type { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardSummary, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
-import { resolveServerUrl } from '../../utils/resolveServerUrl';
+import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 
 export const CARD_PICTURE_HEIGHT = 120;
 const PLACEHOLDER_GREY = '#EEEEEE';

@@ -1,6 +1,6 @@
 import EventIcon from '@mui/icons-material/Event';
-import type { HomeEvent } from '../../../features/public/home/data/models/HomeEvent';
-import { JalaliDateUtils } from '../../utils/JalaliDateUtils';
+import type { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardSummary, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';

@@ -1,9 +1,9 @@
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import type { HomeMediaItem } from '../../../features/public/home/data/models/HomeMediaItem';
-import type { MediaType } from '../../../features/public/home/data/models/MediaType';
-import { AppColors } from '../../theme/appColors';
-import { JalaliDateUtils } from '../../utils/JalaliDateUtils';
+import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
+import type { MediaType } from '@/features/public/home/data/models/MediaType';
+import { AppColors } from '@/core/theme/appColors';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';

@@ -1,5 +1,5 @@
-import type { HomeNews } from '../../../features/public/home/data/models/HomeNews';
-import { TextUtils } from '../../utils/TextUtils';
+import type { HomeNews } from '@/features/public/home/data/models/HomeNews';
+import { TextUtils } from '@/core/utils/TextUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardSummary, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';

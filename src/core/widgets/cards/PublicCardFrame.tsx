@@ -2,8 +2,8 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useHref } from 'react-router';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppNavigator } from '../../../router/navigation';
-import { AppColors } from '../../theme/appColors';
+import { useAppNavigator } from '@/router/navigation';
+import { AppColors } from '@/core/theme/appColors';
 import { CardPicture } from './CardPicture';
 
 interface PublicCardFrameProps {

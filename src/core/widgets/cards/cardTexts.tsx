@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { cardSummary } from './cardSummary';
 
 const SUMMARY_GREY = '#757575';

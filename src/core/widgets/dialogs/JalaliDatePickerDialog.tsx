@@ -9,9 +9,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { jalaaliMonthLength } from 'jalaali-js';
-import { AppColors } from '../../theme/appColors';
-import { JALALI_MONTH_NAMES, type JalaliDate } from '../../utils/JalaliDateUtils';
-import { NumberUtils } from '../../utils/NumberUtils';
+import { AppColors } from '@/core/theme/appColors';
+import { JALALI_MONTH_NAMES, type JalaliDate } from '@/core/utils/JalaliDateUtils';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 
 export const DATE_PICKER_TEXTS = {
   title: 'انتخاب تاریخ',

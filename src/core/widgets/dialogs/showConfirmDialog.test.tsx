@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { persianText } from '../../../../test/persian';
+import { persianText } from '@test/persian';
 import { closeAllDialogs, DialogHost } from './DialogHost';
 import { showConfirmDialog } from './showConfirmDialog';
 

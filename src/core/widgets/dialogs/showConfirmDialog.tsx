@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { showDialog } from './DialogHost';
 
 export const CONFIRM_DIALOG_TEXTS = { cancel: 'لغو' } as const;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../theme/appTheme';
-import type { JalaliDate } from '../../utils/JalaliDateUtils';
-import { persianText } from '../../../../test/persian';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { JalaliDate } from '@/core/utils/JalaliDateUtils';
+import { persianText } from '@test/persian';
 import { DialogHost } from './DialogHost';
 import { showJalaliDatePicker } from './showJalaliDatePicker';
 

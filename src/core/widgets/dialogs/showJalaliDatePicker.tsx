@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import type { JalaliDate } from '../../utils/JalaliDateUtils';
+import type { JalaliDate } from '@/core/utils/JalaliDateUtils';
 import { showDialog } from './DialogHost';
 import { JalaliDatePickerDialog } from './JalaliDatePickerDialog';
 

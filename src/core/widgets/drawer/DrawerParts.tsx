@@ -6,8 +6,8 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { AppColors } from '../../theme/appColors';
-import { AppLogo } from '../../theme/AppLogo';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLogo } from '@/core/theme/AppLogo';
 
 // The arrows of the sign-in and sign-out pictures point along the reading direction.
 const mirrored = { transform: 'scaleX(-1)' } as const;

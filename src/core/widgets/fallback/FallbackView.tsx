@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { EmptyContent } from '../EmptyContent';
+import { EmptyContent } from '@/core/widgets/EmptyContent';
 
 export const FALLBACK_TEXT = 'محتوایی وجود ندارد';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { persianText } from '../../../../test/persian';
+import { persianText } from '@test/persian';
 import { ViewBoundary } from './ViewBoundary';
 
 function Broken({ fail }: { fail: boolean }): React.ReactNode {

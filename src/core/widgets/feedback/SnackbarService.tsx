@@ -6,7 +6,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** How long a message stays, unless told otherwise. */
 export const SNACKBAR_DEFAULT_DURATION_MS = 4000;

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { useEnclosingForm } from './AppForm';
 
 export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { SectionLoading } from '../SectionLoading';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
 
 export interface LoadMoreTriggerProps {
   onLoadMore: () => void;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NumberUtils } from '../../utils/NumberUtils';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 import { PageDots } from './PageDots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

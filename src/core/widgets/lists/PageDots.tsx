@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../theme/appColors';
-import { NumberUtils } from '../../utils/NumberUtils';
+import { AppColors } from '@/core/theme/appColors';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 
 export interface PageDotsProps {
   /** Number of pages. */

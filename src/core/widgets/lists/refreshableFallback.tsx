@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 
 /**
  * Lets a loading, empty or error view be pulled to refresh: the view sits in a box that fills the space it is

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../../../test/async';
-import { setUpFakeMedia, type FakeMediaFetcher } from '../../../../test/fakes/FakeMediaFetcher';
-import { ProviderScope } from '../../state';
+import { settle } from '@test/async';
+import { setUpFakeMedia, type FakeMediaFetcher } from '@test/fakes/FakeMediaFetcher';
+import { ProviderScope } from '@/core/state';
 import { AuthenticatedImage, type AuthenticatedImageProps } from './AuthenticatedImage';
 
 const ONE = '/api/v1/social/messaging/messages/1/attachments/1/content';

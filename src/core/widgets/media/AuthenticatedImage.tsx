@@ -6,9 +6,9 @@ import {
   authenticatedImageProvider,
   imageKey,
   type ProtectedImage,
-} from '../../network/media/authenticatedImageProvider';
-import { useWatch } from '../../state';
-import { AppColors } from '../../theme/appColors';
+} from '@/core/network/media/authenticatedImageProvider';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
 
 const PLACEHOLDER = AppColors.border; // 0xFFE8EDF5
 const BROKEN_ICON = AppColors.muted; // 0xFF5A6A7A

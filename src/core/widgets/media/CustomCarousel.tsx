@@ -2,7 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { carouselCardWidth } from './carouselLayout';
 import { useElementWidth } from './useElementWidth';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../test/async';
-import { setUpFakeMedia } from '../../../../test/fakes/FakeMediaFetcher';
-import { FAILED_IMAGE_RETRY_MS } from '../../network/media/authenticatedImageProvider';
-import { ProviderScope } from '../../state';
-import { avatarUrlFromJson } from '../../utils/avatarUrlFromJson';
+import { settle } from '@test/async';
+import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
+import { FAILED_IMAGE_RETRY_MS } from '@/core/network/media/authenticatedImageProvider';
+import { ProviderScope } from '@/core/state';
+import { avatarUrlFromJson } from '@/core/utils/avatarUrlFromJson';
 import { UserAvatar } from './UserAvatar';
 
 const PATH = '/api/v1/identity/users/5/avatar.jpg';

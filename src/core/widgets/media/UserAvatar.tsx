@@ -1,6 +1,6 @@
-import { authenticatedImageProvider, imageKey } from '../../network/media/authenticatedImageProvider';
-import { useWatch } from '../../state';
-import { AvatarUtils } from '../../utils/AvatarUtils';
+import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { useWatch } from '@/core/state';
+import { AvatarUtils } from '@/core/utils/AvatarUtils';
 
 export interface UserAvatarProps {
   avatarUrl?: string | null;

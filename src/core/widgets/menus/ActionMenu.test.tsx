@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { persianText } from '../../../../test/persian';
-import { DialogHost } from '../dialogs/DialogHost';
-import { AppTextField } from '../inputs/AppTextField';
-import { FormController } from '../inputs/FormController';
+import { persianText } from '@test/persian';
+import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
+import { AppTextField } from '@/core/widgets/inputs/AppTextField';
+import { FormController } from '@/core/widgets/inputs/FormController';
 import { ActionMenu, type ActionMenuDeleteConfig, type ActionMenuEditConfig, type ActionMenuItem, type ActionMenuProps } from './ActionMenu';
 
 const REQUIRED = 'این فیلد الزامی است';

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppColors } from '../../theme/appColors';
-import type { FormController } from '../inputs/FormController';
-import { DeleteModal } from '../modals/DeleteModal';
-import { EditModal } from '../modals/EditModal';
+import { AppColors } from '@/core/theme/appColors';
+import type { FormController } from '@/core/widgets/inputs/FormController';
+import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
+import { EditModal } from '@/core/widgets/modals/EditModal';
 
 export const ACTION_MENU_TEXTS = { button: 'نمایش منو' } as const;
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pendingAction } from '../../../../test/async';
-import { persianText } from '../../../../test/persian';
-import { DialogHost } from '../dialogs/DialogHost';
-import { AppTextField } from '../inputs/AppTextField';
-import { FormController } from '../inputs/FormController';
+import { pendingAction } from '@test/async';
+import { persianText } from '@test/persian';
+import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
+import { AppTextField } from '@/core/widgets/inputs/AppTextField';
+import { FormController } from '@/core/widgets/inputs/FormController';
 import { AddModal } from './AddModal';
 import { EditModal } from './EditModal';
 

@@ -6,10 +6,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppColors } from '../../theme/appColors';
-import { AppForm } from '../inputs/AppForm';
-import type { FormController } from '../inputs/FormController';
-import { showBottomSheet } from '../sheets/BottomSheet';
+import { AppColors } from '@/core/theme/appColors';
+import { AppForm } from '@/core/widgets/inputs/AppForm';
+import type { FormController } from '@/core/widgets/inputs/FormController';
+import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalAction } from './useModalAction';
 
 export const ADD_MODAL_TEXTS = { submit: 'ذخیره', close: 'بستن' } as const;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pendingAction } from '../../../../test/async';
-import { persianText } from '../../../../test/persian';
-import { DialogHost } from '../dialogs/DialogHost';
+import { pendingAction } from '@test/async';
+import { persianText } from '@test/persian';
+import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
 import { DeleteModal } from './DeleteModal';
 
 function show(onConfirm: () => Promise<void>) {

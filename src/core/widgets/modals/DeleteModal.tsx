@@ -5,9 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { AppColors } from '../../theme/appColors';
-import { showDialog } from '../dialogs/DialogHost';
-import { ModalRouteScope } from '../sheets/ModalRoute';
+import { AppColors } from '@/core/theme/appColors';
+import { showDialog } from '@/core/widgets/dialogs/DialogHost';
+import { ModalRouteScope } from '@/core/widgets/sheets/ModalRoute';
 import { useModalAction } from './useModalAction';
 
 export const DELETE_MODAL_TEXTS = { cancel: 'لغو', confirm: 'حذف' } as const;

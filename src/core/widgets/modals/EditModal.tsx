@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { FormController } from '../inputs/FormController';
+import type { FormController } from '@/core/widgets/inputs/FormController';
 import { AddModal, showAddModalSheet } from './AddModal';
 
 export interface EditModalProps {

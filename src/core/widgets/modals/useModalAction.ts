@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { keepFocusInside, useModalRoute } from '../sheets/ModalRoute';
+import { keepFocusInside, useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 
 /**
  * The one action of a sheet or dialog body (save, delete): `run` starts it unless it is already running or

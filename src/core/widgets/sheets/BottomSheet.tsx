@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { showDialog } from '../dialogs/DialogHost';
+import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { ModalRouteScope } from './ModalRoute';
 import { useKeyboardInset } from './useKeyboardInset';
 

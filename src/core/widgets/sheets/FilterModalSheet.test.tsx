@@ -4,7 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { DialogHost } from '../dialogs/DialogHost';
+import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
 import { FilterModalSheet } from './FilterModalSheet';
 
 type Sort = 'desc' | 'asc';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppColors } from '../../theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 import { showBottomSheet } from './BottomSheet';
 import { useModalRoute } from './ModalRoute';
 

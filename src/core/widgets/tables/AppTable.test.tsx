@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NumberUtils } from '../../utils/NumberUtils';
+import { NumberUtils } from '@/core/utils/NumberUtils';
 import { AppTable, type AppTableProps } from './AppTable';
 import type { AppTableColumn } from './AppTableColumn';
 

@@ -2,8 +2,8 @@ import { Fragment, type Key, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../theme/appColors';
-import { SectionLoading } from '../SectionLoading';
+import { AppColors } from '@/core/theme/appColors';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { AppTableColumn } from './AppTableColumn';
 
 export interface AppTableProps<Row> {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpRecordingServer } from '../../../../test/recordingServer';
-import { ApiException, FILE_TOO_LARGE_MESSAGE } from '../../../core/errors/ApiException';
-import { createApiClient } from '../../../core/network/apiClient';
-import { MemorySecureStore } from '../../../core/storage/SecureStore';
-import { TokenStorage } from '../../../core/storage/TokenStorage';
+import { setUpRecordingServer } from '@test/recordingServer';
+import { ApiException, FILE_TOO_LARGE_MESSAGE } from '@/core/errors/ApiException';
+import { createApiClient } from '@/core/network/apiClient';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 import { AuthApi } from './AuthApi';
 import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
-import { sessionEventsProvider } from '../../../core/network/sessionEvents';
-import { Container, createProvider, overrideWithValue } from '../../../core/state';
-import { deferred } from '../../../../test/async';
-import { FakeAuthApi, profileOf, rejected } from '../../../../test/fakes/FakeAuthApi';
-import { authApiProvider } from '../data/AuthApi';
-import type { AuthState } from '../data/models/AuthState';
-import { AuthStatus } from '../data/models/AuthStatus';
-import { UnreadableAnswerError } from '../data/models/UnreadableAnswerError';
+import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
+import { sessionEventsProvider } from '@/core/network/sessionEvents';
+import { Container, createProvider, overrideWithValue } from '@/core/state';
+import { deferred } from '@test/async';
+import { FakeAuthApi, profileOf, rejected } from '@test/fakes/FakeAuthApi';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import type { AuthState } from '@/features/auth/data/models/AuthState';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import { UnreadableAnswerError } from '@/features/auth/data/models/UnreadableAnswerError';
 import { authProvider } from './authProvider';
 
 // The controller notes swallowed failures on the console; the tests check the outcome instead.

@@ -1,11 +1,11 @@
-import { ApiException } from '../../../core/errors/ApiException';
-import { authenticatedImageProvider, imageKey } from '../../../core/network/media/authenticatedImageProvider';
-import { sessionEventsProvider } from '../../../core/network/sessionEvents';
-import { AsyncNotifier, AsyncValue, type Ref } from '../../../core/state';
-import { authApiProvider, type AuthApi } from '../data/AuthApi';
-import { AuthState } from '../data/models/AuthState';
-import { AuthStatus } from '../data/models/AuthStatus';
-import type { UserProfile } from '../data/models/UserProfile';
+import { ApiException } from '@/core/errors/ApiException';
+import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { sessionEventsProvider } from '@/core/network/sessionEvents';
+import { AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
+import { authApiProvider, type AuthApi } from '@/features/auth/data/AuthApi';
+import { AuthState } from '@/features/auth/data/models/AuthState';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { currentUserAvatarBytesProvider } from './currentUserAvatarBytesProvider';
 import { failureMessage } from './failureMessage';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../core/errors/ApiException';
-import { Container, overrideWithValue } from '../../../core/state';
-import { FakeAuthApi, rejected } from '../../../../test/fakes/FakeAuthApi';
-import { authApiProvider } from '../data/AuthApi';
-import { AuthStatus } from '../data/models/AuthStatus';
-import { RegisterRequest } from '../data/models/RegisterRequest';
+import { ApiException } from '@/core/errors/ApiException';
+import { Container, overrideWithValue } from '@/core/state';
+import { FakeAuthApi, rejected } from '@test/fakes/FakeAuthApi';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
 import { authProvider } from './authProvider';
 import { registerProvider } from './registerProvider';
 

@@ -1,7 +1,7 @@
-import { AsyncNotifier, AsyncValue } from '../../../core/state';
-import { authApiProvider } from '../data/AuthApi';
-import { AuthStatus } from '../data/models/AuthStatus';
-import type { RegisterRequest } from '../data/models/RegisterRequest';
+import { AsyncNotifier, AsyncValue } from '@/core/state';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
 import { authProvider } from './authProvider';
 
 /** Registration: idle, loading while an account is created and signed in, error after a failure. */

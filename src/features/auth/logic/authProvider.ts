@@ -1,5 +1,5 @@
-import { createAsyncNotifierProvider } from '../../../core/state';
-import type { AuthState } from '../data/models/AuthState';
+import { createAsyncNotifierProvider } from '@/core/state';
+import type { AuthState } from '@/features/auth/data/models/AuthState';
 import { AuthController } from './AuthController';
 
 /** The session: created on first read (by the router, at start) and kept for the process. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authenticatedImageProvider, imageKey } from '../../../core/network/media/authenticatedImageProvider';
-import { Container, overrideWithValue } from '../../../core/state';
-import { FakeAuthApi, profileOf, rejected } from '../../../../test/fakes/FakeAuthApi';
-import { FakeMediaFetcher, stubObjectUrls } from '../../../../test/fakes/FakeMediaFetcher';
-import { authApiProvider, type ProfilePhotoJson } from '../data/AuthApi';
-import { UserProfile } from '../data/models/UserProfile';
+import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { Container, overrideWithValue } from '@/core/state';
+import { FakeAuthApi, profileOf, rejected } from '@test/fakes/FakeAuthApi';
+import { FakeMediaFetcher, stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
+import { authApiProvider, type ProfilePhotoJson } from '@/features/auth/data/AuthApi';
+import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { authProvider } from './authProvider';
 import { currentUserAvatarBytesProvider } from './currentUserAvatarBytesProvider';
 

@@ -1,6 +1,6 @@
-import { createAsyncProvider, createProvider } from '../../../core/state';
-import { authApiProvider, type ProfilePhotoJson } from '../data/AuthApi';
-import { AuthStatus } from '../data/models/AuthStatus';
+import { createAsyncProvider, createProvider } from '@/core/state';
+import { authApiProvider, type ProfilePhotoJson } from '@/features/auth/data/AuthApi';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
 import { authProvider } from './authProvider';
 
 /**

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ApiException, apiErrorMessage, GENERIC_ERROR_MESSAGE } from '../../../core/errors/ApiException';
+import { ApiException, apiErrorMessage, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 
 /** What a sign-in or registration failure says to the member: its own message, else the generic sentence. */
 export function failureMessage(error: unknown): string {

@@ -1,4 +1,4 @@
-import { createAsyncNotifierProvider } from '../../../core/state';
+import { createAsyncNotifierProvider } from '@/core/state';
 import { RegisterController } from './RegisterController';
 
 /** Registration: created on first read and kept for the process. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
 
 /** Lifetime assumed when the sign-in answer gives none. */

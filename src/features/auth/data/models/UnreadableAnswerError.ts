@@ -1,4 +1,4 @@
-import { GENERIC_ERROR_MESSAGE } from '../../../../core/errors/ApiException';
+import { GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 
 /**
  * An identity answer that does not have the shape the client reads. Its message is the generic sentence, so a

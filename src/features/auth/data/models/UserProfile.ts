@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../../../core/utils/json';
+import { textForm, type JsonObject } from '@/core/utils/json';
 
 // ISO 8601 date, optionally with a time ("T" or a blank between) and a zone.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;

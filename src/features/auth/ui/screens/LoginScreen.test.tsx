@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/errors/ApiException';
-import { deferred } from '../../../../../test/async';
-import { FakeAuthApi } from '../../../../../test/fakes/FakeAuthApi';
-import { persianText, samePersian } from '../../../../../test/persian';
-import { authProvider } from '../../logic/authProvider';
-import { renderAuthScreens } from './renderAuthScreens';
+import { ApiException } from '@/core/errors/ApiException';
+import { deferred } from '@test/async';
+import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
+import { persianText, samePersian } from '@test/persian';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { renderAuthScreens } from '@test/renderAuthScreens';
 
 const submitButton = () => screen.getByRole('button', { name: 'ورود' });
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useContainer, useWatch } from '../../../../core/state';
-import { AppLogo } from '../../../../core/theme/AppLogo';
-import { Validators } from '../../../../core/utils/Validators';
-import { AppForm, useFormController } from '../../../../core/widgets/inputs/AppForm';
-import { AppTextField } from '../../../../core/widgets/inputs/AppTextField';
-import { useBackHandler } from '../../../../router/backHandler';
-import { useAppNavigator } from '../../../../router/navigation';
-import { authProvider } from '../../logic/authProvider';
-import { AuthErrorText } from '../widgets/AuthErrorText';
-import { AuthFormLayout } from '../widgets/AuthFormLayout';
-import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
-import { AuthSwitchLink } from '../widgets/AuthSwitchLink';
-import { RememberMeRow } from '../widgets/RememberMeRow';
-import { blurActiveElement } from '../widgets/blurActiveElement';
+import { useContainer, useWatch } from '@/core/state';
+import { AppLogo } from '@/core/theme/AppLogo';
+import { Validators } from '@/core/utils/Validators';
+import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
+import { AppTextField } from '@/core/widgets/inputs/AppTextField';
+import { useBackHandler } from '@/router/backHandler';
+import { useAppNavigator } from '@/router/navigation';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { AuthErrorText } from '@/features/auth/ui/widgets/AuthErrorText';
+import { AuthFormLayout } from '@/features/auth/ui/widgets/AuthFormLayout';
+import { AuthSubmitButton } from '@/features/auth/ui/widgets/AuthSubmitButton';
+import { AuthSwitchLink } from '@/features/auth/ui/widgets/AuthSwitchLink';
+import { RememberMeRow } from '@/features/auth/ui/widgets/RememberMeRow';
+import { blurActiveElement } from '@/features/auth/ui/widgets/blurActiveElement';
 
 export const LOGIN_TEXTS = {
   username: 'نام کاربری',

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/errors/ApiException';
-import { FakeAuthApi } from '../../../../../test/fakes/FakeAuthApi';
-import { persianText, samePersian } from '../../../../../test/persian';
-import { renderAuthScreens } from './renderAuthScreens';
+import { ApiException } from '@/core/errors/ApiException';
+import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
+import { persianText, samePersian } from '@test/persian';
+import { renderAuthScreens } from '@test/renderAuthScreens';
 
 const LABELS = {
   firstName: 'نام',

@@ -5,22 +5,22 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { useContainer, useWatch } from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLogo } from '../../../../core/theme/AppLogo';
-import { TextUtils } from '../../../../core/utils/TextUtils';
-import { Validators } from '../../../../core/utils/Validators';
-import { AppForm, useFormController } from '../../../../core/widgets/inputs/AppForm';
-import { AppTextField } from '../../../../core/widgets/inputs/AppTextField';
-import { useAppNavigator } from '../../../../router/navigation';
-import { RegisterRequest } from '../../data/models/RegisterRequest';
-import { failureMessage } from '../../logic/failureMessage';
-import { registerProvider } from '../../logic/registerProvider';
-import { AuthErrorText } from '../widgets/AuthErrorText';
-import { AuthFormLayout } from '../widgets/AuthFormLayout';
-import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
-import { AuthSwitchLink } from '../widgets/AuthSwitchLink';
-import { blurActiveElement } from '../widgets/blurActiveElement';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLogo } from '@/core/theme/AppLogo';
+import { TextUtils } from '@/core/utils/TextUtils';
+import { Validators } from '@/core/utils/Validators';
+import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
+import { AppTextField } from '@/core/widgets/inputs/AppTextField';
+import { useAppNavigator } from '@/router/navigation';
+import { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
+import { failureMessage } from '@/features/auth/logic/failureMessage';
+import { registerProvider } from '@/features/auth/logic/registerProvider';
+import { AuthErrorText } from '@/features/auth/ui/widgets/AuthErrorText';
+import { AuthFormLayout } from '@/features/auth/ui/widgets/AuthFormLayout';
+import { AuthSubmitButton } from '@/features/auth/ui/widgets/AuthSubmitButton';
+import { AuthSwitchLink } from '@/features/auth/ui/widgets/AuthSwitchLink';
+import { blurActiveElement } from '@/features/auth/ui/widgets/blurActiveElement';
 
 export const REGISTER_TEXTS = {
   title: 'ثبت‌نام',

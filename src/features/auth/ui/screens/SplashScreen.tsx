@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../../../../core/theme/appColors';
-import { AppLogo } from '../../../../core/theme/AppLogo';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLogo } from '@/core/theme/AppLogo';
 
 /** Shown while the stored session is restored; the router leaves it by itself. */
 export function SplashScreen() {

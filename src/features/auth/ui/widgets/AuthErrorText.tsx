@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** Why the last attempt failed: small, centred, in the error colour. Draws nothing without a text. */
 export function AuthErrorText({ text }: { text: string | null | undefined }) {

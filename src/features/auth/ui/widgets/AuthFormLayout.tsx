@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** Widest the sign-in and registration forms grow; on a phone they take the width of the screen. */
 export const AUTH_FORM_MAX_WIDTH = 420;

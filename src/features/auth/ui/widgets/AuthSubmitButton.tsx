@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 /** The form's filled button: its label, or, while busy, disabled with a small white indicator. */
 export function AuthSubmitButton({ label, busy }: { label: string; busy: boolean }) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export const REMEMBER_ME_TEXTS = {
   rememberMe: 'مرا به خاطر بسپار',

@@ -2,8 +2,8 @@
 import type { AxiosInstance } from 'axios';
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpLocalApi, visitorClient } from '../../../../../test/localApi';
-import { ApiException, GENERIC_ERROR_MESSAGE } from '../../../../core/errors/ApiException';
+import { setUpLocalApi, visitorClient } from '@test/localApi';
+import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { NotificationsApi } from './NotificationsApi';
 import type { NotificationItem } from './models/NotificationItem';
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '../../../../core/errors/ApiException';
-import { apiClientProvider } from '../../../../core/network/apiClient';
-import { createProvider } from '../../../../core/state';
+import { rethrowAsApiException } from '@/core/errors/ApiException';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { createProvider } from '@/core/state';
 import { NotificationsPage } from './models/NotificationsPage';
 
 /** Newest first ("desc") or oldest first ("asc"). */

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../data/models/NotificationItem';
+import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 
 /** The digest a notification belongs to on the dashboard home. */
 export enum NotificationCategory {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { samePersian } from '../../../../../test/persian';
-import { NotificationItem } from '../data/models/NotificationItem';
+import { samePersian } from '@test/persian';
+import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationPresenter } from './NotificationPresenter';
 
 type Json = Record<string, unknown>;

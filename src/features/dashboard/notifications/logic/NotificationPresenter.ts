@@ -1,4 +1,4 @@
-import { NotificationItem } from '../data/models/NotificationItem';
+import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 
 /** What each known action says about its actor; the actor's name comes first. */
 const ACTION_LABELS: Readonly<Record<string, string>> = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeNotificationsApi, notificationJson } from '../../../../../test/fakes/FakeNotificationsApi';
-import { ApiException } from '../../../../core/errors/ApiException';
-import { Container, overrideWithValue } from '../../../../core/state';
-import { notificationsApiProvider } from '../data/NotificationsApi';
+import { FakeNotificationsApi, notificationJson } from '@test/fakes/FakeNotificationsApi';
+import { ApiException } from '@/core/errors/ApiException';
+import { Container, overrideWithValue } from '@/core/state';
+import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider, notificationsUnreadCountProvider, type NotificationsState } from './NotificationsController';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
-import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createProvider, type Ref } from '../../../../core/state';
-import { notificationsApiProvider, type NotificationSort, type NotificationsApi } from '../data/NotificationsApi';
-import type { NotificationsPage } from '../data/models/NotificationsPage';
+import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createProvider, type Ref } from '@/core/state';
+import { notificationsApiProvider, type NotificationSort, type NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
+import type { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 import { NotificationsState } from './NotificationsState';
 
 export { NotificationsState } from './NotificationsState';

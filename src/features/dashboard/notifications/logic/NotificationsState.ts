@@ -1,5 +1,5 @@
-import type { NotificationSort } from '../data/NotificationsApi';
-import type { NotificationItem } from '../data/models/NotificationItem';
+import type { NotificationSort } from '@/features/dashboard/notifications/data/NotificationsApi';
+import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationPresenter } from './NotificationPresenter';
 
 export interface NotificationsStateChanges {

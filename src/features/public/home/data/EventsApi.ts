@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { apiClientProvider } from '../../../../core/network/apiClient';
-import { createProvider } from '../../../../core/state';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { createProvider } from '@/core/state';
 import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
 import { HomeEvent } from './models/HomeEvent';
 import { fetchPublishedItems } from './publishedList';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpLocalApi } from '../../../../../test/localApi';
-import { API_BASE_URL } from '../../../../core/constants/apiConfig';
-import { ApiException } from '../../../../core/errors/ApiException';
-import { createApiClient } from '../../../../core/network/apiClient';
-import { MemorySecureStore } from '../../../../core/storage/SecureStore';
-import { TokenKeys, TokenStorage } from '../../../../core/storage/TokenStorage';
-import { withoutZwnj } from '../../../../../test/persian';
+import { setUpLocalApi } from '@test/localApi';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { ApiException } from '@/core/errors/ApiException';
+import { createApiClient } from '@/core/network/apiClient';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenKeys, TokenStorage } from '@/core/storage/TokenStorage';
+import { withoutZwnj } from '@test/persian';
 import { BlogsApi } from './BlogsApi';
 import { EventsApi } from './EventsApi';
 import { HomeApi } from './HomeApi';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { apiClientProvider } from '../../../../core/network/apiClient';
-import { createProvider } from '../../../../core/state';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { createProvider } from '@/core/state';
 import { HomeEndpoints } from './HomeEndpoints';
 import { HomeAlbum } from './models/HomeAlbum';
 import { HomeMediaItem } from './models/HomeMediaItem';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '../../../../core/errors/ApiException';
-import { isAbsent, isJsonObject, type AnswerErrorOf } from '../../../../core/utils/json';
+import { rethrowAsApiException } from '@/core/errors/ApiException';
+import { isAbsent, isJsonObject, type AnswerErrorOf } from '@/core/utils/json';
 import type { JsonObject } from './models/homeJson';
 
 const publishedListError: AnswerErrorOf = (detail) => new TypeError(`Published list: ${detail}`);

@@ -1,5 +1,5 @@
-import { createAsyncProvider } from '../../../../core/state';
-import { blogsApiProvider } from '../data/BlogsApi';
+import { createAsyncProvider } from '@/core/state';
+import { blogsApiProvider } from '@/features/public/home/data/BlogsApi';
 
 /** The home page's blogs strip; kept for the process, fetched again only when invalidated. */
 export const publicBlogsProvider = createAsyncProvider((ref) => ref.read(blogsApiProvider).getPublicBlogs(), {

@@ -1,5 +1,5 @@
-import { createAsyncProvider } from '../../../../core/state';
-import { homeApiProvider } from '../data/HomeApi';
+import { createAsyncProvider } from '@/core/state';
+import { homeApiProvider } from '@/features/public/home/data/HomeApi';
 
 /** The home page's media strip; kept for the process, fetched again only when the home page refreshes it. */
 export const publicMediaProvider = createAsyncProvider((ref) => ref.read(homeApiProvider).getLatestMedia(), {

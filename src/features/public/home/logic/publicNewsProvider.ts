@@ -1,5 +1,5 @@
-import { createAsyncProvider } from '../../../../core/state';
-import { newsApiProvider } from '../data/NewsApi';
+import { createAsyncProvider } from '@/core/state';
+import { newsApiProvider } from '@/features/public/home/data/NewsApi';
 
 /** The home page's news strip; kept for the process, fetched again only when invalidated. */
 export const publicNewsProvider = createAsyncProvider((ref) => ref.read(newsApiProvider).getPublicNews(), {

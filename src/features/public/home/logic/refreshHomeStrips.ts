@@ -1,4 +1,4 @@
-import type { AsyncValue, Container, ProviderBase } from '../../../../core/state';
+import type { AsyncValue, Container, ProviderBase } from '@/core/state';
 import { publicBlogsProvider } from './publicBlogsProvider';
 import { publicEventsProvider } from './publicEventsProvider';
 import { publicMediaProvider } from './publicMediaProvider';

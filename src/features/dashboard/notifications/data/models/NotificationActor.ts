@@ -1,4 +1,4 @@
-import { integerForm, isAbsent, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { integerForm, isAbsent, textForm, type JsonObject } from '@/core/utils/json';
 
 /** The person who caused a notification, as far as the notification tells. */
 export class NotificationActor {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../../core/errors/ApiException';
-import { TehranWallClock } from '../../../../../core/utils/TehranWallClock';
+import { ApiException } from '@/core/errors/ApiException';
+import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { NotificationItem } from './NotificationItem';
 import { NotificationsPage } from './NotificationsPage';
 

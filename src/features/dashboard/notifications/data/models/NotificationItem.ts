@@ -4,7 +4,7 @@ import {
   parseIsoDateTime,
   textForm,
   type JsonObject,
-} from '../../../../../core/utils/json';
+} from '@/core/utils/json';
 import { NotificationActor } from './NotificationActor';
 import { NotificationAnswerError, objectMember } from './notificationJson';
 

@@ -1,4 +1,4 @@
-import { integerField, isJsonObject, type JsonObject } from '../../../../../core/utils/json';
+import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
 import { NotificationItem } from './NotificationItem';
 import { NotificationAnswerError, notificationAnswerError, objectMember } from './notificationJson';
 

@@ -1,4 +1,4 @@
-import { objectField, type JsonObject } from '../../../../../core/utils/json';
+import { objectField, type JsonObject } from '@/core/utils/json';
 
 /** A notification answer that does not have the shape the client reads. */
 export class NotificationAnswerError extends TypeError {

@@ -8,17 +8,17 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import LogoutIcon from '@mui/icons-material/Logout';
 import PersonIcon from '@mui/icons-material/Person';
-import { useContainer, useWatch } from '../../../../../core/state';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { showConfirmDialog } from '../../../../../core/widgets/dialogs/showConfirmDialog';
-import { PullToRefresh } from '../../../../../core/widgets/PullToRefresh';
-import { useAppNavigator } from '../../../../../router/navigation';
-import { AuthStatus } from '../../../../auth/data/models/AuthStatus';
-import type { UserProfile } from '../../../../auth/data/models/UserProfile';
-import { authProvider } from '../../../../auth/logic/authProvider';
-import { PROFILE_TEXTS } from '../profileTexts';
-import { ProfileDetailsCard } from '../widgets/ProfileDetailsCard';
-import { ProfileHeader } from '../widgets/ProfileHeader';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { useAppNavigator } from '@/router/navigation';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
+import { ProfileDetailsCard } from '@/features/dashboard/profile/ui/widgets/ProfileDetailsCard';
+import { ProfileHeader } from '@/features/dashboard/profile/ui/widgets/ProfileHeader';
 
 const TOP_BAR_BUTTON_WIDTH = 40;
 

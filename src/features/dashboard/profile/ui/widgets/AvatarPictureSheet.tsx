@@ -7,9 +7,9 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { useModalRoute } from '../../../../../core/widgets/sheets/ModalRoute';
-import { PROFILE_TEXTS } from '../profileTexts';
+import { AppColors } from '@/core/theme/appColors';
+import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 
 export interface AvatarPictureSheetProps {
   /** Whether "حذف آواتار" is offered: only for a member who has a picture. */

@@ -3,16 +3,16 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { imagePickerProvider, type ImageSource } from '../../../../../core/platform/imagePicker';
-import { useContainer, useWatch } from '../../../../../core/state';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { AvatarUtils } from '../../../../../core/utils/AvatarUtils';
-import { showSnackbar } from '../../../../../core/widgets/feedback/SnackbarService';
-import { showBottomSheet } from '../../../../../core/widgets/sheets/BottomSheet';
-import { authProvider } from '../../../../auth/logic/authProvider';
-import { currentUserAvatarBytesProvider } from '../../../../auth/logic/currentUserAvatarBytesProvider';
-import { failureMessage } from '../../../../auth/logic/failureMessage';
-import { PROFILE_TEXTS } from '../profileTexts';
+import { imagePickerProvider, type ImageSource } from '@/core/platform/imagePicker';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { AvatarUtils } from '@/core/utils/AvatarUtils';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { currentUserAvatarBytesProvider } from '@/features/auth/logic/currentUserAvatarBytesProvider';
+import { failureMessage } from '@/features/auth/logic/failureMessage';
+import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { AvatarPictureSheet } from './AvatarPictureSheet';
 
 export interface ProfileAvatarProps {

@@ -4,11 +4,11 @@ import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { toPersianDigits } from '../../../../../core/utils/digits';
-import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
-import type { UserProfile } from '../../../../auth/data/models/UserProfile';
-import { PROFILE_TEXTS } from '../profileTexts';
+import { AppColors } from '@/core/theme/appColors';
+import { toPersianDigits } from '@/core/utils/digits';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
+import type { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { ProfileInfoRow } from './ProfileInfoRow';
 
 /** The Jalali date of an instant in Tehran, Persian digits; "-" without one. */

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../../core/theme/appColors';
+import { AppColors } from '@/core/theme/appColors';
 
 export interface ProfileInfoRowProps {
   icon: ComponentType<SvgIconProps>;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpLocalApi } from '../../../../../../test/localApi';
-import { ApiException } from '../../../../../core/errors/ApiException';
-import { withoutZwnj } from '../../../../../../test/persian';
+import { setUpLocalApi } from '@test/localApi';
+import { ApiException } from '@/core/errors/ApiException';
+import { withoutZwnj } from '@test/persian';
 import { MembersApi } from './MembersApi';
 
 const localApi = setUpLocalApi({ accessTokenTtlSeconds: 600 });

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '../../../../../core/errors/ApiException';
-import { apiClientProvider } from '../../../../../core/network/apiClient';
-import { createProvider } from '../../../../../core/state';
-import { isJsonObject } from '../../../../../core/utils/json';
+import { rethrowAsApiException } from '@/core/errors/ApiException';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { createProvider } from '@/core/state';
+import { isJsonObject } from '@/core/utils/json';
 import { Member } from './models/Member';
 import { MembersPage } from './models/MembersPage';
 import { MemberAnswerError } from './models/memberJson';

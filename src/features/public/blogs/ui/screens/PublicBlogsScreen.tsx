@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function PublicBlogsScreen() {
   return <PlaceholderScreen title="بلاگ‌ها" />;

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { InitialEntry } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { samePersian } from '../../../../../../test/persian';
-import { LocationProbe, renderRoutes, sessionContainer, systemBack, type TestSession } from '../../../../../../test/renderRoutes';
+import { samePersian } from '@test/persian';
+import { LocationProbe, renderRoutes, sessionContainer, systemBack, type TestSession } from '@test/renderRoutes';
 import { AppScaffold } from './AppScaffold';
 
 function PublicPage({ name }: { name: string }) {

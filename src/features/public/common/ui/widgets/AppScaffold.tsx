@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { ViewBoundary } from '../../../../../core/widgets/fallback/ViewBoundary';
-import { usePageDrawerState } from '../../../../../core/widgets/drawer/pageDrawer';
-import { ShellBody, ShellFrame } from '../../../../../mainlayout/ShellFrame';
-import { useExitQuestion } from '../../../../../mainlayout/useExitQuestion';
-import { useBackHandler } from '../../../../../router/backHandler';
-import { useAppNavigator } from '../../../../../router/navigation';
+import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
+import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { ShellBody, ShellFrame } from '@/mainlayout/ShellFrame';
+import { useExitQuestion } from '@/mainlayout/useExitQuestion';
+import { useBackHandler } from '@/router/backHandler';
+import { useAppNavigator } from '@/router/navigation';
 import { PublicHeader } from './PublicHeader';
 
 /** The public shell asks the same exit question as the signed-in one. */
-export { EXIT_QUESTION as PUBLIC_EXIT_QUESTION } from '../../../../../mainlayout/useExitQuestion';
+export { EXIT_QUESTION as PUBLIC_EXIT_QUESTION } from '@/mainlayout/useExitQuestion';
 
 export interface AppScaffoldProps {
   /** The page content (or give it as children); it fills the height below the header. */

@@ -10,15 +10,15 @@ import GridViewIcon from '@mui/icons-material/GridView';
 import LogoutIcon from '@mui/icons-material/Logout';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import { useContainer, useWatch } from '../../../../../core/state';
-import { AppColors } from '../../../../../core/theme/appColors';
-import { AppLogo } from '../../../../../core/theme/AppLogo';
-import { AvatarUtils } from '../../../../../core/utils/AvatarUtils';
-import { usePageDrawer } from '../../../../../core/widgets/drawer/pageDrawer';
-import { useAppNavigator } from '../../../../../router/navigation';
-import { AuthStatus } from '../../../../auth/data/models/AuthStatus';
-import type { UserProfile } from '../../../../auth/data/models/UserProfile';
-import { authProvider } from '../../../../auth/logic/authProvider';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { AppLogo } from '@/core/theme/AppLogo';
+import { AvatarUtils } from '@/core/utils/AvatarUtils';
+import { usePageDrawer } from '@/core/widgets/drawer/pageDrawer';
+import { useAppNavigator } from '@/router/navigation';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { authProvider } from '@/features/auth/logic/authProvider';
 
 export const PUBLIC_HEADER_TEXTS = {
   menu: 'منو',

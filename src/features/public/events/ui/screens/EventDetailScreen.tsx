@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function EventDetailScreen({ id }: { id: number }) {
   return <PlaceholderScreen title="رویداد" details={{ id }} />;

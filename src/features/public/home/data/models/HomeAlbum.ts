@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../../../../core/utils/json';
+import { textForm, type JsonObject } from '@/core/utils/json';
 import { mediaCreatedAt, mediaPosterUrl } from './mediaJson';
 
 /** One published album post; its photos are read separately. */

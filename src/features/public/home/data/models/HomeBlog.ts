@@ -1,4 +1,4 @@
-import { isAbsent, parseIsoDateTime, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { isAbsent, parseIsoDateTime, stringField, textForm, type JsonObject } from '@/core/utils/json';
 import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published blog post of the public portal. */

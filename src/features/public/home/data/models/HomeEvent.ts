@@ -1,6 +1,6 @@
-import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
-import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
+import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
+import { stringField, textForm, type JsonObject } from '@/core/utils/json';
 import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published event of the public portal. */

@@ -1,5 +1,5 @@
-import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { isAbsent, isJsonObject, stringField, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
+import { isAbsent, isJsonObject, stringField, textForm, type JsonObject } from '@/core/utils/json';
 import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
 /** One published news item of the public portal. */

@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../../../../core/utils/json';
+import { textForm, type JsonObject } from '@/core/utils/json';
 import { attachmentUrl, firstAttachment, mediaCreatedAt, mediaPosterUrl } from './mediaJson';
 
 /** One published photo post, or one photo of an album. */

@@ -1,7 +1,7 @@
-import { apiBaseUrl } from '../../../../../core/utils/resolveServerUrl';
+import { apiBaseUrl } from '@/core/utils/resolveServerUrl';
 
 // The home data layer outside the models names the answer objects by this type.
-export type { JsonObject } from '../../../../../core/utils/json';
+export type { JsonObject } from '@/core/utils/json';
 
 /** Texts that stand for "no value" in a picture field. */
 export function isBlankFlag(text: string | undefined): boolean {

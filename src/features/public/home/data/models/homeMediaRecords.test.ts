@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_BASE_URL } from '../../../../../core/constants/apiConfig';
-import { MemorySecureStore } from '../../../../../core/storage/SecureStore';
-import { TokenStorage } from '../../../../../core/storage/TokenStorage';
-import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { HomeAlbum } from './HomeAlbum';
 import { HomePhoto } from './HomePhoto';
 import { HomeVideo } from './HomeVideo';

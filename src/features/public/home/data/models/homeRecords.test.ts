@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { API_BASE_URL } from '../../../../../core/constants/apiConfig';
-import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
-import { TehranWallClock } from '../../../../../core/utils/TehranWallClock';
-import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
+import { TehranWallClock } from '@/core/utils/TehranWallClock';
+import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 import { HomeBlog } from './HomeBlog';
 import { HomeEvent } from './HomeEvent';
 import { HomeMediaItem } from './HomeMediaItem';

@@ -1,7 +1,7 @@
-import { MediaUrlBuilder } from '../../../../../core/network/media/MediaUrlBuilder';
-import { JalaliDateUtils } from '../../../../../core/utils/JalaliDateUtils';
-import { resolveServerUrl } from '../../../../../core/utils/resolveServerUrl';
-import { isAbsent, isJsonObject, textForm, type JsonObject } from '../../../../../core/utils/json';
+import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
+import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
+import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
+import { isAbsent, isJsonObject, textForm, type JsonObject } from '@/core/utils/json';
 import { isBlankFlag } from './homeJson';
 
 /** What the media records share: the poster, the first attachment and the creation time of a post. */

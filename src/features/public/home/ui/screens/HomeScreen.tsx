@@ -1,17 +1,17 @@
 import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useContainer } from '../../../../../core/state';
-import { ViewBoundary } from '../../../../../core/widgets/fallback/ViewBoundary';
-import { useScreenWidth } from '../../../../../core/widgets/drawer/useScreenWidth';
-import { PullToRefresh } from '../../../../../core/widgets/PullToRefresh';
-import { AppScaffold } from '../../../common/ui/widgets/AppScaffold';
-import { refreshHomeStrips } from '../../logic/refreshHomeStrips';
-import { BlogCarousel } from '../widgets/BlogCarousel';
-import { EventCarousel } from '../widgets/EventCarousel';
-import { HeroSection } from '../widgets/HeroSection';
-import { MediaCarousel } from '../widgets/MediaCarousel';
-import { NewsCarousel } from '../widgets/NewsCarousel';
-import { StatisticsSection } from '../widgets/StatisticsSection';
+import { useContainer } from '@/core/state';
+import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
+import { useScreenWidth } from '@/core/widgets/drawer/useScreenWidth';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { AppScaffold } from '@/features/public/common/ui/widgets/AppScaffold';
+import { refreshHomeStrips } from '@/features/public/home/logic/refreshHomeStrips';
+import { BlogCarousel } from '@/features/public/home/ui/widgets/BlogCarousel';
+import { EventCarousel } from '@/features/public/home/ui/widgets/EventCarousel';
+import { HeroSection } from '@/features/public/home/ui/widgets/HeroSection';
+import { MediaCarousel } from '@/features/public/home/ui/widgets/MediaCarousel';
+import { NewsCarousel } from '@/features/public/home/ui/widgets/NewsCarousel';
+import { StatisticsSection } from '@/features/public/home/ui/widgets/StatisticsSection';
 
 /** Side margin of the strips: 16 pixels below a screen width of 600, else 24. */
 export function stripMarginFor(screenWidth: number): number {

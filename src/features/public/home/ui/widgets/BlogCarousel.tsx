@@ -1,6 +1,6 @@
-import { BlogCard, BlogCardLoading } from '../../../../../core/widgets/cards/BlogCard';
-import { publicBlogsProvider } from '../../logic/publicBlogsProvider';
-import { HOME_TEXTS } from '../homeTexts';
+import { BlogCard, BlogCardLoading } from '@/core/widgets/cards/BlogCard';
+import { publicBlogsProvider } from '@/features/public/home/logic/publicBlogsProvider';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 
 /** The latest published blog posts. */

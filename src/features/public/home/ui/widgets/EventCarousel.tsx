@@ -1,6 +1,6 @@
-import { EventCard, EventCardLoading } from '../../../../../core/widgets/cards/EventCard';
-import { publicEventsProvider } from '../../logic/publicEventsProvider';
-import { HOME_TEXTS } from '../homeTexts';
+import { EventCard, EventCardLoading } from '@/core/widgets/cards/EventCard';
+import { publicEventsProvider } from '@/features/public/home/logic/publicEventsProvider';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 
 /** The latest published events. */

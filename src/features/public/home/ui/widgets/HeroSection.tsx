@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useScreenWidth } from '../../../../../core/widgets/drawer/useScreenWidth';
-import { useAppNavigator } from '../../../../../router/navigation';
-import { HOME_TEXTS } from '../homeTexts';
+import { useScreenWidth } from '@/core/widgets/drawer/useScreenWidth';
+import { useAppNavigator } from '@/router/navigation';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 
 export type HeroSize = 'small' | 'medium' | 'large';
 

@@ -1,12 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { AsyncValue, ProviderBase } from '../../../../../core/state';
-import { useWatch } from '../../../../../core/state';
-import { cardsPerView } from '../../../../../core/widgets/media/carouselLayout';
-import { CustomCarousel } from '../../../../../core/widgets/media/CustomCarousel';
-import { useElementWidth } from '../../../../../core/widgets/media/useElementWidth';
-import { useAppNavigator } from '../../../../../router/navigation';
-import { HOME_TEXTS } from '../homeTexts';
+import type { AsyncValue, ProviderBase } from '@/core/state';
+import { useWatch } from '@/core/state';
+import { cardsPerView } from '@/core/widgets/media/carouselLayout';
+import { CustomCarousel } from '@/core/widgets/media/CustomCarousel';
+import { useElementWidth } from '@/core/widgets/media/useElementWidth';
+import { useAppNavigator } from '@/router/navigation';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 
 export const STRIP_ITEMS_PER_VIEW = 3;
 export const STRIP_SPACING = 16;

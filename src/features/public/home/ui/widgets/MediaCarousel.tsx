@@ -1,6 +1,6 @@
-import { MediaCard, MediaCardLoading } from '../../../../../core/widgets/cards/MediaCard';
-import { publicMediaProvider } from '../../logic/publicMediaProvider';
-import { HOME_TEXTS } from '../homeTexts';
+import { MediaCard, MediaCardLoading } from '@/core/widgets/cards/MediaCard';
+import { publicMediaProvider } from '@/features/public/home/logic/publicMediaProvider';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 
 /** The newest published album, photo and video, newest first. */

@@ -1,6 +1,6 @@
-import { NewsCard, NewsCardLoading } from '../../../../../core/widgets/cards/NewsCard';
-import { publicNewsProvider } from '../../logic/publicNewsProvider';
-import { HOME_TEXTS } from '../homeTexts';
+import { NewsCard, NewsCardLoading } from '@/core/widgets/cards/NewsCard';
+import { publicNewsProvider } from '@/features/public/home/logic/publicNewsProvider';
+import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 
 /** The latest published news. */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function MediaDetailScreen({ id, kind }: { id: number; kind: string }) {
   return <PlaceholderScreen title="رسانه" details={{ id, kind }} />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function ChannelChatScreen({ id }: { id: number }) {
   return <PlaceholderScreen title="گفت‌وگوی کانال" details={{ id }} />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function ForumDetailScreen({ id }: { id: number }) {
   return <PlaceholderScreen title="موضوع انجمن" details={{ id }} />;

@@ -1,5 +1,5 @@
-import { avatarUrlFromJson } from '../../../../../../core/utils/avatarUrlFromJson';
-import { textForm, type JsonObject } from '../../../../../../core/utils/json';
+import { avatarUrlFromJson } from '@/core/utils/avatarUrlFromJson';
+import { textForm, type JsonObject } from '@/core/utils/json';
 import { integerField } from './memberJson';
 
 /** One person of the organisation's member directory. */

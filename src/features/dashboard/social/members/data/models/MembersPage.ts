@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../../../core/utils/json';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { Member } from './Member';
 import { integerField, MemberAnswerError } from './memberJson';
 

@@ -1,4 +1,4 @@
-import { integerField as integerFieldOf, type JsonObject } from '../../../../../../core/utils/json';
+import { integerField as integerFieldOf, type JsonObject } from '@/core/utils/json';
 
 /** A member-directory answer that does not have the shape the client reads. */
 export class MemberAnswerError extends TypeError {

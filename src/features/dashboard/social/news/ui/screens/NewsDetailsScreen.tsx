@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
 
 export function NewsDetailsScreen({ id }: { id: number }) {
   return <PlaceholderScreen title="خبر" details={{ id }} />;

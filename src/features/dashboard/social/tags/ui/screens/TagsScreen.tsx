@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../../../../core/widgets/PlaceholderScreen';
-import { MainLayout } from '../../../../../../mainlayout/MainLayout';
+import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { MainLayout } from '@/mainlayout/MainLayout';
 
 export function TagsScreen() {
   return (

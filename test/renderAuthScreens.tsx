@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { Container, overrideWithValue, ProviderScope } from '../../../../core/state';
-import type { FakeAuthApi } from '../../../../../test/fakes/FakeAuthApi';
-import { authApiProvider } from '../../data/AuthApi';
-import { authProvider } from '../../logic/authProvider';
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { Container, overrideWithValue, ProviderScope } from '@/core/state';
+import type { FakeAuthApi } from './fakes/FakeAuthApi';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import { authProvider } from '@/features/auth/logic/authProvider';
+import { LoginScreen } from '@/features/auth/ui/screens/LoginScreen';
+import { RegisterScreen } from '@/features/auth/ui/screens/RegisterScreen';
 
 function Marker({ name }: { name: string }) {
   const location = useLocation();
