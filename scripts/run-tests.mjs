@@ -1,4 +1,4 @@
-// One command for everything: type check, lint, unit and component tests, build, bundle budget
+// One command for everything: type check, lint, the layer rules, unit and component tests, build, bundle budget
 // and end-to-end tests. Ends with one plain line "N passed, N failed, N skipped" summed from the
 // runners' JSON reports, and exits non-zero on any failure, a missing report or no test at all.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +26,7 @@ function step(name, command, args, env = {}) {
 const npx = 'npx';
 step('type check', npx, ['tsc', '-b', '--pretty', 'false']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+step('layers', npx, ['depcruise', 'src', 'local-api', '--config', '.dependency-cruiser.cjs']);
 step('unit and component tests', npx, [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
 ]);

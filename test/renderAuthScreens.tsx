@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { Container, overrideWithValue, ProviderScope } from '@/core/state';
 import type { FakeAuthApi } from './fakes/FakeAuthApi';
 import { authApiProvider } from '@/features/auth/data/AuthApi';
-import { authProvider } from '@/features/auth/logic/authProvider';
+import { authProvider } from '@/features/auth/logic/AuthController';
 import { LoginScreen } from '@/features/auth/ui/screens/LoginScreen';
 import { RegisterScreen } from '@/features/auth/ui/screens/RegisterScreen';
 

@@ -6,12 +6,9 @@ import { vi } from 'vitest';
 import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '@/core/state';
 import { AppTheme } from '@/core/theme/appTheme';
 import { DialogHost } from '@/core/widgets/dialogs/DialogHost';
-import { authApiProvider } from '@/features/auth/data/AuthApi';
-import { AuthState } from '@/features/auth/data/models/AuthState';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { authProvider } from '@/features/auth/logic/authProvider';
-import { runBackHandler } from '@/router/backHandler';
-import { leaveApplicationProvider } from '@/router/browserBack';
+import { authApiProvider, AuthState, AuthStatus, authProvider } from '@/features/auth';
+import { runBackHandler } from '@/core/navigation/backHandler';
+import { leaveApplicationProvider } from '@/core/navigation/browserBack';
 import { RootLayout } from '@/router/RootLayout';
 import { FakeAuthApi } from './fakes/FakeAuthApi';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { useLocation, type RouteObject } from 'react-router';
 import { overrideWithValue } from '@/core/state';
-import { AppDrawer } from '@/core/widgets/drawer/AppDrawer';
-import { PageDrawerProvider, usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
+import { PageDrawerProvider, usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
 import { CalendarScreen } from '@/features/dashboard/calendar/ui/screens/CalendarScreen';
 import { BlogsScreen } from '@/features/dashboard/social/blogs/ui/screens/BlogsScreen';
@@ -20,7 +20,7 @@ import { NewsScreen } from '@/features/dashboard/social/news/ui/screens/NewsScre
 import { TagsScreen } from '@/features/dashboard/social/tags/ui/screens/TagsScreen';
 import type { MainBranch } from '@/mainlayout/mainBranches';
 import { MainLayoutScreen } from '@/mainlayout/MainLayoutScreen';
-import { useAppNavigator } from '@/router/navigation';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { profileOf } from './fakes/FakeAuthApi';
 import { renderRoutes, sessionContainer, systemBack } from './renderRoutes';
 

@@ -10,8 +10,6 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Search from '@mui/icons-material/Search';
-import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
-import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { useSnackbarBottomInset } from '@/core/widgets/feedback/SnackbarService';
 
@@ -62,17 +60,17 @@ export interface MainBottomNavProps {
   /** The selected tab, −1 for none. */
   currentIndex: number;
   onTap: (index: number) => void;
+  /** The member's unread notifications; the dot shows from one. */
+  unreadCount: number;
 }
 
 /** The bottom bar of four tabs: home, search, notifications (with the unread dot) and profile. */
-export function MainBottomNav({ currentIndex, onTap }: MainBottomNavProps) {
-  // Reading the count is what starts the first load of the notifications.
-  const unread = useWatch(notificationsUnreadCountProvider);
+export function MainBottomNav({ currentIndex, onTap, unreadCount }: MainBottomNavProps) {
   useSnackbarBottomInset(BOTTOM_NAV_HEIGHT);
   const tabs: readonly Omit<NavItemProps, 'selected' | 'onTap'>[] = [
     { icon: HomeOutlined, selectedIcon: Home, label: 'خانه', showDot: false },
     { icon: Search, label: 'جست‌وجو', showDot: false },
-    { icon: NotificationsOutlined, selectedIcon: Notifications, label: 'اعلان‌ها', showDot: unread >= 1 },
+    { icon: NotificationsOutlined, selectedIcon: Notifications, label: 'اعلان‌ها', showDot: unreadCount >= 1 },
     { icon: PersonOutlined, selectedIcon: Person, label: 'پروفایل', showDot: false },
   ];
   return (

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
-import { authProvider } from '@/features/auth/logic/authProvider';
-import { useAppNavigator } from '@/router/navigation';
+import { authProvider } from '@/features/auth';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
-import { usePageDrawer } from '@/core/widgets/drawer/pageDrawer';
+import { usePageDrawer } from './drawer/pageDrawer';
 
 /** Width kept free where the avatar would be, so the title stays centred between the menu button and it. */
 export const HEADER_AVATAR_GAP = 44;

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { samePersian, withoutZwnj } from '@test/persian';
 import { LIST_PAGES, renderShell, systemBack } from '@test/renderShell';
-import { useBackHandler } from '@/router/backHandler';
+import { useBackHandler } from '@/core/navigation/backHandler';
 import { MainLayout } from './MainLayout';
 
 function BodyWithBackStep({ onBack }: { onBack: () => void }) {

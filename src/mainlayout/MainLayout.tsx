@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { useBackHandler } from '@/router/backHandler';
+import { useBackHandler } from '@/core/navigation/backHandler';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
-import { useAppNavigator } from '@/router/navigation';
-import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { usePageDrawerState } from './drawer/pageDrawer';
 import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
 import { ShellBody, ShellFrame } from './ShellFrame';
+import { useShellUnreadCount } from './shellServices';
 
 /** Where the bottom bar's tabs lead from a page outside the shell. */
 export const TAB_LOCATIONS = ['/dashboard', '/search', '/notifications', '/profile'] as const;
@@ -33,6 +34,7 @@ export interface MainLayoutProps {
 export function MainLayout({ title, body, children, currentIndex = -1, actionButton, onBack }: MainLayoutProps) {
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
+  const unreadCount = useShellUnreadCount();
   const takesBackOver = drawer.isOpen || onBack !== undefined || !navigator.canPop();
   useBackHandler(() => {
     if (drawer.isOpen) drawer.close();
@@ -45,7 +47,7 @@ export function MainLayout({ title, body, children, currentIndex = -1, actionBut
       drawer={drawer}
       header={<MainHeader title={title} />}
       actionButton={actionButton}
-      bottomNav={<MainBottomNav currentIndex={currentIndex} onTap={(index) => navigator.go(TAB_LOCATIONS[index] ?? '/dashboard')} />}
+      bottomNav={<MainBottomNav currentIndex={currentIndex} unreadCount={unreadCount} onTap={(index) => navigator.go(TAB_LOCATIONS[index] ?? '/dashboard')} />}
     >
       <ShellBody>
         <ViewBoundary>{body ?? children}</ViewBoundary>

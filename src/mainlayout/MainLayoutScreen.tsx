@@ -1,14 +1,15 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { BackHandlerScope, useBackHandler } from '@/router/backHandler';
-import { useAppNavigator } from '@/router/navigation';
-import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { BackHandlerScope, useBackHandler } from '@/core/navigation/backHandler';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { usePageDrawerState } from './drawer/pageDrawer';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { MainBottomNav } from './MainBottomNav';
 import { MainHeader } from './MainHeader';
-import { branchIndexOf, branchTitleOf, MAIN_BRANCHES, type MainBranch } from './mainBranches';
+import { branchIndexOf, branchTitleOf, type MainBranch } from './mainBranches';
 import { ShellBody, ShellFrame } from './ShellFrame';
+import { useShellUnreadCount } from './shellServices';
 import { useExitQuestion } from './useExitQuestion';
 
 export { EXIT_QUESTION } from './useExitQuestion';
@@ -20,8 +21,11 @@ export { EXIT_QUESTION } from './useExitQuestion';
  *
  * Back: an open side menu is closed first; from another branch it returns to the dashboard; on the dashboard it
  * asks before leaving the application.
+ *
+ * The branch screens come from the router: the shell knows no feature but the session.
  */
-export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: readonly MainBranch[] }) {
+export function MainLayoutScreen({ branches }: { branches: readonly MainBranch[] }) {
+  const unreadCount = useShellUnreadCount();
   const location = useLocation();
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
@@ -55,7 +59,7 @@ export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: read
     <ShellFrame
       drawer={drawer}
       header={title === null ? undefined : <MainHeader title={title} />}
-      bottomNav={<MainBottomNav currentIndex={current} onTap={(index) => showBranch(index, index === current)} />}
+      bottomNav={<MainBottomNav currentIndex={current} unreadCount={unreadCount} onTap={(index) => showBranch(index, index === current)} />}
     >
       {branches.map(({ path, Screen }, index) =>
         visited.includes(index) ? (
@@ -74,4 +78,3 @@ export function MainLayoutScreen({ branches = MAIN_BRANCHES }: { branches?: read
   );
 }
 
-export default MainLayoutScreen;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/theme/appColors';
-import { AppDrawer } from '@/core/widgets/drawer/AppDrawer';
-import { PageDrawerProvider, type PageDrawer } from '@/core/widgets/drawer/pageDrawer';
+import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
+import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
 
 export interface ShellFrameProps {
   drawer: PageDrawer;

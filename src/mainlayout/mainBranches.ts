@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 export interface MainBranch {
   /** The branch's first location. */
@@ -6,32 +6,12 @@ export interface MainBranch {
   readonly Screen: ComponentType;
 }
 
-/** The four branches of the signed-in shell, in the bottom bar's order. */
-export const MAIN_BRANCHES: readonly MainBranch[] = [
-  {
-    path: '/dashboard',
-    Screen: lazy(() => import('@/features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
-  },
-  {
-    path: '/search',
-    // Given no query: "/globalsearch" is the route that passes one.
-    Screen: lazy(() => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => ({ default: m.SearchScreen }))),
-  },
-  {
-    path: '/notifications',
-    Screen: lazy(() =>
-      import('@/features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
-    ),
-  },
-  {
-    path: '/profile',
-    Screen: lazy(() => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
-  },
-];
+/** The first locations of the signed-in shell's four branches, in the bottom bar's order. */
+export const MAIN_BRANCH_PATHS = ['/dashboard', '/search', '/notifications', '/profile'] as const;
 
 /** The branch a location belongs to: its first location or below it; the dashboard for anything else. */
 export function branchIndexOf(pathname: string): number {
-  const index = MAIN_BRANCHES.findIndex((branch) => pathname === branch.path || pathname.startsWith(`${branch.path}/`));
+  const index = MAIN_BRANCH_PATHS.findIndex((path) => pathname === path || pathname.startsWith(`${path}/`));
   return index < 0 ? 0 : index;
 }
 

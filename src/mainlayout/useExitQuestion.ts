@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useContainer } from '@/core/state';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
-import { leaveApplicationProvider } from '@/router/browserBack';
+import { leaveApplicationProvider } from '@/core/navigation/browserBack';
 
 export const EXIT_QUESTION = {
   title: 'خروج از برنامه',

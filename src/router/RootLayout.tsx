@@ -1,10 +1,21 @@
 import { useEffect } from 'react';
 import { Outlet, useLocation, useNavigationType } from 'react-router';
 import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
-import { noteRenderedLocation } from './backHandler';
-import { noteLocationChange } from './navigation';
+import { noteRenderedLocation } from '@/core/navigation/backHandler';
+import { noteLocationChange } from '@/core/navigation/navigation';
+import { useWatch } from '@/core/state';
+import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
+import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
 
-/** Above every page: tells the navigation layer of each location change and draws the one snack bar. */
+const SHELL_SERVICES: ShellServices = {
+  // Watched only by the signed-in shells, so a visitor's pages never load the notifications.
+  useUnreadCount: () => useWatch(notificationsUnreadCountProvider),
+};
+
+/**
+ * Above every page: tells the navigation layer of each location change, hands the shells what they read of the
+ * features, and draws the one snack bar.
+ */
 export function RootLayout() {
   const location = useLocation();
   const action = useNavigationType();
@@ -13,9 +24,9 @@ export function RootLayout() {
     noteLocationChange(location.key, action);
   }, [location.key, action]);
   return (
-    <>
+    <ShellServicesProvider value={SHELL_SERVICES}>
       <Outlet />
       <SnackbarHost />
-    </>
+    </ShellServicesProvider>
   );
 }

@@ -1,8 +1,7 @@
 import { createBrowserRouter, redirect, type DataRouter } from 'react-router';
 import { createProvider, type Ref } from '@/core/state';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { authProvider } from '@/features/auth/logic/authProvider';
-import { installBrowserBack } from './browserBack';
+import { AuthStatus, authProvider } from '@/features/auth';
+import { installBrowserBack } from '@/core/navigation/browserBack';
 import type { SessionView } from './redirect';
 import { RootLayout } from './RootLayout';
 import { appRoutes } from './routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import { AuthStatus } from '@/features/auth';
 import { isPublicLocation, redirectFor } from './redirect';
 import { readId, readIdStrict } from './routeParams';
 import { SessionGuard } from './SessionGuard';

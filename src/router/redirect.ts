@@ -1,4 +1,4 @@
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import { AuthStatus } from '@/features/auth';
 
 const PUBLIC_SECTIONS = ['news', 'media', 'events', 'blogs', 'magazines', 'forums'];
 

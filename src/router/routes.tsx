@@ -2,6 +2,7 @@ import Fade from '@mui/material/Fade';
 import type { ComponentType } from 'react';
 import { useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
+import { MAIN_BRANCHES } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
 
 interface RouteInputs {
@@ -107,8 +108,11 @@ export const appRoutes: RouteObject[] = [
   },
   {
     // The shell draws the four branch screens itself and keeps each one mounted while another branch shows.
-    lazy: async () => ({ Component: (await import('@/mainlayout/MainLayoutScreen')).MainLayoutScreen }),
-    children: ['/dashboard', '/search', '/notifications', '/profile'].map((path) => ({ path, element: null })),
+    lazy: async () => {
+      const { MainLayoutScreen } = await import('@/mainlayout/MainLayoutScreen');
+      return { Component: () => <MainLayoutScreen branches={MAIN_BRANCHES} /> };
+    },
+    children: MAIN_BRANCHES.map(({ path }) => path).map((path) => ({ path, element: null })),
   },
   { path: '/members', lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
   { path: '/friends', lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },

@@ -1,8 +1,5 @@
 import { ApiException } from '@/core/errors/ApiException';
-import type { AuthApi, ProfilePhotoJson } from '@/features/auth/data/AuthApi';
-import { AuthTokens } from '@/features/auth/data/models/AuthTokens';
-import type { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
-import { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { type AuthApi, type ProfilePhotoJson, AuthTokens, type RegisterRequest, UserProfile } from '@/features/auth';
 
 type Contract = Pick<AuthApi, keyof AuthApi>;
 

@@ -1,11 +1,19 @@
-import type { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardSummary, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';
 
+/** What a blog card shows. */
+export interface BlogCardItem {
+  readonly id: string;
+  readonly title: string;
+  readonly content?: string;
+  readonly posterUrl?: string;
+  readonly createdAt: Date;
+}
+
 /** A published blog post in the home strip; opens the post's public page. */
-export function BlogCard({ blog }: { blog: HomeBlog }) {
+export function BlogCard({ blog }: { blog: BlogCardItem }) {
   return (
     <PublicCardFrame location={`/public/blogs/${encodeURIComponent(blog.id)}`} picture={blog.posterUrl}>
       <CardTitle text={blog.title} />

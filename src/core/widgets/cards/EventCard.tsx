@@ -1,12 +1,20 @@
 import EventIcon from '@mui/icons-material/Event';
-import type { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardSummary, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';
 
+/** What an event card shows. */
+export interface EventCardItem {
+  readonly id: string;
+  readonly title: string;
+  readonly description?: string;
+  readonly posterUrl?: string;
+  readonly startDateTime: Date;
+}
+
 /** A published event in the home strip, with its start date. */
-export function EventCard({ event }: { event: HomeEvent }) {
+export function EventCard({ event }: { event: EventCardItem }) {
   return (
     <PublicCardFrame location={`/public/events/${encodeURIComponent(event.id)}`} picture={event.posterUrl}>
       <CardTitle text={event.title} />

@@ -1,21 +1,31 @@
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
-import type { MediaType } from '@/features/public/home/data/models/MediaType';
 import { AppColors } from '@/core/theme/appColors';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { CardSkeleton } from './CardSkeleton';
 import { CardDate, CardTitle } from './cardTexts';
 import { PublicCardFrame } from './PublicCardFrame';
 
-export const MEDIA_KIND_LABELS: Record<MediaType, string> = {
+/** The kinds of media post a card can badge; the names are the "type" values of "/public/media/:id". */
+export type MediaCardKind = 'album' | 'photo' | 'video';
+
+/** What a media card shows. */
+export interface MediaCardItem {
+  readonly id: string;
+  readonly title: string;
+  readonly imageUrl?: string;
+  readonly type: MediaCardKind;
+  readonly createdAt: Date;
+}
+
+export const MEDIA_KIND_LABELS: Record<MediaCardKind, string> = {
   album: 'آلبوم',
   photo: 'عکس',
   video: 'ویدئو',
 };
 
 /** A published photo, video or album in the home strip, badged with its kind. */
-export function MediaCard({ item }: { item: HomeMediaItem }) {
+export function MediaCard({ item }: { item: MediaCardItem }) {
   return (
     <PublicCardFrame location={`/public/media/${encodeURIComponent(item.id)}?type=${item.type}`} picture={item.imageUrl}>
       <Box

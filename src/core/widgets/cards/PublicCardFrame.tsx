@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useHref } from 'react-router';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppNavigator } from '@/router/navigation';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/appColors';
 import { CardPicture } from './CardPicture';
 

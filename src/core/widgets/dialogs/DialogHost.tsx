@@ -26,7 +26,7 @@
  *   cache and the provider container (`useContainer`) are available when the host is mounted inside them.
  */
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { useBackHandler } from '@/router/backHandler';
+import { useBackHandler } from '@/core/navigation/backHandler';
 
 export interface DialogSlot<T> {
   /** True until `close` is called. */

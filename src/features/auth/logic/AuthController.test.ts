@@ -8,7 +8,7 @@ import { authApiProvider } from '@/features/auth/data/AuthApi';
 import type { AuthState } from '@/features/auth/data/models/AuthState';
 import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
 import { UnreadableAnswerError } from '@/features/auth/data/models/UnreadableAnswerError';
-import { authProvider } from './authProvider';
+import { authProvider } from './AuthController';
 
 // The controller notes swallowed failures on the console; the tests check the outcome instead.
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { FakeAuthApi, rejected } from '@test/fakes/FakeAuthApi';
 import { authApiProvider } from '@/features/auth/data/AuthApi';
 import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
 import { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
-import { authProvider } from './authProvider';
-import { registerProvider } from './registerProvider';
+import { authProvider } from './AuthController';
+import { registerProvider } from './RegisterController';
 
 const request = new RegisterRequest('علی', 'رضایی', '09121234567', 'ali@example.com', ' password1 ', 'ali');
 

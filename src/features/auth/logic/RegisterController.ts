@@ -1,8 +1,8 @@
-import { AsyncNotifier, AsyncValue } from '@/core/state';
-import { authApiProvider } from '@/features/auth/data/AuthApi';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import type { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
-import { authProvider } from './authProvider';
+import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider } from '@/core/state';
+import { authApiProvider } from '../data/AuthApi';
+import { AuthStatus } from '../data/models/AuthStatus';
+import type { RegisterRequest } from '../data/models/RegisterRequest';
+import { authProvider } from './AuthController';
 
 /** Registration: idle, loading while an account is created and signed in, error after a failure. */
 export class RegisterController extends AsyncNotifier<void> {
@@ -26,3 +26,8 @@ export class RegisterController extends AsyncNotifier<void> {
     }
   }
 }
+
+/** Registration: created on first read and kept for the process. */
+export const registerProvider = createAsyncNotifierProvider<RegisterController, void>(() => new RegisterController(), {
+  name: 'registerProvider',
+});

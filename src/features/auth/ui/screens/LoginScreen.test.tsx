@@ -5,7 +5,7 @@ import { ApiException } from '@/core/errors/ApiException';
 import { deferred } from '@test/async';
 import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
 import { persianText, samePersian } from '@test/persian';
-import { authProvider } from '@/features/auth/logic/authProvider';
+import { authProvider } from '@/features/auth/logic/AuthController';
 import { renderAuthScreens } from '@test/renderAuthScreens';
 
 const submitButton = () => screen.getByRole('button', { name: 'ورود' });

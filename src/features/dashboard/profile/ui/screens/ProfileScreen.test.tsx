@@ -13,11 +13,7 @@ import { deferred } from '@test/async';
 import { FakeAuthApi, rejected } from '@test/fakes/FakeAuthApi';
 import { FakeMediaFetcher, stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
 import { persianText, samePersian, withoutZwnj } from '@test/persian';
-import { authApiProvider } from '@/features/auth/data/AuthApi';
-import { AuthState } from '@/features/auth/data/models/AuthState';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { UserProfile } from '@/features/auth/data/models/UserProfile';
-import { authProvider } from '@/features/auth/logic/authProvider';
+import { authApiProvider, AuthState, AuthStatus, UserProfile, authProvider } from '@/features/auth';
 import { ProfileScreen } from './ProfileScreen';
 
 const SARA = {

@@ -9,9 +9,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { authProvider } from '@/features/auth/logic/authProvider';
-import { currentUserAvatarBytesProvider } from '@/features/auth/logic/currentUserAvatarBytesProvider';
-import { failureMessage } from '@/features/auth/logic/failureMessage';
+import { authProvider, currentUserAvatarBytesProvider, failureMessage } from '@/features/auth';
 import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { AvatarPictureSheet } from './AvatarPictureSheet';
 

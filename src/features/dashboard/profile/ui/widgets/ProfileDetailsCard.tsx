@@ -7,7 +7,7 @@ import PhoneAndroidOutlinedIcon from '@mui/icons-material/PhoneAndroidOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { toPersianDigits } from '@/core/utils/digits';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
-import type { UserProfile } from '@/features/auth/data/models/UserProfile';
+import type { UserProfile } from '@/features/auth';
 import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { ProfileInfoRow } from './ProfileInfoRow';
 

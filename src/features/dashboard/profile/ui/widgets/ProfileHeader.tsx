@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
-import type { UserProfile } from '@/features/auth/data/models/UserProfile';
+import type { UserProfile } from '@/features/auth';
 import { ProfileAvatar } from './ProfileAvatar';
 
 /** The picture, the shown name and, when there is one, the user name with its at sign. */

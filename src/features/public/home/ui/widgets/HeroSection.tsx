@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useScreenWidth } from '@/core/widgets/drawer/useScreenWidth';
-import { useAppNavigator } from '@/router/navigation';
+import { useScreenWidth } from '@/core/widgets/useScreenWidth';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 
 export type HeroSize = 'small' | 'medium' | 'large';

@@ -5,7 +5,7 @@ import { useWatch } from '@/core/state';
 import { cardsPerView } from '@/core/widgets/media/carouselLayout';
 import { CustomCarousel } from '@/core/widgets/media/CustomCarousel';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
-import { useAppNavigator } from '@/router/navigation';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 
 export const STRIP_ITEMS_PER_VIEW = 3;

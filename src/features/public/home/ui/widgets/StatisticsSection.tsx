@@ -7,7 +7,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { AppColors } from '@/core/theme/appColors';
-import { useScreenWidth } from '@/core/widgets/drawer/useScreenWidth';
+import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 import { PersianText } from '@/core/widgets/PersianText';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { countAt, useCountUp } from './useCountUp';

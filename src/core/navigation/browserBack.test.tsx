@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteRenderedLocation, useBackHandler } from './backHandler';
 import { installBrowserBack, type BrowserBack } from './browserBack';
 import { useAppNavigator } from './navigation';
-import { RootLayout } from './RootLayout';
+import { RootLayout } from '@/router/RootLayout';
 
 let browserBack: BrowserBack;
 const onBack = vi.fn();

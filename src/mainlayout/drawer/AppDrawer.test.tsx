@@ -2,8 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { samePersian, withoutZwnj } from '@test/persian';
 import { renderShell } from '@test/renderShell';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { authProvider } from '@/features/auth/logic/authProvider';
+import { AuthStatus, authProvider } from '@/features/auth';
 
 const DASHBOARD_MENU = [
   '§نمای کلی',

@@ -5,8 +5,8 @@ import { FakeAuthApi, profileOf, rejected } from '@test/fakes/FakeAuthApi';
 import { FakeMediaFetcher, stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
 import { authApiProvider, type ProfilePhotoJson } from '@/features/auth/data/AuthApi';
 import { UserProfile } from '@/features/auth/data/models/UserProfile';
-import { authProvider } from './authProvider';
-import { currentUserAvatarBytesProvider } from './currentUserAvatarBytesProvider';
+import { authProvider } from './AuthController';
+import { currentUserAvatarBytesProvider } from './AuthController';
 
 let objectUrls: ReturnType<typeof stubObjectUrls>;
 beforeEach(() => {

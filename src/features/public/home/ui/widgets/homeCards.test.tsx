@@ -11,10 +11,10 @@ import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMedia
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { MediaType } from '@/features/public/home/data/models/MediaType';
 import { persianText } from '@test/persian';
-import { BlogCard } from './BlogCard';
-import { EventCard } from './EventCard';
-import { MediaCard } from './MediaCard';
-import { NewsCard } from './NewsCard';
+import { BlogCard } from '@/core/widgets/cards/BlogCard';
+import { EventCard } from '@/core/widgets/cards/EventCard';
+import { MediaCard } from '@/core/widgets/cards/MediaCard';
+import { NewsCard } from '@/core/widgets/cards/NewsCard';
 
 const origin = new URL(API_BASE_URL).origin;
 

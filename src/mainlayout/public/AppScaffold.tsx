@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
-import { usePageDrawerState } from '@/core/widgets/drawer/pageDrawer';
+import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { ShellBody, ShellFrame } from '@/mainlayout/ShellFrame';
 import { useExitQuestion } from '@/mainlayout/useExitQuestion';
-import { useBackHandler } from '@/router/backHandler';
-import { useAppNavigator } from '@/router/navigation';
+import { useBackHandler } from '@/core/navigation/backHandler';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { PublicHeader } from './PublicHeader';
 
 /** The public shell asks the same exit question as the signed-in one. */

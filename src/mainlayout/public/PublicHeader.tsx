@@ -14,11 +14,9 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLogo } from '@/core/theme/AppLogo';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
-import { usePageDrawer } from '@/core/widgets/drawer/pageDrawer';
-import { useAppNavigator } from '@/router/navigation';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import type { UserProfile } from '@/features/auth/data/models/UserProfile';
-import { authProvider } from '@/features/auth/logic/authProvider';
+import { usePageDrawer } from '@/mainlayout/drawer/pageDrawer';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { AuthStatus, type UserProfile, authProvider } from '@/features/auth';
 
 export const PUBLIC_HEADER_TEXTS = {
   menu: 'منو',

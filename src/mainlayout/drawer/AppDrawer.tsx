@@ -3,16 +3,15 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { useLocation } from 'react-router';
-import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { authProvider } from '@/features/auth/logic/authProvider';
-import { useBackHandler } from '@/router/backHandler';
-import { useAppNavigator } from '@/router/navigation';
+import { AuthStatus, authProvider } from '@/features/auth';
+import { useBackHandler } from '@/core/navigation/backHandler';
+import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
 import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
 import { usePageDrawer } from './pageDrawer';
-import { useScreenWidth } from './useScreenWidth';
+import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 
 /** 70 % of a screen narrower than 320, else 260. */
 export function drawerWidthFor(screenWidth: number): number {

@@ -1,0 +1,88 @@
+/**
+ * The layers, lowest first, and the one direction imports run in:
+ *   core/ ← features/auth/ (the session) ← mainlayout/ (the shells) ← the other features ← router/ ← app, main
+ * A feature is used from outside only through its index.ts (the router alone opens screens by path, lazily).
+ * src/ and local-api/ never import each other, and no module takes part in a cycle of values.
+ * See ARCHITECTURE.md.
+ */
+const FEATURE = '^src/features/(?:dashboard/social/[^/]+|dashboard/[^/]+|public/[^/]+|auth)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'A cycle of values: modules that need each other to load.',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'core-stays-at-the-bottom',
+      severity: 'error',
+      comment: 'core/ is the lowest layer: it imports no feature, shell, router or app module.',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(?:features|mainlayout|router)/|^src/(?:app|main)\\.tsx$' },
+    },
+    {
+      name: 'session-below-the-shell',
+      severity: 'error',
+      comment: 'The session (features/auth) sits just above core: it imports no shell, router or other feature.',
+      from: { path: '^src/features/auth/' },
+      to: { path: '^src/(?:mainlayout|router)/|^src/features/(?!auth/)|^src/(?:app|main)\\.tsx$' },
+    },
+    {
+      name: 'shell-knows-only-the-session',
+      severity: 'error',
+      comment: 'The shells (mainlayout/) import core and the session, nothing above: features hand them what they need.',
+      from: { path: '^src/mainlayout/' },
+      to: { path: '^src/router/|^src/features/(?!auth/)|^src/(?:app|main)\\.tsx$' },
+    },
+    {
+      name: 'features-below-the-router',
+      severity: 'error',
+      comment: 'Features never import the route table, the guard or the app.',
+      from: { path: '^src/features/' },
+      to: { path: '^src/router/|^src/(?:app|main)\\.tsx$' },
+    },
+    {
+      name: 'router-below-the-app',
+      severity: 'error',
+      from: { path: '^src/router/' },
+      to: { path: '^src/(?:app|main)\\.tsx$' },
+    },
+    {
+      name: 'features-through-their-index',
+      severity: 'error',
+      comment: "A feature uses another feature only through that feature's index.ts.",
+      from: { path: `(${FEATURE})` },
+      to: { path: `${FEATURE}.+`, pathNot: ['^$1', `${FEATURE}index\\.ts$`] },
+    },
+    {
+      name: 'features-through-their-index-from-outside',
+      severity: 'error',
+      comment: "Outside the features, only a feature's index.ts is imported; the route table alone opens screens by path.",
+      from: { path: '^src/', pathNot: ['^src/features/', '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$'] },
+      to: { path: `${FEATURE}.+`, pathNot: `${FEATURE}index\\.ts$` },
+    },
+    {
+      name: 'src-and-local-api-apart',
+      severity: 'error',
+      comment: 'The app and the local API share no code.',
+      from: { path: '^src/' },
+      to: { path: '^local-api/' },
+    },
+    {
+      name: 'local-api-and-src-apart',
+      severity: 'error',
+      from: { path: '^local-api/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$|^test/|^e2e/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.test.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+  },
+};

@@ -1,0 +1,10 @@
+// The session, as the other layers use it: who is signed in, their profile and avatar, and the identity client.
+export { authApiProvider, type AuthApi, type ProfilePhotoJson } from './data/AuthApi';
+export { AuthState } from './data/models/AuthState';
+export { AuthStatus } from './data/models/AuthStatus';
+export { AuthTokens } from './data/models/AuthTokens';
+export { RegisterRequest } from './data/models/RegisterRequest';
+export { UserProfile } from './data/models/UserProfile';
+export { authProvider } from './logic/AuthController';
+export { currentUserAvatarBytesProvider } from './logic/AuthController';
+export { failureMessage } from './logic/failureMessage';

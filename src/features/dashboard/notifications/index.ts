@@ -1,0 +1,2 @@
+// What other layers use of the notifications: the unread count for the shells' bottom bar.
+export { notificationsUnreadCountProvider } from './logic/NotificationsController';
