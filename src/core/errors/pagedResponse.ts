@@ -1,3 +1,4 @@
+import { AnswerShapeError } from './AnswerShapeError';
 import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
 
 /** One page of a list answer. */
@@ -18,18 +19,37 @@ function has(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-const pagedAnswerError = (detail: string): TypeError => new TypeError(`Paged answer: ${detail}`);
-
-/** A whole number field: absent or null gives undefined; anything but a number is an unreadable answer. */
-function wholeNumber(object: JsonObject, key: string, where: string): number | undefined {
-  return integerField(object, key, pagedAnswerError, where);
+export interface PagedAnswerOptions {
+  /**
+   * What an element of the list that is not an object does: "skip" leaves it out (the default), "fail" makes the
+   * whole answer unreadable. Where a model's own reader throws on a row, "skip" leaves that row out too.
+   */
+  readonly badRows?: 'skip' | 'fail';
+  /** Whose answer it is, for the error's message; "Paged answer" unless given. */
+  readonly where?: string;
 }
 
-function itemList(json: JsonObject): readonly unknown[] {
+function readItems<T>(list: readonly unknown[], fromJson: (o: JsonObject) => T, fail: (detail: string) => AnswerShapeError, badRows: 'skip' | 'fail'): T[] {
+  const items: T[] = [];
+  list.forEach((element, index) => {
+    if (!isJsonObject(element)) {
+      if (badRows === 'fail') throw fail(`"data[${index}]" is not an object`);
+      return;
+    }
+    try {
+      items.push(fromJson(element));
+    } catch (error) {
+      if (badRows === 'fail' || !(error instanceof AnswerShapeError)) throw error;
+    }
+  });
+  return items;
+}
+
+function itemList(json: JsonObject, fail: (detail: string) => AnswerShapeError): readonly unknown[] {
   for (const key of ['data', 'results']) {
     const value = json[key];
     if (value === undefined || value === null) continue;
-    if (!Array.isArray(value)) throw new TypeError(`Paged answer: "${key}" is not a list`);
+    if (!Array.isArray(value)) throw fail(`"${key}" is not a list`);
     return value;
   }
   return [];
@@ -37,21 +57,26 @@ function itemList(json: JsonObject): readonly unknown[] {
 
 /**
  * Reads one page of a list answer: items in "data" (else "results"), paged either by "meta" ("current_page",
- * "last_page") or by "next" and "count". Elements that are not objects are skipped. Throws a TypeError when a
- * value it reads has the wrong kind.
+ * "last_page") or by "next" and "count". Bad rows are skipped or fail the answer as `options.badRows` says.
+ * Throws an `AnswerShapeError` when a value it reads has the wrong kind. More pages exist only while the current
+ * page is below a known last page (or "next" is set).
  */
 export function parsePagedResponse<T>(
   page: number,
   json: unknown,
-  fromJson: (o: Record<string, unknown>) => T,
+  fromJson: (o: JsonObject) => T,
+  options: PagedAnswerOptions = {},
 ): PagedResult<T> {
-  if (!isJsonObject(json)) throw new TypeError('Paged answer: the answer is not an object');
+  const where = options.where ?? 'Paged answer';
+  const fail = (detail: string) => new AnswerShapeError(where, detail);
+  const wholeNumber = (object: JsonObject, key: string, at: string) => integerField(object, key, fail, at);
+  if (!isJsonObject(json)) throw fail('the answer is not an object');
 
-  const items = itemList(json).filter(isJsonObject).map((element) => fromJson(element));
+  const items = readItems(itemList(json, fail), fromJson, fail, options.badRows ?? 'skip');
 
   const meta = json.meta;
   if (meta !== undefined && meta !== null) {
-    if (!isJsonObject(meta)) throw new TypeError('Paged answer: "meta" is not an object');
+    if (!isJsonObject(meta)) throw fail('"meta" is not an object');
     const currentPage = wholeNumber(meta, 'current_page', 'meta.current_page') ?? page;
     const lastPage = wholeNumber(meta, 'last_page', 'meta.last_page');
     return {
