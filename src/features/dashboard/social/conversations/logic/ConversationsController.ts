@@ -55,7 +55,7 @@ export class ConversationsController extends AsyncNotifier<ConversationsState> {
    * a failure shows as the error state. An answer overtaken by a later search is dropped.
    */
   async search(query: string): Promise<void> {
-    await this._firstLoad();
+    if (this.state.status === 'loading') await this._firstLoad();
     const held = this.currentData;
     if (held) this.state = withValue(this.state, held.copyWith({ query }));
     await this._reload(query);
@@ -109,7 +109,7 @@ export class ConversationsController extends AsyncNotifier<ConversationsState> {
    * started and page 1 reloaded. Fails with the start's or the reload's error, or when it is still missing.
    */
   async openOrStartConversation(userId: number): Promise<number> {
-    await this._firstLoad();
+    if (this.state.status === 'loading') await this._firstLoad();
     if (this.shownList?.holdsConversationWith(userId)) return userId;
     await this.api.startConversation(userId);
     await this.refresh();
@@ -137,9 +137,8 @@ export class ConversationsController extends AsyncNotifier<ConversationsState> {
     return integerForm(this.ref.read(authProvider).value?.user?.userId);
   }
 
-  /** Waits while the list is loading; whatever it ends in is left to the caller to look at. */
+  /** Waits for the load under way; whatever it ends in is left to the caller to look at. */
   private async _firstLoad(): Promise<void> {
-    if (this.state.status !== 'loading') return;
     try {
       await this.ref.future(conversationsProvider);
     } catch {
