@@ -46,6 +46,17 @@ describe('test mode', () => {
     expect((await call(server, 'identity/auth/login/', { json: { identifier: 'demo', password: 'demo1234' } })).status).toBe(200);
   });
 
+  it('fails only requests of the method given, when one is given', async () => {
+    const { access_token: token } = await login(server);
+    const path = '/social/messaging/direct-messages/2/messages';
+    await call(server, '__test__/fail', { json: { count: 1, status: 500, path, method: 'post' } });
+    expect((await call(server, path.slice(1), { token })).status).toBe(200);
+    const form = new FormData();
+    form.append('content', 'سلام');
+    expect((await call(server, path.slice(1), { token, form })).status).toBe(500);
+    expect((await call(server, path.slice(1), { token, form })).status).toBe(201);
+  });
+
   it('never fails the test-control routes themselves', async () => {
     await call(server, '__test__/fail', { json: { count: 1 } });
     expect((await call(server, '__test__/reset', { method: 'POST' })).status).toBe(204);
