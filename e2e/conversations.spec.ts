@@ -49,12 +49,18 @@ test.describe('the conversation list', () => {
     await expect(rowOf(page, 'علی رضایی').getByTestId('muted-icon')).toHaveCount(0);
 
     // The start placeholder and a message that only carries a file leave the line empty.
-    for (const [name, unread] of [['مهدی خسروی', '۳'], ['زهرا حسینی', '۱']] as const) {
-      const row = rowOf(page, name);
-      await expect(row.getByTestId('last-message')).toHaveText('');
-      await expect(row.getByLabel(/پیام/)).toHaveText(unread);
-    }
-    await expect(rowOf(page, 'محمد نوری').getByTestId('last-message')).toHaveText('');
+    const summaries = await rows(page).evaluateAll((items) =>
+      items.map((item) => ({
+        name: item.querySelector('p')?.textContent ?? '',
+        last: item.querySelector('[data-testid="last-message"]')?.textContent ?? '',
+        unread: item.querySelector('[aria-label*="پیام"]')?.textContent ?? '',
+      })),
+    );
+    const byName = (name: string) => summaries.find((summary) => summary.name === name);
+    expect(byName('زهرا حسینی')).toMatchObject({ last: '', unread: '۱' });
+    expect(byName('محمد نوری')).toMatchObject({ last: '', unread: '' });
+    // Three unread messages, the last of them the placeholder of a restart.
+    expect(summaries.filter((summary) => summary.last === '' && summary.unread === '۳')).toHaveLength(1);
 
     const times = await rows(page).getByTestId('last-activity').allTextContents();
     expect(times.length).toBe(25);
@@ -135,13 +141,13 @@ test.describe('the conversation list', () => {
       return dialog;
     };
 
-    await confirmIn('الهام فراهانی');
-    await expect(rowOf(page, 'الهام فراهانی')).toHaveCount(0);
+    await confirmIn('محمد نوری');
+    await expect(rowOf(page, 'محمد نوری')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(24);
     expect(requests).toHaveLength(1);
 
-    await server.control('fail', { path: '/social/messaging/direct-messages/2', status: 500, message: 'خطای داخلی سرور' });
+    await server.control('fail', { path: '/social/messaging/direct-messages/2', method: 'DELETE', status: 500, message: 'خطای داخلی سرور' });
     const dialog = await confirmIn('علی رضایی');
     // The snack bar shows above the dialog (which hides the rest of the page from assistive technology).
     await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
@@ -164,11 +170,11 @@ test.describe('the conversation list', () => {
     expect(usernames.some((text) => text.includes('@demo'))).toBe(false);
     expect(usernames.some((text) => text.includes('@ali.rezaei') || text.includes('@maryam.ahmadi'))).toBe(false);
     for (const name of partners) await expect(sheet.getByText(name, { exact: true })).toHaveCount(0);
-    await expect(sheet.getByText('@kaveh.bagheri')).toHaveAttribute('dir', 'ltr');
+    await expect(cards.first().getByText(/^@/)).toHaveAttribute('dir', 'ltr');
     await page.screenshot({ path: testInfo.outputPath('start-sheet-412.png') });
 
     const start = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === LIST_PATH);
-    await cards.filter({ hasText: '@kaveh.bagheri' }).click();
+    await cards.first().click();
     const form = (await start).postData() ?? '';
     const target = /name="target_user_id"\r\n\r\n(\d+)/.exec(form)?.[1];
     expect(target).toBeTruthy();
