@@ -11,7 +11,7 @@ import { EventsApi, eventsApiProvider } from '@/features/public/home/data/Events
 import { HomeApi, homeApiProvider } from '@/features/public/home/data/HomeApi';
 import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
-import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
+import { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { MediaType } from '@/features/public/home/data/models/MediaType';
 import { NewsApi, newsApiProvider } from '@/features/public/home/data/NewsApi';
@@ -55,12 +55,8 @@ function scripted<A extends object, T>(api: A, call: ListCall<A, NoInfer<T>>, sc
 const news = (id: number, title: string) => HomeNews.fromJson({ id, title, published_at: '2024-03-20' });
 const blog = (id: number, title: string) => HomeBlog.fromJson({ id, title, created_at: '2024-03-20T10:00:00Z' });
 const event = (id: number, title: string) => HomeEvent.fromJson({ id, title });
-const media = (id: number, title: string, type: MediaType): HomeMediaItem => ({
-  id: String(id),
-  title,
-  type,
-  createdAt: new Date('2024-03-20T10:00:00Z'),
-});
+const media = (id: number, title: string, type: MediaType): HomeMediaItem =>
+  new HomeMediaItem(String(id), title, undefined, type, new Date('2024-03-20T10:00:00Z'));
 
 const FAILURE = new ApiException('خطای سرور رخ داد', 500);
 const STRIP_TITLES = ['آخرین اخبار', 'آخرین مقالات', 'آخرین رویدادها', 'آخرین رسانه‌ها'];
