@@ -1,4 +1,4 @@
-import { test, expect, submitSignIn, withoutZwnj } from './fixtures';
+import { test, expect, submitSignIn } from './fixtures';
 
 test.describe('redirects for a visitor', () => {
   test('a fresh browser on "/" passes through "/splash" to "/"', async ({ page }) => {
@@ -10,6 +10,11 @@ test.describe('redirects for a visitor', () => {
     await expect(page).toHaveURL(/\/$/);
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/');
+    // "/splash" was shown, and "/" was reached after it and stayed.
+    const splash = seen.indexOf('/splash');
+    expect(splash, `locations passed: ${seen.join(' → ')}`).toBeGreaterThanOrEqual(0);
+    expect(seen.slice(splash + 1)).toContain('/');
+    expect(seen.at(-1)).toBe('/');
   });
 
   for (const path of ['/dashboard', '/globalsearch', '/groups', '/conversations/3/chat', '/public/newsx']) {
@@ -168,8 +173,4 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: /ثبت.?نام/ }).last().click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
-});
-
-test('Persian comparisons ignore zero-width non-joiners', () => {
-  expect(withoutZwnj('ثبت\u200cنام')).toBe('ثبتنام');
 });
