@@ -11,8 +11,13 @@ export async function apiRequest<R>(send: () => Promise<R>): Promise<R> {
   try {
     return await send();
   } catch (error) {
-    throw isAxiosError(error) ? ApiException.fromTransportError(error) : error;
+    throw asRequestFailure(error);
   }
+}
+
+/** A failure of the HTTP client as its `ApiException`; anything else as it is. */
+function asRequestFailure(error: unknown): unknown {
+  return isAxiosError(error) ? ApiException.fromTransportError(error) : error;
 }
 
 /** `apiRequest`, giving the answer's body. */
@@ -35,6 +40,6 @@ export async function apiWrite(send: () => Promise<unknown>): Promise<void> {
     await send();
   } catch (error) {
     if (answeredWith2xx(error)) return;
-    throw isAxiosError(error) ? ApiException.fromTransportError(error) : error;
+    throw asRequestFailure(error);
   }
 }
