@@ -2,19 +2,27 @@ import { test, expect, submitSignIn } from './fixtures';
 
 test.describe('redirects for a visitor', () => {
   test('a fresh browser on "/" passes through "/splash" to "/"', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+    // A device store that answers slowly, so the restore takes long enough for the splash to be seen (with an
+    // instant restore the redirects run before anything is drawn).
+    await page.addInitScript(() => {
+      const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
+      if (!success?.set || !success.get) return;
+      const set = success.set;
+      Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+        configurable: true,
+        get: success.get,
+        set(this: IDBRequest, handler: ((event: Event) => void) | null) {
+          set.call(this, handler && ((event: Event) => void setTimeout(() => handler.call(this, event), 700)));
+        },
+      });
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL((url) => url.pathname === '/splash');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/');
-    // "/splash" was shown, and "/" was reached after it and stayed.
-    const splash = seen.indexOf('/splash');
-    expect(splash, `locations passed: ${seen.join(' → ')}`).toBeGreaterThanOrEqual(0);
-    expect(seen.slice(splash + 1)).toContain('/');
-    expect(seen.at(-1)).toBe('/');
+    await expect(page.getByTestId('home-hero')).toBeVisible();
   });
 
   for (const path of ['/dashboard', '/globalsearch', '/groups', '/conversations/3/chat', '/public/newsx']) {
