@@ -102,8 +102,11 @@ test.describe('side menu', () => {
 
 test.describe('session refresh', () => {
   test('a refresh the server rejects signs the member out of the running app', async ({ page, server }) => {
+    // Nothing of the dashboard may still be in flight when the switches are set: its unread count is asked for
+    // after the profile, sometimes more than the half second "networkidle" waits for.
+    const unreadCount = page.waitForResponse((response) => response.url().includes('/notification/notifications/'));
     await signIn(page);
-    // Nothing of the dashboard may still be in flight when the switches are set.
+    await unreadCount;
     await page.waitForLoadState('networkidle');
     await server.control('fail', { count: 1, status: 401, path: 'notification/notifications/' });
     await server.control('fail', { count: 1, status: 401, path: 'identity/auth/refresh/' });
