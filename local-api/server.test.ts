@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discPng } from './seed/png.ts';
-import { call, login, sleep, startServer, type RunningServer } from './testing.ts';
+import { call, login, sleep, startServer, temporaryBuild, type RunningServer } from './testing.ts';
 
 describe('test mode', () => {
   let server: RunningServer;
@@ -65,6 +64,43 @@ describe('test mode', () => {
     expect(Date.now() - started).toBeLessThan(200);
   });
 
+  it('holds the next matching request before its handler until released', async () => {
+    const { refresh_token } = await login(server);
+    await call(server, '__test__/hold', { json: { path: 'identity/auth/logout/' } });
+    let answered = false;
+    const logout = call(server, 'identity/auth/logout/', { json: { refresh_token } }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await sleep(100);
+    expect(answered).toBe(false);
+    // Not signed out yet: the handler has not run.
+    expect((await call(server, 'identity/auth/refresh/', { json: { refresh_token } })).status).toBe(200);
+    expect((await call(server, '__test__/release', { method: 'POST' })).body).toEqual({ released: 1 });
+    expect((await logout).status).toBe(204);
+  });
+
+  it('holds the answer of a handler that has already run, when asked to', async () => {
+    const { refresh_token } = await login(server);
+    await call(server, '__test__/hold', { json: { path: 'identity/auth/refresh/', answer: true } });
+    const refreshing = call(server, 'identity/auth/refresh/', { json: { refresh_token } });
+    await sleep(100);
+    // The refresh token has been traded in already; presenting it again ends the session.
+    expect((await call(server, 'identity/auth/refresh/', { json: { refresh_token } })).status).toBe(401);
+    expect((await call(server, '__test__/release', { method: 'POST' })).body).toEqual({ released: 1 });
+    const answer = await refreshing;
+    expect(answer.status).toBe(200);
+    expect((await call(server, 'identity/me/', { token: (answer.body as { access_token: string }).access_token })).status).toBe(401);
+  });
+
+  it('lets held requests go at a reset', async () => {
+    await call(server, '__test__/hold', { json: { path: 'health/' } });
+    const held = call(server, 'health/');
+    await sleep(50);
+    await call(server, '__test__/reset', { method: 'POST' });
+    expect((await held).status).toBe(200);
+  });
+
   it('reset re-seeds the data, ends every session and clears the switches', async () => {
     const tokens = await login(server);
     await call(server, 'identity/auth/register/', {
@@ -92,7 +128,7 @@ describe('outside test mode', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['reset', 'fail', 'delay'])('has no "__test__/%s" route', async (name) => {
+  it.each(['reset', 'fail', 'delay', 'hold', 'release'])('has no "__test__/%s" route', async (name) => {
     const answer = await call(server, `__test__/${name}`, { json: { count: 1 } });
     expect(answer.status).toBe(404);
     expect((await call(server, 'health/')).status).toBe(200);
@@ -132,18 +168,15 @@ describe('outside test mode', () => {
 
 describe('the built application', () => {
   let server: RunningServer;
-  let dist: string;
+  let build: ReturnType<typeof temporaryBuild>;
 
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>ترلوان</title>');
-    writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
-    server = await startServer({ staticDir: dist });
+    build = temporaryBuild();
+    server = await startServer({ staticDir: build.dir });
   });
   afterAll(async () => {
     await server.close();
-    rmSync(dist, { recursive: true, force: true });
+    build.remove();
   });
 
   it.each(['/', '/dashboard', '/public/news/12', '/login?next=%2Fprofile'])('answers %s with index.html', async (path) => {

@@ -1,5 +1,5 @@
-import { hashPassword } from '../auth.ts';
-import type { DataStore } from '../store/index.ts';
+import { hashPassword } from '../passwords.ts';
+import { DataStore } from '../store/index.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -48,4 +48,14 @@ export function applySeed(store: DataStore, seed: Seed): void {
   });
   applyNotificationSeed(store);
   applyPublishedSeed(store);
+}
+
+/** A store filled with the seed data; each reset loads the seed again. */
+export async function createSeededStore(): Promise<DataStore> {
+  const store = new DataStore(async () => {
+    const seed = await loadSeed();
+    return (empty) => applySeed(empty, seed);
+  });
+  await store.resetData();
+  return store;
 }

@@ -1,4 +1,3 @@
-import { applySeed, loadSeed } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
@@ -8,6 +7,12 @@ import { UsersTable } from './users.ts';
 export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
+
+/**
+ * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
+ * empty store in one synchronous step. The seed lives apart from the store and imports it, never the reverse.
+ */
+export type SeedLoader = () => Promise<(store: DataStore) => void>;
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
@@ -20,12 +25,14 @@ export class DataStore {
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
 
+  constructor(private readonly loadSeed: SeedLoader) {}
+
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
-    // Hashing the seed passwords is asynchronous; the swap itself is not, so no request sees a half-filled store.
-    const seed = await loadSeed();
+    // Loading the seed is asynchronous; the swap itself is not, so no request sees a half-filled store.
+    const fill = await this.loadSeed();
     this.clear();
-    applySeed(this, seed);
+    fill(this);
   }
 
   private clear(): void {
@@ -38,10 +45,4 @@ export class DataStore {
     this.events.clear();
     this.mediaPosts.clear();
   }
-}
-
-export async function createDataStore(): Promise<DataStore> {
-  const store = new DataStore();
-  await store.resetData();
-  return store;
 }
