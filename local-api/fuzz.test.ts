@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueTokens } from './auth.ts';
 import { discPng } from './seed/png.ts';
-import { call, rawExchange, startServer, temporaryBuild, type RunningServer } from './testing.ts';
+import { call, rawExchange, startServerOverBuild, type RunningServer } from './testing.ts';
 
 /**
  * Random requests on every route the server registered: random methods, ids, pages, query texts, bodies and content
@@ -12,16 +12,11 @@ import { call, rawExchange, startServer, temporaryBuild, type RunningServer } fr
  */
 
 let server: RunningServer;
-let build: ReturnType<typeof temporaryBuild>;
 
 beforeAll(async () => {
-  build = temporaryBuild();
-  server = await startServer({ staticDir: build.dir, uploadLimitBytes: 64 * 1024 });
+  server = await startServerOverBuild({ uploadLimitBytes: 64 * 1024 });
 });
-afterAll(async () => {
-  await server.close();
-  build.remove();
-});
+afterAll(() => server.close());
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
 const PNG = discPng(8, [255, 255, 255], [0, 0, 0]);

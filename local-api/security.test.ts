@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, login, rawExchange, startServer, temporaryBuild, type RunningServer, type Tokens } from './testing.ts';
+import { call, login, rawExchange, startServer, startServerOverBuild, type RunningServer, type Tokens } from './testing.ts';
 
 let server: RunningServer;
-let build: ReturnType<typeof temporaryBuild>;
 let tokens: Tokens;
 
 beforeAll(async () => {
-  build = temporaryBuild();
-  server = await startServer({ staticDir: build.dir });
+  server = await startServerOverBuild();
 });
-afterAll(async () => {
-  await server.close();
-  build.remove();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   await server.app.store.resetData();
   tokens = await login(server);

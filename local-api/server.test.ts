@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discPng } from './seed/png.ts';
-import { call, login, sleep, startServer, temporaryBuild, type RunningServer } from './testing.ts';
+import { call, login, sleep, startServer, startServerOverBuild, type RunningServer } from './testing.ts';
 
 describe('test mode', () => {
   let server: RunningServer;
@@ -168,16 +168,11 @@ describe('outside test mode', () => {
 
 describe('the built application', () => {
   let server: RunningServer;
-  let build: ReturnType<typeof temporaryBuild>;
 
   beforeAll(async () => {
-    build = temporaryBuild();
-    server = await startServer({ staticDir: build.dir });
+    server = await startServerOverBuild();
   });
-  afterAll(async () => {
-    await server.close();
-    build.remove();
-  });
+  afterAll(() => server.close());
 
   it.each(['/', '/dashboard', '/public/news/12', '/login?next=%2Fprofile'])('answers %s with index.html', async (path) => {
     const answer = await call(server, path);

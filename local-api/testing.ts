@@ -67,13 +67,23 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A stand-in for the built application: an index.html and one hashed asset in a temporary folder. */
-export function temporaryBuild(): { dir: string; remove(): void } {
+/**
+ * A server over a stand-in for the built application (an index.html and one hashed asset, "/assets/app-1a2b.js", in
+ * a temporary folder that closing the server removes).
+ */
+export async function startServerOverBuild(options: ServerOptions = {}): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ترلوان</title>');
   writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const server = await startServer({ ...options, staticDir: dir });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface RawAnswer {
