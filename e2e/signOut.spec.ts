@@ -10,10 +10,12 @@ async function openProfile(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
+/** Signs out on the profile page and waits for the public home to show a visitor's header. */
 async function signOutFromProfile(page: Page) {
   await page.getByRole('button', { name: 'خروج', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'خروج' }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByRole('banner').getByRole('button', { name: 'ورود' })).toBeVisible();
 }
 
 /** After a reload the visitor is on "/", and stays a visitor: "/dashboard" sends them back, the store is empty. */
@@ -58,10 +60,9 @@ test.describe('signing out while the server is slow', () => {
     await server.control('hold', { path: 'identity/auth/logout/' });
     const logoutSent = page.waitForRequest(/\/api\/v1\/identity\/auth\/logout\/$/);
 
+    // The public home, the header and the store are a visitor's while the request waits.
     await signOutFromProfile(page);
     await logoutSent;
-    // The public home, the header and the store are a visitor's while the request waits.
-    await expect(page.getByRole('banner').getByRole('button', { name: 'ورود' })).toBeVisible();
     expect(await storedSessionKeys(page)).toEqual([]);
     await expectSignedOutForGood(page);
   });
