@@ -1,4 +1,3 @@
-import { applySeed, loadSeed, type SeedOptions } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { ConversationsTable } from './conversations.ts';
 import { NotificationsTable } from './notifications.ts';
@@ -10,6 +9,12 @@ export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
 export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
+
+/**
+ * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
+ * empty store in one synchronous step. The seed lives apart from the store and imports it, never the reverse.
+ */
+export type SeedLoader = () => Promise<(store: DataStore) => void>;
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
@@ -23,18 +28,14 @@ export class DataStore {
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
 
-  private readonly seedOptions: SeedOptions;
-
-  constructor(seedOptions: SeedOptions = {}) {
-    this.seedOptions = seedOptions;
-  }
+  constructor(private readonly loadSeed: SeedLoader) {}
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
-    // Hashing the seed passwords is asynchronous; the swap itself is not, so no request sees a half-filled store.
-    const seed = await loadSeed();
+    // Loading the seed is asynchronous; the swap itself is not, so no request sees a half-filled store.
+    const fill = await this.loadSeed();
     this.clear();
-    applySeed(this, seed, this.seedOptions);
+    fill(this);
   }
 
   private clear(): void {
@@ -48,10 +49,4 @@ export class DataStore {
     this.mediaPosts.clear();
     this.conversations.clear();
   }
-}
-
-export async function createDataStore(seedOptions: SeedOptions = {}): Promise<DataStore> {
-  const store = new DataStore(seedOptions);
-  await store.resetData();
-  return store;
 }

@@ -274,19 +274,21 @@ describe('signing out', () => {
     expect(within(dialog).getByText(persianText('آیا از خروج خود اطمینان دارید؟'))).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'لغو' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(api.calls).not.toContain('logout');
+    expect(api.calls).not.toContain('discardStoredSession');
+    expect(api.calls).not.toContain('logout refresh');
     expect(router.state.location.pathname).toBe('/profile');
   });
 
-  it('"خروج" signs out without waiting and goes to "/" at once', async () => {
+  it('"خروج" signs out at once and goes to "/" while the server has not answered', async () => {
     const { api, container, router, user } = await renderProfile();
     const signingOut = deferred();
     api.logoutBehaviour = () => signingOut.promise;
     await user.click(screen.getByRole('button', { name: 'خروج' }));
     await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
-    expect(api.calls).toContain('logout');
-    expect(container.read(authProvider).value?.status).toBe(AuthStatus.authenticated);
+    expect(api.calls).toContain('logout refresh');
+    expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated);
+    expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
     await act(async () => signingOut.resolve());
     expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated);
   });
