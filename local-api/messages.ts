@@ -19,4 +19,6 @@ export const Messages = {
   imageMissing: 'تصویری ارسال نشده است',
   notAnImage: 'فایل انتخاب‌شده تصویر نیست',
   photoIdInvalid: 'شناسه عکس نامعتبر است',
+  nameTooLong: 'نام بیش از حد طولانی است',
+  filesMissing: 'فایلی ارسال نشده است',
 } as const;

@@ -4,6 +4,7 @@ import './context.ts';
 import type { ServerSettings } from './context.ts';
 import { installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { fileManagerRoutes } from './routes/fileManager.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -34,6 +35,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   notificationRoutes,
   memberRoutes,
   publishedRoutes,
+  fileManagerRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

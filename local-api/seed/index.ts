@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth.ts';
 import type { DataStore } from '../store/index.ts';
+import { applyFileManagerSeed } from './fileManager.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -48,4 +49,5 @@ export function applySeed(store: DataStore, seed: Seed): void {
   });
   applyNotificationSeed(store);
   applyPublishedSeed(store);
+  applyFileManagerSeed(store);
 }

@@ -1,5 +1,6 @@
 import { applySeed, loadSeed } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { FileManagerTable } from './fileManager.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -8,6 +9,7 @@ import { UsersTable } from './users.ts';
 export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
+export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
@@ -19,6 +21,7 @@ export class DataStore {
   readonly blogs = new ContentTable<BlogRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
+  readonly fileManager = new FileManagerTable();
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
@@ -37,6 +40,7 @@ export class DataStore {
     this.blogs.clear();
     this.events.clear();
     this.mediaPosts.clear();
+    this.fileManager.clear();
   }
 }
 
