@@ -4,6 +4,7 @@ import { overrideWithValue } from '@/core/state';
 import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
 import { PageDrawerProvider, usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
+import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { CalendarScreen } from '@/features/dashboard/calendar/ui/screens/CalendarScreen';
 import { BlogsScreen } from '@/features/dashboard/social/blogs/ui/screens/BlogsScreen';
 import { CategoriesScreen } from '@/features/dashboard/social/categories/ui/screens/CategoriesScreen';
@@ -22,6 +23,7 @@ import type { MainBranch } from '@/mainlayout/mainBranches';
 import { MainLayoutScreen } from '@/mainlayout/MainLayoutScreen';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { profileOf } from './fakes/FakeAuthApi';
+import { FakeFileManagerApi } from './fakes/FakeFileManagerApi';
 import { renderRoutes, sessionContainer, systemBack } from './renderRoutes';
 
 /** The list pages that draw themselves inside the page shell, with the title each shows. */
@@ -77,7 +79,11 @@ export interface ShellOptions {
 
 /** The shell, the list pages and a stand-in for every other page, over fakes, in a memory router. */
 export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [] }: ShellOptions) {
-  const { container, api, leave } = await sessionContainer(session, [overrideWithValue(notificationsUnreadCountProvider, unread)]);
+  const { container, api, leave } = await sessionContainer(session, [
+    overrideWithValue(notificationsUnreadCountProvider, unread),
+    // The list pages that load data do so from fakes with nothing in them.
+    overrideWithValue(fileManagerApiProvider, new FakeFileManagerApi().asFileManagerApi()),
+  ]);
   const view = renderRoutes(
     container,
     [
