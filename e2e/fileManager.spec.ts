@@ -36,14 +36,6 @@ async function folderAction(page: Page, entry: string) {
   await expect(sheet).toBeHidden();
 }
 
-async function createFolder(page: Page, name: string) {
-  await folderAction(page, 'پوشه جدید');
-  const form = page.getByRole('group', { name: fa('پوشه جدید') });
-  await form.getByLabel(fa('نام پوشه')).fill(name);
-  await form.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(form).toBeHidden();
-}
-
 async function openRowMenu(page: Page, title: string, entry: string) {
   await row(page, title).getByRole('button', { name: 'نمایش منو' }).click();
   await page.getByRole('menuitem', { name: fa(entry) }).click();

@@ -2,6 +2,7 @@ import type { PagedResult } from '@/core/errors/pagedResponse';
 import { readFilesPage, type FileManagerApi } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import type { FileItem } from '@/features/dashboard/social/file_manager/data/models/FileItem';
+import { CallGates } from './CallGates';
 
 type Contract = Pick<FileManagerApi, keyof FileManagerApi>;
 
@@ -21,17 +22,6 @@ export interface FakeFile {
   content?: string;
 }
 
-/** Lets a held call go on, or fail. */
-export interface Held {
-  release(): void;
-  fail(error: unknown): void;
-}
-
-interface Gate {
-  call: string;
-  wait: Promise<void>;
-}
-
 const where = (id: number | undefined) => (id === undefined ? 'root' : String(id));
 
 /**
@@ -39,17 +29,13 @@ const where = (id: number | undefined) => (id === undefined ? 'root' : String(id
  * records every request ("files root 1", "folders 5", "create A 5", "upload a.txt,b.txt root", "download 9", ...);
  * `hold` and `failNext` control the next call of a given text.
  */
-export class FakeFileManagerApi implements Contract {
-  readonly calls: string[] = [];
+export class FakeFileManagerApi extends CallGates implements Contract {
   perPage = 30;
   folders: FakeFolder[] = [];
   files: FakeFile[] = [];
   /** Like a server that lists every file of the member when no folder is given. */
   rootListsEveryFile = false;
-
   private lastId = 100;
-  private gates: Gate[] = [];
-  private failures = new Map<string, unknown>();
 
   folder(name: string, parentId: number | null = null, id = ++this.lastId): FakeFolder {
     const folder = { id, name, parentId, createdAt: '1403/05/12 14:30:00' };
@@ -67,23 +53,6 @@ export class FakeFileManagerApi implements Contract {
   manyFiles(count: number, folderId: number | null = null): this {
     for (let index = 1; index <= count; index += 1) this.file(`f${index}.txt`, folderId);
     return this;
-  }
-
-  /** The next call with this text waits until released. */
-  hold(call: string): Held {
-    let release!: () => void;
-    let fail!: (error: unknown) => void;
-    const wait = new Promise<void>((resolve, reject) => {
-      release = resolve;
-      fail = reject;
-    });
-    this.gates.push({ call, wait });
-    return { release, fail };
-  }
-
-  /** The next call with this text fails with `error`. */
-  failNext(call: string, error: unknown): void {
-    this.failures.set(call, error);
   }
 
   async getFiles(folderId?: number, { page = 1 }: { page?: number } = {}): Promise<PagedResult<FileItem>> {
@@ -154,17 +123,4 @@ export class FakeFileManagerApi implements Contract {
     return this as unknown as FileManagerApi;
   }
 
-  private async enter(call: string): Promise<void> {
-    this.calls.push(call);
-    const gateIndex = this.gates.findIndex((gate) => gate.call === call);
-    if (gateIndex >= 0) {
-      const [gate] = this.gates.splice(gateIndex, 1);
-      await gate.wait;
-    }
-    if (this.failures.has(call)) {
-      const error = this.failures.get(call);
-      this.failures.delete(call);
-      throw error;
-    }
-  }
 }

@@ -1,5 +1,6 @@
 import type { NotificationSort, NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { CallGates } from './CallGates';
 
 type Contract = Pick<NotificationsApi, keyof NotificationsApi>;
 
@@ -22,54 +23,23 @@ export function notificationJson(
   };
 }
 
-interface Gate {
-  call: string;
-  wait: Promise<void>;
-}
-
-/** Lets a held call go on, or fail. */
-export interface Held {
-  release(): void;
-  fail(error: unknown): void;
-}
-
 /**
  * The notifications client for controller and screen tests: a server list in memory, paged like the real one.
  * `calls` records every request ("get 2 desc", "read 5", "read all"); `hold` and `failNext` control the next call
  * of a given text.
  */
-export class FakeNotificationsApi implements Contract {
-  readonly calls: string[] = [];
+export class FakeNotificationsApi extends CallGates implements Contract {
   perPage = 25;
   /** The server's notifications, newest first. */
   server: NotificationJson[] = [];
   /** Replaces the answer of a page request (for answers without "meta" and the like). */
   rawAnswer: ((page: number, sort: NotificationSort) => unknown) | undefined;
 
-  private gates: Gate[] = [];
-  private failures = new Map<string, unknown>();
 
   /** Fills the server with `count` notifications (ids 1..count), of which those in `unread` are unread. */
   withNotifications(count: number, unread: (id: number) => boolean = () => true): this {
     this.server = Array.from({ length: count }, (_, index) => notificationJson(index + 1, { read: !unread(index + 1) }));
     return this;
-  }
-
-  /** The next call with this text waits until released. */
-  hold(call: string): Held {
-    let release!: () => void;
-    let fail!: (error: unknown) => void;
-    const wait = new Promise<void>((resolve, reject) => {
-      release = resolve;
-      fail = reject;
-    });
-    this.gates.push({ call, wait });
-    return { release, fail };
-  }
-
-  /** The next call with this text fails with `error`. */
-  failNext(call: string, error: unknown): void {
-    this.failures.set(call, error);
   }
 
   async getNotifications(page: number, sort: NotificationSort): Promise<NotificationsPage> {
@@ -97,17 +67,4 @@ export class FakeNotificationsApi implements Contract {
     return this as unknown as NotificationsApi;
   }
 
-  private async enter(call: string): Promise<void> {
-    this.calls.push(call);
-    const gate = this.gates.find((candidate) => candidate.call === call);
-    if (gate) {
-      this.gates.splice(this.gates.indexOf(gate), 1);
-      await gate.wait;
-    }
-    if (this.failures.has(call)) {
-      const error = this.failures.get(call);
-      this.failures.delete(call);
-      throw error;
-    }
-  }
 }

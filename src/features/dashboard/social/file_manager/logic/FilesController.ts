@@ -5,13 +5,6 @@ import { FilesState } from './FilesState';
 
 export { FilesState } from './FilesState';
 
-/** The same state kind (loading, data, error) with another value underneath. */
-function withValue(current: AsyncValue<FilesState>, value: FilesState): AsyncValue<FilesState> {
-  if (current.status === 'loading') return AsyncValue.loading(AsyncValue.data(value));
-  if (current.status === 'error') return AsyncValue.error(current.error, AsyncValue.data(value));
-  return AsyncValue.data(value);
-}
-
 /**
  * The files of one folder, or of the root, page by page; uploads into it and deletes from it. The root shows only
  * the files that lie in no folder, whatever the server lists there.
@@ -74,7 +67,7 @@ export class FilesController extends AsyncNotifier<FilesState> {
     const current = this.value;
     if (!current) return;
     if (version !== this.listVersion) {
-      if (current.isLoadingMore) this.state = withValue(this.state, current.copyWith({ isLoadingMore: false }));
+      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
       return;
     }
     if (page === undefined) {
@@ -97,7 +90,7 @@ export class FilesController extends AsyncNotifier<FilesState> {
     // The upload and its reload run to their end even when the page closes meanwhile.
     const link = this.ref.keepAlive();
     this.uploads += 1;
-    this.state = withValue(this.state, (this.value ?? FilesState.empty).copyWith({ isUploading: true }));
+    this.state = AsyncValue.withValue(this.state, (this.value ?? FilesState.empty).copyWith({ isUploading: true }));
     try {
       await this.api.uploadFiles(files, this.folderId);
       await this.refresh();
