@@ -37,6 +37,8 @@ export const Messages = {
   requestTimeout: 'زمان ارسال درخواست به پایان رسید',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
   urlTooLong: 'نشانی درخواست بیش از حد طولانی است',
+  nameTooLong: 'نام بیش از حد طولانی است',
+  filesMissing: 'فایلی ارسال نشده است',
 } as const;
 
 /** "حداکثر ۱۵۰ نویسه مجاز است": the message of a text field longer than its limit. */

@@ -4,6 +4,7 @@ import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { fileManagerRoutes } from './routes/fileManager.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -46,6 +47,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   memberRoutes,
   publishedRoutes,
   messagingRoutes,
+  fileManagerRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

@@ -1,5 +1,6 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { ConversationsTable } from './conversations.ts';
+import { FileManagerTable } from './fileManager.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -9,6 +10,7 @@ export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
 export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
+export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
 
 /**
  * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
@@ -27,6 +29,7 @@ export class DataStore {
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
+  readonly fileManager = new FileManagerTable();
 
   constructor(private readonly loadSeed: SeedLoader) {}
 
@@ -48,5 +51,6 @@ export class DataStore {
     this.events.clear();
     this.mediaPosts.clear();
     this.conversations.clear();
+    this.fileManager.clear();
   }
 }

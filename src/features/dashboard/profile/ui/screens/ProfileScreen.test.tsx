@@ -228,6 +228,8 @@ describe('changing the picture', () => {
     await user.click(badge());
     await user.click(screen.getByRole('button', { name: 'گرفتن عکس با دوربین' }));
     expect(await snackbarText()).toBe(withoutZwnj(message));
+    // The message is read at once; the page comes back to assistive technology once the sheet has gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
 
@@ -261,6 +263,7 @@ describe('removing the picture', () => {
     await user.click(badge());
     await user.click(screen.getByRole('button', { name: 'حذف آواتار' }));
     expect(await snackbarText()).toBe(withoutZwnj('خطا در حذف آواتار: عکس پیدا نشد'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
 });
