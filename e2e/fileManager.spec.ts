@@ -167,7 +167,8 @@ test.describe('the file manager', () => {
   test('shows "عملیات ناموفق بود" for a write that fails without a message, and keeps the sheet open', async ({ page, server }) => {
     await openFileManager(page);
     await expect(row(page, 'اسناد اداری')).toBeVisible();
-    await server.control('fail', { path: '/social/file-manager/user/folders/', status: 500 });
+    // Only the create: a reload of the folder list meanwhile must not use the failure up.
+    await server.control('fail', { path: '/social/file-manager/user/folders/', status: 500, method: 'POST' });
     await folderAction(page, 'پوشه جدید');
     const form = page.getByRole('group', { name: fa('پوشه جدید') });
     await form.getByLabel(fa('نام پوشه')).fill('B');
