@@ -2,7 +2,7 @@ import type { PagedResult } from '@/core/errors/pagedResponse';
 import { readFilesPage, type FileManagerApi } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import type { FileItem } from '@/features/dashboard/social/file_manager/data/models/FileItem';
-import { CallGates } from './CallGates';
+import { FakeCalls } from './FakeCalls';
 
 type Contract = Pick<FileManagerApi, keyof FileManagerApi>;
 
@@ -29,7 +29,7 @@ const where = (id: number | undefined) => (id === undefined ? 'root' : String(id
  * records every request ("files root 1", "folders 5", "create A 5", "upload a.txt,b.txt root", "download 9", ...);
  * `hold` and `failNext` control the next call of a given text.
  */
-export class FakeFileManagerApi extends CallGates implements Contract {
+export class FakeFileManagerApi extends FakeCalls implements Contract {
   perPage = 30;
   folders: FakeFolder[] = [];
   files: FakeFile[] = [];
