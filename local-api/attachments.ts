@@ -1,5 +1,5 @@
 /**
- * How message attachments are served. The type comes from an allow-list by extension, never from the upload's
+ * How message attachments and the file manager's downloads are served. The type comes from an allow-list by extension, never from the upload's
  * own claim; anything else is served as bytes to download. No type on the list is one a browser runs (no HTML,
  * no SVG, no script).
  */
@@ -17,6 +17,12 @@ const TYPES: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+  '7z': 'application/x-7z-compressed',
+  rar: 'application/vnd.rar',
   zip: 'application/zip',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { messageError } from './errors.ts';
+import { ApiError, messageError, statusOf } from './errors.ts';
 import { Messages } from './messages.ts';
 
 export interface UploadedFile {
@@ -15,10 +15,20 @@ export interface FormBody {
 
 /**
  * Reads a multipart form. Files under other field names are read past and dropped. A file over the upload limit
- * or a text over the field size limit fails with 413; a body that is not multipart fails with 400.
+ * or a text over the field size limit fails with 413; a body that is not multipart, or not well-formed multipart
+ * (cut short, a broken part header), fails with 400.
  */
 export async function readForm(request: FastifyRequest, fileField?: string): Promise<FormBody> {
   if (!request.isMultipart()) throw messageError(400, Messages.formExpected);
+  try {
+    return await readParts(request, fileField);
+  } catch (error) {
+    if (error instanceof ApiError || statusOf(error) !== undefined) throw error;
+    throw messageError(400, Messages.uploadBroken);
+  }
+}
+
+async function readParts(request: FastifyRequest, fileField: string | undefined): Promise<FormBody> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts()) {

@@ -1,8 +1,7 @@
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Readable } from 'node:stream';
 import { requireUser } from '../auth.ts';
 import { fieldErrors, notFound } from '../errors.ts';
+import { readForm } from '../forms.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
@@ -15,11 +14,6 @@ const NAME_MAX = 255;
 
 type IdParams = { Params: { id: string } };
 
-async function drain(stream: Readable): Promise<void> {
-  for await (const _chunk of stream) {
-    // discarded
-  }
-}
 
 /**
  * The folder a query key names, which must be the member's (else 404 like a folder that does not exist); none when
@@ -43,8 +37,8 @@ function folderName(body: unknown): string {
 }
 
 /** The last segment of an uploaded part's file name, at most 255 characters; "file" when it has none. */
-function uploadName(part: MultipartFile): string {
-  const last = (part.filename ?? '').split(/[/\\]/).pop()?.trim() ?? '';
+function uploadName(fileName: string | undefined): string {
+  const last = (fileName ?? '').split(/[/\\]/).pop()?.trim() ?? '';
   return last === '' ? 'file' : last.slice(0, NAME_MAX);
 }
 
@@ -84,12 +78,10 @@ export async function fileManagerRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(request);
     const folder = folderOfQuery(request, user, 'folder_id');
     if (!request.isMultipart()) throw fieldErrors({ uploaded_files: [Messages.filesMissing] });
-    const received: { name: string; bytes: Buffer }[] = [];
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname === 'uploaded_files') received.push({ name: uploadName(part), bytes: await part.toBuffer() });
-      else await drain(part.file);
-    }
+    const received = (await readForm(request, 'uploaded_files')).files.map((file) => ({
+      name: uploadName(file.fileName),
+      bytes: file.bytes,
+    }));
     if (received.length === 0) throw fieldErrors({ uploaded_files: [Messages.filesMissing] });
     const createdAt = new Date();
     const files = received.map(({ name, bytes }) =>

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { attachmentContentType } from '../attachments.ts';
 import { jalaliDateTime } from '../jalali.ts';
 import type { FolderRecord, StoredFileRecord } from '../store/index.ts';
 
@@ -20,46 +21,6 @@ export function fileJson(file: StoredFileRecord) {
     size: file.bytes.length,
     created_at: jalaliDateTime(file.createdAt),
   };
-}
-
-/**
- * The types a download may be served as, by extension. Anything that a browser could run or render as a page
- * (HTML, SVG, XML, scripts) is left out and goes as plain bytes.
- */
-const DOWNLOAD_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  txt: 'text/plain; charset=utf-8',
-  csv: 'text/csv; charset=utf-8',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  m4a: 'audio/mp4',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-  mov: 'video/quicktime',
-  zip: 'application/zip',
-  '7z': 'application/x-7z-compressed',
-  rar: 'application/vnd.rar',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-};
-
-const FALLBACK_TYPE = 'application/octet-stream';
-
-/** The Content-Type of a download: the allow-listed type of the name's extension, else plain bytes. */
-export function downloadContentType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(DOWNLOAD_TYPES, extension) ? DOWNLOAD_TYPES[extension] : FALLBACK_TYPE;
 }
 
 // Path separators, characters no file system takes, quotes, control characters and the line and paragraph separators.
@@ -89,7 +50,7 @@ export function attachmentDisposition(name: string): string {
  */
 export function sendFileDownload(reply: FastifyReply, file: StoredFileRecord) {
   return reply
-    .header('Content-Type', downloadContentType(file.name))
+    .header('Content-Type', attachmentContentType(file.name))
     .header('Content-Disposition', attachmentDisposition(file.name))
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', 'sandbox')
