@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth.ts';
 import type { DataStore } from '../store/index.ts';
 import { applyConversationSeed } from './conversations.ts';
+import { applyForumSeed } from './forums.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -55,4 +56,5 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyNotificationSeed(store);
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
+  applyForumSeed(store);
 }
