@@ -27,6 +27,8 @@ export class ForumResponse {
     readonly data: readonly ForumTopic[],
     readonly links: PaginationLinks | undefined,
     readonly meta: PaginationMeta | undefined,
+    /** The page these topics are, as the list that loaded them knows it. */
+    readonly page?: number,
   ) {}
 
   /** The last page the list may go to: the answer's, 1 without one. */
@@ -36,7 +38,11 @@ export class ForumResponse {
 
   /** The same page with other topics (an optimistic change). */
   withTopics(data: readonly ForumTopic[]): ForumResponse {
-    return new ForumResponse(data, this.links, this.meta);
+    return new ForumResponse(data, this.links, this.meta, this.page);
+  }
+
+  atPage(page: number): ForumResponse {
+    return new ForumResponse(this.data, this.links, this.meta, page);
   }
 
   static fromJson(json: JsonObject, requestedPage = 1): ForumResponse {

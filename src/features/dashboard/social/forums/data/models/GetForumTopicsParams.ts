@@ -25,6 +25,11 @@ export class GetForumTopicsParams {
     return query;
   }
 
+  /** The same query for another page. */
+  atPage(page: number): GetForumTopicsParams {
+    return new GetForumTopicsParams(page, this.sortByCreatedAt, this.q, this.userId, this.tagName, this.perPage);
+  }
+
   copyWith(userId: number): GetForumTopicsParams {
     return new GetForumTopicsParams(this.page, this.sortByCreatedAt, this.q, userId, this.tagName, this.perPage);
   }
