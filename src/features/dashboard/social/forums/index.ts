@@ -12,6 +12,7 @@ export { INVALID_TOPIC_ID_MESSAGE, checkTopicId } from './logic/ForumTopicContro
 export { loadTopicsPage } from './logic/topicPaging';
 export { ForumToolbar } from './ui/widgets/ForumToolbar';
 export { ForumTopicCard } from './ui/widgets/ForumTopicCard';
+export { ForumTopicList } from './ui/widgets/ForumTopicList';
 export { ForumPagination } from './ui/widgets/ForumPagination';
 export { ForumEmptyState, ForumErrorView, FORUM_EMPTY_TITLE, FORUM_EMPTY_SUBTITLE } from './ui/widgets/ForumStates';
 export { ForumTopicDetailCard } from './ui/widgets/ForumTopicDetailCard';

@@ -3,16 +3,12 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import AddIcon from '@mui/icons-material/Add';
-import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
-import { apiErrorMessage, isServerUnavailable } from '@/core/errors/ApiException';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { hideCurrentSnackbar, showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
-import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { MainBottomNav } from '@/mainlayout/MainBottomNav';
 import { MainHeader } from '@/mainlayout/MainHeader';
@@ -24,10 +20,9 @@ import { forumFiltersProvider } from '@/features/dashboard/social/forums/logic/F
 import { forumMutationsProvider } from '@/features/dashboard/social/forums/logic/ForumMutationsController';
 import { forumTopicsProvider } from '@/features/dashboard/social/forums/logic/ForumTopicsController';
 import { showWriteOutcome } from '@/features/dashboard/social/forums/ui/forumFeedback';
-import { ForumPagination } from '@/features/dashboard/social/forums/ui/widgets/ForumPagination';
-import { FORUM_EMPTY_SUBTITLE, FORUM_EMPTY_TITLE, ForumEmptyState, ForumErrorView } from '@/features/dashboard/social/forums/ui/widgets/ForumStates';
 import { ForumToolbar } from '@/features/dashboard/social/forums/ui/widgets/ForumToolbar';
 import { ForumTopicCard } from '@/features/dashboard/social/forums/ui/widgets/ForumTopicCard';
+import { ForumTopicList } from '@/features/dashboard/social/forums/ui/widgets/ForumTopicList';
 import { FORUM_TITLE } from '@/features/dashboard/social/forums/ui/widgets/ForumTrail';
 import { TOPIC_FORM_TEXTS, TopicFormSheet } from '@/features/dashboard/social/forums/ui/widgets/TopicFormSheet';
 
@@ -103,38 +98,17 @@ export function ForumsScreen() {
         }
       : {};
 
-  const loadsNewFilters = container.read(forumTopicsProvider.notifier).loadsNewFilters;
-  let body;
-  if (topics.status === 'loading' && (!topics.hasValue || loadsNewFilters)) {
-    body = (
-      <Box sx={{ paddingTop: '120px' }}>
-        <SectionLoading />
-      </Box>
-    );
-  } else if (topics.status === 'error') {
-    body = isServerUnavailable(topics.error) ? (
-      <SectionError {...SectionError.fromError(topics.error, FORUM_EMPTY_TITLE)} />
-    ) : (
-      <ForumErrorView message={apiErrorMessage(topics.error)} onRetry={refreshList} />
-    );
-  } else if (topics.value && topics.value.data.length === 0) {
-    body = <ForumEmptyState title={FORUM_EMPTY_TITLE} subtitle={FORUM_EMPTY_SUBTITLE} icon={<InboxOutlinedIcon />} onAction={openCreate} actionText={FORUMS_SCREEN_TEXTS.create} />;
-  } else if (topics.value) {
-    const page = topics.value;
-    body = (
-      <>
-        {page.data.map((topic) => (
-          <ForumTopicCard
-            key={topic.id}
-            topic={topic}
-            onTap={() => void navigator.push(`/forums/${topic.id}`).then(refreshList)}
-            {...ownerActions(topic)}
-          />
-        ))}
-        {page.lastPage > 1 ? <ForumPagination page={page.page ?? filters.page} lastPage={page.lastPage} onPageChanged={(next) => filtersController.setPage(next)} /> : null}
-      </>
-    );
-  }
+  const body = (
+    <ForumTopicList
+      topics={topics}
+      loadsNewFilters={container.read(forumTopicsProvider.notifier).loadsNewFilters}
+      filtersPage={filters.page}
+      onRetry={refreshList}
+      onPageChanged={(next) => filtersController.setPage(next)}
+      emptyAction={{ label: FORUMS_SCREEN_TEXTS.create, run: openCreate }}
+      card={(topic) => <ForumTopicCard topic={topic} onTap={() => void navigator.push(`/forums/${topic.id}`).then(refreshList)} {...ownerActions(topic)} />}
+    />
+  );
 
   return (
     <ShellFrame
