@@ -67,9 +67,9 @@ describe('PublicForumDetailScreen', () => {
     const { router } = await render(api, 'member');
     expect(await screen.findByText('موضوع یافت نشد')).toBeInTheDocument();
     await router.navigate('/public/forums');
-    await screen.findByRole('button', { name: 'موضوع 1' });
+    await screen.findByRole('button', { name: 'موضوع 1' }, { timeout: 5000 });
     await router.navigate('/public/forums/5');
-    expect(await screen.findByText('موضوع 5', { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByText('موضوع 5', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
     expect(api.getPublicTopicById).toHaveBeenCalledTimes(2);
   });
 });

@@ -94,9 +94,12 @@ describe('ForumsScreen', () => {
     const api = fakeForumApi();
     const { user } = await renderForumRoutes(routes, '/forums', { api });
     await user.click(await screen.findByRole('button', { name: 'ایجاد موضوع' }));
-    await user.type(screen.getByLabelText('عنوان'), 'پرسش تازه');
-    await user.type(screen.getByLabelText('متن'), 'متن پرسش');
-    await user.type(screen.getByPlaceholderText(/با کاما/), 'a،b,a, ,');
+    await user.click(screen.getByLabelText('عنوان'));
+    await user.paste('پرسش تازه');
+    await user.click(screen.getByLabelText('متن'));
+    await user.paste('متن پرسش');
+    await user.click(screen.getByPlaceholderText(/با کاما/));
+    await user.paste('a،b,a, ,');
     await user.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(api.createTopic).toHaveBeenCalledWith({ title: 'پرسش تازه', content: 'متن پرسش', tags: ['a', 'b', 'a'], file: undefined }));
     expect(await snackText()).toBe('انجام شد');
@@ -111,8 +114,10 @@ describe('ForumsScreen', () => {
     expect(await snackText()).toBe(withoutZwnj('این فیلد الزامی است'));
     expect(api.createTopic).not.toHaveBeenCalled();
     act(() => clearSnackbars());
-    await user.type(screen.getByLabelText('عنوان'), 'عنوان');
-    await user.type(screen.getByLabelText('متن'), 'متن');
+    await user.click(screen.getByLabelText('عنوان'));
+    await user.paste('عنوان');
+    await user.click(screen.getByLabelText('متن'));
+    await user.paste('متن');
     await user.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(screen.getAllByRole('alert', { hidden: true }).map((alert) => alert.textContent)).toEqual(['عنوان تکراری است']));
     expect(screen.getByLabelText('عنوان')).toHaveValue('عنوان');
