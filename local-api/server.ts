@@ -5,6 +5,7 @@ import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
+import { forumRoutes } from './routes/forums.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -48,6 +49,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   publishedRoutes,
   messagingRoutes,
   fileManagerRoutes,
+  forumRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

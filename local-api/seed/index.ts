@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords.ts';
 import { DataStore } from '../store/index.ts';
 import { applyConversationSeed } from './conversations.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
+import { applyForumSeed } from './forums.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -57,6 +58,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
   applyFileManagerSeed(store);
+  applyForumSeed(store);
 }
 
 /** A store filled with the seed data; each reset loads the seed again. */

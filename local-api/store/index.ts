@@ -1,6 +1,7 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { ConversationsTable } from './conversations.ts';
 import { FileManagerTable } from './fileManager.ts';
+import { ForumsTable } from './forums.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -30,6 +31,7 @@ export class DataStore {
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
   readonly fileManager = new FileManagerTable();
+  readonly forums = new ForumsTable();
 
   constructor(private readonly loadSeed: SeedLoader) {}
 
@@ -52,5 +54,6 @@ export class DataStore {
     this.mediaPosts.clear();
     this.conversations.clear();
     this.fileManager.clear();
+    this.forums.clear();
   }
 }

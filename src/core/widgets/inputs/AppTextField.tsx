@@ -36,6 +36,8 @@ export interface AppTextFieldProps {
   name?: string;
   disabled?: boolean;
   autoFocus?: boolean;
+  /** The direction of what is typed: "auto" for text members write, "ltr" for Latin-by-nature values. */
+  textDir?: 'auto' | 'ltr';
 }
 
 export const PASSWORD_TOGGLE_TEXTS = { show: 'نمایش رمز عبور', hide: 'پنهان کردن رمز عبور' } as const;
@@ -89,6 +91,7 @@ export function AppTextField({
   name,
   disabled,
   autoFocus,
+  textDir,
 }: AppTextFieldProps) {
   const id = useId();
   const form = useEnclosingForm();
@@ -159,11 +162,14 @@ export function AppTextField({
         sx={{
           '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1, fontSize: 14 },
           '& .MuiInputBase-multiline': { padding: 0 },
+          // An empty field of direction "auto" reads left to right; its Persian hint stays right to left.
+          ...(textDir === 'auto' ? { '& .MuiInputBase-input:placeholder-shown': { direction: 'rtl' } } : {}),
         }}
         slotProps={{
           input: { endAdornment },
           htmlInput: {
             inputMode: INPUT_MODES[keyboardType],
+            dir: textDir,
             enterKeyHint: onSubmitted ? 'done' : 'next',
           },
           formHelperText: {
