@@ -10,6 +10,8 @@ export interface UploadedFile {
 /** A multipart write: the text fields (the first value of each name) and the files of one field name. */
 export interface FormBody {
   fields: Record<string, string>;
+  /** Every value of each text field, in the order sent (a field may repeat, as "tags" does). */
+  values: Record<string, string[]>;
   files: UploadedFile[];
 }
 
@@ -30,6 +32,7 @@ export async function readForm(request: FastifyRequest, fileField?: string): Pro
 
 async function readParts(request: FastifyRequest, fileField: string | undefined): Promise<FormBody> {
   const fields: Record<string, string> = {};
+  const values: Record<string, string[]> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts()) {
     if (part.type === 'file') {
@@ -38,9 +41,11 @@ async function readParts(request: FastifyRequest, fileField: string | undefined)
     } else if (part.valueTruncated || part.fieldnameTruncated) {
       // A text cut at the field size limit would be stored cut short: refuse it instead.
       throw messageError(413, Messages.textTooLong);
-    } else if (!Object.hasOwn(fields, part.fieldname)) {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    } else {
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      if (!Object.hasOwn(fields, part.fieldname)) fields[part.fieldname] = value;
+      (values[part.fieldname] ??= []).push(value);
     }
   }
-  return { fields, files };
+  return { fields, values, files };
 }

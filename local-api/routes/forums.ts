@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { attachmentDisposition } from '../attachments.ts';
+import { sendDownload } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { ApiError, fieldErrors, messageError } from '../errors.ts';
@@ -129,13 +129,7 @@ function topicPage(request: FastifyRequest, store: DataStore, rows: ForumTopicRe
 function sendFile(reply: FastifyReply, store: DataStore, key: string) {
   const file = FILE_KEY.test(key) ? store.forums.file(key) : undefined;
   if (!file) throw messageError(404, ForumMessages.fileNotFound);
-  return reply
-    .header('Content-Type', file.contentType)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Disposition', attachmentDisposition(file.fileName))
-    .header('Content-Security-Policy', 'sandbox')
-    .header('Cache-Control', 'private, no-cache')
-    .send(file.bytes);
+  return sendDownload(reply, file);
 }
 
 export async function forumRoutes(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { attachmentContentType } from '../attachments.ts';
+import { attachmentContentType, sendDownload } from '../attachments.ts';
 import { jalaliDateTime } from '../jalali.ts';
 import type { FolderRecord, StoredFileRecord } from '../store/index.ts';
 
@@ -49,11 +49,9 @@ export function attachmentDisposition(name: string): string {
  * no sniffing, and a sandbox should a browser open it all the same.
  */
 export function sendFileDownload(reply: FastifyReply, file: StoredFileRecord) {
-  return reply
-    .header('Content-Type', attachmentContentType(file.name))
-    .header('Content-Disposition', attachmentDisposition(file.name))
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', 'sandbox')
-    .header('Cache-Control', 'private, no-store')
-    .send(file.bytes);
+  return sendDownload(
+    reply,
+    { fileName: file.name, contentType: attachmentContentType(file.name), bytes: file.bytes },
+    { cacheControl: 'private, no-store', disposition: attachmentDisposition(file.name) },
+  );
 }
