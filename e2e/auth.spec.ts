@@ -115,6 +115,32 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('start-up of a member', () => {
+  // The outcome once depended on whether the restore ended before the home page's code had loaded.
+  for (const [pageDelay, restoreDelay] of [[0, 0], [0, 300], [300, 0], [800, 0], [300, 300]]) {
+    test(`opening "/" afresh lands on "/dashboard" (page code ${pageDelay} ms, restore ${restoreDelay} ms late)`, async ({ page, context }) => {
+      await submitSignIn(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      for (let load = 0; load < 3; load += 1) {
+        const fresh = await context.newPage();
+        await fresh.route(/\/assets\/HomeScreen-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, pageDelay));
+          await route.continue();
+        });
+        await fresh.route(/\/api\/v1\/identity\/me\/$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, restoreDelay));
+          await route.continue();
+        });
+        await fresh.goto('/');
+        await expect(fresh).toHaveURL(/\/dashboard$/);
+        await fresh.waitForLoadState('networkidle');
+        expect(new URL(fresh.url()).pathname).toBe('/dashboard');
+        await fresh.close();
+      }
+    });
+  }
+});
+
 test.describe('deep links survive the restore', () => {
   test('a visitor opening a public detail page stays there', async ({ page }) => {
     await page.goto('/public/news/5');

@@ -24,6 +24,7 @@ test.describe('header and bottom bar', () => {
   test('four tabs with their Persian labels; the bell has a dot while something is unread', async ({ page }) => {
     await signIn(page);
     const bar = bottomBar(page);
+    await expect(bar.getByRole('button')).toHaveCount(4);
     for (const label of ['خانه', 'جست‌وجو', 'اعلان‌ها', 'پروفایل']) {
       const names = await bar.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
       expect(names.map(withoutZwnj)).toContain(withoutZwnj(label));

@@ -8,7 +8,7 @@ import { notificationsUnreadCountProvider } from '@/features/dashboard/notificat
 import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
 
 const SHELL_SERVICES: ShellServices = {
-  // Watched only by the signed-in shells, so a visitor's pages never load the notifications.
+  // Watched by the signed-in shells only; a visitor's count is 0 without a request (the list waits for a member).
   useUnreadCount: () => useWatch(notificationsUnreadCountProvider),
 };
 

@@ -6,9 +6,14 @@ export const MAX_REDIRECTS_IN_A_ROW = 5;
  * Applies the redirect rules to every location about to be shown. It also remembers the
  * location asked for at start (a deep link) and returns to it after "/splash" when the
  * rules let the visitor or member stay there; a start at "/" goes through "/splash" as usual.
+ *
+ * The start-up ends only when "/splash" is left. Until then every other location goes to "/splash": the router
+ * may evaluate the start location again (a revalidation when the restore ends before the first page has loaded),
+ * and a member who opened "/" must still land on "/dashboard", however the two are timed.
  */
 export class SessionGuard {
   private started = false;
+  private startingUp = true;
   private deepLink: string | null = null;
   private redirectsInARow = 0;
 
@@ -22,8 +27,13 @@ export class SessionGuard {
       this.started = true;
       if (path === '/' || path === '') target = '/splash';
       else if (path !== '/splash' && session.status === 'unknown') this.deepLink = path + search;
+      // Opened elsewhere with the restore already over: there is nothing to wait for.
+      else if (path !== '/splash') this.startingUp = false;
+    } else if (this.startingUp && path !== '/splash') {
+      target = '/splash';
     }
     target ??= redirectFor(path, session);
+    if (path === '/splash' && target !== null) this.startingUp = false;
     if (path === '/splash' && target !== null && this.deepLink !== null) {
       const link = this.deepLink;
       this.deepLink = null;
