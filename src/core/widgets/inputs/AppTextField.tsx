@@ -36,9 +36,17 @@ export interface AppTextFieldProps {
   name?: string;
   disabled?: boolean;
   autoFocus?: boolean;
+  /**
+   * Text that is Latin by nature (a user name, password, e-mail, mobile number, URL) runs left to right inside the
+   * right-to-left form, without capitals or spelling fixes of the keyboard. On by default for the e-mail, phone,
+   * number and URL keyboards and for obscured fields.
+   */
+  latin?: boolean;
 }
 
 export const PASSWORD_TOGGLE_TEXTS = { show: 'نمایش رمز عبور', hide: 'پنهان کردن رمز عبور' } as const;
+
+const LATIN_KEYBOARDS: ReadonlySet<AppKeyboardType> = new Set(['email', 'phone', 'number', 'url']);
 
 const INPUT_MODES: Record<AppKeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 'url'> = {
   text: 'text',
@@ -89,6 +97,7 @@ export function AppTextField({
   name,
   disabled,
   autoFocus,
+  latin = obscureText || LATIN_KEYBOARDS.has(keyboardType),
 }: AppTextFieldProps) {
   const id = useId();
   const form = useEnclosingForm();
@@ -158,6 +167,8 @@ export function AppTextField({
         autoComplete={autoComplete(autofillHints)}
         sx={{
           '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1, fontSize: 14 },
+          // The Persian hint of a left-to-right field still reads from the right.
+          '& .MuiInputBase-input[dir="ltr"]::placeholder': { textAlign: 'end' },
           '& .MuiInputBase-multiline': { padding: 0 },
         }}
         slotProps={{
@@ -165,6 +176,7 @@ export function AppTextField({
           htmlInput: {
             inputMode: INPUT_MODES[keyboardType],
             enterKeyHint: onSubmitted ? 'done' : 'next',
+            ...(latin ? { dir: 'ltr', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
           },
           formHelperText: {
             sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', marginInline: 0 },

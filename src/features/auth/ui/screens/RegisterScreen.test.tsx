@@ -5,6 +5,7 @@ import { ApiException } from '@/core/errors/ApiException';
 import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
 import { persianText, samePersian } from '@test/persian';
 import { renderAuthScreens } from '@test/renderAuthScreens';
+import { registerRequestFrom } from './RegisterScreen';
 
 const LABELS = {
   firstName: 'نام',
@@ -83,6 +84,15 @@ describe('RegisterScreen', () => {
       username: 'ali.r',
     });
     await waitFor(() => expect(api.calls).toContain('login ali.r| password1'));
+  });
+
+  it.each([
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧'],
+    ['mixed', ' ۰۹١٢1234567 '],
+  ])('sends a mobile number typed in %s digits in ASCII digits', (_digits, mobile) => {
+    const form = { firstName: 'علی', lastName: 'رضایی', mobile, email: 'ali@example.com', password: 'p', confirmPassword: 'p' };
+    expect(registerRequestFrom(form).toJson()).toMatchObject({ phone_number: '09121234567' });
   });
 
   it('is busy while registering, then shows the server refusal above the button and keeps the page', async () => {
