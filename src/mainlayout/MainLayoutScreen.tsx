@@ -63,7 +63,7 @@ export function MainLayoutScreen({ branches }: { branches: readonly MainBranch[]
     >
       {branches.map(({ path, Screen }, index) =>
         visited.includes(index) ? (
-          <ShellBody key={path} hidden={index !== current}>
+          <ShellBody key={path} hidden={index !== current} scrollSlot={path}>
             <BackHandlerScope active={index === current}>
               <ViewBoundary>
                 <Suspense fallback={<SectionLoading />}>

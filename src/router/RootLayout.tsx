@@ -3,6 +3,7 @@ import { Outlet, useLocation, useNavigationType } from 'react-router';
 import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
 import { noteRenderedLocation } from '@/core/navigation/backHandler';
 import { noteLocationChange } from '@/core/navigation/navigation';
+import { useDocumentScrollMemory } from '@/core/navigation/scrollMemory';
 import { useWatch } from '@/core/state';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
@@ -13,8 +14,8 @@ const SHELL_SERVICES: ShellServices = {
 };
 
 /**
- * Above every page: tells the navigation layer of each location change, hands the shells what they read of the
- * features, and draws the one snack bar.
+ * Above every page: tells the navigation layer of each location change, keeps the document's scroll position per
+ * entry, hands the shells what they read of the features, and draws the one snack bar.
  */
 export function RootLayout() {
   const location = useLocation();
@@ -23,6 +24,7 @@ export function RootLayout() {
     noteRenderedLocation(location.key);
     noteLocationChange(location.key, action);
   }, [location.key, action]);
+  useDocumentScrollMemory();
   return (
     <ShellServicesProvider value={SHELL_SERVICES}>
       <Outlet />
