@@ -231,6 +231,8 @@ test.describe('the public home page on a wide screen', () => {
     await page.goto('/');
     const banner = await hero(page).boundingBox();
     expect(banner && Math.round(banner.height)).toBe(600);
+    // The banner spans the screen: the readable column of the other pages does not apply here.
+    expect(banner && Math.round(banner.width)).toBe(1280);
 
     const tiles = page.getByTestId('home-statistic');
     await expect(tiles).toHaveCount(4);

@@ -188,3 +188,17 @@ test.describe('the member\'s profile', () => {
     await expect(page.getByTestId('profile-details')).toHaveCount(0);
   });
 });
+
+test.describe('the profile on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the details sit in a readable column in the middle; the top bar spans the screen', async ({ page }) => {
+    await signIn(page);
+    await openProfile(page);
+    const card = await page.getByTestId('profile-details').boundingBox();
+    expect(card && card.width).toBeLessThanOrEqual(720);
+    expect(card && Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const bar = await page.getByRole('heading', { level: 1, name: 'پروفایل' }).locator('xpath=ancestor::header').boundingBox();
+    expect(bar && Math.round(bar.width)).toBe(1280);
+  });
+});
