@@ -112,6 +112,18 @@ describe('RegisterScreen', () => {
     expect(router.state.location.pathname).toBe('/register');
   });
 
+  it('clears the previous refusal when a new attempt is stopped by the form', async () => {
+    const api = new FakeAuthApi();
+    api.registerBehaviour = () => Promise.reject(new ApiException('این نام کاربری قبلا گرفته شده است', 422));
+    await renderAuthScreens(api, ['/login', '/register']);
+    const user = await fillAndSubmit(VALID);
+    expect(await screen.findByText('این نام کاربری قبلا گرفته شده است')).toBeInTheDocument();
+    await user.clear(screen.getByLabelText(LABELS.email));
+    await user.click(submitButton());
+    expect(screen.getByText(persianText('این فیلد الزامی است'))).toBeInTheDocument();
+    expect(screen.queryByText('این نام کاربری قبلا گرفته شده است')).not.toBeInTheDocument();
+  });
+
   it('shows the sign-in error when the account was made but the sign-in failed', async () => {
     const api = new FakeAuthApi();
     api.loginBehaviour = () => Promise.reject(new ApiException('حساب شما هنوز فعال نشده است', 403));
