@@ -102,6 +102,21 @@ test.describe('the public home page on a phone', () => {
     await expect(page).toHaveURL(/\/public\/events$/);
   });
 
+  test('back from a card shows the home page where the member left it', async ({ page }) => {
+    await page.goto('/');
+    const card = strip(page, 'آخرین رویدادها').getByRole('link').first();
+    await card.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId('home-page').locator('..');
+    const left = await scroller.evaluate((element) => element.scrollTop);
+    expect(left).toBeGreaterThan(500);
+    await card.click();
+    await expect(page).toHaveURL(/\/public\/events\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect.poll(() => page.getByTestId('home-page').locator('..').evaluate((element) => element.scrollTop)).toBe(left);
+    await expect(strip(page, 'آخرین رویدادها').getByRole('link').first()).toBeInViewport();
+  });
+
   test('a visitor sees "ورود" in the header; a member sees the account menu', async ({ page }) => {
     await page.goto('/');
     await expect(header(page).getByRole('button', { name: 'ورود' })).toBeVisible();
@@ -215,6 +230,8 @@ test.describe('the public home page on a wide screen', () => {
     await page.goto('/');
     const banner = await hero(page).boundingBox();
     expect(banner && Math.round(banner.height)).toBe(600);
+    // The banner spans the screen: the readable column of the other pages does not apply here.
+    expect(banner && Math.round(banner.width)).toBe(1280);
 
     const tiles = page.getByTestId('home-statistic');
     await expect(tiles).toHaveCount(4);

@@ -19,9 +19,14 @@ export function isOwnLocation(location: string): boolean {
  * location asked for at start (a deep link) and returns to it after "/splash" when the
  * rules let the visitor or member stay there; a start at "/" goes through "/splash" as usual.
  * Only a location of this application is remembered (see `isOwnLocation`).
+ *
+ * The start-up ends only when "/splash" is left. Until then every other location goes to "/splash": the router
+ * may evaluate the start location again (a revalidation when the restore ends before the first page has loaded),
+ * and a member who opened "/" must still land on "/dashboard", however the two are timed.
  */
 export class SessionGuard {
   private started = false;
+  private startingUp = true;
   private deepLink: string | null = null;
   private redirectsInARow = 0;
 
@@ -34,11 +39,16 @@ export class SessionGuard {
     if (!this.started) {
       this.started = true;
       if (path === '/' || path === '') target = '/splash';
-      else if (path !== '/splash' && session.status === 'unknown' && isOwnLocation(path + search)) {
-        this.deepLink = path + search;
+      else if (path !== '/splash' && session.status === 'unknown') {
+        if (isOwnLocation(path + search)) this.deepLink = path + search;
       }
+      // Opened elsewhere with the restore already over: there is nothing to wait for.
+      else if (path !== '/splash') this.startingUp = false;
+    } else if (this.startingUp && path !== '/splash') {
+      target = '/splash';
     }
     target ??= redirectFor(path, session);
+    if (path === '/splash' && target !== null) this.startingUp = false;
     if (path === '/splash' && target !== null && this.deepLink !== null) {
       const link = this.deepLink;
       this.deepLink = null;

@@ -75,6 +75,27 @@ describe('session guard', () => {
     expect(guard.evaluate('/splash')).toBe('/dashboard');
   });
 
+  it('lands a member who opened "/" on "/dashboard" even when "/" is evaluated again after the restore', () => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/')).toBe('/splash');
+    set(member);
+    // The router revalidates the start location when the restore ends before the first page has loaded.
+    expect(guard.evaluate('/')).toBe('/splash');
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
+    expect(guard.evaluate('/dashboard')).toBeNull();
+    // Once started, a member may open the public home.
+    expect(guard.evaluate('/')).toBeNull();
+  });
+
+  it.each([
+    ['a visitor', visitor, '/groups', '/'],
+    ['a member', member, '/login', '/dashboard'],
+  ])('lets %s opening a location after the restore ended go by the rules at once', (_who, session, next, expected) => {
+    const { guard } = guardWith(session);
+    expect(guard.evaluate('/public/news/5')).toBeNull();
+    expect(guard.evaluate(next)).toBe(expected);
+  });
+
   it.each([
     ['/public/news/5', '', visitor, '/public/news/5'],
     ['/blogs', '?tag=x', member, '/blogs?tag=x'],

@@ -13,6 +13,9 @@ import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, Logout
 import { usePageDrawer } from './pageDrawer';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 
+/** The name of the open menu (a dialog over the page) and of the navigation inside it. */
+const DRAWER_LABEL = 'منوی کناری';
+
 /** 70 % of a screen narrower than 320, else 260. */
 export function drawerWidthFor(screenWidth: number): number {
   return screenWidth < 320 ? screenWidth * 0.7 : 260;
@@ -57,9 +60,15 @@ export function AppDrawer() {
       anchor="left"
       open={drawer.isOpen}
       onClose={drawer.close}
-      slotProps={{ paper: { dir: 'rtl', sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background } } }}
+      slotProps={{
+        paper: {
+          dir: 'rtl',
+          'aria-label': DRAWER_LABEL,
+          sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background },
+        },
+      }}
     >
-      <Box component="nav" aria-label="منوی کناری" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box component="nav" aria-label={DRAWER_LABEL} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CustomDrawerHeader onTap={() => goTo('/')} />
         <List sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
           {entries.map((entry) =>

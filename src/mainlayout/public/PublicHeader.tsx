@@ -28,7 +28,7 @@ export const PUBLIC_HEADER_TEXTS = {
 } as const;
 
 /** The logout entry's colour, for its icon and label. */
-export const LOGOUT_ACCENT = '#FF5252';
+export const LOGOUT_ACCENT = AppColors.logoutAccent;
 
 /** The choices of the account menu, in their order. */
 const _AccountAction = {

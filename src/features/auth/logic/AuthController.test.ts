@@ -168,6 +168,18 @@ describe('login', () => {
     expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, errorMessage: message } });
   });
 
+  it('starts the member from no member data; a failed sign-in keeps it', async () => {
+    const { api, controller, memberData } = await signedOut();
+    // Built while nobody was signed in (as the previous member left).
+    expect(memberData()).toBe(1);
+    api.loginBehaviour = rejected('اشتباه', 401);
+    await controller().login('ali', 'password1');
+    expect(memberData()).toBe(1);
+    api.loginBehaviour = () => Promise.resolve();
+    await controller().login('ali', 'password1');
+    expect(memberData()).toBe(2);
+  });
+
   it('lets the latest of two overlapping sign-ins decide', async () => {
     const { api, controller, current } = await signedOut();
     const slow = deferred();

@@ -30,7 +30,11 @@ export class AuthController extends AsyncNotifier<AuthState> {
       await api.login(identifier, password);
       sessionStored = true;
       const profile = await api.getProfile();
-      if (attempt === this.loginAttempt) this.state = AsyncValue.data(AuthState.authenticated(profile));
+      if (attempt !== this.loginAttempt) return;
+      // A new member's session starts from no member data: what was built while nobody was signed in (a picture
+      // or list asked for as the previous member left) is not theirs, and is asked for again.
+      this.ref.container.resetMemberScope();
+      this.state = AsyncValue.data(AuthState.authenticated(profile));
     } catch (error) {
       if (attempt !== this.loginAttempt) return;
       // A failed sign-in leaves no session behind, even when only the profile fetch failed. Cleared here on the
@@ -182,7 +186,7 @@ export const authProvider = createAsyncNotifierProvider<AuthController, AuthStat
  * The signed-in member's user id, or null for a visitor. A profile refresh publishes the same id, so what depends
  * on it is recomputed only when another member signs in or the member signs out.
  */
-const _signedInUserIdProvider = createProvider<string | null>(
+export const signedInUserIdProvider = createProvider<string | null>(
   (ref) => {
     const session = ref.watch(authProvider).value;
     return session?.status === AuthStatus.authenticated ? (session.user?.userId ?? null) : null;
@@ -203,7 +207,7 @@ function pictureUrlOf(photo: ProfilePhotoJson): string | null {
  */
 export const currentUserAvatarBytesProvider = createAsyncProvider<Uint8Array | null>(
   async (ref) => {
-    const userId = ref.watch(_signedInUserIdProvider);
+    const userId = ref.watch(signedInUserIdProvider);
     if (userId === null) return null;
     const api = ref.read(authApiProvider);
     try {

@@ -252,7 +252,7 @@ describe('removing the picture', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const avatar = within(screen.getByTestId('profile-avatar')).getByTestId('round-avatar');
     await waitFor(() => expect(avatar.querySelector('img')).toBeNull());
-    expect(avatar.textContent).toBe('سم');
+    expect(avatar.textContent).toBe('س\u200cم');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });

@@ -41,7 +41,8 @@ export function HomeScreen() {
   const margin = stripMarginFor(useScreenWidth());
   const refresh = useCallback(() => refreshHomeStrips(container), [container]);
   return (
-    <AppScaffold>
+    // The banner spans the screen; the strips keep their own width.
+    <AppScaffold fullWidth>
       <PullToRefresh onRefresh={refresh}>
         <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
           <ViewBoundary>
