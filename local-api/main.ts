@@ -14,10 +14,12 @@ function readPort(text: string | undefined): number {
 
 const port = readPort(process.env.PORT);
 const host = process.env.HOST || '127.0.0.1';
-const testMode = ['1', 'true', 'yes'].includes((process.env.TEST_MODE ?? '').toLowerCase());
+const isOn = (value: string | undefined) => ['1', 'true', 'yes'].includes((value ?? '').toLowerCase());
+const testMode = isOn(process.env.TEST_MODE);
+const heavySeed = isOn(process.env.HEAVY_SEED);
 const staticDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
-const app = await buildServer({ staticDir, testMode });
+const app = await buildServer({ staticDir, testMode, heavySeed });
 await app.listen({ port, host });
 
 const address = app.server.address();
@@ -25,6 +27,7 @@ const boundPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Trelvane: http://${host}:${boundPort}/`);
 console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (data in memory, reset at restart)`);
 if (testMode) console.log('Test mode: short access tokens, /api/v1/__test__/ routes enabled');
+if (heavySeed) console.log('Heavy seed: the conversation with hossein.karimi holds 5,000 messages');
 
 let stopping = false;
 function stop(signal: NodeJS.Signals): void {

@@ -7,6 +7,7 @@ import { Messages } from './messages.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
+import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   accessTokenTtlSeconds?: number;
   /** Largest accepted upload; default 5 MiB. */
   uploadLimitBytes?: number;
+  /** Adds the heavy seed: one conversation of 5,000 messages. */
+  heavySeed?: boolean;
 }
 
 /** The API's route files, mounted under "/api/v1". A new feature is one line here. */
@@ -34,6 +37,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   notificationRoutes,
   memberRoutes,
   publishedRoutes,
+  messagingRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
@@ -58,7 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = settingsOf(options);
   const app = Fastify({ logger: false });
   app.decorate('settings', settings);
-  app.decorate('store', await createDataStore());
+  app.decorate('store', await createDataStore({ heavy: options.heavySeed ?? false }));
   app.decorate('testSwitches', new TestSwitches());
 
   app.addHook('onSend', async (_request, reply, payload) => {

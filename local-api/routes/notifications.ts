@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { fieldErrors, notFound } from '../errors.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
@@ -22,17 +23,8 @@ function orderOf(query: unknown): NotificationOrder {
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;
 
-  // The mark-all request carries no body; an empty one under a JSON content type is read as no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    const raw = typeof text === 'string' ? text : text.toString('utf8');
-    if (raw.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(raw) as unknown);
-    } catch {
-      done(fieldErrors({ body: [Messages.invalidRequest] }), undefined);
-    }
-  });
+  // The mark-all request carries no body.
+  acceptEmptyJsonBodies(app);
 
   // ?page=1&per_page=25&sort_by_created_at=desc|asc
   app.get(PATH, async (request) => {

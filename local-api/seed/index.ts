@@ -1,11 +1,17 @@
 import { hashPassword } from '../auth.ts';
 import type { DataStore } from '../store/index.ts';
+import { applyConversationSeed } from './conversations.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
 import { applyPublishedSeed } from './published.ts';
 
 export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
+
+export interface SeedOptions {
+  /** Adds the heavy seed: one conversation of 5,000 messages. */
+  heavy?: boolean;
+}
 
 export interface Seed {
   /** One hash per seed member, in `SEED_MEMBERS` order. */
@@ -22,7 +28,7 @@ export async function loadSeed(): Promise<Seed> {
 }
 
 /** Fills an empty store; synchronous so that a reset is never seen half done. */
-export function applySeed(store: DataStore, seed: Seed): void {
+export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {}): void {
   SEED_MEMBERS.forEach((member, index) => {
     const user = store.users.add({
       firstName: member.firstName,
@@ -48,4 +54,5 @@ export function applySeed(store: DataStore, seed: Seed): void {
   });
   applyNotificationSeed(store);
   applyPublishedSeed(store);
+  applyConversationSeed(store, { heavy: options.heavy ?? false });
 }

@@ -70,3 +70,20 @@ export function posterPng(width: number, height: number, back: Rgb, band: Rgb): 
   const bandBottom = Math.floor((height * 5) / 6);
   return rgbPng(width, height, (_x, y) => (y >= bandTop && y < bandBottom ? band : back));
 }
+
+/** A photo-like RGB picture: a sky fading to the horizon, a sun and a green hill, so a chat picture looks like one. */
+export function landscapePng(width: number, height: number): Buffer {
+  const horizon = height * 0.62;
+  const sun = { x: width * 0.72, y: height * 0.3, r: Math.min(width, height) * 0.11 };
+  const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t);
+  return rgbPng(width, height, (x, y) => {
+    const hill = horizon + Math.sin((x / width) * Math.PI * 2) * height * 0.06;
+    if (y >= hill) {
+      const t = (y - hill) / (height - hill);
+      return [mix(0x43, 0x1b, t), mix(0xa0, 0x5e, t), mix(0x47, 0x20, t)];
+    }
+    if ((x - sun.x) ** 2 + (y - sun.y) ** 2 <= sun.r ** 2) return [0xff, 0xd5, 0x4f];
+    const t = y / hill;
+    return [mix(0x1e, 0xbb, t), mix(0x88, 0xde, t), mix(0xe5, 0xfb, t)];
+  });
+}

@@ -1,6 +1,7 @@
 import type { DataStore } from '../store/index.ts';
 import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
 import { posterPng, type Rgb } from './png.ts';
+import { tehranAt } from './time.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -11,7 +12,6 @@ import { posterPng, type Rgb } from './png.ts';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-const TEHRAN_OFFSET_MS = 3.5 * HOUR_MS;
 
 const POSTER_COLOURS: readonly (readonly [Rgb, Rgb])[] = [
   [[0x1a, 0x3a, 0x6a], [0xf9, 0xa8, 0x25]],
@@ -34,13 +34,6 @@ function poster(n: number): PosterRecord {
     posterCache.set(index, bytes);
   }
   return { bytes, contentType: 'image/png' };
-}
-
-/** The instant of Tehran's wall clock `days` from today at the given time. */
-function tehranAt(now: number, days: number, hours: number, minutes = 0): Date {
-  const wall = new Date(now + TEHRAN_OFFSET_MS);
-  const utc = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() + days, hours, minutes);
-  return new Date(utc - TEHRAN_OFFSET_MS);
 }
 
 /** Started about an hour ago (on a five-minute mark), ends two hours from now. */

@@ -1,5 +1,6 @@
-import { applySeed, loadSeed } from '../seed/index.ts';
+import { applySeed, loadSeed, type SeedOptions } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { ConversationsTable } from './conversations.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -8,6 +9,7 @@ import { UsersTable } from './users.ts';
 export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
+export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
@@ -19,13 +21,20 @@ export class DataStore {
   readonly blogs = new ContentTable<BlogRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
+  readonly conversations = new ConversationsTable();
+
+  private readonly seedOptions: SeedOptions;
+
+  constructor(seedOptions: SeedOptions = {}) {
+    this.seedOptions = seedOptions;
+  }
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
     // Hashing the seed passwords is asynchronous; the swap itself is not, so no request sees a half-filled store.
     const seed = await loadSeed();
     this.clear();
-    applySeed(this, seed);
+    applySeed(this, seed, this.seedOptions);
   }
 
   private clear(): void {
@@ -37,11 +46,12 @@ export class DataStore {
     this.blogs.clear();
     this.events.clear();
     this.mediaPosts.clear();
+    this.conversations.clear();
   }
 }
 
-export async function createDataStore(): Promise<DataStore> {
-  const store = new DataStore();
+export async function createDataStore(seedOptions: SeedOptions = {}): Promise<DataStore> {
+  const store = new DataStore(seedOptions);
   await store.resetData();
   return store;
 }

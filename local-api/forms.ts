@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+import { messageError } from './errors.ts';
+import { Messages } from './messages.ts';
+
+export interface UploadedFile {
+  fileName: string;
+  bytes: Buffer;
+}
+
+/** A multipart write: the text fields (the first value of each name) and the files of one field name. */
+export interface FormBody {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+/**
+ * Reads a multipart form. Files under other field names are read past and dropped. A file over the upload limit
+ * fails with 413 (see the error handler); a body that is not multipart fails with 400.
+ */
+export async function readForm(request: FastifyRequest, fileField?: string): Promise<FormBody> {
+  if (!request.isMultipart()) throw messageError(400, Messages.formExpected);
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === fileField) files.push({ fileName: part.filename, bytes });
+    } else if (!Object.hasOwn(fields, part.fieldname)) {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  return { fields, files };
+}
