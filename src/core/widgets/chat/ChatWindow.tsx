@@ -8,6 +8,7 @@ import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import type { ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
+import { onFailure, type ChatActionResult } from './chatActionResult';
 import { chatAttachmentPickerProvider } from './attachments/ChatAttachmentPicker';
 import { ChatAttachmentPreviewSheet } from './attachments/ChatAttachmentPreviewSheet';
 import { ChatComposerArea } from './ChatComposerArea';
@@ -21,9 +22,6 @@ import { ChatSearchBar } from './ChatSearchBar';
 import { ChatSelectionBar } from './ChatSelectionBar';
 import { CHAT_TEXTS } from './chatTexts';
 import { useMessageActions } from './useMessageActions';
-
-/** What an action may give back: a promise that rejects when the owner's request failed. */
-export type ChatActionResult = void | Promise<unknown>;
 
 export interface ChatWindowProps {
   /** Oldest first. */
@@ -68,12 +66,9 @@ export interface ChatWindowProps {
   onRefresh: () => Promise<void>;
 }
 
-const NO_MEMBERS: readonly ChatMentionMember[] = [];
+export type { ChatActionResult } from './chatActionResult';
 
-/** Fails quietly: the owner has already told the member. */
-function onFailure(result: ChatActionResult, undo: () => void): void {
-  if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, undo);
-}
+const NO_MEMBERS: readonly ChatMentionMember[] = [];
 
 /**
  * The body of every chat: header (or selection bar), search bar, message list and composer. It keeps only view
@@ -194,7 +189,7 @@ export function ChatWindow(props: ChatWindowProps) {
     if (!file || !mounted.current) return;
     const caption = await ChatAttachmentPreviewSheet.show(file);
     if (caption === null || !mounted.current) return;
-    latest.current.props.onSendFile(file, caption);
+    onFailure(latest.current.props.onSendFile(file, caption));
   };
 
   const menu: ActionMenuItem[] = [
@@ -316,6 +311,6 @@ function useDeleteSelected(
     if (!confirmed || !mounted.current) return;
     const chosen = [...ids.current];
     setSelection([]);
-    for (const id of chosen) latest.current.props.onDelete(id);
+    for (const id of chosen) onFailure(latest.current.props.onDelete(id));
   };
 }

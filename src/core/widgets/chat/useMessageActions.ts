@@ -7,12 +7,13 @@ import { ChatMessageAction } from './ChatMessageAction';
 import { ChatMessageActionsSheet } from './ChatMessageActionsSheet';
 import type { ChatRules } from './chatRules';
 import { CHAT_TEXTS } from './chatTexts';
+import { onFailure, type ChatActionResult } from './chatActionResult';
 
 interface MessageActionsDeps {
   latest: {
     current: {
       rules: ChatRules;
-      props: { onDelete: (id: number) => unknown; onForward: (id: number) => void };
+      props: { onDelete: (id: number) => ChatActionResult; onForward: (id: number) => void };
     };
   };
   mounted: { current: boolean };
@@ -54,7 +55,7 @@ export function useMessageActions({ latest, mounted, startReply, startEdit, togg
             message: CHAT_TEXTS.deleteOne,
             confirmLabel: CHAT_TEXTS.deleteConfirm,
           });
-          if (confirmed && mounted.current && latest.current.rules.canDelete(message)) latest.current.props.onDelete(message.id);
+          if (confirmed && mounted.current && latest.current.rules.canDelete(message)) onFailure(latest.current.props.onDelete(message.id));
         }
       }
     },
