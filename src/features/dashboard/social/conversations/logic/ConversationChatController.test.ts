@@ -154,7 +154,7 @@ describe('the direct chat state', () => {
   it('shows a failed first load as the error state', async () => {
     const api = new FakeDirectChatApi();
     api.failNext('get', failure);
-    const { container, provider } = await loaded(api).catch(() => ({ container: undefined, provider: undefined })) as never;
+    const { container, provider } = await loaded(api);
     expect(container.read(provider)).toMatchObject({ status: 'error', error: failure });
   });
 });
