@@ -37,28 +37,31 @@ async function bigPicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('the chat shows its header, day labels, times and both sides; the profile sheet opens from the header', async ({ page }) => {
-  await openAliChat(page);
-  await expect(page.getByText('امروز', { exact: true })).toBeVisible();
-  const times = await page.locator('[data-own] >> text=/^[۰-۹]{2}:[۰-۹]{2}$/').allTextContents();
-  expect(times.length).toBeGreaterThan(3);
-  const own = await page.locator('[data-own="true"] [data-testid="chat-bubble"]').last().boundingBox();
-  const theirs = await page.locator('[data-own="false"] [data-testid="chat-bubble"]').last().boundingBox();
-  expect(own && theirs && own.x > theirs.x).toBe(true);
-  // Only the rows on screen and a few more are in the page.
-  expect(await messageRows(page).count()).toBeLessThan(30);
+for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height} the chat shows its header, day labels, times and both sides; the profile sheet opens from the header`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openAliChat(page);
+    await expect(page.getByText('امروز', { exact: true })).toBeVisible();
+    const times = await page.locator('[data-own] >> text=/^[۰-۹]{2}:[۰-۹]{2}$/').allTextContents();
+    expect(times.length).toBeGreaterThan(3);
+    const own = await page.locator('[data-own="true"] [data-testid="chat-bubble"]').last().boundingBox();
+    const theirs = await page.locator('[data-own="false"] [data-testid="chat-bubble"]').last().boundingBox();
+    expect(own && theirs && own.x > theirs.x).toBe(true);
+    // Only the rows on screen and a few more are in the page.
+    expect(await messageRows(page).count()).toBeLessThan(30);
 
-  await page.getByRole('heading', { name: 'علی رضایی' }).click();
-  const sheet = page.getByRole('dialog', { name: 'پروفایل' });
-  await expect(sheet.getByText(/تاریخ ثبت.?نام/)).toBeVisible();
-  await expect(sheet.getByText('آخرین بازدید')).toBeVisible();
-  await sheet.getByRole('button', { name: 'بستن' }).click();
-  await expect(sheet).toBeHidden();
+    await page.getByRole('heading', { name: 'علی رضایی' }).click();
+    const sheet = page.getByRole('dialog', { name: 'پروفایل' });
+    await expect(sheet.getByText(/تاریخ ثبت.?نام/)).toBeVisible();
+    await expect(sheet.getByText('آخرین بازدید')).toBeVisible();
+    await sheet.getByRole('button', { name: 'بستن' }).click();
+    await expect(sheet).toBeHidden();
 
-  // Opened directly, the back button goes to the list.
-  await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page).toHaveURL(/\/conversations$/);
-});
+    // Opened directly, the back button goes to the list.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/conversations$/);
+  });
+}
 
 test('scrolling to the top loads the older page once, and the reading position stays', async ({ page }) => {
   const olderPages: string[] = [];
@@ -216,4 +219,24 @@ test('an unknown conversation says so and leads back to the list', async ({ page
   await expect(page.getByText(/گفتگوی مورد نظر یافت نشد/)).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت به گفتگوها' }).click();
   await expect(page).toHaveURL(/\/conversations$/);
+});
+
+test('a reply quote brings the replied message into view', async ({ page }) => {
+  await openAliChat(page);
+  await sendText(page, 'پیام اصلی برای پاسخ');
+  const original = page.getByTestId('chat-message-text').filter({ hasText: 'پیام اصلی برای پاسخ' });
+  await expect(original).toBeVisible();
+  for (let index = 1; index <= 12; index++) {
+    await sendText(page, `پیام میانی ${index}`);
+    await expect(page.getByText(`پیام میانی ${index}`)).toBeVisible();
+  }
+  await original.scrollIntoViewIfNeeded();
+  await original.click();
+  await page.getByRole('dialog', { name: 'کارهای پیام' }).getByRole('button', { name: 'پاسخ' }).click();
+  await sendText(page, 'این پاسخ است');
+  const reply = page.locator('[data-message-key]').filter({ hasText: 'این پاسخ است' });
+  await expect(reply).toBeVisible();
+  await expect(original).not.toBeInViewport();
+  await reply.getByTestId('chat-reply-preview').click();
+  await expect(original).toBeInViewport();
 });
