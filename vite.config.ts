@@ -1,11 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './vite-plugins/precompress.ts';
+import { preloadFont } from './vite-plugins/preloadFont.ts';
 
 // The API base URL is a build setting (VITE_API_BASE_URL); its path ends in "/api/v1".
 // Without it the app talks to the server that serves it, under "/api/v1".
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Every first view is Persian text: its font file is fetched with the HTML, not once the CSS has applied.
+    // The Latin file (spaces, punctuation) is left to the stylesheet: preloading it took bandwidth from the entry.
+    preloadFont(['vazirmatn-arabic-wght-normal.woff2']),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -13,7 +13,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-api/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-api/**/*.test.ts', 'vite-plugins/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     css: false,
     testTimeout: 15000,
   },

@@ -111,7 +111,8 @@ describe('sending', () => {
     const [forDemo] = await allConversations(server, demo);
     const [forAli] = await allConversations(server, ali);
     expect(partnerId(forDemo, DEMO)).toBe(ALI);
-    expect(forDemo).toMatchObject({ unread_count: 0, last_message: { content: 'سلام', is_mine: true } });
+    // Sending marks nothing read: only mark-read does.
+    expect(forDemo).toMatchObject({ unread_count: 2, last_message: { content: 'سلام', is_mine: true } });
     expect(partnerId(forAli, ALI)).toBe(DEMO);
     expect(forAli).toMatchObject({ unread_count: before + 1, last_message: { content: 'سلام', is_mine: false } });
   });
@@ -140,6 +141,13 @@ describe('sending', () => {
     expect(big).toMatchObject({ status: 413, body: { message: 'حجم فایل بیش از حد مجاز است' } });
     expect((await messages(server, demo, ALI)).data).toHaveLength(30);
     expect((await messages(server, demo, ALI, '?page=2')).data).toHaveLength(15);
+  });
+
+  it('refuses a text longer than the field size limit instead of cutting it', async () => {
+    const answer = await send(demo, ALI, form({ content: 'ا'.repeat(40 * 1024), type: 'text' }));
+    expect(answer.status).toBe(413);
+    expect((await messages(server, demo, ALI)).data.at(-1)?.content).toBe('ساعت ۴ برای تمرین می‌بینمت.');
+    expect(ok<MessageJson>(await send(demo, ALI, form({ content: 'ا'.repeat(30 * 1024), type: 'text' })), 201).content).toHaveLength(30 * 1024);
   });
 
   it('answers 404 for a conversation that does not exist', async () => {

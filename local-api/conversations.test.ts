@@ -78,6 +78,13 @@ describe("the demo member's conversations", () => {
     expect(received.every((c) => c.members.some((m) => m.is_owner && m.user_id === c.owner_id))).toBe(true);
   });
 
+  it('leave people on the first directory page of 30 to start a conversation with', async () => {
+    const partners = new Set((await allConversations(server, demo)).map((c) => partnerId(c, DEMO)));
+    const directory = ok<{ data: { user_id: number }[] }>(await call(server, 'identity/iam/tenants/1/member-directory/?per_page=30', { token: demo }));
+    const offered = directory.data.filter((member) => member.user_id !== DEMO && !partners.has(member.user_id));
+    expect(offered.length).toBeGreaterThanOrEqual(10);
+  });
+
   it('keep mute marks and unread counts per member', async () => {
     const fatemeh = (await login(server, 'fatemeh.jafari')).access_token;
     const seenByDemo = withPartner(await allConversations(server, demo), 7);

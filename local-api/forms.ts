@@ -15,7 +15,7 @@ export interface FormBody {
 
 /**
  * Reads a multipart form. Files under other field names are read past and dropped. A file over the upload limit
- * fails with 413 (see the error handler); a body that is not multipart fails with 400.
+ * or a text over the field size limit fails with 413; a body that is not multipart fails with 400.
  */
 export async function readForm(request: FastifyRequest, fileField?: string): Promise<FormBody> {
   if (!request.isMultipart()) throw messageError(400, Messages.formExpected);
@@ -25,6 +25,9 @@ export async function readForm(request: FastifyRequest, fileField?: string): Pro
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
       if (part.fieldname === fileField) files.push({ fileName: part.filename, bytes });
+    } else if (part.valueTruncated || part.fieldnameTruncated) {
+      // A text cut at the field size limit would be stored cut short: refuse it instead.
+      throw messageError(413, Messages.textTooLong);
     } else if (!Object.hasOwn(fields, part.fieldname)) {
       fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discPng } from './seed/png.ts';
 import { call, login, sleep, startServer, type RunningServer } from './testing.ts';
@@ -44,6 +46,17 @@ describe('test mode', () => {
     expect(answer.status).toBe(500);
     expect(answer.body).toEqual({ message: 'خطای آزمایشی' });
     expect((await call(server, 'identity/auth/login/', { json: { identifier: 'demo', password: 'demo1234' } })).status).toBe(200);
+  });
+
+  it('fails only requests of the method given, when one is given', async () => {
+    const { access_token: token } = await login(server);
+    const path = '/social/messaging/direct-messages/2/messages';
+    await call(server, '__test__/fail', { json: { count: 1, status: 500, path, method: 'post' } });
+    expect((await call(server, path.slice(1), { token })).status).toBe(200);
+    const form = new FormData();
+    form.append('content', 'سلام');
+    expect((await call(server, path.slice(1), { token, form })).status).toBe(500);
+    expect((await call(server, path.slice(1), { token, form })).status).toBe(201);
   });
 
   it('never fails the test-control routes themselves', async () => {
@@ -130,15 +143,45 @@ describe('outside test mode', () => {
   });
 });
 
+/** A GET that shows the answer as sent: its own headers, and the body decoded from the encoding it names. */
+function rawGet(server: RunningServer, path: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    get(`${server.origin}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'];
+        const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text: decoded.toString('utf8') });
+      });
+    }).on('error', reject);
+  });
+}
+
 describe('the built application', () => {
   let server: RunningServer;
   let dist: string;
 
+  const INDEX = '<!doctype html><title>ترلوان</title>';
+  const APP_JS = 'console.log("app");'.repeat(40);
+
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>ترلوان</title>');
-    writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+    // As the build writes them: each text file with its brotli and gzip copies.
+    for (const [file, text] of [
+      ['index.html', INDEX],
+      ['assets/app-1a2b.js', APP_JS],
+    ]) {
+      writeFileSync(join(dist, file), text);
+      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(text));
+      writeFileSync(join(dist, `${file}.gz`), gzipSync(text));
+    }
+    writeFileSync(join(dist, 'assets', 'only-plain-3c4d.js'), 'console.log(2)');
+    writeFileSync(join(dist, 'assets', 'images', 'logo.png'), discPng(8, [0, 0, 0], [255, 255, 255]));
     server = await startServer({ staticDir: dist });
   });
   afterAll(async () => {
@@ -160,6 +203,46 @@ describe('the built application', () => {
     expect(asset.headers.get('content-type')).toContain('javascript');
     expect(asset.headers.get('cache-control')).toContain('immutable');
     expect((await call(server, '/assets/missing-9z.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not accepted', 'gzip, deflate', 'gzip'],
+    ['the preferred one by weight', 'br;q=0.5, gzip;q=1', 'gzip'],
+    ['the file itself without the header', undefined, undefined],
+    ['the file itself for an encoding the build does not write', 'zstd', undefined],
+  ])('sends %s', async (_case, acceptEncoding, encoding) => {
+    for (const [path, text] of [
+      ['/assets/app-1a2b.js', APP_JS],
+      ['/', INDEX],
+      ['/dashboard', INDEX], // the app shell of a client route
+    ]) {
+      const answer = await rawGet(server, path, acceptEncoding);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toContain('accept-encoding');
+      expect(answer.headers['content-type']).toContain(path.startsWith('/assets/') ? 'javascript' : 'text/html');
+      expect(answer.text).toBe(text);
+    }
+  });
+
+  it('sends the file itself where the build wrote no compressed copy', async () => {
+    const answer = await rawGet(server, '/assets/only-plain-3c4d.js', 'br, gzip');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.text).toBe('console.log(2)');
+  });
+
+  it.each([
+    ['a hashed asset, compressed', '/assets/app-1a2b.js', 'br', 'public, max-age=31536000, immutable'],
+    ['a hashed asset, plain', '/assets/app-1a2b.js', undefined, 'public, max-age=31536000, immutable'],
+    ['index.html', '/', 'br', 'no-cache'],
+    ['the app shell of a client route', '/public/news/12', 'gzip', 'no-cache'],
+    ['a public file under assets/ that keeps its name', '/assets/images/logo.png', 'br', 'no-cache'],
+  ])('caches %s as it may', async (_case, path, acceptEncoding, cacheControl) => {
+    const answer = await rawGet(server, path, acceptEncoding);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
   it('keeps unknown API paths as JSON 404s', async () => {

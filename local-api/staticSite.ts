@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 export function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
@@ -16,7 +16,16 @@ export function wantsAppShell(request: FastifyRequest): boolean {
   return !lastSegment.includes('.');
 }
 
-/** Serves the built application from `root`; false when there is no build there. */
+/**
+ * Vite writes its output under "assets/" with a content hash in every name, so those files never change; the
+ * public files copied into subfolders of it ("assets/images/…") keep their names and are revalidated like the rest.
+ */
+const HASHED_ASSET = /^assets[\\/][^\\/]+$/;
+
+/**
+ * Serves the built application from `root`; false when there is no build there. The build's ".br" and ".gz"
+ * copies are sent to browsers that accept them (`sendFile` too, so the app shell of a client route is compressed).
+ */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<boolean> {
   if (!existsSync(join(root, 'index.html'))) return false;
   await app.register(fastifyStatic, {
@@ -24,9 +33,12 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     prefix: '/',
     wildcard: true,
     index: 'index.html',
+    preCompressed: true,
     setHeaders(reply, path) {
-      // Vite's hashed assets never change; index.html must be revalidated to pick up a new build.
-      reply.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // The path is the file sent, so a compressed copy ends in ".br" or ".gz".
+      const file = relative(root, path).replace(/\.(?:br|gz)$/, '');
+      // index.html must be revalidated to pick up a new build.
+      reply.header('Cache-Control', HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   return true;

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 interface Rule {
   remaining: number;
   pathPrefix: string;
+  /** Only requests of this method ("POST"); every method when absent. */
+  method?: string;
 }
 
 export interface FailRule extends Rule {
@@ -48,8 +50,13 @@ export class TestSwitches {
   }
 
   /** Takes one use of the first rule that matches the path. */
-  private take<R extends Rule>(rules: R[], path: string): R | undefined {
-    const rule = rules.find((candidate) => candidate.remaining > 0 && path.startsWith(candidate.pathPrefix));
+  private take<R extends Rule>(rules: R[], path: string, method: string): R | undefined {
+    const rule = rules.find(
+      (candidate) =>
+        candidate.remaining > 0 &&
+        path.startsWith(candidate.pathPrefix) &&
+        (candidate.method === undefined || candidate.method === method),
+    );
     if (!rule) return undefined;
     rule.remaining -= 1;
     if (rule.remaining === 0) rules.splice(rules.indexOf(rule), 1);
@@ -61,9 +68,9 @@ export class TestSwitches {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request.url);
       if (!path.startsWith(`${API_PREFIX}/`) || path.startsWith(`${TEST_PREFIX}/`)) return;
-      const delay = this.take(this.delayRules, path);
+      const delay = this.take(this.delayRules, path, request.method);
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-      const failure = this.take(this.failRules, path);
+      const failure = this.take(this.failRules, path, request.method);
       if (failure) {
         return reply.code(failure.status).send(failure.message === undefined ? {} : { message: failure.message });
       }

@@ -122,8 +122,6 @@ export async function directMessageRoutes(app: FastifyInstance): Promise<void> {
       })),
       createdAt: new Date(),
     });
-    // The sender has read everything up to their own message.
-    store.conversations.markRead(conversation, viewer.id, message.id);
     return reply.code(201).send(messageJson(store, conversation, message, viewer.id));
   });
 

@@ -64,7 +64,6 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
         attachments: message.attachments.map(({ fileName, contentType, bytes }) => ({ fileName, contentType, bytes })),
         createdAt: new Date(),
       });
-      store.conversations.markRead(target, viewer.id, copy.id);
       return reply.code(201).send(messageJson(store, target, copy, viewer.id));
     });
   }

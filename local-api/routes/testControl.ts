@@ -18,6 +18,12 @@ function optionalText(body: JsonObject, key: string): string | undefined {
   return value;
 }
 
+/** An HTTP method in capitals, or nothing for every method. */
+function optionalMethod(body: JsonObject): string | undefined {
+  const method = optionalText(body, 'method');
+  return method === undefined || method === '' ? undefined : method.toUpperCase();
+}
+
 /**
  * Test-mode controls, registered only in test mode under "/__test__":
  * reset the data, make the next requests fail, or make them wait.
@@ -30,25 +36,27 @@ export async function testControlRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
-  // {"count": n, "status": 500, "path": "/identity/me/", "message": optional answer text}
+  // {"count": n, "status": 500, "path": "/identity/me/", "method": optional "POST", "message": optional answer text}
   app.post('/__test__/fail', async (request, reply) => {
     const body = bodyObject(request.body);
     switches.addFailure({
       remaining: integerIn(body, 'count', 1, 1, 1000),
       status: integerIn(body, 'status', 500, 400, 599),
       pathPrefix: normalisePrefix(optionalText(body, 'path')),
+      method: optionalMethod(body),
       message: optionalText(body, 'message'),
     });
     return reply.code(204).send();
   });
 
-  // {"ms": 1000, "count": n, "path": optional prefix}
+  // {"ms": 1000, "count": n, "path": optional prefix, "method": optional "POST"}
   app.post('/__test__/delay', async (request, reply) => {
     const body = bodyObject(request.body);
     switches.addDelay({
       ms: integerIn(body, 'ms', 1000, 0, 120_000),
       remaining: integerIn(body, 'count', 1, 1, 1000),
       pathPrefix: normalisePrefix(optionalText(body, 'path')),
+      method: optionalMethod(body),
     });
     return reply.code(204).send();
   });

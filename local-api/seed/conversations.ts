@@ -137,13 +137,17 @@ function othersConversations(now: number): SeedConversation[] {
   ];
 }
 
+function persianDigits(value: number): string {
+  return String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+}
+
 /** 5,000 messages over 50 days, a reply every 25th, the last two unread by the demo member. */
 function heavyChat(now: number): SeedConversation {
   const start = now - 50 * DAY_MS;
   const step = (50 * DAY_MS - 30 * MINUTE_MS) / HEAVY_SIZE;
   const lines: SeedLine[] = Array.from({ length: HEAVY_SIZE }, (_, index) => ({
     from: index % 3 === 0 ? 'demo' : HEAVY_PARTNER,
-    text: `${SMALL_TALK[index % SMALL_TALK.length]} (${(index + 1).toLocaleString('fa-IR', { useGrouping: false })})`,
+    text: `${SMALL_TALK[index % SMALL_TALK.length]} (${persianDigits(index + 1)})`,
     at: new Date(start + index * step),
     reply: index % 25 === 24 ? index - 3 : undefined,
   }));
@@ -182,7 +186,10 @@ function addConversation(store: DataStore, ids: ReadonlyMap<string, number>, see
   for (const username of seed.mutedBy ?? []) conversation.mutedBy.add(idOf(username));
 }
 
-/** The demo member's partners from the directory: the first 21 after the named members. */
+/**
+ * The demo member's partners from the directory: 21 of the members after the named ones, every other one, so the
+ * first page of the directory still offers people to start a conversation with.
+ */
 const DIRECTORY_PARTNERS = 21;
 
 export function applyConversationSeed(store: DataStore, options: { heavy: boolean }, now: number = Date.now()): void {
@@ -190,7 +197,9 @@ export function applyConversationSeed(store: DataStore, options: { heavy: boolea
   const directory = store.users
     .all()
     .sort((a, b) => a.id - b.id)
-    .slice(8, 8 + DIRECTORY_PARTNERS)
+    .slice(8)
+    .filter((_user, index) => index % 2 === 0)
+    .slice(0, DIRECTORY_PARTNERS)
     .map((user) => user.username);
   const seeds = [...namedConversations(now, options.heavy), ...directoryConversations(now, directory), ...othersConversations(now)];
   for (const seed of seeds) addConversation(store, ids, seed);

@@ -1,6 +1,6 @@
 import type { AttachmentRecord, ConversationRecord, DataStore, MessageRecord, UserRecord } from '../store/index.ts';
 import { partnerOf } from '../store/conversations.ts';
-import { memberAvatarPath } from './members.ts';
+import { memberAvatarPath, memberJson } from './members.ts';
 
 /** Where an attachment's bytes are read, with the bearer header of a participant. */
 export function attachmentContentPath(messageId: number, attachmentId: number): string {
@@ -10,14 +10,8 @@ export function attachmentContentPath(messageId: number, attachmentId: number): 
 /** A member as a conversation shows them; an unknown member is an empty record. */
 export function participantJson(user: UserRecord | undefined) {
   if (!user) return { user_id: null, username: '', first_name: '', last_name: '', display_name: '', avatar_url: null };
-  return {
-    user_id: user.id,
-    username: user.username,
-    first_name: user.firstName,
-    last_name: user.lastName,
-    display_name: `${user.firstName} ${user.lastName}`.trim(),
-    avatar_url: user.currentPhotoId === null ? null : memberAvatarPath(user.id),
-  };
+  const { user_id, username, first_name, last_name, display_name } = memberJson(user);
+  return { user_id, username, first_name, last_name, display_name, avatar_url: user.currentPhotoId === null ? null : memberAvatarPath(user.id) };
 }
 
 function attachmentJson(messageId: number, attachment: AttachmentRecord) {

@@ -3,6 +3,7 @@ import { ConversationDetail } from '@/features/dashboard/social/conversations/da
 import { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import { ConversationMessagesPage } from '@/features/dashboard/social/conversations/data/models/ConversationMessagesPage';
 import { ConversationsPage } from '@/features/dashboard/social/conversations/data/models/ConversationsPage';
+import { FakeCalls } from './FakeCalls';
 
 type Contract = Pick<ConversationsApi, keyof ConversationsApi>;
 
@@ -33,51 +34,22 @@ export function conversationJson(id: number, opponentId: number, options: Conver
   };
 }
 
-/** Lets a held call go on, or fail. */
-export interface Held {
-  release(): void;
-  fail(error: unknown): void;
-}
-
-interface Gate {
-  call: string;
-  wait: Promise<void>;
-}
-
 /**
  * The direct-messages client for controller and screen tests: the member's conversations in memory, paged like
  * the real server, filtered by "q" on the other member's name. `calls` records each request ("list 2 ali",
  * "delete 7", "start 7"); `hold` and `failNext` control the next call of a given text.
  */
-export class FakeConversationsApi implements Contract {
-  readonly calls: string[] = [];
+export class FakeConversationsApi extends FakeCalls implements Contract {
   perPage = 25;
   /** The member's conversations, newest first. */
   server: ConversationJson[] = [];
   /** Who a started conversation is with: the next id to give it. */
   private nextId = 1000;
-  private gates: Gate[] = [];
-  private failures = new Map<string, unknown>();
 
   /** Fills the server with `count` conversations, ids 1..count, with the members 101..100+count. */
   withConversations(count: number): this {
     this.server = Array.from({ length: count }, (_, index) => conversationJson(index + 1, 101 + index));
     return this;
-  }
-
-  hold(call: string): Held {
-    let release!: () => void;
-    let fail!: (error: unknown) => void;
-    const wait = new Promise<void>((resolve, reject) => {
-      release = resolve;
-      fail = reject;
-    });
-    this.gates.push({ call, wait });
-    return { release, fail };
-  }
-
-  failNext(call: string, error: unknown): void {
-    this.failures.set(call, error);
   }
 
   async getConversations(page: number, query: string): Promise<ConversationsPage> {
@@ -138,19 +110,5 @@ export class FakeConversationsApi implements Contract {
   /** This fake where the real client's type is wanted. */
   asConversationsApi(): ConversationsApi {
     return this as unknown as ConversationsApi;
-  }
-
-  private async enter(call: string): Promise<void> {
-    this.calls.push(call);
-    const gate = this.gates.find((candidate) => candidate.call === call);
-    if (gate) {
-      this.gates.splice(this.gates.indexOf(gate), 1);
-      await gate.wait;
-    }
-    if (this.failures.has(call)) {
-      const error = this.failures.get(call);
-      this.failures.delete(call);
-      throw error;
-    }
   }
 }

@@ -217,7 +217,7 @@ describe('starting a conversation', () => {
 
   it('shows the directory\'s error in place of the list', async () => {
     const members = new FakeMembersApi().withMembers(3);
-    members.failNext('', new ApiException('فهرست اعضا در دسترس نیست', 400));
+    members.failNext('1 30', new ApiException('فهرست اعضا در دسترس نیست', 400));
     const { user } = await renderPage(undefined, members);
     await screen.findByText('عضو 101');
     await user.click(screen.getByRole('button', { name: 'گفتگوی جدید' }));

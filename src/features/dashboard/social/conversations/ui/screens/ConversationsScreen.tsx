@@ -62,7 +62,8 @@ export function ConversationsScreen() {
       );
     }
     return (
-      <Box component="ul" aria-label={ConversationsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      // The space at the end lets the last row scroll clear of the floating button.
+      <Box component="ul" aria-label={ConversationsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: '0 0 80px' }}>
         {data.conversations.map((conversation, index) => (
           <li key={rowKey(conversation, index)}>
             <ConversationListItem

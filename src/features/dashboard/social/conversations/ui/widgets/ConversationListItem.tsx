@@ -72,7 +72,7 @@ export function ConversationListItem({ conversation, onTap, onDelete }: Conversa
               />
             ) : null}
             {lastActivityAt ? (
-              <Typography component="span" sx={{ fontSize: 11.5, color: AppColors.muted, flexShrink: 0 }}>
+              <Typography component="span" data-testid="last-activity" sx={{ fontSize: 11.5, color: AppColors.muted, flexShrink: 0 }}>
                 {JalaliDateUtils.timeAgo(lastActivityAt)}
               </Typography>
             ) : null}

@@ -69,7 +69,7 @@ describe('ChatInviteMembersSheet', () => {
   it('searches once, 400 ms after the last key, with the text trimmed; an older answer that comes last is dropped', async () => {
     const { members } = openSheet();
     await screen.findByText('عضو 1');
-    const slow = members.hold('عضو');
+    const slow = members.hold('1 50 [عضو]');
     const field = screen.getByRole('textbox', { name: 'جستجوی مخاطبین...' });
     fireEvent.change(field, { target: { value: ' عضو ' } });
     await waitFor(() => expect(members.calls).toEqual(['1 50', '1 50 [عضو]']));
@@ -129,7 +129,7 @@ describe('ChatInviteMembersSheet', () => {
   it.each([
     ['the directory', { members: (() => {
       const failing = new FakeMembersApi().withMembers(3);
-      failing.failNext('', new ApiException('فهرست اعضا در دسترس نیست', 400));
+      failing.failNext('1 50', new ApiException('فهرست اعضا در دسترس نیست', 400));
       return failing;
     })() }],
     ['the members of the target', { loadMemberIds: () => Promise.reject(new ApiException('فهرست اعضا در دسترس نیست', 400)) }],
