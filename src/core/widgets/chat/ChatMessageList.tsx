@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,8 @@ import { CHAT_TEXTS } from './chatTexts';
 /** Older messages are asked for once the list is this close to its top. */
 export const LOAD_MORE_DISTANCE_PX = 200;
 const OVERSCAN = 6;
+/** Closer than this to the bottom counts as reading the end. */
+const AT_END_PX = 48;
 const ESTIMATED_ROW_PX = 76;
 const LOADING_KEY = 'loading-more';
 const UPLOADING_KEY = 'uploading';
@@ -102,11 +104,29 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end', behavior: first ? 'auto' : 'smooth' });
   }, [lastMessageKey, virtualizer]);
 
+  // A list read at its end stays at its end when it gets shorter (a reply bar, the emoji picker, the keyboard).
+  const atEnd = useRef(true);
+  const hasEntries = entries.length > 0;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = element.clientHeight < height;
+      height = element.clientHeight;
+      if (shrunk && atEnd.current && keysRef.current.length > 0) virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end' });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer, hasEntries]);
+
   const latest = useRef({ hasMore, isLoadingMore, onLoadMore });
   latest.current = { hasMore, isLoadingMore, onLoadMore };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_PX;
     const { hasMore: more, isLoadingMore: loading, onLoadMore: load } = latest.current;
-    if (more && !loading && event.currentTarget.scrollTop <= LOAD_MORE_DISTANCE_PX) load();
+    if (more && !loading && element.scrollTop <= LOAD_MORE_DISTANCE_PX) load();
   };
 
   if (entries.length === 0 && !isUploadingFile) {
