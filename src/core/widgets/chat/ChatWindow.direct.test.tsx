@@ -274,4 +274,22 @@ describe('ChatWindow, a direct chat', () => {
     expect(screen.getByText(persianText('پاسخ به رضا'))).toBeInTheDocument();
     container.dispose();
   });
+
+  it('sends nothing when the picker or the preview is dismissed', async () => {
+    const { chatAttachmentPickerProvider } = await import('./attachments/ChatAttachmentPicker');
+    const { overrideWithValue, Container } = await import('@/core/state');
+    const picks: (File | null)[] = [null, new File(['x'], 'a.png', { type: 'image/png' })];
+    const container = new Container({ overrides: [media.fetcher.override(), overrideWithValue(chatAttachmentPickerProvider, () => Promise.resolve(picks.shift() ?? null))] });
+    const props = chatWindowProps([]);
+    renderChatWindow(container, props);
+    fireEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
+    await screen.findByRole('dialog', { name: 'a.png' });
+    act(() => closeAllDialogs());
+    await settle();
+    expect(props.onSendFile).not.toHaveBeenCalled();
+    container.dispose();
+  });
 });
