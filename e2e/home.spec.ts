@@ -1,4 +1,4 @@
-import { test, expect, signIn, withoutZwnj } from './fixtures';
+import { test, expect, pullDown, signIn, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STRIPS = [
@@ -27,16 +27,7 @@ async function statisticValues(page: Page): Promise<string[]> {
 }
 
 /** Drags the page down from the banner with the mouse, far enough to refresh. */
-async function pullDown(page: Page) {
-  const box = await hero(page).boundingBox();
-  if (!box) throw new Error('no banner');
-  const x = box.x + 30;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.mouse.up();
-}
+const pullHomeDown = (page: Page) => pullDown(page, hero(page));
 
 /** A member reaches "/" from inside the application (a fresh load of "/" takes a member to the dashboard). */
 async function openHomeAsMember(page: Page) {
@@ -165,7 +156,7 @@ test.describe('the public home page on a phone', () => {
 
     await server.control('reset');
     const refetched = STRIP_REQUESTS.map((pattern) => page.waitForRequest((request) => pattern.test(request.url())));
-    await pullDown(page);
+    await pullHomeDown(page);
     await Promise.all(refetched);
     await expect(stripHeadings(page)).toHaveCount(4);
   });
@@ -175,7 +166,7 @@ test.describe('the public home page on a phone', () => {
     await expect(stripHeadings(page)).toHaveCount(4);
     const seen: string[] = [];
     page.on('request', (request) => seen.push(request.url()));
-    await pullDown(page);
+    await pullHomeDown(page);
     const counts = () => STRIP_REQUESTS.map((pattern) => seen.filter((url) => pattern.test(url)).length);
     await expect.poll(counts).toEqual([1, 1, 1, 1]);
     await expect(stripHeadings(page)).toHaveCount(4);

@@ -3,7 +3,7 @@ import { ConversationDetail } from '@/features/dashboard/social/conversations/da
 import { ConversationMessagesPage } from '@/features/dashboard/social/conversations/data/models/ConversationMessagesPage';
 import type { ConversationsApi, SendMessageOptions } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import type { JsonObject } from '@/core/utils/json';
-import { deferred, type Deferred } from '../async';
+import { FakeCalls } from './FakeCalls';
 
 export interface MessageJson extends JsonObject {
   id: number;
@@ -25,42 +25,16 @@ export function messageJson(id: number, fields: Partial<JsonObject> = {}): Messa
 
 /**
  * The direct-messages client for one conversation (with member 5), newest page first: `pages[0]` is page 1.
- * `calls` records each request; `holdNext` and `failNext` control the next call of a kind.
+ * `calls` records each request ("get 5 1", "send 5 text reply 7", "forward 3 6"); `hold` and `failNext` control
+ * the next call of a given text.
  */
-export class FakeDirectChatApi {
-  readonly calls: string[] = [];
+export class FakeDirectChatApi extends FakeCalls {
   pages: MessageJson[][] = [[]];
   muted = false;
   conversationId = 70;
-  private holds = new Map<string, Deferred[]>();
-  private failures = new Map<string, unknown>();
-
-  holdNext(kind: string): Deferred {
-    const gate = deferred();
-    this.holds.set(kind, [...(this.holds.get(kind) ?? []), gate]);
-    return gate;
-  }
-
-  /** The next call of a kind ("send") or the next exact call ("forward 3 7") fails. */
-  failNext(kind: string, error: unknown): void {
-    this.failures.set(kind, error);
-  }
-
-  private async enter(kind: string, call: string): Promise<void> {
-    this.calls.push(call);
-    const gates = this.holds.get(kind);
-    const gate = gates?.shift();
-    if (gate) await gate.promise;
-    for (const key of [call, kind]) {
-      const failure = this.failures.get(key);
-      if (failure === undefined) continue;
-      this.failures.delete(key);
-      throw failure;
-    }
-  }
 
   async getConversationById(userId: number, page: number): Promise<ConversationDetail> {
-    await this.enter('get', `get ${userId} ${page}`);
+    await this.enter(`get ${userId} ${page}`);
     const conversation = Conversation.fromJson({
       id: this.conversationId,
       receiver_id: userId,
@@ -73,37 +47,37 @@ export class FakeDirectChatApi {
   }
 
   async sendMessage(userId: number, content: string, options: SendMessageOptions = {}): Promise<void> {
-    await this.enter('send', `send ${userId} ${content}${options.parentMessageId ? ` reply ${options.parentMessageId}` : ''}${options.file ? ` file ${options.file.name}` : ''}`);
+    await this.enter(`send ${userId} ${content}${options.parentMessageId ? ` reply ${options.parentMessageId}` : ''}${options.file ? ` file ${options.file.name}` : ''}`);
     const id = Math.max(0, ...this.pages.flat().map((m) => m.id)) + 1;
     this.pages[0] = [...this.pages[0], messageJson(id, { sender_id: 1, is_mine: true, content, sender: null })];
   }
 
   async editMessage(messageId: number, content: string): Promise<void> {
-    await this.enter('edit', `edit ${messageId} ${content}`);
+    await this.enter(`edit ${messageId} ${content}`);
   }
 
   async deleteMessage(messageId: number): Promise<void> {
-    await this.enter('delete', `delete ${messageId}`);
+    await this.enter(`delete ${messageId}`);
     this.pages = this.pages.map((page) => page.filter((m) => m.id !== messageId));
   }
 
   async muteConversation(userId: number): Promise<void> {
-    await this.enter('mute', `mute ${userId}`);
+    await this.enter(`mute ${userId}`);
     this.muted = true;
   }
 
   async unmuteConversation(userId: number): Promise<void> {
-    await this.enter('mute', `unmute ${userId}`);
+    await this.enter(`unmute ${userId}`);
     this.muted = false;
   }
 
   async markAsRead(userId: number, upTo?: number): Promise<void> {
-    await this.enter('read', `read ${userId}${upTo === undefined ? '' : ` ${upTo}`}`);
+    await this.enter(`read ${userId}${upTo === undefined ? '' : ` ${upTo}`}`);
   }
 
   async forwardMessage(messageId: number, userIds: readonly number[], onForwarded?: (userId: number) => void): Promise<void> {
     for (const userId of userIds) {
-      await this.enter('forward', `forward ${messageId} ${userId}`);
+      await this.enter(`forward ${messageId} ${userId}`);
       onForwarded?.(userId);
     }
   }

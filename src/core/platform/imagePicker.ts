@@ -1,5 +1,7 @@
 import { createProvider } from '@/core/state';
-import { chooseFile } from './filePicker';
+import { chooseFiles } from './filePicker';
+
+export { FOCUS_RETURN_GRACE_MS } from './filePicker';
 
 /**
  * The image picker: one picture from the gallery or the camera, scaled down and compressed in the browser before
@@ -27,8 +29,6 @@ export interface Size {
 }
 
 export const DEFAULT_JPEG_QUALITY = 0.85;
-
-export { FOCUS_RETURN_GRACE_MS } from './filePicker';
 
 const limitOf = (max: number | undefined): number => (max !== undefined && Number.isFinite(max) && max > 0 ? max : Infinity);
 
@@ -59,8 +59,13 @@ export function jpegNameOf(name: string): string {
  * Opens the platform's chooser for one picture. Completes with the file, or null when the member cancels: the
  * input's "cancel" event, or the page getting the focus back without a file.
  */
-export function chooseImageFile(source: ImageSource, camera: 'user' | 'environment' = 'environment'): Promise<File | null> {
-  return chooseFile({ accept: 'image/*', capture: source === 'camera' ? camera : undefined, marker: ['data-image-picker', source] });
+export async function chooseImageFile(source: ImageSource, camera: 'user' | 'environment' = 'environment'): Promise<File | null> {
+  const files = await chooseFiles({
+    accept: 'image/*',
+    capture: source === 'camera' ? camera : undefined,
+    attributes: { 'data-image-picker': source },
+  });
+  return files[0] ?? null;
 }
 
 function canvasOf(size: Size): OffscreenCanvas | HTMLCanvasElement {

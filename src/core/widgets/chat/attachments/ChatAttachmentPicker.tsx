@@ -6,7 +6,7 @@ import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
 import ImageIcon from '@mui/icons-material/ImageOutlined';
 import VideocamIcon from '@mui/icons-material/VideocamOutlined';
 import type { ReactElement } from 'react';
-import { chooseFile } from '@/core/platform/filePicker';
+import { chooseFiles } from '@/core/platform/filePicker';
 import { scaleImageFile } from '@/core/platform/imagePicker';
 import { createProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
@@ -45,16 +45,21 @@ function chooseSource(): Promise<AttachSource | null> {
 }
 
 /** Asks for a source, then for one file of it; a picture comes scaled to fit 1600 by 1600 at quality 0.75. */
+async function chooseOne(accept: string | undefined, source: AttachSource): Promise<File | null> {
+  const files = await chooseFiles({ accept, attributes: { 'data-chat-picker': source } });
+  return files[0] ?? null;
+}
+
 async function pick(): Promise<File | null> {
   const source = await chooseSource();
   if (source === null) return null;
   if (source === 'image') {
-    const file = await chooseFile({ accept: 'image/*', marker: ['data-chat-picker', 'image'] });
+    const file = await chooseOne('image/*', source);
     // A picture the browser cannot decode goes up as it is.
     return file && scaleImageFile(file, { maxWidth: CHAT_IMAGE_MAX_SIDE, maxHeight: CHAT_IMAGE_MAX_SIDE, quality: CHAT_IMAGE_QUALITY });
   }
-  if (source === 'video') return chooseFile({ accept: 'video/*', marker: ['data-chat-picker', 'video'] });
-  return chooseFile({ marker: ['data-chat-picker', 'document'] });
+  if (source === 'video') return chooseOne('video/*', source);
+  return chooseOne(undefined, source);
 }
 
 export type PickChatAttachment = () => Promise<File | null>;

@@ -135,10 +135,10 @@ describe('ChatVideoAttachment', () => {
 
 describe('ChatAttachmentFile', () => {
   it.each([
-    ['../a b?.pdf', 'a_b_.pdf', 'application/pdf'],
-    ['page.html', 'page.html', 'application/octet-stream'],
-    ['../..', 'file', 'application/octet-stream'],
-  ])('downloads %s as %s of type %s, and opens nothing', async (name, saved, type) => {
+    ['../a b?.pdf', 'a_b_.pdf'],
+    ['page.html', 'page.html'],
+    ['../..', 'file'],
+  ])('downloads %s as %s, as plain bytes, and opens nothing', async (name, saved) => {
     media.fetcher.answering(FILE, hostile('<script>'));
     render(
       <ChatTestFrame container={media.container}>
@@ -151,7 +151,7 @@ describe('ChatAttachmentFile', () => {
     expect(clicks).toHaveLength(1);
     expect(clicks[0].download).toBe(saved);
     expect(clicks[0].getAttribute('href')).toMatch(/^blob:/);
-    expect(objectUrlBlobs().at(-1)?.type).toBe(type);
+    expect(objectUrlBlobs().at(-1)?.type).toBe('application/octet-stream');
     expect(window.open).not.toHaveBeenCalled();
   });
 

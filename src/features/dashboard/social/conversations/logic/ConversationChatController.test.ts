@@ -81,14 +81,14 @@ describe('the direct chat state', () => {
     const api = new FakeDirectChatApi();
     api.pages = [[messageJson(1), messageJson(2)]];
     const { chat, shown } = await loaded(api);
-    const gate = api.holdNext('get');
+    const gate = api.hold(`get ${PARTNER} 1`);
     const refresh = chat().refreshSilently();
     await settle();
     // The answer was read before the delete reached the server.
     const stale = [...api.pages[0], messageJson(3)];
     await chat().deleteMessage(2);
     api.pages[0] = stale;
-    gate.resolve();
+    gate.release();
     await refresh;
     expect(shown().map(([id]) => id)).toEqual([1, 3]);
     await chat().refreshSilently();
@@ -102,7 +102,7 @@ describe('the direct chat state', () => {
     await chat().loadMoreMessages();
     expect(data().messages.map((m) => m.id)).toEqual([10, 11, 9]);
     expect(data()).toMatchObject({ page: 2, hasMore: true, isLoadingMoreMessages: false });
-    api.failNext('get', failure);
+    api.failNext(`get ${PARTNER} 3`, failure);
     await chat().loadMoreMessages();
     expect(data()).toMatchObject({ page: 2, isLoadingMoreMessages: false });
   });
@@ -112,11 +112,12 @@ describe('the direct chat state', () => {
     const { chat, data } = await loaded(api);
     await chat().sendMessage('   ');
     expect(api.calls.some((call) => call.startsWith('send'))).toBe(false);
-    const gate = api.holdNext('send');
+    const call = `send ${PARTNER}  سلام  reply 7`;
+    const gate = api.hold(call);
+    api.failNext(call, failure);
     const sending = chat().sendMessage(' سلام ', 7);
     expect(data().isSending).toBe(true);
-    api.failNext('send', failure);
-    gate.resolve();
+    gate.release();
     await expect(sending).rejects.toBe(failure);
     expect(data().isSending).toBe(false);
     await chat().sendMessage('دوباره');
@@ -153,7 +154,7 @@ describe('the direct chat state', () => {
 
   it('shows a failed first load as the error state', async () => {
     const api = new FakeDirectChatApi();
-    api.failNext('get', failure);
+    api.failNext(`get ${PARTNER} 1`, failure);
     const { container, provider } = await loaded(api);
     expect(container.read(provider)).toMatchObject({ status: 'error', error: failure });
   });

@@ -57,7 +57,7 @@ describe('ConversationChatScreen', () => {
 
   it('shows an unknown conversation as not found, with the way back to the list', async () => {
     const api = new FakeDirectChatApi();
-    api.failNext('get', new ApiException('یافت نشد', 404));
+    api.failNext(`get ${PARTNER} 1`, new ApiException('یافت نشد', 404));
     const { here } = await open(api);
     expect(screen.getByText(persianText('گفتگوی مورد نظر یافت نشد'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت به گفتگوها' }));
@@ -70,7 +70,7 @@ describe('ConversationChatScreen', () => {
   ])('%s, and the typed text is back in the composer', async (_name, failure, shown) => {
     const api = new FakeDirectChatApi();
     await open(api);
-    api.failNext('send', failure);
+    api.failNext(`send ${PARTNER} متن طولانی من`, failure);
     fireEvent.change(composer(), { target: { value: 'متن طولانی من' } });
     fireEvent.keyDown(composer(), { key: 'Enter' });
     expect(await screen.findByText(persianText(shown))).toBeInTheDocument();
