@@ -41,7 +41,7 @@ export function ChatReplyPreview({ title, text, isOwn, onTap }: ChatReplyPreview
         <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, fontWeight: 700, color: accent }}>
           {title}
         </Typography>
-        <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, mt: '1px', color: isOwn ? 'rgba(255,255,255,0.85)' : AppColors.muted }}>
+        <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, mt: '1px', color: isOwn ? 'rgba(255,255,255,0.85)' : AppColors.textSecondary }}>
           {text}
         </Typography>
       </Box>
