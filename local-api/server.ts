@@ -4,6 +4,7 @@ import './context.ts';
 import type { ServerSettings } from './context.ts';
 import { installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { chatRoutes } from './routes/chats.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -38,6 +39,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   memberRoutes,
   publishedRoutes,
   messagingRoutes,
+  chatRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

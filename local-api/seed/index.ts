@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth.ts';
 import type { DataStore } from '../store/index.ts';
+import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
@@ -9,7 +10,7 @@ import { applyPublishedSeed } from './published.ts';
 export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
 
 export interface SeedOptions {
-  /** Adds the heavy seed: one conversation of 5,000 messages. */
+  /** Adds the heavy seed: one conversation of 5,000 messages and 500 groups. */
   heavy?: boolean;
 }
 
@@ -55,4 +56,5 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyNotificationSeed(store);
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
+  applyChatSeed(store, { heavy: options.heavy ?? false });
 }

@@ -1,5 +1,6 @@
 import { applySeed, loadSeed, type SeedOptions } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { ChatsTable } from './chats.ts';
 import { ConversationsTable } from './conversations.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
@@ -22,6 +23,7 @@ export class DataStore {
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
+  readonly chats = new ChatsTable();
 
   private readonly seedOptions: SeedOptions;
 
@@ -47,6 +49,7 @@ export class DataStore {
     this.events.clear();
     this.mediaPosts.clear();
     this.conversations.clear();
+    this.chats.clear();
   }
 }
 
