@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { detectImageType } from '../imageType.ts';
@@ -168,6 +169,8 @@ function sendPicture(reply: FastifyReply, bytes: Buffer, contentType: string) {
 
 /** The groups and the channels, on the same rules under two roots. */
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
+  // The deletes carry no body, with or without a JSON content type.
+  acceptEmptyJsonBodies(app);
   await app.register(chatKindRoutes('group'));
   await app.register(chatKindRoutes('channel'));
 }
