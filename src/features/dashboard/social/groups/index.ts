@@ -7,3 +7,6 @@ export { GroupFeedPage, mergeFreshFeedItems } from './data/models/GroupFeedPage'
 export { GroupMember, GroupMemberInfo, GroupMembersPage } from './data/models/GroupMember';
 export { ChatRoomsApi, CHANNELS_ROOT, flag, form, lookUp, lookUpRows, type ChatFields, type ChatMessageOptions } from './data/ChatRoomsApi';
 export { groupsApiProvider, GroupsApi } from './data/GroupsApi';
+export { ChatListController, type FirstPageRequest } from './logic/ChatListController';
+export { ChatListState } from './logic/ChatListState';
+export { groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';

@@ -104,6 +104,16 @@ export class Group implements GroupFields {
     });
   }
 
+  /** Whether every field of `other` is the same (times compared by their instant). */
+  sameAs(other: Group): boolean {
+    if (this === other) return true;
+    return (Object.keys(this) as (keyof GroupFields)[]).every((key) => {
+      const a = this[key];
+      const b = other[key];
+      return a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
+    });
+  }
+
   /** The creation time; the epoch when it cannot be read. */
   get createdAt(): Date {
     return parseDate(this.createdAtRaw) ?? EPOCH;
