@@ -10,3 +10,5 @@ export { groupsApiProvider, GroupsApi } from './data/GroupsApi';
 export { ChatListController, type FirstPageRequest } from './logic/ChatListController';
 export { ChatListState } from './logic/ChatListState';
 export { groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';
+export { ChatListPage, type ChatListPageConfig } from './ui/widgets/ChatListPage';
+export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
