@@ -59,13 +59,16 @@ export const ChatListTile = memo(function ChatListTile({ group, onTap }: ChatLis
       <UserAvatar avatarUrl={group.avatarUrl} name={group.title} size={54} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', borderBottom: `1px solid ${DIVIDER}`, paddingBottom: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-          <KindIcon titleAccess={group.isChannel ? CHAT_LIST_TEXTS.channel : CHAT_LIST_TEXTS.group} sx={{ fontSize: 16, color: PRIMARY, flexShrink: 0 }} />
+          <KindIcon
+            titleAccess={group.isChannel ? CHAT_LIST_TEXTS.channel : CHAT_LIST_TEXTS.group}
+            data-testid={group.isChannel ? 'kind-channel' : 'kind-group'}
+            sx={{ fontSize: 16, color: PRIMARY, flexShrink: 0 }} />
           <Typography dir="auto" noWrap sx={{ minWidth: 0, fontSize: 15, fontWeight: 600, textAlign: 'match-parent' }}>
             {group.title}
           </Typography>
-          {group.isPrivate ? <LockOutlinedIcon titleAccess={CHAT_LIST_TEXTS.private} sx={{ fontSize: 13, color: GREY, flexShrink: 0 }} /> : null}
+          {group.isPrivate ? <LockOutlinedIcon titleAccess={CHAT_LIST_TEXTS.private} data-testid="lock-icon" sx={{ fontSize: 13, color: GREY, flexShrink: 0 }} /> : null}
           {group.isMuted ? (
-            <NotificationsOffOutlinedIcon titleAccess={CHAT_LIST_TEXTS.muted} sx={{ fontSize: 14, color: GREY, flexShrink: 0 }} />
+            <NotificationsOffOutlinedIcon titleAccess={CHAT_LIST_TEXTS.muted} data-testid="muted-icon" sx={{ fontSize: 14, color: GREY, flexShrink: 0 }} />
           ) : null}
           <Box sx={{ flex: 1 }} />
           {group.lastMessageAt ? (
