@@ -1,4 +1,4 @@
-import { test, expect, withoutZwnj } from './fixtures';
+import { test, expect, pullDown, signIn, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STRIPS = [
@@ -27,24 +27,7 @@ async function statisticValues(page: Page): Promise<string[]> {
 }
 
 /** Drags the page down from the banner with the mouse, far enough to refresh. */
-async function pullDown(page: Page) {
-  const box = await hero(page).boundingBox();
-  if (!box) throw new Error('no banner');
-  const x = box.x + 30;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill('demo');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+const pullHomeDown = (page: Page) => pullDown(page, hero(page));
 
 /** A member reaches "/" from inside the application (a fresh load of "/" takes a member to the dashboard). */
 async function openHomeAsMember(page: Page) {
@@ -136,6 +119,22 @@ test.describe('the public home page on a phone', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
+  test('media pictures: a member\'s carry the token and no referrer, and after signing out the published form', async ({ page }) => {
+    await openHomeAsMember(page);
+    const pictures = strip(page, 'آخرین رسانه‌ها').locator('img');
+    await expect(pictures.first()).toHaveAttribute('src', /\/poster\/\?token=/);
+    for (const picture of await pictures.all()) await expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
+    // The token form loads: the server reads the token of this moment.
+    await pictures.first().scrollIntoViewIfNeeded();
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await header(page).getByRole('button', { name: 'حساب کاربری' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'خروج' }).click();
+    await expect(header(page).getByRole('button', { name: 'ورود' })).toBeVisible();
+    await expect(pictures.first()).toHaveAttribute('src', /\/poster\/published\/$/);
+    for (const picture of await pictures.all()) await expect(picture).not.toHaveAttribute('src', /token=/);
+  });
+
   test('a member tapping the banner\'s "ورود" lands on the dashboard', async ({ page }) => {
     await openHomeAsMember(page);
     await hero(page).getByRole('button', { name: 'ورود' }).click();
@@ -157,7 +156,7 @@ test.describe('the public home page on a phone', () => {
 
     await server.control('reset');
     const refetched = STRIP_REQUESTS.map((pattern) => page.waitForRequest((request) => pattern.test(request.url())));
-    await pullDown(page);
+    await pullHomeDown(page);
     await Promise.all(refetched);
     await expect(stripHeadings(page)).toHaveCount(4);
   });
@@ -167,7 +166,7 @@ test.describe('the public home page on a phone', () => {
     await expect(stripHeadings(page)).toHaveCount(4);
     const seen: string[] = [];
     page.on('request', (request) => seen.push(request.url()));
-    await pullDown(page);
+    await pullHomeDown(page);
     const counts = () => STRIP_REQUESTS.map((pattern) => seen.filter((url) => pattern.test(url)).length);
     await expect.poll(counts).toEqual([1, 1, 1, 1]);
     await expect(stripHeadings(page)).toHaveCount(4);

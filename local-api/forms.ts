@@ -15,10 +15,20 @@ export interface FormBody {
 
 /**
  * Reads a multipart form. Files under other field names are read past and dropped. A file over the upload limit
- * or a text over the field size limit fails with 413; a body that is not multipart fails with 400.
+ * or a text over the field size limit fails with 413; a body that is not multipart, or that breaks off, fails with 400.
  */
 export async function readForm(request: FastifyRequest, fileField?: string): Promise<FormBody> {
   if (!request.isMultipart()) throw messageError(400, Messages.formExpected);
+  try {
+    return await readParts(request, fileField);
+  } catch (error) {
+    // A body cut short or without its boundary is the sender's fault, not the server's.
+    if (error instanceof Error && !('statusCode' in error)) throw messageError(400, Messages.invalidRequest);
+    throw error;
+  }
+}
+
+async function readParts(request: FastifyRequest, fileField: string | undefined): Promise<FormBody> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts()) {

@@ -3,9 +3,22 @@ import { redirectFor, type SessionView } from './redirect';
 export const MAX_REDIRECTS_IN_A_ROW = 5;
 
 /**
+ * A location of this application: one "/" and then anything but a second "/" or "\\", with no control character or
+ * blank a URL parser would drop. "//host/x" (or "/\\host/x", or "/\t/host") would be read as another site.
+ */
+export function isOwnLocation(location: string): boolean {
+  if (!location.startsWith('/') || location.startsWith('//') || location.includes('\\')) return false;
+  return [...location].every((character) => {
+    const code = character.charCodeAt(0);
+    return code > 0x20 && code !== 0x7f;
+  });
+}
+
+/**
  * Applies the redirect rules to every location about to be shown. It also remembers the
  * location asked for at start (a deep link) and returns to it after "/splash" when the
  * rules let the visitor or member stay there; a start at "/" goes through "/splash" as usual.
+ * Only a location of this application is remembered (see `isOwnLocation`).
  */
 export class SessionGuard {
   private started = false;
@@ -21,7 +34,9 @@ export class SessionGuard {
     if (!this.started) {
       this.started = true;
       if (path === '/' || path === '') target = '/splash';
-      else if (path !== '/splash' && session.status === 'unknown') this.deepLink = path + search;
+      else if (path !== '/splash' && session.status === 'unknown' && isOwnLocation(path + search)) {
+        this.deepLink = path + search;
+      }
     }
     target ??= redirectFor(path, session);
     if (path === '/splash' && target !== null && this.deepLink !== null) {

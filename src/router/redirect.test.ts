@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthStatus } from '@/features/auth';
 import { isPublicLocation, redirectFor } from './redirect';
 import { readId, readIdStrict } from './routeParams';
-import { SessionGuard } from './SessionGuard';
+import { isOwnLocation, SessionGuard } from './SessionGuard';
 
 const visitor = { status: AuthStatus.unauthenticated, loading: false };
 const member = { status: AuthStatus.authenticated, loading: false };
@@ -86,6 +86,25 @@ describe('session guard', () => {
     expect(guard.evaluate('/splash')).toBeNull();
     set(session);
     expect(guard.evaluate('/splash')).toBe(expected);
+  });
+
+  it.each([
+    ['//evil.example/x', ''],
+    ['///evil.example/x', ''],
+    ['/\\evil.example/x', ''],
+    ['/\\/evil.example', ''],
+    ['/\t/evil.example/x', ''],
+    ['/\n/evil.example/x', ''],
+    ['//evil.example', '?next=/'],
+  ])('does not keep %j%s, which a URL parser reads as another site: a member lands on "/dashboard"', (path, search) => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate(path, search)).toBe('/splash');
+    set(member);
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
+  });
+
+  it.each(['/public/news/5', '/blogs?tag=%D8%B3%D9%84%D8%A7%D9%85', '/public/media/7?type=video&x=//y'])('keeps %s', (link) => {
+    expect(isOwnLocation(link)).toBe(true);
   });
 
   it('forgets the deep link once used', () => {

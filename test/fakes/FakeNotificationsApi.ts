@@ -45,7 +45,7 @@ export class FakeNotificationsApi extends FakeCalls implements Contract {
 
   async getNotifications(page: number, sort: NotificationSort): Promise<NotificationsPage> {
     await this.enter(`get ${page} ${sort}`);
-    if (this.rawAnswer) return NotificationsPage.fromJson(this.rawAnswer(page, sort));
+    if (this.rawAnswer) return NotificationsPage.fromJson(this.rawAnswer(page, sort), page);
     const ordered = sort === 'asc' ? [...this.server].reverse() : this.server;
     const lastPage = Math.max(1, Math.ceil(ordered.length / this.perPage));
     const data = ordered.slice((page - 1) * this.perPage, page * this.perPage).map((json) => structuredClone(json));

@@ -165,7 +165,7 @@ describe('signing out', () => {
     await user.click(within(menu).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
     await waitFor(() => expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated));
-    expect(api.calls).toContain('logout');
+    expect(api.calls).toContain('logout refresh');
     expect(within(await openMenu(user)).getByRole('button', { name: 'ورود' })).toBeInTheDocument();
   });
 });

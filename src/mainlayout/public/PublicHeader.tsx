@@ -31,11 +31,13 @@ export const PUBLIC_HEADER_TEXTS = {
 export const LOGOUT_ACCENT = '#FF5252';
 
 /** The choices of the account menu, in their order. */
-enum _AccountAction {
-  dashboard = 'dashboard',
-  profile = 'profile',
-  logout = 'logout',
-}
+const _AccountAction = {
+  dashboard: 'dashboard',
+  profile: 'profile',
+  logout: 'logout',
+} as const;
+
+type _AccountAction = (typeof _AccountAction)[keyof typeof _AccountAction];
 
 interface _MenuRowProps {
   icon: ComponentType<SvgIconProps>;

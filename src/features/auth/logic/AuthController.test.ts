@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { Container, createProvider, overrideWithValue } from '@/core/state';
@@ -7,7 +8,6 @@ import { FakeAuthApi, profileOf, rejected } from '@test/fakes/FakeAuthApi';
 import { authApiProvider } from '@/features/auth/data/AuthApi';
 import type { AuthState } from '@/features/auth/data/models/AuthState';
 import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { UnreadableAnswerError } from '@/features/auth/data/models/UnreadableAnswerError';
 import { authProvider } from './AuthController';
 
 // The controller notes swallowed failures on the console; the tests check the outcome instead.
@@ -77,13 +77,16 @@ describe('start-up restore', () => {
     const state = await restored();
     expect(state.status).toBe(AuthStatus.unauthenticated);
     expect(state.errorMessage).toBeUndefined();
-    expect(api.calls.includes('logout')).toBe(deleted);
+    const ending = api.calls.filter((call) => call !== 'getProfile');
+    if (!deleted) expect(ending).toEqual([]);
+    else expect(ending).toEqual(refreshAfter === null ? ['discardStoredSession'] : ['discardStoredSession', `logout ${refreshAfter}`]);
     if (!deleted) expect([api.accessToken, api.refreshToken]).toEqual(['access', 'refresh']);
+    else expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
   });
 
   it('keeps the session when the profile answer is unreadable', async () => {
     const api = new FakeAuthApi().signedIn();
-    api.profileBehaviour = () => Promise.reject(new UnreadableAnswerError('not an object'));
+    api.profileBehaviour = () => Promise.reject(new AnswerShapeError('Profile', 'the answer is not an object'));
     const { restored } = setUp(api);
     expect((await restored()).status).toBe(AuthStatus.unauthenticated);
     expect(api.calls).toEqual(['getProfile']);
@@ -154,9 +157,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['an unreadable answer', () => Promise.reject(new UnreadableAnswerError('no tokens')), GENERIC_ERROR_MESSAGE],
+    ['an unreadable answer', () => Promise.reject(new AnswerShapeError('Sign-in answer', 'no tokens')), GENERIC_ERROR_MESSAGE],
     ['a thrown non-error', () => Promise.reject(42), GENERIC_ERROR_MESSAGE],
-    ['another exception', () => Promise.reject(new Error('store full')), 'store full'],
+    // An internal message never reaches the member.
+    ['another exception', () => Promise.reject(new Error('store full')), GENERIC_ERROR_MESSAGE],
   ])('ends with a message on %s', async (_case, behaviour, message) => {
     const { api, controller, current } = await signedOut();
     api.loginBehaviour = behaviour;
@@ -179,15 +183,35 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it.each([
-    ['succeeds', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('store gone'))],
-  ])('publishes signed out and resets member data when the sign-out %s', async (_case, behaviour) => {
+  it('signs out on the device first, then tells the server and waits for nothing', async () => {
     const api = new FakeAuthApi().signedIn();
     const { controller, restored, current, memberData } = setUp(api);
     await restored();
     expect(memberData()).toBe(1);
-    api.logoutBehaviour = behaviour;
+    const seenByServer: unknown[] = [];
+    const neverAnswered = deferred();
+    api.logoutBehaviour = () => {
+      seenByServer.push(current().value?.status, memberData(), api.accessToken, api.refreshToken);
+      return neverAnswered.promise;
+    };
+
+    await expect(controller().logout()).resolves.toBeUndefined();
+
+    expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, user: undefined } });
+    expect(api.calls.slice(-2)).toEqual(['discardStoredSession', 'logout refresh']);
+    // By the time the server hears of it, the store is empty, the visitor published and member data reset.
+    expect(seenByServer).toEqual([AuthStatus.unauthenticated, 2, null, null]);
+  });
+
+  it.each([
+    ['the server fails', (api: FakeAuthApi) => (api.logoutBehaviour = () => Promise.reject(new ApiException('x', 500)))],
+    ['the store fails', (api: FakeAuthApi) => (api.discardBehaviour = () => Promise.reject(new Error('store gone')))],
+  ])('publishes signed out and resets member data when %s', async (_case, breakIt) => {
+    const api = new FakeAuthApi().signedIn();
+    const { controller, restored, current, memberData } = setUp(api);
+    await restored();
+    expect(memberData()).toBe(1);
+    breakIt(api);
     await expect(controller().logout()).resolves.toBeUndefined();
     expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, user: undefined } });
     expect(memberData()).toBe(2);

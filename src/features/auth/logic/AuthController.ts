@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/errors/ApiException';
+import { ApiException, apiErrorMessage } from '@/core/errors/ApiException';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createAsyncProvider, createProvider, type Ref } from '@/core/state';
@@ -6,7 +6,6 @@ import { authApiProvider, type AuthApi, type ProfilePhotoJson } from '../data/Au
 import { AuthState } from '../data/models/AuthState';
 import { AuthStatus } from '../data/models/AuthStatus';
 import type { UserProfile } from '../data/models/UserProfile';
-import { failureMessage } from './failureMessage';
 
 /**
  * Who is signed in. The first value is the start-up restore; sign-in publishes loading (keeping the previous
@@ -37,19 +36,20 @@ export class AuthController extends AsyncNotifier<AuthState> {
       // A failed sign-in leaves no session behind, even when only the profile fetch failed. Cleared here on the
       // device only: a sign-out request could keep the member waiting on a server that just failed.
       if (sessionStored) await this.forgetStoredSession(api);
-      this.state = AsyncValue.data(AuthState.unauthenticated(failureMessage(error)));
+      this.state = AsyncValue.data(AuthState.unauthenticated(apiErrorMessage(error)));
     }
   }
 
-  /** Signs out; the member is signed out of the application even when the request or the store fails. */
+  /**
+   * Signs out on this device first: the store is cleared, `unauthenticated` published and member data reset, and only
+   * then is the server told, without waiting for its answer, which changes nothing. Signed out even when the store
+   * fails.
+   */
   async logout(): Promise<void> {
-    try {
-      await this.api.logout();
-    } catch {
-      // Signed out of the application all the same; nothing is logged (an HTTP error carries the request).
-    } finally {
-      this.signedOut();
-    }
+    const api = this.api;
+    const refreshToken = await this.forgetStoredSession(api);
+    this.signedOut();
+    if (refreshToken) void api.logout(refreshToken);
   }
 
   /** Re-reads the profile for the signed-in member; failures are ignored and publish nothing. */
@@ -126,7 +126,11 @@ export class AuthController extends AsyncNotifier<AuthState> {
     try {
       return AuthState.authenticated(await api.getProfile());
     } catch (error) {
-      if (await this.serverRejectedSession(api, error, refreshToken)) await this.discardSession(api);
+      if (await this.serverRejectedSession(api, error, refreshToken)) {
+        // The restore does not wait for the server either.
+        const stored = await this.forgetStoredSession(api);
+        if (stored) void api.logout(stored);
+      }
       // Otherwise (no answer, a server fault, an unreadable answer) the session stays stored for the next start.
       return AuthState.unauthenticated();
     }
@@ -148,19 +152,13 @@ export class AuthController extends AsyncNotifier<AuthState> {
     }
   }
 
-  private async forgetStoredSession(api: AuthApi): Promise<void> {
+  /** Clears the store on this device; gives the refresh token it held, or null (also when the store failed). */
+  private async forgetStoredSession(api: AuthApi): Promise<string | null> {
     try {
-      await api.discardStoredSession();
+      return await api.discardStoredSession();
     } catch {
       // Nothing more can be done here; the next start tries the stored session again.
-    }
-  }
-
-  private async discardSession(api: AuthApi): Promise<void> {
-    try {
-      await api.logout();
-    } catch {
-      // Nothing more can be done here; the next start tries the stored session again.
+      return null;
     }
   }
 

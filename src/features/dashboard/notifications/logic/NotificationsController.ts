@@ -5,13 +5,6 @@ import { NotificationsState } from './NotificationsState';
 
 export { NotificationsState } from './NotificationsState';
 
-/** The same state kind (loading, data, error) with another value underneath. */
-function withValue(current: AsyncValue<NotificationsState>, value: NotificationsState): AsyncValue<NotificationsState> {
-  if (current.status === 'loading') return AsyncValue.loading(AsyncValue.data(value));
-  if (current.status === 'error') return AsyncValue.error(current.error, AsyncValue.data(value));
-  return AsyncValue.data(value);
-}
-
 /**
  * The member's notification list for the whole application: the notifications screen pages it, the dashboard
  * home shows digests of it and the bottom bar counts its unread items. Read marks show at once, before the server
@@ -61,15 +54,17 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
     if (!current) return;
     if (version !== this.listVersion) {
       // The list was reloaded meanwhile: this page belongs to the earlier one.
-      if (current.isLoadingMore) this.state = withValue(this.state, current.copyWith({ isLoadingMore: false }));
+      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
       return;
     }
-    // Merged into the state as it is now, so a search text or read mark made meanwhile is kept.
+    // Merged into the state as it is now, so a search text or read mark made meanwhile is kept. A notification
+    // that arrived meanwhile pushes the list down: what the next page repeats of the loaded ones is left out.
+    const held = new Set(current.items.map((item) => item.id));
     this.state = AsyncValue.data(
       page === undefined
         ? current.copyWith({ isLoadingMore: false })
         : current.copyWith({
-            items: [...current.items, ...page.items],
+            items: [...current.items, ...page.items.filter((item) => !held.has(item.id))],
             page: page.currentPage,
             hasMore: page.currentPage < page.lastPage,
             isLoadingMore: false,

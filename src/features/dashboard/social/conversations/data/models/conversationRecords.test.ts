@@ -222,9 +222,13 @@ describe('ConversationsPage', () => {
     expect([result.page, result.hasMore]).toEqual([page, hasMore]);
   });
 
-  it('keeps the server\'s order and leaves out rows it cannot read', () => {
-    const page = ConversationsPage.fromJson({ data: [{ id: 2 }, 'junk', { id: 'x' }, { id: 1 }] }, 1);
+  it('keeps the server\'s order and leaves out rows that are not objects', () => {
+    const page = ConversationsPage.fromJson({ data: [{ id: 2 }, 'junk', { id: 1 }] }, 1);
     expect(page.conversations.map((c) => c.id)).toEqual([2, 1]);
+  });
+
+  it('fails the whole page on a row whose number key has the wrong kind', () => {
+    expect(() => ConversationsPage.fromJson({ data: [{ id: 2 }, { id: 'x' }] }, 1)).toThrow(AnswerShapeError);
   });
 
   it('refuses "results" that is not a list', () => {
