@@ -250,6 +250,7 @@ test.describe('creating', () => {
     expect(body).toMatch(/name="slug"\r\n\r\na___b\r\n/);
     expect(body).toMatch(/name="description"\r\n\r\n\r\n/);
     await expect(rows(page).first()).toContainText('کانال آزمایشی');
+    await expect(sheet).toBeHidden();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.screenshot({ path: testInfo.outputPath('channels-1280.png') });
   });
