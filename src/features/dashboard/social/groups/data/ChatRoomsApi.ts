@@ -4,6 +4,7 @@ import { apiRequestData } from '@/core/network/apiRequest';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { messagingWrite } from '@/features/dashboard/social/common';
 import { Group } from './models/Group';
+import { groupAnswerError } from './models/groupJson';
 import { GroupFeedPage } from './models/GroupFeedPage';
 import { GroupMembersPage } from './models/GroupMember';
 import { GroupsPage } from './models/GroupsPage';
@@ -129,7 +130,7 @@ export class ChatRoomsApi {
 
   protected async byId(id: number): Promise<Group> {
     const answer = await apiRequestData(() => this.client.get<unknown>(this.paths.one(id)));
-    if (!isJsonObject(answer)) throw new TypeError('the chat answer is not an object');
+    if (!isJsonObject(answer)) throw groupAnswerError('the chat answer is not an object');
     return Group.fromJson(answer, this.currentUserId);
   }
 

@@ -3,13 +3,6 @@ import type { Group } from '@/features/dashboard/social/groups/data/models/Group
 import type { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
 import type { ChatListState } from './ChatListState';
 
-/** The same state kind (loading, data, error) with another value underneath. */
-function withValue<S>(current: AsyncValue<S>, value: S): AsyncValue<S> {
-  if (current.status === 'loading') return AsyncValue.loading(AsyncValue.data(value));
-  if (current.status === 'error') return AsyncValue.error(current.error, AsyncValue.data(value));
-  return AsyncValue.data(value);
-}
-
 /** The chats of `page` that are not held yet: pages shift when chats are created meanwhile. */
 export function notHeld(held: readonly Group[], page: readonly Group[]): Group[] {
   const ids = new Set(held.map((chat) => chat.id));
@@ -107,10 +100,10 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
     const current = this.currentData;
     if (!current) return;
     if (page === undefined || version !== this.listVersion) {
-      if (current.isLoadingMore) this.state = withValue(this.state, current.copyWith({ isLoadingMore: false }));
+      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
       return;
     }
-    this.state = withValue(
+    this.state = AsyncValue.withValue(
       this.state,
       current.copyWith({
         chats: [...current.chats, ...notHeld(current.chats, page.items)],
@@ -149,7 +142,7 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
     const current = this.currentData;
     if (!current || !current.chats.some((chat) => chat.id === id && chat.unreadCount >= 1)) return;
     const chats = current.chats.map((chat) => (chat.id === id ? chat.copyWith({ unreadCount: 0 }) : chat));
-    this.state = withValue(this.state, current.copyWith({ chats }));
+    this.state = AsyncValue.withValue(this.state, current.copyWith({ chats }));
   }
 
   /** The data shown, or kept underneath a reload or an error. */
