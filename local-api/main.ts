@@ -27,7 +27,7 @@ const boundPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Trelvane: http://${host}:${boundPort}/`);
 console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (data in memory, reset at restart)`);
 if (testMode) console.log('Test mode: short access tokens, /api/v1/__test__/ routes enabled');
-if (heavySeed) console.log('Heavy seed: the conversation with hossein.karimi holds 5,000 messages');
+if (heavySeed) console.log('Heavy seed: the conversation with hossein.karimi holds 5,000 messages; 500 more groups');
 
 let stopping = false;
 function stop(signal: NodeJS.Signals): void {

@@ -4,6 +4,7 @@ import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { chatRoutes } from './routes/chats.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -48,6 +49,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   memberRoutes,
   publishedRoutes,
   messagingRoutes,
+  chatRoutes,
   fileManagerRoutes,
   forumRoutes,
 ];

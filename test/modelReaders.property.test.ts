@@ -9,6 +9,11 @@ import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
+import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
+import { GroupMember, GroupMembersPage } from '@/features/dashboard/social/groups/data/models/GroupMember';
+import { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
 import { Member } from '@/features/dashboard/social/members/data/models/Member';
 import { MembersPage } from '@/features/dashboard/social/members/data/models/MembersPage';
 import { HomeAlbum } from '@/features/public/home/data/models/HomeAlbum';
@@ -33,6 +38,8 @@ const KEYS = [
   'sender_id', 'string', 'vars', 'body', 'url', 'username', 'display_name', 'email', 'mobile', 'first_name',
   'last_name', 'joined_at_jalali', 'last_activity_at_jalali', 'avatar_url', 'url_small', 'url_medium', 'url_large',
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
+  'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
+  'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -106,6 +113,9 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['HomeVideo.fromJson', HomeVideo.fromJson, isInstance(HomeVideo)],
   ['HomePhoto.fromJson', HomePhoto.fromJson, isInstance(HomePhoto)],
   ['HomeAlbum.fromJson', HomeAlbum.fromJson, isInstance(HomeAlbum)],
+  ['Group.fromJson', (json) => Group.fromJson(json, 1), isInstance(Group)],
+  ['GroupFeedItem.fromJson', GroupFeedItem.fromJson, isInstance(GroupFeedItem)],
+  ['GroupMember.fromJson', GroupMember.fromJson, isInstance(GroupMember)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -116,6 +126,9 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['AuthTokens.fromJson', (answer) => AuthTokens.fromJson(answer), isInstance(AuthTokens)],
   ['NotificationsPage.fromJson', (answer, page) => NotificationsPage.fromJson(answer, page), isInstance(NotificationsPage)],
   ['MembersPage.fromJson', (answer, page) => MembersPage.fromJson(answer, page), isInstance(MembersPage)],
+  ['GroupsPage.fromJson', (answer, page) => GroupsPage.fromJson(answer, 1, page), isInstance(GroupsPage)],
+  ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
+  ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [

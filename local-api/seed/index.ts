@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts';
 import { DataStore } from '../store/index.ts';
+import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
 import { applyForumSeed } from './forums.ts';
@@ -11,7 +12,7 @@ import { applyPublishedSeed } from './published.ts';
 export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
 
 export interface SeedOptions {
-  /** Adds the heavy seed: one conversation of 5,000 messages. */
+  /** Adds the heavy seed: one conversation of 5,000 messages and 500 groups. */
   heavy?: boolean;
 }
 
@@ -57,6 +58,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyNotificationSeed(store);
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
+  applyChatSeed(store, { heavy: options.heavy ?? false });
   applyFileManagerSeed(store);
   applyForumSeed(store);
 }

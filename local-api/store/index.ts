@@ -1,4 +1,5 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { ChatsTable } from './chats.ts';
 import { ConversationsTable } from './conversations.ts';
 import { FileManagerTable } from './fileManager.ts';
 import { ForumsTable } from './forums.ts';
@@ -30,6 +31,7 @@ export class DataStore {
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
+  readonly chats = new ChatsTable();
   readonly fileManager = new FileManagerTable();
   readonly forums = new ForumsTable();
 
@@ -53,6 +55,7 @@ export class DataStore {
     this.events.clear();
     this.mediaPosts.clear();
     this.conversations.clear();
+    this.chats.clear();
     this.fileManager.clear();
     this.forums.clear();
   }

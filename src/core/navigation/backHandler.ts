@@ -61,6 +61,11 @@ export function hasBackHandler(): boolean {
   return entries.length > 0;
 }
 
+/** Whether something is drawn over the pages (an open dialog, sheet or side menu). */
+export function hasOverlayBackHandler(): boolean {
+  return entries.some((entry) => entry.overlaySince !== undefined);
+}
+
 /** Runs the top handler; false when none is registered (the caller then lets the platform go back). */
 export function runBackHandler(): boolean {
   const top = topEntry();

@@ -96,3 +96,29 @@ export function parseIsoDateTime(text: string | undefined): Date | undefined {
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
+
+/** The key readers of one kind of answer, each failing with that answer's own error. */
+export interface AnswerReaders {
+  /** A JSON number, cut to an integer; nothing when absent; any other kind fails the answer. */
+  numberKey(json: JsonObject, key: string): number | undefined;
+  /** Any present value in its textual form. */
+  textKey(json: JsonObject, key: string): string | undefined;
+  /** True only for the JSON value true. */
+  flagKey(json: JsonObject, key: string): boolean;
+  /** A list; absent gives an empty one, any other kind fails the answer. */
+  listKey(json: JsonObject, key: string): readonly unknown[];
+}
+
+export function answerReaders(fail: AnswerErrorOf): AnswerReaders {
+  return {
+    numberKey: (json, key) => integerField(json, key, fail),
+    textKey: (json, key) => textForm(json[key]),
+    flagKey: (json, key) => json[key] === true,
+    listKey: (json, key) => {
+      const value = json[key];
+      if (isAbsent(value)) return [];
+      if (!Array.isArray(value)) throw fail(`"${key}" is not a list`);
+      return value;
+    },
+  };
+}

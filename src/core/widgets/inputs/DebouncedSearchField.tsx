@@ -8,13 +8,15 @@ export interface DebouncedSearchFieldProps {
   hint: string;
   /** Called once with the final text, 400 ms after the last change. */
   onChanged: (text: string) => void;
+  /** The text the box starts with (a list coming back to a search it kept). */
+  initialText?: string;
 }
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
 /** The search box of list headers; it keeps its own text and reports it only when typing pauses. */
-export function DebouncedSearchField({ hint, onChanged }: DebouncedSearchFieldProps) {
-  const [text, setText] = useState('');
+export function DebouncedSearchField({ hint, onChanged, initialText = '' }: DebouncedSearchFieldProps) {
+  const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onChanged);
 

@@ -3,3 +3,7 @@ export { messagingWrite } from './data/messagingWrite';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';
+export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from './chat_feed/ChatPolling';
+export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
+export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';
+export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';

@@ -1,12 +1,34 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
-import { MainLayout } from '@/mainlayout/MainLayout';
+import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
+import { ChannelFilterType, channelsProvider, type ChannelsState } from '@/features/dashboard/social/channels/logic/ChannelsController';
+import { channelChatLocation, ChannelsTexts } from '@/features/dashboard/social/channels/ui/channelsTexts';
+import { ChannelAddSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelAddSheet';
+import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups';
 
+const PAGE: ChatListPageConfig<ChannelFilterType, ChannelsState> = {
+  provider: channelsProvider,
+  title: ChannelsTexts.title,
+  createLabel: ChannelsTexts.create,
+  searchHint: ChannelsTexts.searchHint,
+  emptyIcon: CampaignOutlinedIcon,
+  emptyTitle: ChannelsTexts.empty,
+  emptySubtitle: () => '',
+  filters: [
+    { value: ChannelFilterType.all, label: ChannelsTexts.all },
+    { value: ChannelFilterType.public, label: ChannelsTexts.public },
+    { value: ChannelFilterType.private, label: ChannelsTexts.private },
+  ],
+  sorts: [
+    { value: 'desc', label: ChannelsTexts.newest },
+    { value: 'asc', label: ChannelsTexts.oldest },
+    { value: 'recently_active', label: ChannelsTexts.recentlyActive },
+  ],
+  chatLocation: channelChatLocation,
+  openCreate: () => void ChannelAddSheet.show(),
+};
+
+/** The page "/channels": the member's channels, searched, filtered, sorted, paged and refreshed every 5 seconds. */
 export function ChannelsScreen() {
-  return (
-    <MainLayout title="کانال‌ها">
-      <PlaceholderScreen title="کانال‌ها" />
-    </MainLayout>
-  );
+  return <ChatListPage config={PAGE} />;
 }
 
 export default ChannelsScreen;

@@ -1,12 +1,32 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
-import { MainLayout } from '@/mainlayout/MainLayout';
+import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
+import { GroupAuthorFilter, groupsProvider, type GroupsState } from '@/features/dashboard/social/groups/logic/GroupsController';
+import { groupChatLocation, GroupsTexts } from '@/features/dashboard/social/groups/ui/groupsTexts';
+import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups/ui/widgets/ChatListPage';
+import { GroupAddSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupAddSheet';
 
+const PAGE: ChatListPageConfig<GroupAuthorFilter, GroupsState> = {
+  provider: groupsProvider,
+  title: GroupsTexts.title,
+  createLabel: GroupsTexts.create,
+  searchHint: GroupsTexts.searchHint,
+  emptyIcon: GroupsOutlinedIcon,
+  emptyTitle: GroupsTexts.empty,
+  emptySubtitle: (filter) => (filter === GroupAuthorFilter.mine ? GroupsTexts.emptyMine : ''),
+  filters: [
+    { value: GroupAuthorFilter.all, label: GroupsTexts.all },
+    { value: GroupAuthorFilter.mine, label: GroupsTexts.mine },
+  ],
+  sorts: [
+    { value: 'desc', label: GroupsTexts.newest },
+    { value: 'asc', label: GroupsTexts.oldest },
+  ],
+  chatLocation: groupChatLocation,
+  openCreate: () => void GroupAddSheet.show(),
+};
+
+/** The page "/groups": the member's groups, searched, filtered, sorted, paged and refreshed every 5 seconds. */
 export function GroupsScreen() {
-  return (
-    <MainLayout title="گروه‌ها">
-      <PlaceholderScreen title="گروه‌ها" />
-    </MainLayout>
-  );
+  return <ChatListPage config={PAGE} />;
 }
 
 export default GroupsScreen;

@@ -1,0 +1,68 @@
+import { type ComponentType, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { AsyncValue } from '@/core/state';
+import { EmptyCard } from '@/core/widgets/EmptyCard';
+import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { SectionError } from '@/core/widgets/SectionError';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import type { Group } from '@/features/dashboard/social/groups';
+import { ChatListTile } from './ChatListTile';
+
+/** Within this many pixels of the end, scrolling asks for the next page. */
+export const CHAT_LIST_LOAD_MORE_PX = 200;
+
+export interface ChatListViewProps {
+  /** The rows, already filtered and sorted; loading and error pass through. */
+  groups: AsyncValue<readonly Group[]>;
+  hasMore: boolean;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<void>;
+  /** Stable across renders, so rows that did not change are not drawn again. */
+  onTap: (group: Group) => void;
+  emptyIcon: ComponentType<SvgIconProps>;
+  emptyTitle: string;
+  emptySubtitle: string;
+  /** Names the list for assistive technology. */
+  label: string;
+}
+
+/** The paged, pull-to-refresh list of chats of the group and channel pages. */
+export function ChatListView({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps) {
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    if (scrollTop >= scrollHeight - clientHeight - CHAT_LIST_LOAD_MORE_PX) onLoadMore();
+  };
+
+  let body;
+  if (groups.status === 'loading') body = refreshableFallback(<SectionLoading />);
+  else if (groups.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(groups.error, emptyTitle)} />);
+  else if (groups.value.length === 0) {
+    body = refreshableFallback(<EmptyCard icon={emptyIcon} title={emptyTitle} subtitle={emptySubtitle === '' ? undefined : emptySubtitle} />);
+  } else {
+    body = (
+      // The space at the end lets the last row scroll clear of the floating button.
+      <Box component="ul" aria-label={label} sx={{ listStyle: 'none', margin: 0, padding: '0 0 88px' }}>
+        {groups.value.map((group) => (
+          <li key={group.id}>
+            <ChatListTile group={group} onTap={onTap} />
+          </li>
+        ))}
+        {hasMore ? (
+          // A new trigger for each page, so each one asks once.
+          <li key={`more${groups.value.length}`}>
+            <LoadMoreTrigger onLoadMore={onLoadMore} />
+          </li>
+        ) : null}
+      </Box>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll}>
+      {body}
+    </PullToRefresh>
+  );
+}

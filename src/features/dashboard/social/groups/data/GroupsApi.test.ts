@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpLocalApi } from '@test/localApi';
+import { ApiException } from '@/core/errors/ApiException';
+import { ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
+import { GroupsApi } from './GroupsApi';
+
+const localApi = setUpLocalApi({ accessTokenTtlSeconds: 600 });
+const DEMO = 1;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+let groups: GroupsApi;
+let channels: ChannelsApi;
+
+beforeEach(async () => {
+  await localApi.control('reset', {});
+  const client = await localApi.signedInClient();
+  groups = new GroupsApi(client, DEMO);
+  channels = new ChannelsApi(client, DEMO);
+});
+
+describe('against the local API', () => {
+  it('pages the groups 12 at a time and reads membership, mute and unread counts of the demo member', async () => {
+    const first = await groups.getGroups(1, '', 'desc');
+    const second = await groups.getGroups(2, '', 'desc');
+    expect([first.items.length, first.hasMore, second.page, second.hasMore]).toEqual([12, true, 2, false]);
+    const all = [...first.items, ...second.items];
+    expect(all.every((group) => !group.isChannel)).toBe(true);
+    expect(all.some((group) => group.isOwner)).toBe(true);
+    expect(all.some((group) => group.isMember && !group.isOwner && !group.isAdmin)).toBe(true);
+    expect(all.some((group) => !group.isMember)).toBe(true);
+    expect(all.some((group) => group.isMuted && group.unreadCount > 0)).toBe(true);
+    expect(all.filter((group) => group.isPrivate).every((group) => group.isMember)).toBe(true);
+  });
+
+  it('creates a group with a picture: the list then shows it first, owned, with its picture path', async () => {
+    const image = new File([PNG], 'pic.png', { type: 'image/png' });
+    await groups.createGroup({ title: 'گروه آزمایشی', description: '', isPrivate: true, image });
+    const [newest] = (await groups.getGroups(1, '', 'desc')).items;
+    expect(newest).toMatchObject({ title: 'گروه آزمایشی', isOwner: true, isPrivate: true, description: '' });
+    expect(newest.avatarUrl).toMatch(new RegExp(`^/social/messaging/groups/${newest.id}/profile-photos\\?v=\\d+$`));
+  });
+
+  it('creates a channel at its slug and refuses a taken one with the server\'s text', async () => {
+    await channels.createChannel({ title: 'کانال تازه', address: 'a - b', description: '', isPrivate: false });
+    const [newest] = (await channels.getChannels(1, '')).items;
+    expect(newest).toMatchObject({ title: 'کانال تازه', slug: 'a___b', isChannel: true });
+    const failure = await channels.createChannel({ title: 'دوباره', address: 'a - b', description: '', isPrivate: false }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).statusCode).toBe(400);
+  });
+
+  it('renames, describes and makes a chat public, then deletes it', async () => {
+    const [mine] = (await groups.getGroups(1, '', 'desc')).items.filter((group) => group.isOwner);
+    await groups.updateGroup(mine.id, { title: 'نام نو', description: 'شرح', isPrivate: false });
+    expect(await groups.getGroupById(mine.id)).toMatchObject({ title: 'نام نو', description: 'شرح', isPrivate: false });
+    await groups.deleteGroup(mine.id);
+    await expect(groups.getGroupById(mine.id)).rejects.toMatchObject({ statusCode: 404 });
+  });
+});

@@ -1,0 +1,14 @@
+// What other features use of the groups: the chat record and the client base the channels share, and the list
+// state's provider for invalidation after a write elsewhere.
+export { Group } from './data/models/Group';
+export { GroupsPage } from './data/models/GroupsPage';
+export { GroupFeedItem, GroupFeedAuthor, GroupFeedAttachment, type FeedFileEntry } from './data/models/GroupFeedItem';
+export { GroupFeedPage, mergeFreshFeedItems } from './data/models/GroupFeedPage';
+export { GroupMember, GroupMemberInfo, GroupMembersPage } from './data/models/GroupMember';
+export { ChatRoomsApi, CHANNELS_ROOT, flag, form, lookUp, lookUpRows, type ChatFields, type ChatMessageOptions } from './data/ChatRoomsApi';
+export { groupsApiProvider, GroupsApi } from './data/GroupsApi';
+export { ChatListController, type FirstPageRequest } from './logic/ChatListController';
+export { ChatListState } from './logic/ChatListState';
+export { groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';
+export { ChatListPage, type ChatListPageConfig } from './ui/widgets/ChatListPage';
+export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';

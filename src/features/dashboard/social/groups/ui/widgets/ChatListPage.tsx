@@ -1,0 +1,108 @@
+import { useCallback, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import AddIcon from '@mui/icons-material/Add';
+import TuneIcon from '@mui/icons-material/Tune';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { AsyncValue, useWatch, type NotifierProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import { FILTER_SHEET_TEXTS } from '@/core/widgets/sheets/FilterModalSheet';
+import { MainLayout } from '@/mainlayout/MainLayout';
+import { ChatListView, useChatPolling } from '@/features/dashboard/social/common';
+import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
+import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
+import { showChatListFilterSheet, type ChatListFilters, type Choice } from './ChatListFilterSheet';
+
+/** What a list page of chats shows and does; the group and channel pages differ only in this. */
+export interface ChatListPageConfig<F extends string, S extends ChatListState<F>> {
+  provider: NotifierProvider<ChatListController<F, S>, AsyncValue<S>>;
+  title: string;
+  createLabel: string;
+  searchHint: string;
+  emptyIcon: ComponentType<SvgIconProps>;
+  emptyTitle: string;
+  emptySubtitle: (filter: F) => string;
+  filters: readonly Choice<F>[];
+  sorts: readonly Choice<string>[];
+  chatLocation: (id: number) => string;
+  openCreate: () => void;
+}
+
+/** Loading and error pass through; data becomes the rows the filter and sort give. */
+function rowsOf<F>(state: AsyncValue<ChatListState<F>>): AsyncValue<readonly Group[]> {
+  if (state.status === 'data') return AsyncValue.data(state.value.visible);
+  if (state.status === 'error') return AsyncValue.error(state.error);
+  return AsyncValue.loading();
+}
+
+/**
+ * A list page of chats inside the signed-in shell: a search box and a filter button above the paged list, a
+ * create button, and a silent refresh every 5 seconds while nothing covers the page and its tab is shown.
+ */
+export function ChatListPage<F extends string, S extends ChatListState<F>>({ config }: { config: ChatListPageConfig<F, S> }) {
+  const state = useWatch(config.provider);
+  const controller = useWatch(config.provider.notifier);
+  const navigator = useAppNavigator();
+
+  useChatPolling(() => controller.pollSilently());
+
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const { chatLocation } = config;
+  const open = useCallback((group: Group) => void navigator.push(chatLocation(group.id)), [navigator, chatLocation]);
+
+  const held = state.status === 'data' ? state.value : undefined;
+  const openFilters = () => {
+    if (!held) return;
+    const initial: ChatListFilters<F> = { filter: held.filter, sort: held.sort };
+    void showChatListFilterSheet(initial, config.filters, config.sorts, (chosen) => {
+      if (chosen.filter !== initial.filter) controller.changeFilter(chosen.filter);
+      if (chosen.sort !== initial.sort) void controller.changeSort(chosen.sort);
+    });
+  };
+
+  return (
+    <MainLayout
+      title={config.title}
+      actionButton={
+        <Fab variant="extended" color="primary" onClick={config.openCreate} sx={{ gap: '8px' }}>
+          <AddIcon />
+          {config.createLabel}
+        </Fab>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px 8px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, '& .MuiTextField-root': { width: '100%' } }}>
+            <DebouncedSearchField hint={config.searchHint} initialText={state.value?.query ?? ''} onChanged={(text) => void controller.search(text)} />
+          </Box>
+          <IconButton
+            aria-label={FILTER_SHEET_TEXTS.title}
+            aria-disabled={!held}
+            onClick={openFilters}
+            sx={{ width: 40, height: 40, borderRadius: '10px', border: `1px solid ${AppColors.border}`, backgroundColor: AppColors.surface, opacity: held ? 1 : 0.5 }}
+          >
+            <TuneIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ChatListView
+            groups={rowsOf(state)}
+            hasMore={held?.hasMore ?? false}
+            onLoadMore={loadMore}
+            onRefresh={refresh}
+            onTap={open}
+            emptyIcon={config.emptyIcon}
+            emptyTitle={config.emptyTitle}
+            emptySubtitle={held ? config.emptySubtitle(held.filter) : ''}
+            label={config.title}
+          />
+        </Box>
+      </Box>
+    </MainLayout>
+  );
+}
