@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { AppColors } from '@/core/theme/appColors';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -23,7 +24,8 @@ export const CHAT_LIST_TEXTS = {
 const PRIMARY = '#1A3A6A';
 const MUTED_BADGE = '#5A6A7A';
 const DIVIDER = '#E8EDF5';
-const GREY = '#7A8699';
+// Times and marks meet the 4.5:1 contrast of body text on white.
+const GREY = AppColors.muted;
 
 /** The second line: the last message, else the member count in Persian digits. */
 function previewOf(group: Group): string {
