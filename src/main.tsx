@@ -2,9 +2,12 @@ import '@fontsource-variable/vazirmatn';
 import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { DataRouter } from 'react-router';
 import { TrelvaneApp } from './app';
-import { ProviderScope } from './core/state';
+import { Container, ProviderScope } from './core/state';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
+import { authProvider } from './features/auth';
+import { routerProvider } from './router/appRouter';
 
 document.documentElement.lang = 'fa';
 document.documentElement.dir = 'rtl';
@@ -13,10 +16,39 @@ document.title = 'ترلوان';
 const root = document.getElementById('root');
 if (!root) throw new Error('No #root element');
 
+/**
+ * The restore's first step, reading the store, ends before the first location is chosen: a visitor with nothing
+ * stored then goes straight to their page, and only a stored session waits on "/splash" for the server.
+ */
+async function restoreLocally(container: Container): Promise<void> {
+  const settled = container.future(authProvider).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([settled, container.read(authProvider.notifier).whenRestoreAsksServer()]);
+}
+
+/** The first location's page is loaded before anything is drawn, so the first frame shows it. */
+function initialised(router: DataRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+const container = new Container();
+await restoreLocally(container);
+await initialised(container.read(routerProvider));
+
+// The page sent with the HTML (the home page's header and banner) is replaced by the same page in one frame.
 createRoot(root).render(
   <StrictMode>
     <ViewBoundary>
-      <ProviderScope>
+      <ProviderScope container={container}>
         <TrelvaneApp />
       </ProviderScope>
     </ViewBoundary>

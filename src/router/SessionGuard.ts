@@ -5,7 +5,8 @@ export const MAX_REDIRECTS_IN_A_ROW = 5;
 /**
  * Applies the redirect rules to every location about to be shown. It also remembers the
  * location asked for at start (a deep link) and returns to it after "/splash" when the
- * rules let the visitor or member stay there; a start at "/" goes through "/splash" as usual.
+ * rules let the visitor or member stay there; a start at "/" goes through "/splash" while the restore runs, and
+ * straight to where "/splash" would send when the restore was over before the first location.
  */
 export class SessionGuard {
   private started = false;
@@ -20,7 +21,12 @@ export class SessionGuard {
     let target: string | null = null;
     if (!this.started) {
       this.started = true;
-      if (path === '/' || path === '') target = '/splash';
+      if (path === '/' || path === '') {
+        target = '/splash';
+        // A restore already over (nothing was stored) would leave "/splash" at once: go where it would send.
+        const afterSplash = redirectFor('/splash', session);
+        if (afterSplash !== null) target = afterSplash === path ? null : afterSplash;
+      }
       else if (path !== '/splash' && session.status === 'unknown') this.deepLink = path + search;
     }
     target ??= redirectFor(path, session);

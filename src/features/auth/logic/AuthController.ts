@@ -15,6 +15,16 @@ import { failureMessage } from './failureMessage';
 export class AuthController extends AsyncNotifier<AuthState> {
   /** Only the latest sign-in publishes its outcome; an overtaken one ends quietly. */
   private loginAttempt = 0;
+  private askServerAtStart = () => {};
+  private readonly askingServerAtStart = new Promise<void>((resolve) => (this.askServerAtStart = resolve));
+
+  /**
+   * Resolves when the start-up restore, having found a stored session, asks the server for the profile; never when
+   * the restore ends without the server (nothing stored). Start-up waits for one or the other before the first view.
+   */
+  whenRestoreAsksServer(): Promise<void> {
+    return this.askingServerAtStart;
+  }
 
   build(ref: Ref): Promise<AuthState> {
     const events = ref.read(sessionEventsProvider);
@@ -124,7 +134,9 @@ export class AuthController extends AsyncNotifier<AuthState> {
       return AuthState.unauthenticated();
     }
     try {
-      return AuthState.authenticated(await api.getProfile());
+      const profile = api.getProfile();
+      this.askServerAtStart();
+      return AuthState.authenticated(await profile);
     } catch (error) {
       if (await this.serverRejectedSession(api, error, refreshToken)) await this.discardSession(api);
       // Otherwise (no answer, a server fault, an unreadable answer) the session stays stored for the next start.
