@@ -214,11 +214,12 @@ test.describe('the public home page on a wide screen', () => {
 
   test('a tall banner, the statistics in one row and three cards per strip within 1200 pixels', async ({ page }) => {
     await page.goto('/');
+    const tiles = page.getByTestId('home-statistic');
+    await expect(tiles).toHaveCount(4);
+    // Read once the application has drawn the page (the banner sent with the HTML is replaced then).
     const banner = await hero(page).boundingBox();
     expect(banner && Math.round(banner.height)).toBe(600);
 
-    const tiles = page.getByTestId('home-statistic');
-    await expect(tiles).toHaveCount(4);
     const tops = await tiles.evaluateAll((elements) =>
       elements.map((element) => Math.round(element.getBoundingClientRect().top)),
     );

@@ -12,7 +12,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
 import { testControlRoutes } from './routes/testControl.ts';
-import { registerStaticSite, wantsAppShell } from './staticSite.ts';
+import { appShellFile, registerStaticSite, wantsAppShell } from './staticSite.ts';
 import { createDataStore } from './store/index.ts';
 import { API_PREFIX, TestSwitches } from './testSwitches.ts';
 
@@ -80,9 +80,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const route of routes) await app.register(route, { prefix: API_PREFIX });
 
   const hasSite = options.staticDir ? await registerStaticSite(app, options.staticDir) : false;
+  const shellFile = hasSite && options.staticDir ? appShellFile(options.staticDir) : 'index.html';
   app.setNotFoundHandler((request, reply) => {
     if (hasSite && wantsAppShell(request)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      const home = request.url.split('?')[0] === '/';
+      return reply.header('Cache-Control', 'no-cache').sendFile(home ? 'index.html' : shellFile);
     }
     return reply.code(404).send({ message: Messages.notFound });
   });

@@ -40,17 +40,20 @@ function initialised(router: DataRouter): Promise<void> {
   });
 }
 
-const container = new Container();
-await restoreLocally(container);
-await initialised(container.read(routerProvider));
+async function start(element: HTMLElement): Promise<void> {
+  const container = new Container();
+  await restoreLocally(container);
+  await initialised(container.read(routerProvider));
+  // The page sent with the HTML (the home page's header and banner) is replaced by the same page in one frame.
+  createRoot(element).render(
+    <StrictMode>
+      <ViewBoundary>
+        <ProviderScope container={container}>
+          <TrelvaneApp />
+        </ProviderScope>
+      </ViewBoundary>
+    </StrictMode>,
+  );
+}
 
-// The page sent with the HTML (the home page's header and banner) is replaced by the same page in one frame.
-createRoot(root).render(
-  <StrictMode>
-    <ViewBoundary>
-      <ProviderScope container={container}>
-        <TrelvaneApp />
-      </ProviderScope>
-    </ViewBoundary>
-  </StrictMode>,
-);
+void start(root);

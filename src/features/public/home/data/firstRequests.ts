@@ -1,0 +1,15 @@
+import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
+
+/**
+ * The published lists a first view of the home page asks for at once, below the API base URL, with their queries as
+ * the shared client writes them (the keys in the order the API objects give them). The HTML sent for "/" starts
+ * these requests itself, and the page's own requests, the same to the letter, take their answers. The photo and
+ * video lists are left out: they are asked for only after the albums, and an answer waiting unused would be
+ * handed to a later request.
+ */
+export const HOME_FIRST_REQUESTS: readonly string[] = [
+  `${HomeEndpoints.news}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${HomeEndpoints.blogs}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${HomeEndpoints.events}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${HomeEndpoints.mediaPosts}?post_type=album&page=1&per_page=1`,
+];
