@@ -80,8 +80,9 @@ export function AppDrawer() {
       anchor="left"
       open={isOpen}
       onClose={drawer.close}
-      // Kept in the page while closed, so opening it only slides it in.
-      ModalProps={{ keepMounted: true }}
+      // Kept in the page while closed, so opening it only slides it in. The page frame never scrolls the document
+      // itself (its body scrolls inside it), so locking the document's scroll would only restyle the whole page.
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
       slotProps={{ paper: { dir: 'rtl', sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background } } }}
     >
       {content}
