@@ -1,15 +1,28 @@
-import { test, expect, submitSignIn, withoutZwnj } from './fixtures';
+import { test, expect, submitSignIn } from './fixtures';
 
 test.describe('redirects for a visitor', () => {
   test('a fresh browser on "/" passes through "/splash" to "/"', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+    // A device store that answers slowly, so the restore takes long enough for the splash to be seen (with an
+    // instant restore the redirects run before anything is drawn).
+    await page.addInitScript(() => {
+      const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
+      if (!success?.set || !success.get) return;
+      const set = success.set;
+      Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+        configurable: true,
+        get: success.get,
+        set(this: IDBRequest, handler: ((event: Event) => void) | null) {
+          set.call(this, handler && ((event: Event) => void setTimeout(() => handler.call(this, event), 700)));
+        },
+      });
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL((url) => url.pathname === '/splash');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByTestId('home-hero')).toBeVisible();
   });
 
   for (const path of ['/dashboard', '/globalsearch', '/groups', '/conversations/3/chat', '/public/newsx']) {
@@ -168,8 +181,4 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: /ثبت.?نام/ }).last().click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
-});
-
-test('Persian comparisons ignore zero-width non-joiners', () => {
-  expect(withoutZwnj('ثبت\u200cنام')).toBe('ثبتنام');
 });

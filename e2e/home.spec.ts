@@ -1,4 +1,4 @@
-import { test, expect, withoutZwnj } from './fixtures';
+import { test, expect, signIn, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STRIPS = [
@@ -36,14 +36,6 @@ async function pullDown(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, y + 220, { steps: 12 });
   await page.mouse.up();
-}
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill('demo');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
 }
 
 /** A member reaches "/" from inside the application (a fresh load of "/" takes a member to the dashboard). */
@@ -134,6 +126,22 @@ test.describe('the public home page on a phone', () => {
     await menu.getByRole('menuitem', { name: 'خروج' }).click();
     await expect(header(page).getByRole('button', { name: 'ورود' })).toBeVisible();
     await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+
+  test('media pictures: a member\'s carry the token and no referrer, and after signing out the published form', async ({ page }) => {
+    await openHomeAsMember(page);
+    const pictures = strip(page, 'آخرین رسانه‌ها').locator('img');
+    await expect(pictures.first()).toHaveAttribute('src', /\/poster\/\?token=/);
+    for (const picture of await pictures.all()) await expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
+    // The token form loads: the server reads the token of this moment.
+    await pictures.first().scrollIntoViewIfNeeded();
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await header(page).getByRole('button', { name: 'حساب کاربری' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'خروج' }).click();
+    await expect(header(page).getByRole('button', { name: 'ورود' })).toBeVisible();
+    await expect(pictures.first()).toHaveAttribute('src', /\/poster\/published\/$/);
+    for (const picture of await pictures.all()) await expect(picture).not.toHaveAttribute('src', /token=/);
   });
 
   test('a member tapping the banner\'s "ورود" lands on the dashboard', async ({ page }) => {

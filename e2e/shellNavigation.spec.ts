@@ -24,6 +24,8 @@ test.describe('header and bottom bar', () => {
   test('four tabs with their Persian labels; the bell has a dot while something is unread', async ({ page }) => {
     await signIn(page);
     const bar = bottomBar(page);
+    // The shell is a lazy chunk: its four tabs may be drawn a moment after the location changes.
+    await expect(bar.getByRole('button')).toHaveCount(4);
     for (const label of ['خانه', 'جست‌وجو', 'اعلان‌ها', 'پروفایل']) {
       const names = await bar.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
       expect(names.map(withoutZwnj)).toContain(withoutZwnj(label));
@@ -102,8 +104,11 @@ test.describe('side menu', () => {
 
 test.describe('session refresh', () => {
   test('a refresh the server rejects signs the member out of the running app', async ({ page, server }) => {
+    // Nothing of the dashboard may still be in flight when the switches are set: its unread count is asked for
+    // after the profile, sometimes more than the half second "networkidle" waits for.
+    const unreadCount = page.waitForResponse((response) => response.url().includes('/notification/notifications/'));
     await signIn(page);
-    // Nothing of the dashboard may still be in flight when the switches are set.
+    await unreadCount;
     await page.waitForLoadState('networkidle');
     await server.control('fail', { count: 1, status: 401, path: 'notification/notifications/' });
     await server.control('fail', { count: 1, status: 401, path: 'identity/auth/refresh/' });

@@ -11,11 +11,40 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-/** An answer: `bytes` go out as a PNG picture, else `body` as JSON (text as it stands; nothing gives an empty body). */
+/**
+ * An answer: `bytes` go out as a PNG picture, else `body` as JSON (text as it stands; nothing gives an empty body),
+ * under `contentType` when given.
+ */
 export interface Reply {
   status: number;
   body?: unknown;
   bytes?: Buffer;
+  contentType?: string;
+}
+
+/** One part of a multipart body: its field name, and its text or its file name. */
+export interface FormPart {
+  name: string;
+  value?: string;
+  fileName?: string;
+}
+
+/** The parts of a recorded multipart body, in the order they were sent; none for any other body. */
+export function formParts(request: Pick<RecordedRequest, 'contentType' | 'body'>): FormPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(request.contentType ?? '');
+  if (!boundary) return [];
+  const text = request.body.toString('utf8');
+  return text
+    .split(`--${boundary[1] ?? boundary[2]}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const end = chunk.indexOf('\r\n\r\n');
+      const head = chunk.slice(0, end);
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+      const value = chunk.slice(end + 4, chunk.length - 2);
+      return fileName === undefined ? { name, value } : { name, fileName };
+    });
 }
 
 export interface RecordingServer<S> {
@@ -62,7 +91,7 @@ export function setUpRecordingServer<S = RecordedRequest>(
           res.end(reply.bytes);
           return;
         }
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
         res.end(reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
       });
     });

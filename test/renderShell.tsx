@@ -8,6 +8,7 @@ import { CalendarScreen } from '@/features/dashboard/calendar/ui/screens/Calenda
 import { BlogsScreen } from '@/features/dashboard/social/blogs/ui/screens/BlogsScreen';
 import { CategoriesScreen } from '@/features/dashboard/social/categories/ui/screens/CategoriesScreen';
 import { ChannelsScreen } from '@/features/dashboard/social/channels/ui/screens/ChannelsScreen';
+import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { ConversationsScreen } from '@/features/dashboard/social/conversations/ui/screens/ConversationsScreen';
 import { EventsScreen } from '@/features/dashboard/social/events/ui/screens/EventsScreen';
 import { FileManagerScreen } from '@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen';
@@ -22,6 +23,7 @@ import type { MainBranch } from '@/mainlayout/mainBranches';
 import { MainLayoutScreen } from '@/mainlayout/MainLayoutScreen';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { profileOf } from './fakes/FakeAuthApi';
+import { FakeConversationsApi } from './fakes/FakeConversationsApi';
 import { renderRoutes, sessionContainer, systemBack } from './renderRoutes';
 
 /** The list pages that draw themselves inside the page shell, with the title each shows. */
@@ -77,7 +79,11 @@ export interface ShellOptions {
 
 /** The shell, the list pages and a stand-in for every other page, over fakes, in a memory router. */
 export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [] }: ShellOptions) {
-  const { container, api, leave } = await sessionContainer(session, [overrideWithValue(notificationsUnreadCountProvider, unread)]);
+  const { container, api, leave } = await sessionContainer(session, [
+    overrideWithValue(notificationsUnreadCountProvider, unread),
+    // The list pages that load data do it from fakes: no request leaves the test.
+    overrideWithValue(conversationsApiProvider, new FakeConversationsApi().asConversationsApi()),
+  ]);
   const view = renderRoutes(
     container,
     [

@@ -1,5 +1,6 @@
 import type { NotificationSort, NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { FakeCalls } from './FakeCalls';
 
 type Contract = Pick<NotificationsApi, keyof NotificationsApi>;
 
@@ -22,32 +23,19 @@ export function notificationJson(
   };
 }
 
-interface Gate {
-  call: string;
-  wait: Promise<void>;
-}
-
-/** Lets a held call go on, or fail. */
-export interface Held {
-  release(): void;
-  fail(error: unknown): void;
-}
+export type { Held } from './FakeCalls';
 
 /**
  * The notifications client for controller and screen tests: a server list in memory, paged like the real one.
  * `calls` records every request ("get 2 desc", "read 5", "read all"); `hold` and `failNext` control the next call
  * of a given text.
  */
-export class FakeNotificationsApi implements Contract {
-  readonly calls: string[] = [];
+export class FakeNotificationsApi extends FakeCalls implements Contract {
   perPage = 25;
   /** The server's notifications, newest first. */
   server: NotificationJson[] = [];
   /** Replaces the answer of a page request (for answers without "meta" and the like). */
   rawAnswer: ((page: number, sort: NotificationSort) => unknown) | undefined;
-
-  private gates: Gate[] = [];
-  private failures = new Map<string, unknown>();
 
   /** Fills the server with `count` notifications (ids 1..count), of which those in `unread` are unread. */
   withNotifications(count: number, unread: (id: number) => boolean = () => true): this {
@@ -55,26 +43,9 @@ export class FakeNotificationsApi implements Contract {
     return this;
   }
 
-  /** The next call with this text waits until released. */
-  hold(call: string): Held {
-    let release!: () => void;
-    let fail!: (error: unknown) => void;
-    const wait = new Promise<void>((resolve, reject) => {
-      release = resolve;
-      fail = reject;
-    });
-    this.gates.push({ call, wait });
-    return { release, fail };
-  }
-
-  /** The next call with this text fails with `error`. */
-  failNext(call: string, error: unknown): void {
-    this.failures.set(call, error);
-  }
-
   async getNotifications(page: number, sort: NotificationSort): Promise<NotificationsPage> {
     await this.enter(`get ${page} ${sort}`);
-    if (this.rawAnswer) return NotificationsPage.fromJson(this.rawAnswer(page, sort));
+    if (this.rawAnswer) return NotificationsPage.fromJson(this.rawAnswer(page, sort), page);
     const ordered = sort === 'asc' ? [...this.server].reverse() : this.server;
     const lastPage = Math.max(1, Math.ceil(ordered.length / this.perPage));
     const data = ordered.slice((page - 1) * this.perPage, page * this.perPage).map((json) => structuredClone(json));
@@ -95,19 +66,5 @@ export class FakeNotificationsApi implements Contract {
   /** This fake where the real client's type is wanted (it has the same public members). */
   asNotificationsApi(): NotificationsApi {
     return this as unknown as NotificationsApi;
-  }
-
-  private async enter(call: string): Promise<void> {
-    this.calls.push(call);
-    const gate = this.gates.find((candidate) => candidate.call === call);
-    if (gate) {
-      this.gates.splice(this.gates.indexOf(gate), 1);
-      await gate.wait;
-    }
-    if (this.failures.has(call)) {
-      const error = this.failures.get(call);
-      this.failures.delete(call);
-      throw error;
-    }
   }
 }

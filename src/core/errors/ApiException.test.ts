@@ -10,7 +10,6 @@ import {
   actionErrorMessage,
   apiErrorMessage,
   isServerUnavailable,
-  rethrowAsApiException,
 } from './ApiException';
 
 const CONNECTION = 'خطا در ارتباط با سرور. اتصال اینترنت را بررسی کنید';
@@ -187,34 +186,5 @@ describe('isServerUnavailable', () => {
     ['nothing', null, true],
   ])('%s → %s', (_name, error, expected) => {
     expect(isServerUnavailable(error)).toBe(expected);
-  });
-});
-
-describe('rethrowAsApiException', () => {
-  function thrownBy(error: unknown): { threw: boolean; value: unknown } {
-    try {
-      rethrowAsApiException(error);
-    } catch (value) {
-      return { threw: true, value };
-    }
-    return { threw: false, value: undefined };
-  }
-
-  it('turns an HTTP-client error into its ApiException', () => {
-    const { threw, value } = thrownBy(answered(422, { message: 'از سرور' }));
-    expect(threw).toBe(true);
-    expect(value).toBeInstanceOf(ApiException);
-    expect((value as ApiException).message).toBe('از سرور');
-    expect((value as ApiException).statusCode).toBe(422);
-  });
-
-  it.each<[string, unknown]>([
-    ['a decoding failure', new TypeError('bad answer')],
-    ['an ApiException', new ApiException('پیام', 400)],
-    ['null', null],
-  ])('lets %s through unchanged', (_name, error) => {
-    const { threw, value } = thrownBy(error);
-    expect(threw).toBe(true);
-    expect(value).toBe(error);
   });
 });

@@ -113,12 +113,3 @@ export function isServerUnavailable(error: unknown): boolean {
   if (!api || api.statusCode === undefined) return true;
   return api.statusCode >= 500 || isGenericErrorMessage(api.message);
 }
-
-/**
- * For the catch blocks of API objects: an HTTP-client error is thrown again as its ApiException, anything else
- * (an ApiException, a decoding failure) unchanged.
- */
-export function rethrowAsApiException(error: unknown): never {
-  if (axios.isAxiosError(error)) throw ApiException.fromTransportError(error);
-  throw error;
-}

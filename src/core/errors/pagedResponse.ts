@@ -1,5 +1,5 @@
 import { AnswerShapeError } from './AnswerShapeError';
-import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { integerField, isAbsent, isJsonObject, type JsonObject } from '@/core/utils/json';
 
 /** One page of a list answer. */
 export interface PagedResult<T> {
@@ -15,51 +15,67 @@ export interface PagedResult<T> {
   readonly paginated: boolean;
 }
 
-function has(object: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
+/** The largest last page a "count" can give; a larger count is held at it. */
+export const MAX_COUNTED_LAST_PAGE = 2 ** 30;
 
+/** Where the readers of list answers differ; every default is the common rule. */
 export interface PagedAnswerOptions {
   /**
-   * What an element of the list that is not an object does: "skip" leaves it out (the default), "fail" makes the
-   * whole answer unreadable. Where a model's own reader throws on a row, "skip" leaves that row out too.
+   * An element of the list that is not an object: left out ("skip", the default) or the whole answer fails
+   * ("fail"). What the row reader throws always fails the whole answer.
    */
   readonly badRows?: 'skip' | 'fail';
+  /** "data" (or "results") present but not a list: the answer fails ("fail", the default) or has no items ("none"). */
+  readonly notAList?: 'fail' | 'none';
+  /** "meta" present but not an object: the answer fails ("fail", the default) or reads as if it had none ("ignore"). */
+  readonly badMeta?: 'fail' | 'ignore';
+  /**
+   * Pages by a top-level "count" whenever the answer has one, before "meta": the page is "page" (else the page asked
+   * for), the page size "page_size" (else the number of items, at least 1), the last page the count over the page
+   * size, rounded up and held between 1 and `MAX_COUNTED_LAST_PAGE`. Off by default: "count" then only sizes a
+   * "next"-paged answer.
+   */
+  readonly countPaging?: boolean;
   /** Whose answer it is, for the error's message; "Paged answer" unless given. */
   readonly where?: string;
 }
 
-function readItems<T>(list: readonly unknown[], fromJson: (o: JsonObject) => T, fail: (detail: string) => AnswerShapeError, badRows: 'skip' | 'fail'): T[] {
+type Fail = (detail: string) => AnswerShapeError;
+
+function has(object: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+function readItems<T>(list: readonly unknown[], fromJson: (o: JsonObject) => T, fail: Fail, badRows: 'skip' | 'fail'): T[] {
   const items: T[] = [];
   list.forEach((element, index) => {
-    if (!isJsonObject(element)) {
-      if (badRows === 'fail') throw fail(`"data[${index}]" is not an object`);
-      return;
-    }
-    try {
-      items.push(fromJson(element));
-    } catch (error) {
-      if (badRows === 'fail' || !(error instanceof AnswerShapeError)) throw error;
-    }
+    if (isJsonObject(element)) items.push(fromJson(element));
+    else if (badRows === 'fail') throw fail(`"data[${index}]" is not an object`);
   });
   return items;
 }
 
-function itemList(json: JsonObject, fail: (detail: string) => AnswerShapeError): readonly unknown[] {
+function itemList(json: JsonObject, fail: Fail, notAList: 'fail' | 'none'): readonly unknown[] {
   for (const key of ['data', 'results']) {
     const value = json[key];
-    if (value === undefined || value === null) continue;
-    if (!Array.isArray(value)) throw fail(`"${key}" is not a list`);
-    return value;
+    if (isAbsent(value)) continue;
+    if (Array.isArray(value)) return value;
+    if (notAList === 'none') return [];
+    throw fail(`"${key}" is not a list`);
   }
   return [];
 }
 
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
 /**
- * Reads one page of a list answer: items in "data" (else "results"), paged either by "meta" ("current_page",
- * "last_page") or by "next" and "count". Bad rows are skipped or fail the answer as `options.badRows` says.
- * Throws an `AnswerShapeError` when a value it reads has the wrong kind. More pages exist only while the current
- * page is below a known last page (or "next" is set).
+ * Reads one page of a list answer: items in "data" (else "results"), paged by "meta" ("current_page",
+ * "last_page"), else by "next" and "count" (or, with `countPaging`, by "count", "page" and "page_size" first).
+ * Where readers differ (bad rows, a list or "meta" of the wrong kind), `options` says which rule holds. Throws an
+ * `AnswerShapeError` when a value it reads has the wrong kind, and lets the row reader's errors through. More pages
+ * exist only while the current page is below a known last page (or "next" is set).
  */
 export function parsePagedResponse<T>(
   page: number,
@@ -67,15 +83,26 @@ export function parsePagedResponse<T>(
   fromJson: (o: JsonObject) => T,
   options: PagedAnswerOptions = {},
 ): PagedResult<T> {
-  const where = options.where ?? 'Paged answer';
-  const fail = (detail: string) => new AnswerShapeError(where, detail);
-  const wholeNumber = (object: JsonObject, key: string, at: string) => integerField(object, key, fail, at);
+  const fail: Fail = (detail) => new AnswerShapeError(options.where ?? 'Paged answer', detail);
+  const wholeNumber = (object: JsonObject, key: string, at: string = key) => integerField(object, key, fail, at);
   if (!isJsonObject(json)) throw fail('the answer is not an object');
 
-  const items = readItems(itemList(json, fail), fromJson, fail, options.badRows ?? 'skip');
+  const items = readItems(itemList(json, fail, options.notAList ?? 'fail'), fromJson, fail, options.badRows ?? 'skip');
+
+  if (options.countPaging) {
+    const count = wholeNumber(json, 'count');
+    if (count !== undefined) {
+      const currentPage = wholeNumber(json, 'page') ?? page;
+      const sentSize = wholeNumber(json, 'page_size');
+      // A page size of 0 or less cannot divide the count; the page's own length stands in for it.
+      const pageSize = sentSize !== undefined && sentSize > 0 ? sentSize : Math.max(items.length, 1);
+      const lastPage = clamp(Math.ceil(count / pageSize), 1, MAX_COUNTED_LAST_PAGE);
+      return { items, page: currentPage, hasMore: currentPage < lastPage, lastPage, paginated: true };
+    }
+  }
 
   const meta = json.meta;
-  if (meta !== undefined && meta !== null) {
+  if (!isAbsent(meta) && (isJsonObject(meta) || options.badMeta !== 'ignore')) {
     if (!isJsonObject(meta)) throw fail('"meta" is not an object');
     const currentPage = wholeNumber(meta, 'current_page', 'meta.current_page') ?? page;
     const lastPage = wholeNumber(meta, 'last_page', 'meta.last_page');
@@ -88,8 +115,8 @@ export function parsePagedResponse<T>(
     };
   }
 
-  const hasMore = json.next !== undefined && json.next !== null;
-  const count = wholeNumber(json, 'count', 'count');
+  const hasMore = !isAbsent(json.next);
+  const count = wholeNumber(json, 'count');
   let lastPage = page;
   if (hasMore) {
     lastPage = count !== undefined && items.length > 0 ? Math.ceil(count / items.length) : page + 1;

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container, overrideWithValue } from '@/core/state';
 import { MemorySecureStore, type SecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
-import { AuthInterceptor } from './AuthInterceptor';
-import { apiClientProvider, authInterceptorProvider, createApiClient, tokenStorageProvider } from './apiClient';
+import { AuthInterceptor, authInterceptorProvider } from './AuthInterceptor';
+import { apiClientProvider, createApiClient, tokenStorageProvider } from './apiClient';
 import { SessionEvents, sessionEventsProvider } from './sessionEvents';
 
 interface SeenRequest {

@@ -6,9 +6,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiEndpoints, SESSION_ENDPOINTS } from '@/core/constants/ApiEndpoints';
-import { API_TIMEOUT_MS } from '@/core/constants/apiConfig';
-import type { TokenStorage } from '@/core/storage/TokenStorage';
-import { SessionEvents } from './sessionEvents';
+import { API_BASE_URL, API_TIMEOUT_MS } from '@/core/constants/apiConfig';
+import { createProvider } from '@/core/state';
+import { tokenStorageProvider, type TokenStorage } from '@/core/storage/TokenStorage';
+import { SessionEvents, sessionEventsProvider } from './sessionEvents';
 
 /** Lifetime assumed when a refresh answer gives none. */
 export const DEFAULT_EXPIRES_IN_SECONDS = 3600;
@@ -199,3 +200,13 @@ export class AuthInterceptor {
     }
   }
 }
+
+/** The one session interceptor, over the application's token store. */
+export const authInterceptorProvider = createProvider(
+  (ref) =>
+    new AuthInterceptor(ref.watch(tokenStorageProvider), {
+      baseUrl: API_BASE_URL,
+      sessionEvents: ref.watch(sessionEventsProvider),
+    }),
+  { name: 'authInterceptor' },
+);

@@ -2,8 +2,8 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestTransformer }
 import { API_BASE_URL, API_TIMEOUT_MS } from '@/core/constants/apiConfig';
 import { createProvider } from '@/core/state';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/TokenStorage';
-import { AuthInterceptor } from './AuthInterceptor';
-import { sessionEventsProvider, type SessionEvents } from './sessionEvents';
+import { AuthInterceptor, authInterceptorProvider } from './AuthInterceptor';
+import type { SessionEvents } from './sessionEvents';
 
 export type ApiClientOptions = {
   baseUrl: string;
@@ -57,16 +57,6 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   interceptor.attachTo(client);
   return client;
 }
-
-/** The one session interceptor, over the application's token store. */
-export const authInterceptorProvider = createProvider(
-  (ref) =>
-    new AuthInterceptor(ref.watch(tokenStorageProvider), {
-      baseUrl: API_BASE_URL,
-      sessionEvents: ref.watch(sessionEventsProvider),
-    }),
-  { name: 'authInterceptor' },
-);
 
 /** The one HTTP client every API object uses. */
 export const apiClientProvider = createProvider(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AnswerShapeError, answerShapeError } from '@/core/errors/AnswerShapeError';
 import { integerField, integerForm, objectField, stringField, textForm } from './json';
 
-class OwnAnswerError extends TypeError {}
-const own = (detail: string) => new OwnAnswerError(`own: ${detail}`);
+const own = answerShapeError('own');
 
 describe('field readers', () => {
   it.each([
@@ -10,12 +10,12 @@ describe('field readers', () => {
     ['an object', () => objectField({ o: [] }, 'o', own), 'own: "o" is not an object'],
     ['a text', () => stringField({ s: 1 }, 's', own), 'own: "s" is not a text'],
   ])('fail with the caller\'s own error when a value is not %s', (_kind, read, message) => {
-    expect(read).toThrow(OwnAnswerError);
+    expect(read).toThrow(AnswerShapeError);
     expect(read).toThrow(message);
   });
 
   it('read absent and null fields as nothing (an empty object for objects)', () => {
-    expect([integerField({ n: null }, 'n', own), stringField({}, 's'), objectField({ o: null }, 'o', own)]).toEqual([
+    expect([integerField({ n: null }, 'n', own), stringField({}, 's', own), objectField({ o: null }, 'o', own)]).toEqual([
       undefined,
       undefined,
       {},

@@ -1,16 +1,14 @@
+import type { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { TehranWallClock } from './TehranWallClock';
 
 /** One JSON object of a server answer. */
 export type JsonObject = Record<string, unknown>;
 
 /**
- * Makes the error an answer of the wrong shape fails with, from a short detail such as `"meta" is not an object`.
- * Each model gives its own, so callers can tell whose answer it was.
+ * Makes the error an answer of the wrong shape fails with, from a short detail such as `"meta" is not an object`:
+ * each reader passes its own `answerShapeError('<Whose answer>')`, so the message says whose answer it was.
  */
-export type AnswerErrorOf = (detail: string) => Error;
-
-/** A plain `TypeError` carrying the detail as its message. */
-export const plainTypeError: AnswerErrorOf = (detail) => new TypeError(detail);
+export type AnswerErrorOf = (detail: string) => AnswerShapeError;
 
 /** A key counts as absent when it is missing or holds JSON null. */
 export function isAbsent(value: unknown): value is null | undefined {
@@ -62,7 +60,7 @@ export function objectField(json: JsonObject, key: string, fail: AnswerErrorOf, 
 }
 
 /** A field that must hold JSON text when present; any other kind fails with `fail('"<key>" is not a text')`. */
-export function stringField(json: JsonObject, key: string, fail: AnswerErrorOf = plainTypeError): string | undefined {
+export function stringField(json: JsonObject, key: string, fail: AnswerErrorOf): string | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
   if (typeof value !== 'string') throw fail(`"${key}" is not a text`);

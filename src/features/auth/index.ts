@@ -7,4 +7,4 @@ export { RegisterRequest } from './data/models/RegisterRequest';
 export { UserProfile } from './data/models/UserProfile';
 export { authProvider } from './logic/AuthController';
 export { currentUserAvatarBytesProvider } from './logic/AuthController';
-export { failureMessage } from './logic/failureMessage';
+export { mediaAccessToken, useMediaAccessToken } from './logic/mediaAccessToken';

@@ -1,33 +1,31 @@
 import { apiUrl } from '@/core/constants/apiConfig';
-import { TokenStorage } from '@/core/storage/TokenStorage';
 
 const MEDIA_POSTS = '/social/media/posts';
 const MESSAGES = '/social/messaging/messages';
 
 /**
- * What follows a media post's content URL: the access token in the query when one is in memory
- * (the server reads it there), else the published copy that needs no sign-in. encodeURIComponent
- * leaves exactly letters, digits and - _ . ! ~ * ' ( ) as they are.
+ * What follows a media post's content URL: the access token in the query when one is given (the server reads it
+ * there), else the published copy that needs no sign-in. encodeURIComponent leaves exactly letters, digits and
+ * - _ . ! ~ * ' ( ) as they are.
  *
- * Such a URL is a credential: it is loaded with `referrerPolicy="no-referrer"`, never logged and
- * never put in the address bar.
+ * Such a URL is a credential: it is built when it is shown, from the token of that moment, loaded with
+ * `referrerPolicy="no-referrer"`, never logged, never kept by a model or a provider, never put in the address bar.
  */
-function _withToken(): string {
-  const token = TokenStorage.cachedAccessToken;
-  return token ? `/?token=${encodeURIComponent(token)}` : '/published/';
+function _withToken(accessToken: string | null): string {
+  return accessToken ? `/?token=${encodeURIComponent(accessToken)}` : '/published/';
 }
 
 /**
- * URLs of protected media. They carry the token that was in memory when they were built: build
- * them when they are shown, not ahead of time.
+ * URLs of protected media. The caller gives the access token of the member the app shows (null for a visitor,
+ * which gives the published form): see `useMediaAccessToken` of the session.
  */
 export const MediaUrlBuilder = {
-  posterUrl(postId: number): string {
-    return apiUrl(`${MEDIA_POSTS}/${postId}/poster`) + _withToken();
+  posterUrl(postId: number, accessToken: string | null): string {
+    return apiUrl(`${MEDIA_POSTS}/${postId}/poster`) + _withToken(accessToken);
   },
 
-  attachmentContentUrl(postId: number, attachmentId: number): string {
-    return apiUrl(`${MEDIA_POSTS}/${postId}/attachments/${attachmentId}/content`) + _withToken();
+  attachmentContentUrl(postId: number, attachmentId: number, accessToken: string | null): string {
+    return apiUrl(`${MEDIA_POSTS}/${postId}/attachments/${attachmentId}/content`) + _withToken(accessToken);
   },
 
   /** Read with the bearer header, so no token in the URL. */
@@ -51,7 +49,7 @@ export const MediaUrlBuilder = {
   },
 
   /** The referrer policy an `<img>` of this URL needs: a URL with a token is never sent on as referrer. */
-  referrerPolicyFor(url: string): 'no-referrer' | undefined {
-    return MediaUrlBuilder.carriesToken(url) ? 'no-referrer' : undefined;
+  referrerPolicyFor(url: string | undefined): 'no-referrer' | undefined {
+    return url !== undefined && MediaUrlBuilder.carriesToken(url) ? 'no-referrer' : undefined;
   },
 };

@@ -25,7 +25,11 @@ export const authenticatedBytesFetcherProvider = createProvider<AuthenticatedByt
   { name: 'authenticatedBytesFetcher' },
 );
 
-/** One protected picture: its URL, and the width it is decoded to (none: as it comes). */
+/**
+ * One protected picture: its URL, and the width it is decoded to (none: as it comes). The URL is a server path or
+ * address the server wrote, read with the bearer header; never a URL with a token, since the family keeps its keys
+ * for the process.
+ */
 export interface AuthenticatedImageKey {
   readonly url: string;
   readonly decodeWidth?: number;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
+import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 
 export const CARD_PICTURE_HEIGHT = 120;
@@ -25,6 +26,7 @@ function Picture({ src }: { src: string }) {
           alt=""
           loading="lazy"
           decoding="async"
+          referrerPolicy={MediaUrlBuilder.referrerPolicyFor(src)}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{
@@ -43,7 +45,7 @@ function Picture({ src }: { src: string }) {
 
 /**
  * The picture area at the top of a public card: the picture (a plain network image, no
- * bearer token) scaled to cover, a small progress circle while it loads, and a crossed-out
+ * bearer header; a URL with a token is loaded without a referrer) scaled to cover, a small progress circle while it loads, and a crossed-out
  * picture when it fails or there is none.
  */
 export function CardPicture({ address }: { address?: string | null }) {

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { describeVideoError, parseVideoUrl, safePosterUrl } from './videoSource';
 import { VideoProgressBar } from './VideoProgressBar';
 
@@ -140,7 +141,12 @@ export function VideoPlayerWidget({ url, posterUrl, headers, poster, fetchFn = d
   const posterView =
     poster ??
     (posterSrc !== undefined ? (
-      <img src={posterSrc} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <img
+        src={posterSrc}
+        alt=""
+        referrerPolicy={MediaUrlBuilder.referrerPolicyFor(posterSrc)}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
     ) : null);
 
   return (

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpRecordingServer } from '@test/recordingServer';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { ApiException, FILE_TOO_LARGE_MESSAGE } from '@/core/errors/ApiException';
 import { createApiClient } from '@/core/network/apiClient';
 import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
 import { AuthApi } from './AuthApi';
-import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
 /** Records each request with its raw body, and answers each "METHOD path" from `replies`. */
 const server = setUpRecordingServer();
@@ -42,7 +42,7 @@ describe('getProfilePhotos', () => {
 
   it('refuses an answer that is not an object', async () => {
     replies[PHOTOS] = { status: 200, body: [{ id: 1 }] };
-    await expect(api.getProfilePhotos()).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(api.getProfilePhotos()).rejects.toBeInstanceOf(AnswerShapeError);
   });
 
   it('turns a server error into ApiException with its message', async () => {

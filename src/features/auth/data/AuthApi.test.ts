@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpRecordingServer } from '@test/recordingServer';
-import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
+import { ApiException, GENERIC_ERROR_MESSAGE, apiErrorMessage } from '@/core/errors/ApiException';
 import { createApiClient } from '@/core/network/apiClient';
 import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { TokenKeys, TokenStorage } from '@/core/storage/TokenStorage';
 import { AuthApi } from './AuthApi';
 import { RegisterRequest } from './models/RegisterRequest';
-import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 
 /** Records each request with its body read as JSON, and answers each "METHOD path" from `replies`. */
 const server = setUpRecordingServer(({ method, path, authorization, body }) => {
@@ -70,8 +70,8 @@ describe('login', () => {
   ])('fails with the generic sentence on %s and stores nothing', async (_case, body) => {
     replies['POST /identity/auth/login/'] = { status: 200, body };
     const failure = await api.login('ali', 'password1').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(UnreadableAnswerError);
-    expect((failure as Error).message).toBe(GENERIC_ERROR_MESSAGE);
+    expect(failure).toBeInstanceOf(AnswerShapeError);
+    expect(apiErrorMessage(failure)).toBe(GENERIC_ERROR_MESSAGE);
     expect(store.keys()).toEqual([]);
   });
 });
@@ -156,7 +156,7 @@ describe('getProfile', () => {
 
   it('fails with the generic sentence on an answer that is not an object', async () => {
     replies['GET /identity/me/'] = { status: 200, body: ['not', 'a', 'member'] };
-    await expect(api.getProfile()).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(api.getProfile()).rejects.toBeInstanceOf(AnswerShapeError);
   });
 
   it('passes a 401 on as an ApiException once no refresh is possible', async () => {

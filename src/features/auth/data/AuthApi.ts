@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
-import { rethrowAsApiException } from '@/core/errors/ApiException';
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import { apiRequest, apiRequestData } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { fetchAuthenticatedBytes } from '@/core/network/media/fetchAuthenticatedBytes';
 import { createProvider } from '@/core/state';
@@ -9,11 +10,10 @@ import { tokenStorageProvider, type TokenStorage } from '@/core/storage/TokenSto
 import { isJsonObject } from '@/core/utils/json';
 import { AuthTokens } from './models/AuthTokens';
 import type { RegisterRequest } from './models/RegisterRequest';
-import { UnreadableAnswerError } from './models/UnreadableAnswerError';
 import { UserProfile } from './models/UserProfile';
 
-/** The identity endpoints besides the four session ones, below the base URL. */
-export const IdentityEndpoints = {
+/** The identity endpoints besides the four session ones (those are in `ApiEndpoints`), below the base URL. */
+export const AuthEndpoints = {
   me: '/identity/me/',
   profilePhotos: '/identity/me/profile-photos/',
   profilePhoto: '/identity/me/profile-photo/',
@@ -21,6 +21,9 @@ export const IdentityEndpoints = {
 
 /** One object of the "photos" list: "id", "is_current", "thumbnail_url" and "image_url" are read. */
 export type ProfilePhotoJson = Record<string, unknown>;
+
+const profileShapeError = answerShapeError('Profile');
+const profilePhotosShapeError = answerShapeError('Profile photos');
 
 /** A photo id as it goes into a path: a whole number or a non-empty text, encoded; anything else is no id. */
 function photoIdSegment(id: unknown): string | null {
@@ -38,7 +41,7 @@ function uploadNameOf(file: Blob): string {
 
 /**
  * The identity client: sign-in, registration, sign-out, the member's profile and profile photos. HTTP-client failures come out as
- * `ApiException`; an answer of the wrong shape as `UnreadableAnswerError`.
+ * `ApiException`; an answer of the wrong shape as an `AnswerShapeError`.
  */
 export class AuthApi {
   constructor(
@@ -48,12 +51,7 @@ export class AuthApi {
 
   /** Signs in and stores the session before returning its tokens. */
   async login(identifier: string, password: string): Promise<AuthTokens> {
-    let answer: unknown;
-    try {
-      answer = (await this.client.post<unknown>(ApiEndpoints.login, { identifier, password })).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+    const answer = await apiRequestData(() => this.client.post<unknown>(ApiEndpoints.login, { identifier, password }));
     const tokens = AuthTokens.fromJson(answer);
     await this.tokens.writeSession(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
     return tokens;
@@ -61,11 +59,7 @@ export class AuthApi {
 
   /** Creates the account; the answer is not read. */
   async register(request: RegisterRequest): Promise<void> {
-    try {
-      await this.client.post(ApiEndpoints.register, request.toJson());
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+    await apiRequest(() => this.client.post(ApiEndpoints.register, request.toJson()));
   }
 
   /**
@@ -88,13 +82,8 @@ export class AuthApi {
   }
 
   async getProfile(): Promise<UserProfile> {
-    let answer: unknown;
-    try {
-      answer = (await this.client.get<unknown>(IdentityEndpoints.me)).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    if (!isJsonObject(answer)) throw new UnreadableAnswerError('profile answer is not an object');
+    const answer = await apiRequestData(() => this.client.get<unknown>(AuthEndpoints.me));
+    if (!isJsonObject(answer)) throw profileShapeError('the answer is not an object');
     return UserProfile.fromJson(answer);
   }
 
@@ -115,13 +104,8 @@ export class AuthApi {
 
   /** The member's profile photos, the objects of the answer's "photos" list (none when it has no list). */
   async getProfilePhotos(): Promise<ProfilePhotoJson[]> {
-    let answer: unknown;
-    try {
-      answer = (await this.client.get<unknown>(IdentityEndpoints.profilePhotos)).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    if (!isJsonObject(answer)) throw new UnreadableAnswerError('profile photos answer is not an object');
+    const answer = await apiRequestData(() => this.client.get<unknown>(AuthEndpoints.profilePhotos));
+    if (!isJsonObject(answer)) throw profilePhotosShapeError('the answer is not an object');
     const photos = answer.photos;
     return Array.isArray(photos) ? photos.filter(isJsonObject) : [];
   }
@@ -133,19 +117,10 @@ export class AuthApi {
   async updateAvatar(file: Blob): Promise<void> {
     const form = new FormData();
     form.append('image', file, uploadNameOf(file));
-    let answer: unknown;
-    try {
-      answer = (await this.client.post<unknown>(IdentityEndpoints.profilePhotos, form)).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+    const answer = await apiRequestData(() => this.client.post<unknown>(AuthEndpoints.profilePhotos, form));
     const id = isJsonObject(answer) ? answer.id : undefined;
     if (id === undefined || id === null) return;
-    try {
-      await this.client.put(IdentityEndpoints.profilePhoto, { photo_id: id });
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+    await apiRequest(() => this.client.put(AuthEndpoints.profilePhoto, { photo_id: id }));
   }
 
   /** Deletes the photo marked current; with none marked, nothing is deleted. */
@@ -154,20 +129,12 @@ export class AuthApi {
     const current = photos.find((photo) => photo.is_current === true);
     const segment = current ? photoIdSegment(current.id) : null;
     if (segment === null) return;
-    try {
-      await this.client.delete(`${IdentityEndpoints.profilePhotos}${segment}/`);
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+    await apiRequest(() => this.client.delete(`${AuthEndpoints.profilePhotos}${segment}/`));
   }
 
   /** A profile photo's bytes, read with the bearer header. */
-  async getProfilePhotoContent(url: string): Promise<Uint8Array> {
-    try {
-      return await fetchAuthenticatedBytes(this.client, url);
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
+  getProfilePhotoContent(url: string): Promise<Uint8Array> {
+    return apiRequest(() => fetchAuthenticatedBytes(this.client, url));
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { Container, createProvider, overrideWithValue } from '@/core/state';
@@ -7,7 +8,6 @@ import { FakeAuthApi, profileOf, rejected } from '@test/fakes/FakeAuthApi';
 import { authApiProvider } from '@/features/auth/data/AuthApi';
 import type { AuthState } from '@/features/auth/data/models/AuthState';
 import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
-import { UnreadableAnswerError } from '@/features/auth/data/models/UnreadableAnswerError';
 import { authProvider } from './AuthController';
 
 // The controller notes swallowed failures on the console; the tests check the outcome instead.
@@ -83,7 +83,7 @@ describe('start-up restore', () => {
 
   it('keeps the session when the profile answer is unreadable', async () => {
     const api = new FakeAuthApi().signedIn();
-    api.profileBehaviour = () => Promise.reject(new UnreadableAnswerError('not an object'));
+    api.profileBehaviour = () => Promise.reject(new AnswerShapeError('Profile', 'the answer is not an object'));
     const { restored } = setUp(api);
     expect((await restored()).status).toBe(AuthStatus.unauthenticated);
     expect(api.calls).toEqual(['getProfile']);
@@ -154,9 +154,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['an unreadable answer', () => Promise.reject(new UnreadableAnswerError('no tokens')), GENERIC_ERROR_MESSAGE],
+    ['an unreadable answer', () => Promise.reject(new AnswerShapeError('Sign-in answer', 'no tokens')), GENERIC_ERROR_MESSAGE],
     ['a thrown non-error', () => Promise.reject(42), GENERIC_ERROR_MESSAGE],
-    ['another exception', () => Promise.reject(new Error('store full')), 'store full'],
+    // An internal message never reaches the member.
+    ['another exception', () => Promise.reject(new Error('store full')), GENERIC_ERROR_MESSAGE],
   ])('ends with a message on %s', async (_case, behaviour, message) => {
     const { api, controller, current } = await signedOut();
     api.loginBehaviour = behaviour;

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/errors/ApiException';
+import { ApiException, apiErrorMessage } from '@/core/errors/ApiException';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createAsyncProvider, createProvider, type Ref } from '@/core/state';
@@ -6,7 +6,6 @@ import { authApiProvider, type AuthApi, type ProfilePhotoJson } from '../data/Au
 import { AuthState } from '../data/models/AuthState';
 import { AuthStatus } from '../data/models/AuthStatus';
 import type { UserProfile } from '../data/models/UserProfile';
-import { failureMessage } from './failureMessage';
 
 /**
  * Who is signed in. The first value is the start-up restore; sign-in publishes loading (keeping the previous
@@ -47,7 +46,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
       // A failed sign-in leaves no session behind, even when only the profile fetch failed. Cleared here on the
       // device only: a sign-out request could keep the member waiting on a server that just failed.
       if (sessionStored) await this.forgetStoredSession(api);
-      this.state = AsyncValue.data(AuthState.unauthenticated(failureMessage(error)));
+      this.state = AsyncValue.data(AuthState.unauthenticated(apiErrorMessage(error)));
     }
   }
 

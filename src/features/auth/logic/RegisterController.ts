@@ -1,3 +1,4 @@
+import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider } from '@/core/state';
 import { authApiProvider } from '../data/AuthApi';
 import { AuthStatus } from '../data/models/AuthStatus';
@@ -16,8 +17,9 @@ export class RegisterController extends AsyncNotifier<void> {
       await this.ref.read(authProvider.notifier).login(request.username, request.password);
       const session = this.ref.read(authProvider).value;
       if (session?.status !== AuthStatus.authenticated) {
-        // The account exists; only the sign-in failed, and its reason is what the member reads.
-        throw new Error(session?.errorMessage ?? 'Login after register failed');
+        // The account exists; only the sign-in failed, and its reason (already the member's sentence) is what the
+        // member reads.
+        throw new ApiException(session?.errorMessage ?? GENERIC_ERROR_MESSAGE);
       }
       this.state = AsyncValue.data(undefined);
     } catch (error) {

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '@/core/errors/ApiException';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
+import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
 import { persianText, samePersian } from '@test/persian';
 import { renderAuthScreens } from '@test/renderAuthScreens';
@@ -108,6 +109,18 @@ describe('RegisterScreen', () => {
     await renderAuthScreens(api, ['/login', '/register']);
     await fillAndSubmit(VALID);
     expect(await screen.findByText('حساب شما هنوز فعال نشده است')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the registration', (api: FakeAuthApi) => (api.registerBehaviour = () => Promise.reject(new Error('Register request failed')))],
+    ['the sign-in after it', (api: FakeAuthApi) => (api.loginBehaviour = () => Promise.reject(new AnswerShapeError('Sign-in answer', 'no tokens')))],
+  ])('shows the generic sentence, never an internal message, when %s fails inside the app', async (_case, breakIt) => {
+    const api = new FakeAuthApi();
+    breakIt(api);
+    await renderAuthScreens(api, ['/login', '/register']);
+    await fillAndSubmit(VALID);
+    expect(await screen.findByText(persianText(GENERIC_ERROR_MESSAGE))).toBeInTheDocument();
+    expect(screen.queryByText(/failed|Sign-in answer/)).toBeNull();
   });
 
   it('leaves for the sign-in page after success when opened directly', async () => {

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLogo } from '@/core/theme/AppLogo';
@@ -14,7 +15,6 @@ import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
 import { AppTextField } from '@/core/widgets/inputs/AppTextField';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
-import { failureMessage } from '@/features/auth/logic/failureMessage';
 import { registerProvider } from '@/features/auth/logic/RegisterController';
 import { AuthErrorText } from '@/features/auth/ui/widgets/AuthErrorText';
 import { AuthFormLayout } from '@/features/auth/ui/widgets/AuthFormLayout';
@@ -101,7 +101,7 @@ export function RegisterScreen() {
       await container.read(registerProvider.notifier).register(request);
       if (shown.current) back();
     } catch (error) {
-      if (shown.current) setErrorText(failureMessage(error));
+      if (shown.current) setErrorText(apiErrorMessage(error));
     }
   };
 

@@ -1,8 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '@/core/errors/ApiException';
+import type { AxiosInstance } from 'axios';
+import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
 import { NotificationsPage } from './models/NotificationsPage';
+
+/** Paths below the API base URL; the shared client completes them. */
+export const NotificationsEndpoints = {
+  list: '/notification/notifications/',
+  markRead: (id: string): string => `/notification/notifications/${encodeURIComponent(id)}/mark_read/`,
+  markAllRead: '/notification/notifications/all/mark_read/',
+} as const;
 
 /** Newest first ("desc") or oldest first ("asc"). */
 export type NotificationSort = 'desc' | 'asc';
@@ -10,57 +17,27 @@ export type NotificationSort = 'desc' | 'asc';
 /** Notifications are read this many to a page. */
 export const NOTIFICATIONS_PER_PAGE = 25;
 
-/** Paths below the API base URL; the shared client completes them. */
-export const NotificationEndpoints = {
-  list: '/notification/notifications/',
-  markRead: (id: string): string => `/notification/notifications/${encodeURIComponent(id)}/mark_read/`,
-  markAllRead: '/notification/notifications/all/mark_read/',
-} as const;
-
-function answeredWith2xx(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
-  const status = error.response?.status;
-  return typeof status === 'number' && status >= 200 && status <= 299;
-}
-
 /**
  * The member's notifications: one page at a time, and the two read marks. HTTP-client failures come out as
- * `ApiException`; an answer of the wrong shape as a TypeError.
+ * `ApiException`; an answer of the wrong shape as an `AnswerShapeError`.
  */
 export class NotificationsApi {
   constructor(private readonly client: AxiosInstance) {}
 
   async getNotifications(page: number, sort: NotificationSort): Promise<NotificationsPage> {
-    let answer: unknown;
-    try {
-      const response = await this.client.get<unknown>(NotificationEndpoints.list, {
-        params: { page, per_page: NOTIFICATIONS_PER_PAGE, sort_by_created_at: sort },
-      });
-      answer = response.data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    return NotificationsPage.fromJson(answer);
+    const params = { page, per_page: NOTIFICATIONS_PER_PAGE, sort_by_created_at: sort };
+    const answer = await apiRequestData(() => this.client.get<unknown>(NotificationsEndpoints.list, { params }));
+    return NotificationsPage.fromJson(answer, page);
   }
 
   /** Marks one notification read; the answer is not read. */
   markAsRead(id: string): Promise<void> {
-    return this._fireAndForget(() => this.client.patch(NotificationEndpoints.markRead(id), { is_read: true }));
+    return apiWrite(() => this.client.patch(NotificationsEndpoints.markRead(id), { is_read: true }));
   }
 
   /** Marks every notification of the member read, loaded or not; the answer is not read. */
   markAllAsSeen(): Promise<void> {
-    return this._fireAndForget(() => this.client.patch(NotificationEndpoints.markAllRead));
-  }
-
-  /** A write succeeds when it finishes or when the server answered 2xx even though the client reported a failure. */
-  private async _fireAndForget(send: () => Promise<unknown>): Promise<void> {
-    try {
-      await send();
-    } catch (error) {
-      if (answeredWith2xx(error)) return;
-      rethrowAsApiException(error);
-    }
+    return apiWrite(() => this.client.patch(NotificationsEndpoints.markAllRead));
   }
 }
 

@@ -1,13 +1,15 @@
 import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 
 /** The digest a notification belongs to on the dashboard home. */
-export enum NotificationCategory {
-  mention = 'mention',
-  event = 'event',
-  friendship = 'friendship',
-  membership = 'membership',
-  other = 'other',
-}
+export const NotificationCategory = {
+  mention: 'mention',
+  event: 'event',
+  friendship: 'friendship',
+  membership: 'membership',
+  other: 'other',
+} as const;
+
+export type NotificationCategory = (typeof NotificationCategory)[keyof typeof NotificationCategory];
 
 /** In order; the first that matches the key decides. Case-sensitive. */
 const RULES: readonly [(key: string) => boolean, NotificationCategory][] = [

@@ -93,6 +93,16 @@ describe('loadMore', () => {
     expect(api.calls.filter((call) => call.startsWith('get'))).toHaveLength(4);
   });
 
+  it('leaves out what the next page repeats when a new notification pushed the list down', async () => {
+    const { api, controller, data } = await loaded();
+    api.server.unshift(notificationJson(100));
+    await controller().loadMore();
+    const ids = data().items.map((item) => item.id);
+    expect(ids).toHaveLength(45);
+    expect(new Set(ids).size).toBe(45);
+    expect(ids.slice(24, 26)).toEqual(['25', '26']);
+  });
+
   it('sends one request for three calls in a row', async () => {
     const { api, controller, data } = await loaded();
     const held = api.hold('get 2 desc');

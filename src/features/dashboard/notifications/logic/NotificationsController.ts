@@ -64,12 +64,14 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
       if (current.isLoadingMore) this.state = withValue(this.state, current.copyWith({ isLoadingMore: false }));
       return;
     }
-    // Merged into the state as it is now, so a search text or read mark made meanwhile is kept.
+    // Merged into the state as it is now, so a search text or read mark made meanwhile is kept. A notification
+    // that arrived meanwhile pushes the list down: what the next page repeats of the loaded ones is left out.
+    const held = new Set(current.items.map((item) => item.id));
     this.state = AsyncValue.data(
       page === undefined
         ? current.copyWith({ isLoadingMore: false })
         : current.copyWith({
-            items: [...current.items, ...page.items],
+            items: [...current.items, ...page.items.filter((item) => !held.has(item.id))],
             page: page.currentPage,
             hasMore: page.currentPage < page.lastPage,
             isLoadingMore: false,

@@ -1,16 +1,20 @@
 import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
-import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
 import { HomeBlog } from './models/HomeBlog';
-import { fetchPublishedItems } from './publishedList';
+import { fetchPublishedItems, HOME_STRIP_SIZE } from './publishedList';
+
+/** Paths below the API base URL; the shared client completes them. */
+export const BlogsEndpoints = {
+  published: '/social/blogs/published/',
+} as const;
 
 /** The home page's blogs: the first published posts, in the server's order. */
 export class BlogsApi {
   constructor(private readonly client: AxiosInstance) {}
 
   getPublicBlogs(): Promise<HomeBlog[]> {
-    return fetchPublishedItems(this.client, HomeEndpoints.blogs, { page: 1, per_page: HOME_STRIP_SIZE }, HomeBlog.fromJson);
+    return fetchPublishedItems(this.client, BlogsEndpoints.published, { page: 1, per_page: HOME_STRIP_SIZE }, HomeBlog.fromJson);
   }
 }
 

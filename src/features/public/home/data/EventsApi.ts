@@ -1,16 +1,20 @@
 import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
-import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
 import { HomeEvent } from './models/HomeEvent';
-import { fetchPublishedItems } from './publishedList';
+import { fetchPublishedItems, HOME_STRIP_SIZE } from './publishedList';
+
+/** Paths below the API base URL; the shared client completes them. */
+export const EventsEndpoints = {
+  published: '/social/events/published/',
+} as const;
 
 /** The home page's events: the first published events, in the server's order. */
 export class EventsApi {
   constructor(private readonly client: AxiosInstance) {}
 
   getPublicEvents(): Promise<HomeEvent[]> {
-    return fetchPublishedItems(this.client, HomeEndpoints.events, { page: 1, per_page: HOME_STRIP_SIZE }, HomeEvent.fromJson);
+    return fetchPublishedItems(this.client, EventsEndpoints.published, { page: 1, per_page: HOME_STRIP_SIZE }, HomeEvent.fromJson);
   }
 }
 

@@ -89,7 +89,7 @@ describe('the published lists of the home page', () => {
     ['news', () => new NewsApi(localApi.visitorClient()).getPublicNews().then((items) => items[0].thumbnailUrl)],
     ['blog', () => new BlogsApi(localApi.visitorClient()).getPublicBlogs().then((items) => items[0].posterUrl)],
     ['event', () => new EventsApi(localApi.visitorClient()).getPublicEvents().then((items) => items[0].posterUrl)],
-    ['media', () => new HomeApi(localApi.visitorClient()).getLatestMedia().then((items) => items[0].imageUrl)],
+    ['media', () => new HomeApi(localApi.visitorClient()).getLatestMedia().then((items) => items[0].image?.url(null))],
   ])('serves the %s poster as a PNG that is not sniffed', async (_name, posterOf) => {
     const response = await fetch(onTestServer(await posterOf()));
     expect(response.status).toBe(200);

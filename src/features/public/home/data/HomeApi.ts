@@ -1,13 +1,17 @@
 import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
-import { HomeEndpoints } from './HomeEndpoints';
 import { HomeAlbum } from './models/HomeAlbum';
 import { HomeMediaItem } from './models/HomeMediaItem';
 import { HomePhoto } from './models/HomePhoto';
 import { HomeVideo } from './models/HomeVideo';
 import type { JsonObject } from './models/homeJson';
 import { fetchPublishedItems } from './publishedList';
+
+/** Paths below the API base URL; the shared client completes them. */
+export const HomeEndpoints = {
+  publishedMediaPosts: '/social/media/posts/published/',
+} as const;
 
 /** The server's names of the media kinds. */
 type PostType = 'video' | 'image' | 'album';
@@ -46,7 +50,7 @@ export class HomeApi {
   }
 
   private _firstOf<T>(postType: PostType, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    return fetchPublishedItems(this.client, HomeEndpoints.mediaPosts, { post_type: postType, page: 1, per_page: 1 }, fromJson);
+    return fetchPublishedItems(this.client, HomeEndpoints.publishedMediaPosts, { post_type: postType, page: 1, per_page: 1 }, fromJson);
   }
 }
 

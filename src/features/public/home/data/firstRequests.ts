@@ -1,4 +1,8 @@
-import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
+import { BlogsEndpoints } from './BlogsApi';
+import { EventsEndpoints } from './EventsApi';
+import { HomeEndpoints } from './HomeApi';
+import { NewsEndpoints } from './NewsApi';
+import { HOME_STRIP_SIZE } from './publishedList';
 
 /**
  * The published lists a first view of the home page asks for at once, below the API base URL, with their queries as
@@ -8,8 +12,8 @@ import { HOME_STRIP_SIZE, HomeEndpoints } from './HomeEndpoints';
  * handed to a later request.
  */
 export const HOME_FIRST_REQUESTS: readonly string[] = [
-  `${HomeEndpoints.news}?page=1&per_page=${HOME_STRIP_SIZE}`,
-  `${HomeEndpoints.blogs}?page=1&per_page=${HOME_STRIP_SIZE}`,
-  `${HomeEndpoints.events}?page=1&per_page=${HOME_STRIP_SIZE}`,
-  `${HomeEndpoints.mediaPosts}?post_type=album&page=1&per_page=1`,
+  `${NewsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${BlogsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${EventsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  `${HomeEndpoints.publishedMediaPosts}?post_type=album&page=1&per_page=1`,
 ];

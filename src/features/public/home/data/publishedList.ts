@@ -1,25 +1,20 @@
 import type { AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '@/core/errors/ApiException';
-import { isAbsent, isJsonObject, type AnswerErrorOf } from '@/core/utils/json';
+import { parsePagedResponse } from '@/core/errors/pagedResponse';
+import { apiRequestData } from '@/core/network/apiRequest';
+import { isAbsent } from '@/core/utils/json';
 import type { JsonObject } from './models/homeJson';
 
-const publishedListError: AnswerErrorOf = (detail) => new TypeError(`Published list: ${detail}`);
+/** The home page shows this many news items, blogs and events. */
+export const HOME_STRIP_SIZE = 3;
 
 /**
- * The items of a published-list answer, in the server's order: the list under "data". An empty body or an absent
- * "data" gives no items; an answer that is not an object, a "data" that is not a list or an item that is not an
- * object throws a TypeError. No paging keys are read.
+ * The items of a published-list answer, in the server's order: the paged-answer reader with every bad row failing
+ * the answer. An empty body counts as an empty object (no items); an answer that is not an object, a list that is
+ * not a list or an item that is not an object throws an `AnswerShapeError`.
  */
 export function publishedItems<T>(answer: unknown, fromJson: (json: JsonObject) => T): T[] {
-  if (isAbsent(answer) || answer === '') return [];
-  if (!isJsonObject(answer)) throw publishedListError('the answer is not an object');
-  const data = answer.data;
-  if (isAbsent(data)) return [];
-  if (!Array.isArray(data)) throw publishedListError('"data" is not a list');
-  return (data as unknown[]).map((item, index) => {
-    if (!isJsonObject(item)) throw publishedListError(`"data[${index}]" is not an object`);
-    return fromJson(item);
-  });
+  const body = isAbsent(answer) || answer === '' ? {} : answer;
+  return [...parsePagedResponse(1, body, fromJson, { where: 'Published list', badRows: 'fail' }).items];
 }
 
 /** GETs one published list with the given query and reads its items; transport errors become `ApiException`. */
@@ -29,11 +24,6 @@ export async function fetchPublishedItems<T>(
   params: Record<string, string | number>,
   fromJson: (json: JsonObject) => T,
 ): Promise<T[]> {
-  let answer: unknown;
-  try {
-    answer = (await client.get<unknown>(endpoint, { params })).data;
-  } catch (error) {
-    rethrowAsApiException(error);
-  }
+  const answer = await apiRequestData(() => client.get<unknown>(endpoint, { params }));
   return publishedItems(answer, fromJson);
 }

@@ -10,10 +10,7 @@ import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
 import { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
-import { publicBlogsProvider } from './publicBlogsProvider';
-import { publicEventsProvider } from './publicEventsProvider';
-import { publicMediaProvider } from './publicMediaProvider';
-import { publicNewsProvider } from './publicNewsProvider';
+import { publicBlogsProvider, publicEventsProvider, publicMediaProvider, publicNewsProvider } from './homeStrips';
 
 const NO_CLIENT = undefined as unknown as AxiosInstance;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { ApiException } from '@/core/errors/ApiException';
 import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { NotificationItem } from './NotificationItem';
@@ -33,6 +34,11 @@ describe('NotificationsPage.fromJson', () => {
     expect([page.currentPage, page.lastPage]).toEqual([2, 3]);
   });
 
+  it('takes the page asked for when "meta" names none', () => {
+    const page = NotificationsPage.fromJson({ data: [], meta: { last_page: 3 } }, 2);
+    expect([page.currentPage, page.lastPage]).toEqual([2, 3]);
+  });
+
   it('reads "data" that is not a list as no items', () => {
     expect(NotificationsPage.fromJson({ data: { id: 1 }, meta: null }).items).toEqual([]);
   });
@@ -54,6 +60,7 @@ describe('NotificationsPage.fromJson', () => {
       failure = error;
     }
     expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(AnswerShapeError);
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 });

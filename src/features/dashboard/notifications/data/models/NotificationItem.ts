@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '@/core/utils/json';
 import { NotificationActor } from './NotificationActor';
-import { NotificationAnswerError, objectMember } from './notificationJson';
+import { notificationShapeError, objectMember } from './notificationJson';
 
 const BASE_URL_PLACEHOLDER = '$$BASE_URL$$';
 
@@ -29,7 +29,7 @@ function readVars(data: JsonObject): Readonly<Record<string, string>> {
 function readActor(data: JsonObject): NotificationActor {
   const avatar = data.avatar;
   if (isAbsent(avatar)) return NotificationActor.fromJson({ title: data.sender_name, userId: data.sender_id });
-  if (!isJsonObject(avatar)) throw new NotificationAnswerError('"data.avatar" is not an object');
+  if (!isJsonObject(avatar)) throw notificationShapeError('"data.avatar" is not an object');
   return NotificationActor.fromJson(avatar);
 }
 
@@ -56,7 +56,7 @@ export class NotificationItem {
 
   /**
    * Reads one notification. Missing members take their defaults; a "data", "data.avatar", "data.string" or
-   * "data.string.vars" of the wrong kind makes the whole answer unreadable (a TypeError).
+   * "data.string.vars" of the wrong kind makes the whole answer unreadable (an `AnswerShapeError`).
    */
   static fromJson(json: JsonObject): NotificationItem {
     const data = objectMember(json, 'data');

@@ -1,10 +1,5 @@
-import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { parsePagedResponse } from '@/core/errors/pagedResponse';
 import { NotificationItem } from './NotificationItem';
-import { NotificationAnswerError, notificationAnswerError, objectMember } from './notificationJson';
-
-function pageNumber(meta: JsonObject, key: string): number {
-  return integerField(meta, key, notificationAnswerError, `meta.${key}`) ?? 1;
-}
 
 /** One page of the member's notifications. */
 export class NotificationsPage {
@@ -16,14 +11,17 @@ export class NotificationsPage {
   ) {}
 
   /**
-   * Items from "data" when it is a list (entries that are not objects are skipped), paging from "meta"; a
-   * missing page number counts as 1. Throws a TypeError for an answer it cannot read.
+   * The paged-answer reader with the notifications' rules: items from "data" when it is a list (entries that are
+   * not objects are skipped, a notification that cannot be read fails the page), paging from "meta" (which must be
+   * an object when present); a missing page number is the page asked for, a missing last page that page. Throws an
+   * `AnswerShapeError` for an answer it cannot read.
    */
-  static fromJson(json: unknown): NotificationsPage {
-    if (!isJsonObject(json)) throw new NotificationAnswerError('the answer is not an object');
-    const list = Array.isArray(json.data) ? json.data : [];
-    const items = list.filter(isJsonObject).map((entry) => NotificationItem.fromJson(entry));
-    const meta = objectMember(json, 'meta');
-    return new NotificationsPage(items, pageNumber(meta, 'current_page'), pageNumber(meta, 'last_page'));
+  static fromJson(json: unknown, page = 1): NotificationsPage {
+    const read = parsePagedResponse(page, json, NotificationItem.fromJson, {
+      where: 'Notifications page',
+      badRows: 'skip',
+      notAList: 'none',
+    });
+    return new NotificationsPage(read.items, read.page, read.lastPage);
   }
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, FILE_TOO_LARGE_MESSAGE } from '@/core/errors/ApiException';
+import { ApiException, FILE_TOO_LARGE_MESSAGE, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { imagePickerProvider, type PickImage, type PickImageOptions } from '@/core/platform/imagePicker';
 import { AsyncValue, Container, overrideWithValue, ProviderScope, type Override } from '@/core/state';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -231,11 +231,11 @@ describe('changing the picture', () => {
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
 
-  it('reports a failure of the picker itself', async () => {
-    const { api, user } = await renderProfile({ pick: () => Promise.reject(new Error('دوربین در دسترس نیست')) });
+  it('reports a failure of the picker itself with the generic sentence: its own text is internal', async () => {
+    const { api, user } = await renderProfile({ pick: () => Promise.reject(new Error('Failed to decode the picture')) });
     await user.click(badge());
     await user.click(screen.getByRole('button', { name: 'گرفتن عکس با دوربین' }));
-    expect(await snackbarText()).toBe(withoutZwnj('خطا در آپلود آواتار: دوربین در دسترس نیست'));
+    expect(await snackbarText()).toBe(withoutZwnj(`خطا در آپلود آواتار: ${GENERIC_ERROR_MESSAGE}`));
     expect(api.calls.some((call) => call.startsWith('updateAvatar'))).toBe(false);
   });
 });

@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import { imagePickerProvider, type ImageSource } from '@/core/platform/imagePicker';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { authProvider, currentUserAvatarBytesProvider, failureMessage } from '@/features/auth';
+import { authProvider, currentUserAvatarBytesProvider } from '@/features/auth';
 import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { AvatarPictureSheet } from './AvatarPictureSheet';
 
@@ -69,7 +70,7 @@ export function ProfileAvatar({ avatarUrl, name }: ProfileAvatarProps) {
       await container.read(authProvider.notifier).updateAvatar(file);
       tell(PROFILE_TEXTS.uploaded);
     } catch (error) {
-      tell(`${PROFILE_TEXTS.uploadFailed}: ${failureMessage(error)}`);
+      tell(`${PROFILE_TEXTS.uploadFailed}: ${apiErrorMessage(error)}`);
     } finally {
       setBusyFlag(false);
     }
@@ -80,7 +81,7 @@ export function ProfileAvatar({ avatarUrl, name }: ProfileAvatarProps) {
     try {
       await container.read(authProvider.notifier).deleteAvatar();
     } catch (error) {
-      tell(`${PROFILE_TEXTS.removeFailed}: ${failureMessage(error)}`);
+      tell(`${PROFILE_TEXTS.removeFailed}: ${apiErrorMessage(error)}`);
     } finally {
       setBusyFlag(false);
     }

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { rethrowAsApiException } from '@/core/errors/ApiException';
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import { apiRequestData } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
 import { isJsonObject } from '@/core/utils/json';
 import { Member } from './models/Member';
 import { MembersPage } from './models/MembersPage';
-import { MemberAnswerError } from './models/memberJson';
 
 /** Paths below the API base URL; the shared client completes them. The organisation is tenant 1. */
-export const MemberDirectoryEndpoints = {
+export const MembersEndpoints = {
   /** The paged list; it ends in a slash. */
   list: '/identity/iam/tenants/1/member-directory/',
   /** One member; no slash after the id. */
@@ -27,9 +27,11 @@ export interface GetMembersOptions {
   query?: string;
 }
 
+const memberAnswerError = answerShapeError('Member');
+
 /**
  * The organisation's member directory: one page at a time, optionally narrowed by a search text, and one member
- * by id. HTTP-client failures come out as `ApiException`; an answer of the wrong shape as a TypeError.
+ * by id. HTTP-client failures come out as `ApiException`; an answer of the wrong shape as an `AnswerShapeError`.
  */
 export class MembersApi {
   constructor(private readonly client: AxiosInstance) {}
@@ -37,24 +39,14 @@ export class MembersApi {
   async getMembers({ page = 1, perPage = MEMBERS_PER_PAGE, query }: GetMembersOptions = {}): Promise<MembersPage> {
     const params: Record<string, string | number> = { page, per_page: perPage };
     if (query !== undefined && query !== '') params.q = query;
-    let answer: unknown;
-    try {
-      answer = (await this.client.get<unknown>(MemberDirectoryEndpoints.list, { params })).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    return MembersPage.fromJson(answer);
+    const answer = await apiRequestData(() => this.client.get<unknown>(MembersEndpoints.list, { params }));
+    return MembersPage.fromJson(answer, page);
   }
 
   /** The whole answer is the member (no "data" wrapper). */
   async getMemberById(id: number): Promise<Member> {
-    let answer: unknown;
-    try {
-      answer = (await this.client.get<unknown>(MemberDirectoryEndpoints.member(id))).data;
-    } catch (error) {
-      rethrowAsApiException(error);
-    }
-    if (!isJsonObject(answer)) throw new MemberAnswerError('the member answer is not an object');
+    const answer = await apiRequestData(() => this.client.get<unknown>(MembersEndpoints.member(id)));
+    if (!isJsonObject(answer)) throw memberAnswerError('the answer is not an object');
     return Member.fromJson(answer);
   }
 }

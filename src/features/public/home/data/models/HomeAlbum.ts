@@ -1,21 +1,17 @@
+import type { MediaAddress } from '@/core/network/media/MediaAddress';
 import { textForm, type JsonObject } from '@/core/utils/json';
-import { mediaCreatedAt, mediaPosterUrl } from './mediaJson';
+import { mediaCreatedAt, mediaPoster } from './mediaJson';
 
 /** One published album post; its photos are read separately. */
-export interface HomeAlbum {
-  readonly id: string;
-  readonly caption: string;
-  readonly posterUrl?: string;
-  readonly createdAt: Date;
-}
+export class HomeAlbum {
+  constructor(
+    readonly id: string,
+    readonly caption: string,
+    readonly poster: MediaAddress | undefined,
+    readonly createdAt: Date,
+  ) {}
 
-export const HomeAlbum = {
-  fromJson(json: JsonObject): HomeAlbum {
-    return {
-      id: textForm(json.id) ?? '',
-      caption: textForm(json.caption) ?? '',
-      posterUrl: mediaPosterUrl(json),
-      createdAt: mediaCreatedAt(json),
-    };
-  },
-};
+  static fromJson(json: JsonObject): HomeAlbum {
+    return new HomeAlbum(textForm(json.id) ?? '', textForm(json.caption) ?? '', mediaPoster(json), mediaCreatedAt(json));
+  }
+}

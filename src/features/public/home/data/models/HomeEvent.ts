@@ -1,38 +1,33 @@
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
-import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 import { stringField, textForm, type JsonObject } from '@/core/utils/json';
-import { isBlankFlag, publishedPosterUrl } from './homeJson';
+import { isBlankFlag, publishedPosterUrl, sentUrl } from './homeJson';
+
+const eventShapeError = answerShapeError('Home event');
 
 /** One published event of the public portal. */
-export interface HomeEvent {
-  readonly id: string;
-  readonly title: string;
-  readonly description?: string;
-  /** The published poster endpoint, or "poster_url" as the server sent it (possibly a server path). */
-  readonly posterUrl?: string;
-  readonly startDateTime: Date;
-}
+export class HomeEvent {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly description: string | undefined,
+    /** The published poster endpoint, or "poster_url" as the server sent it (possibly a server path). */
+    readonly posterUrl: string | undefined,
+    readonly startDateTime: Date,
+  ) {}
 
-/** "poster_url" as sent, unless it carries a scheme other than http(s) or says "no picture". */
-function sentPosterUrl(value: unknown): string | undefined {
-  const text = textForm(value);
-  if (isBlankFlag(text)) return undefined;
-  return resolveServerUrl(text) === undefined ? undefined : text;
-}
-
-export const HomeEvent = {
-  fromJson(json: JsonObject): HomeEvent {
+  /** Throws an `AnswerShapeError` when "title" or "description" is present but not a text. */
+  static fromJson(json: JsonObject): HomeEvent {
     const id = textForm(json.id) ?? '';
     const posterUrl = isBlankFlag(textForm(json.poster))
-      ? sentPosterUrl(json.poster_url)
-      : (publishedPosterUrl('events', id) ?? sentPosterUrl(json.poster_url));
-    return {
+      ? sentUrl(json.poster_url)
+      : (publishedPosterUrl('events', id) ?? sentUrl(json.poster_url));
+    return new HomeEvent(
       id,
-      title: stringField(json, 'title') ?? '',
-      description: stringField(json, 'description'),
+      stringField(json, 'title', eventShapeError) ?? '',
+      stringField(json, 'description', eventShapeError),
       posterUrl,
-      startDateTime:
-        JalaliDateUtils.parseDateTime(textForm(json.start_date), textForm(json.start_time)) ?? new Date(),
-    };
-  },
-};
+      JalaliDateUtils.parseDateTime(textForm(json.start_date), textForm(json.start_time)) ?? new Date(),
+    );
+  }
+}

@@ -1,19 +1,11 @@
+import type { MediaAddress } from '@/core/network/media/MediaAddress';
 import { MediaType } from './MediaType';
-
-/** One published media post of any kind, as the home strip and the media lists show it. */
-export interface HomeMediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly imageUrl?: string;
-  readonly type: MediaType;
-  readonly createdAt: Date;
-}
 
 /** What the converters read of a video or album post. */
 export interface CaptionedPost {
   readonly id: string;
   readonly caption: string;
-  readonly posterUrl?: string;
+  readonly poster?: MediaAddress;
   readonly createdAt: Date;
 }
 
@@ -21,18 +13,30 @@ export interface CaptionedPost {
 export interface TitledPhoto {
   readonly id: string;
   readonly title: string;
-  readonly imageUrl?: string;
+  readonly image?: MediaAddress;
   readonly createdAt: Date;
 }
 
-export const HomeMediaItem = {
-  fromVideo(video: CaptionedPost): HomeMediaItem {
-    return { id: video.id, title: video.caption, imageUrl: video.posterUrl, type: MediaType.video, createdAt: video.createdAt };
-  },
-  fromPhoto(photo: TitledPhoto): HomeMediaItem {
-    return { id: photo.id, title: photo.title, imageUrl: photo.imageUrl, type: MediaType.photo, createdAt: photo.createdAt };
-  },
-  fromAlbum(album: CaptionedPost): HomeMediaItem {
-    return { id: album.id, title: album.caption, imageUrl: album.posterUrl, type: MediaType.album, createdAt: album.createdAt };
-  },
-};
+/** One published media post of any kind, as the home strip and the media lists show it. */
+export class HomeMediaItem {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    /** The picture its card shows; its URL is built when the card is shown. */
+    readonly image: MediaAddress | undefined,
+    readonly type: MediaType,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromVideo(video: CaptionedPost): HomeMediaItem {
+    return new HomeMediaItem(video.id, video.caption, video.poster, MediaType.video, video.createdAt);
+  }
+
+  static fromPhoto(photo: TitledPhoto): HomeMediaItem {
+    return new HomeMediaItem(photo.id, photo.title, photo.image, MediaType.photo, photo.createdAt);
+  }
+
+  static fromAlbum(album: CaptionedPost): HomeMediaItem {
+    return new HomeMediaItem(album.id, album.caption, album.poster, MediaType.album, album.createdAt);
+  }
+}

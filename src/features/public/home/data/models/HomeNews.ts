@@ -1,18 +1,9 @@
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 import { isAbsent, isJsonObject, stringField, textForm, type JsonObject } from '@/core/utils/json';
 import { isBlankFlag, publishedPosterUrl } from './homeJson';
 
-/** One published news item of the public portal. */
-export interface HomeNews {
-  readonly id: string;
-  readonly title: string;
-  readonly content?: string;
-  readonly excerpt?: string;
-  readonly thumbnailUrl?: string;
-  readonly tags?: readonly string[];
-  /** The date as the server wrote it (the part before the first blank); "" when there is none. */
-  readonly date: string;
-}
+const newsShapeError = answerShapeError('Home news');
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
 
@@ -55,18 +46,34 @@ function tagsOf(value: unknown): string[] | undefined {
   return tags;
 }
 
-export const HomeNews = {
-  fromJson(json: JsonObject): HomeNews {
+/** One published news item of the public portal. */
+export class HomeNews {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly content: string | undefined,
+    readonly excerpt: string | undefined,
+    /** The poster's address (a published endpoint or the server's own picture address; never a token). */
+    readonly thumbnailUrl: string | undefined,
+    readonly tags: readonly string[] | undefined,
+    /** The date as the server wrote it (the part before the first blank); "" when there is none. */
+    readonly date: string,
+  ) {}
+
+  /** Throws an `AnswerShapeError` when "title", "content" or "description" is present but not a text. */
+  static fromJson(json: JsonObject): HomeNews {
     const id = textForm(json.id);
-    const content = isAbsent(json.content) ? stringField(json, 'description') : stringField(json, 'content');
-    return {
-      id: id ?? '',
-      title: stringField(json, 'title') ?? '',
+    const content = isAbsent(json.content)
+      ? stringField(json, 'description', newsShapeError)
+      : stringField(json, 'content', newsShapeError);
+    return new HomeNews(
+      id ?? '',
+      stringField(json, 'title', newsShapeError) ?? '',
       content,
-      excerpt: textForm(json.excerpt),
-      thumbnailUrl: resolveThumbnail(json, id),
-      tags: tagsOf(json.tags),
-      date: dateOf(json.published_at) ?? dateOf(json.created_at) ?? '',
-    };
-  },
-};
+      textForm(json.excerpt),
+      resolveThumbnail(json, id),
+      tagsOf(json.tags),
+      dateOf(json.published_at) ?? dateOf(json.created_at) ?? '',
+    );
+  }
+}

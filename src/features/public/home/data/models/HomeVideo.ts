@@ -1,24 +1,29 @@
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import type { MediaAddress } from '@/core/network/media/MediaAddress';
 import { textForm, type JsonObject } from '@/core/utils/json';
-import { attachmentUrl, firstAttachment, mediaCreatedAt, mediaPosterUrl } from './mediaJson';
+import { attachmentAddress, firstAttachment, mediaCreatedAt, mediaPoster } from './mediaJson';
+
+const videoShapeError = answerShapeError('Home video');
 
 /** One published video post. */
-export interface HomeVideo {
-  readonly id: string;
-  readonly caption: string;
-  readonly posterUrl?: string;
-  /** Where the video itself is played from: its first attachment. */
-  readonly attachmentUrl?: string;
-  readonly createdAt: Date;
-}
+export class HomeVideo {
+  constructor(
+    readonly id: string,
+    readonly caption: string,
+    readonly poster: MediaAddress | undefined,
+    /** Where the video itself is played from: its first attachment. */
+    readonly attachment: MediaAddress | undefined,
+    readonly createdAt: Date,
+  ) {}
 
-export const HomeVideo = {
-  fromJson(json: JsonObject): HomeVideo {
-    return {
-      id: textForm(json.id) ?? '',
-      caption: textForm(json.caption) ?? '',
-      posterUrl: mediaPosterUrl(json),
-      attachmentUrl: attachmentUrl(json, firstAttachment(json)),
-      createdAt: mediaCreatedAt(json),
-    };
-  },
-};
+  /** Throws an `AnswerShapeError` when "attachments" is present but not a list. */
+  static fromJson(json: JsonObject): HomeVideo {
+    return new HomeVideo(
+      textForm(json.id) ?? '',
+      textForm(json.caption) ?? '',
+      mediaPoster(json),
+      attachmentAddress(json, firstAttachment(json, videoShapeError)),
+      mediaCreatedAt(json),
+    );
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_BASE_URL } from '@/core/constants/apiConfig';
+import type { MediaAddress } from '@/core/network/media/MediaAddress';
 import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
@@ -11,6 +12,9 @@ const posts = `${API_BASE_URL}/social/media/posts`;
 const tokens = new TokenStorage(new MemorySecureStore());
 
 afterEach(() => tokens.clear());
+
+/** The URL a visitor is shown for an address (none without one). */
+const shown = (address: MediaAddress | undefined, token: string | null = null) => address?.url(token);
 
 function isAboutNow(date: Date): boolean {
   return Math.abs(date.getTime() - Date.now()) < 5_000;
@@ -28,18 +32,20 @@ describe('the media poster', () => {
     ['a javascript: poster_url', { poster_url: 'javascript:alert(1)', poster: true }, undefined],
   ])('%s', (_name, fields, expected) => {
     const json = { id: 12, ...fields };
-    expect(HomeVideo.fromJson(json).posterUrl).toBe(expected);
-    expect(HomeAlbum.fromJson(json).posterUrl).toBe(expected);
+    expect(shown(HomeVideo.fromJson(json).poster)).toBe(expected);
+    expect(shown(HomeAlbum.fromJson(json).poster)).toBe(expected);
   });
 
-  it('carries the access token while a member is signed in', async () => {
+  it('is shown with the access token of a member, and the record itself holds none', async () => {
     await tokens.writeSession('a+b/c', new Date(Date.now() + 60_000), 'refresh');
-    expect(HomeAlbum.fromJson({ id: 12, poster: true }).posterUrl).toBe(`${posts}/12/poster/?token=a%2Bb%2Fc`);
+    const album = HomeAlbum.fromJson({ id: 12, poster: true });
+    expect(shown(album.poster, 'a+b/c')).toBe(`${posts}/12/poster/?token=a%2Bb%2Fc`);
+    expect(JSON.stringify(album)).not.toContain('token');
   });
 
   it('has no built poster without a numeric id', () => {
-    expect(HomeAlbum.fromJson({ poster: true }).posterUrl).toBeUndefined();
-    expect(HomeAlbum.fromJson({ id: 'x/..', poster: true }).posterUrl).toBeUndefined();
+    expect(HomeAlbum.fromJson({ poster: true }).poster).toBeUndefined();
+    expect(HomeAlbum.fromJson({ id: 'x/..', poster: true }).poster).toBeUndefined();
   });
 });
 
@@ -52,14 +58,14 @@ describe('HomeVideo.fromJson', () => {
     ['an empty list', [], undefined],
     ['no attachments', undefined, undefined],
   ])('plays from %s', (_name, attachments, expected) => {
-    expect(HomeVideo.fromJson({ id: 12, attachments }).attachmentUrl).toBe(expected);
+    expect(shown(HomeVideo.fromJson({ id: 12, attachments }).attachment)).toBe(expected);
   });
 
-  it('plays from the token form of the content URL while signed in', async () => {
+  it('plays a member from the token form of the content URL, and the record itself holds no token', async () => {
     await tokens.writeSession('tok', new Date(Date.now() + 60_000), 'refresh');
-    expect(HomeVideo.fromJson({ id: 12, attachments: [{ id: 7 }] }).attachmentUrl).toBe(
-      `${posts}/12/attachments/7/content/?token=tok`,
-    );
+    const video = HomeVideo.fromJson({ id: 12, attachments: [{ id: 7 }] });
+    expect(shown(video.attachment, 'tok')).toBe(`${posts}/12/attachments/7/content/?token=tok`);
+    expect(JSON.stringify(video)).not.toContain('tok');
   });
 
   it('reads the caption and a Jalali creation time, now when unreadable', () => {
@@ -94,7 +100,7 @@ describe('HomePhoto.fromJson', () => {
     ['both', { poster: true, attachments: [{ attachment_url: '/files/p.png' }] }, `${posts}/5/poster/published/`, '/files/p.png'],
   ])('pictures with %s', (_name, fields, imageUrl, fullImageUrl) => {
     const photo = HomePhoto.fromJson({ id: 5, ...fields });
-    expect([photo.imageUrl, photo.fullImageUrl]).toEqual([imageUrl, fullImageUrl]);
+    expect([shown(photo.image), shown(photo.fullImage)]).toEqual([imageUrl, fullImageUrl]);
   });
 
   it('keeps the whole caption', () => {

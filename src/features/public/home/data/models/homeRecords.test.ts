@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { MediaAddress } from '@/core/network/media/MediaAddress';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
@@ -183,11 +184,11 @@ describe('HomeEvent.fromJson', () => {
 describe('HomeMediaItem converters', () => {
   const createdAt = new Date(Date.UTC(2024, 0, 1));
   it.each([
-    ['video', HomeMediaItem.fromVideo({ id: '1', caption: 'فیلم', posterUrl: 'https://x/v.jpg', createdAt }), 'فیلم', 'https://x/v.jpg', MediaType.video],
-    ['photo', HomeMediaItem.fromPhoto({ id: '1', title: 'عکس', imageUrl: 'https://x/p.jpg', createdAt }), 'عکس', 'https://x/p.jpg', MediaType.photo],
+    ['video', HomeMediaItem.fromVideo({ id: '1', caption: 'فیلم', poster: MediaAddress.sent('https://x/v.jpg'), createdAt }), 'فیلم', 'https://x/v.jpg', MediaType.video],
+    ['photo', HomeMediaItem.fromPhoto({ id: '1', title: 'عکس', image: MediaAddress.sent('https://x/p.jpg'), createdAt }), 'عکس', 'https://x/p.jpg', MediaType.photo],
     ['album', HomeMediaItem.fromAlbum({ id: '1', caption: 'آلبوم', createdAt }), 'آلبوم', undefined, MediaType.album],
   ])('from a %s', (_name, item, title, imageUrl, type) => {
-    expect(item).toEqual({ id: '1', title, imageUrl, type, createdAt });
+    expect({ ...item, image: item.image?.url(null) }).toEqual({ id: '1', title, image: imageUrl, type, createdAt });
   });
 
   it('names media kinds as the routes do', () => {

@@ -2,19 +2,24 @@ import type { AxiosInstance } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { samePersian, withoutZwnj } from '@test/persian';
-import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
+import { LocationProbe, renderRoutes, sessionContainer, type TestSession } from '@test/renderRoutes';
+import { API_BASE_URL } from '@/core/constants/apiConfig';
 import { ApiException } from '@/core/errors/ApiException';
+import { MediaAddress } from '@/core/network/media/MediaAddress';
 import { overrideWithValue } from '@/core/state';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
 import { PULL_THRESHOLD } from '@/core/widgets/PullToRefresh';
 import { BlogsApi, blogsApiProvider } from '@/features/public/home/data/BlogsApi';
 import { EventsApi, eventsApiProvider } from '@/features/public/home/data/EventsApi';
 import { HomeApi, homeApiProvider } from '@/features/public/home/data/HomeApi';
 import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
-import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
+import { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { MediaType } from '@/features/public/home/data/models/MediaType';
 import { NewsApi, newsApiProvider } from '@/features/public/home/data/NewsApi';
+import { authProvider } from '@/features/auth';
 import { HomeScreen } from './HomeScreen';
 
 const NO_CLIENT = undefined as unknown as AxiosInstance;
@@ -55,12 +60,8 @@ function scripted<A extends object, T>(api: A, call: ListCall<A, NoInfer<T>>, sc
 const news = (id: number, title: string) => HomeNews.fromJson({ id, title, published_at: '2024-03-20' });
 const blog = (id: number, title: string) => HomeBlog.fromJson({ id, title, created_at: '2024-03-20T10:00:00Z' });
 const event = (id: number, title: string) => HomeEvent.fromJson({ id, title });
-const media = (id: number, title: string, type: MediaType): HomeMediaItem => ({
-  id: String(id),
-  title,
-  type,
-  createdAt: new Date('2024-03-20T10:00:00Z'),
-});
+const media = (id: number, title: string, type: MediaType): HomeMediaItem =>
+  new HomeMediaItem(String(id), title, undefined, type, new Date('2024-03-20T10:00:00Z'));
 
 const FAILURE = new ApiException('خطای سرور رخ داد', 500);
 const STRIP_TITLES = ['آخرین اخبار', 'آخرین مقالات', 'آخرین رویدادها', 'آخرین رسانه‌ها'];
@@ -79,7 +80,7 @@ const FULL: Required<Scripts> = {
   media: [[media(5, 'آلبوم بهار', MediaType.album), media(6, 'عکس ساختمان', MediaType.photo)]],
 };
 
-async function renderHome(scripts: Scripts = FULL) {
+async function renderHome(scripts: Scripts = FULL, session: TestSession = 'visitor') {
   const all = { ...FULL, ...scripts };
   const answers = {
     news: new Script(all.news),
@@ -87,7 +88,7 @@ async function renderHome(scripts: Scripts = FULL) {
     events: new Script(all.events),
     media: new Script(all.media),
   };
-  const { container } = await sessionContainer('visitor', [
+  const { container } = await sessionContainer(session, [
     overrideWithValue(newsApiProvider, scripted(new NewsApi(NO_CLIENT), 'getPublicNews', answers.news)),
     overrideWithValue(blogsApiProvider, scripted(new BlogsApi(NO_CLIENT), 'getPublicBlogs', answers.blogs)),
     overrideWithValue(eventsApiProvider, scripted(new EventsApi(NO_CLIENT), 'getPublicEvents', answers.events)),
@@ -98,7 +99,7 @@ async function renderHome(scripts: Scripts = FULL) {
     { path: '*', Component: LocationProbe },
   ]);
   const calls = () => [answers.news.calls, answers.blogs.calls, answers.events.calls, answers.media.calls];
-  return { router, calls, user };
+  return { router, calls, user, container };
 }
 
 const stripTitles = () =>
@@ -252,5 +253,35 @@ describe('HomeScreen', () => {
     await act(async () => blogsAgain.reject(FAILURE));
     expect(stripTitles()).toEqual(['آخرین اخبار', 'آخرین رویدادها', 'آخرین رسانه‌ها'].map(withoutZwnj));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull());
+  });
+});
+
+describe('the media pictures', () => {
+  const tokens = new TokenStorage(new MemorySecureStore());
+  const POSTS = `${API_BASE_URL}/social/media/posts`;
+  const withPosters: Scripts = {
+    media: [[new HomeMediaItem('5', 'آلبوم بهار', MediaAddress.poster(5), MediaType.album, new Date('2024-03-20T10:00:00Z'))]],
+  };
+  const picture = () => within(stripOf('آخرین رسانه‌ها')).getByRole('link').querySelector('img');
+
+  beforeEach(() => tokens.writeSession('tok/1', new Date(Date.now() + 60_000), 'refresh'));
+  afterEach(() => tokens.clear());
+
+  it('carry the token of the moment for a member, never sent on as referrer, and the published form once signed out', async () => {
+    const { container } = await renderHome(withPosters, 'member');
+    await waitFor(() => expect(picture()).not.toBeNull());
+    expect(picture()).toHaveAttribute('src', `${POSTS}/5/poster/?token=tok%2F1`);
+    expect(picture()).toHaveAttribute('referrerpolicy', 'no-referrer');
+
+    await act(() => container.read(authProvider.notifier).logout());
+    await waitFor(() => expect(picture()).toHaveAttribute('src', `${POSTS}/5/poster/published/`));
+    expect(picture()).not.toHaveAttribute('referrerpolicy');
+  });
+
+  it('use the published form for a visitor, even with a stored session kept because the server failed at start', async () => {
+    await renderHome(withPosters, 'visitor');
+    await waitFor(() => expect(picture()).not.toBeNull());
+    expect(TokenStorage.cachedAccessToken).toBe('tok/1');
+    expect(picture()).toHaveAttribute('src', `${POSTS}/5/poster/published/`);
   });
 });

@@ -5,7 +5,7 @@ import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { AppScaffold } from '@/mainlayout/public/AppScaffold';
-import { refreshHomeStrips } from '@/features/public/home/logic/refreshHomeStrips';
+import { refreshHomeStrips } from '@/features/public/home/logic/homeStrips';
 import { BlogCarousel } from '@/features/public/home/ui/widgets/BlogCarousel';
 import { EventCarousel } from '@/features/public/home/ui/widgets/EventCarousel';
 import { HeroSection } from '@/features/public/home/ui/widgets/HeroSection';

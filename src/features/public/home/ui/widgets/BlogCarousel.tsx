@@ -1,5 +1,5 @@
 import { BlogCard, BlogCardLoading } from '@/core/widgets/cards/BlogCard';
-import { publicBlogsProvider } from '@/features/public/home/logic/publicBlogsProvider';
+import { publicBlogsProvider } from '@/features/public/home/logic/homeStrips';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 

@@ -1,5 +1,5 @@
 import { EventCard, EventCardLoading } from '@/core/widgets/cards/EventCard';
-import { publicEventsProvider } from '@/features/public/home/logic/publicEventsProvider';
+import { publicEventsProvider } from '@/features/public/home/logic/homeStrips';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 

@@ -1,5 +1,5 @@
 import { NewsCard, NewsCardLoading } from '@/core/widgets/cards/NewsCard';
-import { publicNewsProvider } from '@/features/public/home/logic/publicNewsProvider';
+import { publicNewsProvider } from '@/features/public/home/logic/homeStrips';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 import { HomeStrip } from './HomeStrip';
 

@@ -7,13 +7,12 @@ import { API_BASE_URL } from '@/core/constants/apiConfig';
 import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
-import type { HomeMediaItem } from '@/features/public/home/data/models/HomeMediaItem';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { MediaType } from '@/features/public/home/data/models/MediaType';
 import { persianText } from '@test/persian';
 import { BlogCard } from '@/core/widgets/cards/BlogCard';
 import { EventCard } from '@/core/widgets/cards/EventCard';
-import { MediaCard } from '@/core/widgets/cards/MediaCard';
+import { MediaCard, type MediaCardItem } from '@/core/widgets/cards/MediaCard';
 import { NewsCard } from '@/core/widgets/cards/NewsCard';
 
 const origin = new URL(API_BASE_URL).origin;
@@ -33,7 +32,7 @@ function renderAtHome(card: ReactNode) {
 }
 
 const wednesday = TehranWallClock.of(2023, 3, 22, 10, 0);
-const media = (type: MediaType, id = '5'): HomeMediaItem => ({ id, title: 'رسانه', type, createdAt: wednesday });
+const media = (type: MediaType, id = '5'): MediaCardItem => ({ id, title: 'رسانه', type, createdAt: wednesday });
 
 describe('public item cards open their detail page', () => {
   it.each<[string, ReactNode, string]>([

@@ -1,10 +1,115 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { useCallback, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import { apiErrorMessage } from '@/core/errors/ApiException';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { useWatch } from '@/core/state';
+import { EmptyCard } from '@/core/widgets/EmptyCard';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { SectionError } from '@/core/widgets/SectionError';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
+import { conversationsProvider, type ConversationsState } from '@/features/dashboard/social/conversations/logic/ConversationsController';
+import { ConversationsTexts, conversationChatLocation } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
+import { ConversationListItem } from '@/features/dashboard/social/conversations/ui/widgets/ConversationListItem';
+import { StartConversationSheet } from '@/features/dashboard/social/conversations/ui/widgets/StartConversationSheet';
 
+/** Within this many pixels of the end, scrolling asks for the next page. */
+export const LOAD_MORE_DISTANCE_PX = 200;
+
+/** The row's key: its conversation id, or its place for a conversation without one. */
+function rowKey(conversation: Conversation, index: number): string {
+  return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
+}
+
+/** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
 export function ConversationsScreen() {
+  const state = useWatch(conversationsProvider);
+  const controller = useWatch(conversationsProvider.notifier);
+  const navigator = useAppNavigator();
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
+  };
+
+  const remove = async (userId: number) => {
+    try {
+      await controller.deleteConversation(userId);
+    } catch (error) {
+      showSnackbar(apiErrorMessage(error));
+      // Keeps the confirmation open.
+      throw error;
+    }
+  };
+
+  const list = (data: ConversationsState) => {
+    if (data.conversations.length === 0) {
+      return refreshableFallback(
+        <EmptyCard
+          icon={ChatBubbleOutlineIcon}
+          title={ConversationsTexts.empty}
+          subtitle={data.query.trim() === '' ? ConversationsTexts.emptySubtitle : undefined}
+        />,
+      );
+    }
+    return (
+      // The space at the end lets the last row scroll clear of the floating button.
+      <Box component="ul" aria-label={ConversationsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: '0 0 80px' }}>
+        {data.conversations.map((conversation, index) => (
+          <li key={rowKey(conversation, index)}>
+            <ConversationListItem
+              conversation={conversation}
+              onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
+              onDelete={() => remove(conversation.opponentId)}
+            />
+          </li>
+        ))}
+        {data.hasMore ? (
+          <li key={`more${data.page}`}>
+            <LoadMoreTrigger onLoadMore={() => void controller.loadMore()} />
+          </li>
+        ) : null}
+      </Box>
+    );
+  };
+
+  let body;
+  if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, ConversationsTexts.empty)} />);
+  else if (state.value !== undefined) body = list(state.value);
+  else body = refreshableFallback(<SectionLoading />);
+
   return (
-    <MainLayout title="گفتگوها">
-      <PlaceholderScreen title="گفتگوها" />
+    <MainLayout
+      title={ConversationsTexts.title}
+      actionButton={
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void StartConversationSheet.show({ push: navigator.push })}
+          sx={{ gap: '8px' }}
+        >
+          <AddCommentOutlinedIcon />
+          {ConversationsTexts.newConversation}
+        </Fab>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 16px' }}>
+        <DebouncedSearchField hint={ConversationsTexts.searchHint} onChanged={(text) => void controller.search(text)} />
+        <Box sx={{ flex: 1, minHeight: 0, marginTop: '12px', borderRadius: '12px', overflow: 'hidden' }}>
+          <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+            {body}
+          </PullToRefresh>
+        </Box>
+      </Box>
     </MainLayout>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
 import { Member } from './Member';
 import { MembersPage } from './MembersPage';
 
@@ -20,6 +21,7 @@ describe('Member.fromJson', () => {
     ['a boolean id', { id: true }],
   ])('fails on %s', (_name, json) => {
     expect(() => Member.fromJson(json)).toThrow(TypeError);
+    expect(() => Member.fromJson(json)).toThrow(AnswerShapeError);
   });
 
   it('reads every field as sent, without trimming', () => {
@@ -117,5 +119,11 @@ describe('MembersPage.fromJson', () => {
     ['a text last_page', { data: [], meta: { last_page: '2' } }],
   ])('fails on %s', (_name, json) => {
     expect(() => MembersPage.fromJson(json)).toThrow(TypeError);
+    expect(() => MembersPage.fromJson(json)).toThrow(AnswerShapeError);
+  });
+
+  it('takes the page asked for when the answer names none', () => {
+    expect(MembersPage.fromJson({ data: members(10), count: 30 }, 2)).toMatchObject({ currentPage: 2, lastPage: 3 });
+    expect(MembersPage.fromJson({ data: [], meta: { last_page: 4 } }, 3)).toMatchObject({ currentPage: 3, lastPage: 4 });
   });
 });

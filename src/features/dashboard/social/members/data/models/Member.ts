@@ -1,6 +1,8 @@
+import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { avatarUrlFromJson } from '@/core/utils/avatarUrlFromJson';
-import { textForm, type JsonObject } from '@/core/utils/json';
-import { integerField } from './memberJson';
+import { integerField, textForm, type JsonObject } from '@/core/utils/json';
+
+const memberShapeError = answerShapeError('Member');
 
 /** One person of the organisation's member directory. */
 export class Member {
@@ -33,11 +35,12 @@ export class Member {
 
   /**
    * Reads one directory entry. Texts are taken as sent (numbers become their digits, nothing is trimmed); missing
-   * or null fields take their defaults. Throws a TypeError when "user_id" or "id" is present but not a number.
+   * or null fields take their defaults. Throws an `AnswerShapeError` when "user_id" or "id" is present but
+   * not a number.
    */
   static fromJson(json: JsonObject): Member {
-    const userId = integerField(json, 'user_id');
-    const id = integerField(json, 'id');
+    const userId = integerField(json, 'user_id', memberShapeError);
+    const id = integerField(json, 'id', memberShapeError);
     return new Member(
       userId ?? id ?? 0,
       textForm(json.username) ?? '',

@@ -1,0 +1,143 @@
+import type { AxiosInstance } from 'axios';
+import { apiRequestData } from '@/core/network/apiRequest';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { createProvider } from '@/core/state';
+import { isJsonObject } from '@/core/utils/json';
+import { messagingWrite } from '@/features/dashboard/social/common';
+import { Conversation } from './models/Conversation';
+import { conversationAnswerError } from './models/conversationJson';
+import { ConversationDetail } from './models/ConversationDetail';
+import { ConversationMessagesPage } from './models/ConversationMessagesPage';
+import { ConversationsPage } from './models/ConversationsPage';
+
+const DIRECT_MESSAGES = '/social/messaging/direct-messages';
+const MESSAGES = '/social/messaging/messages';
+
+/** Paths below the API base URL; none ends in a slash. A conversation is addressed by the other member's user id. */
+export const ConversationsEndpoints = {
+  list: DIRECT_MESSAGES,
+  conversation: (userId: number): string => `${DIRECT_MESSAGES}/${userId}`,
+  messages: (userId: number): string => `${DIRECT_MESSAGES}/${userId}/messages`,
+  mute: (userId: number): string => `${DIRECT_MESSAGES}/${userId}/mute`,
+  markRead: (userId: number): string => `${DIRECT_MESSAGES}/${userId}/mark-read`,
+  message: (messageId: number): string => `${MESSAGES}/${messageId}`,
+  forward: (messageId: number): string => `${MESSAGES}/${messageId}/forward`,
+} as const;
+
+export const CONVERSATIONS_PER_PAGE = 25;
+export const MESSAGES_PER_PAGE = 30;
+
+/** The content a new conversation starts with; the list and the chat treat it as no message. */
+const START_CONTENT = '.';
+
+export interface SendMessageOptions {
+  /** A picked file, sent as "uploaded_files" under its own name. */
+  file?: File;
+  parentMessageId?: number;
+}
+
+function form(fields: Readonly<Record<string, string>>): FormData {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return body;
+}
+
+/** The part of a path after its last "/", as the name a file is sent under. */
+function baseName(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1);
+}
+
+/**
+ * The REST client of the direct messages. Reads turn answers into records (HTTP-client failures come out as
+ * `ApiException`, unreadable answers as `AnswerShapeError`); every write is a multipart form that succeeds
+ * exactly when the server answers 2xx.
+ */
+export class ConversationsApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** One page of the member's conversations; "q" only when the query is not empty (the caller trims it). */
+  async getConversations(page: number, query: string): Promise<ConversationsPage> {
+    const params: Record<string, string | number> = { page, per_page: CONVERSATIONS_PER_PAGE };
+    if (query !== '') params.q = query;
+    const answer = await apiRequestData(() => this.client.get<unknown>(ConversationsEndpoints.list, { params }));
+    return ConversationsPage.fromJson(answer, page);
+  }
+
+  /** The conversation with the member `userId` and one page of its messages, both asked for at once. */
+  async getConversationById(userId: number, page: number): Promise<ConversationDetail> {
+    const [conversation, messages] = await Promise.all([
+      apiRequestData(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId))),
+      apiRequestData(() =>
+        this.client.get<unknown>(ConversationsEndpoints.messages(userId), { params: { page, per_page: MESSAGES_PER_PAGE } }),
+      ),
+    ]);
+    if (!isJsonObject(conversation)) throw conversationAnswerError('the conversation answer is not an object');
+    return new ConversationDetail(Conversation.fromJson(conversation), ConversationMessagesPage.fromJson(messages));
+  }
+
+  /** "content" only when not empty (sent as given), "type" always, then the parent and the file when given. */
+  sendMessage(userId: number, content: string, { file, parentMessageId }: SendMessageOptions = {}): Promise<void> {
+    const body = new FormData();
+    if (content !== '') body.append('content', content);
+    body.append('type', 'text');
+    if (parentMessageId !== undefined) body.append('parent_message_id', String(parentMessageId));
+    if (file) body.append('uploaded_files', file, baseName(file.name));
+    return messagingWrite(() => this.client.post(ConversationsEndpoints.messages(userId), body));
+  }
+
+  editMessage(messageId: number, content: string): Promise<void> {
+    return messagingWrite(() => this.client.patch(ConversationsEndpoints.message(messageId), form({ content })));
+  }
+
+  deleteMessage(messageId: number): Promise<void> {
+    return messagingWrite(() => this.client.delete(ConversationsEndpoints.message(messageId)));
+  }
+
+  muteConversation(userId: number): Promise<void> {
+    return this._setMuted(userId, true);
+  }
+
+  unmuteConversation(userId: number): Promise<void> {
+    return this._setMuted(userId, false);
+  }
+
+  /** Marks the conversation read up to `upToMessageId`; without it the request has no body at all. */
+  markAsRead(userId: number, upToMessageId?: number): Promise<void> {
+    const body = upToMessageId === undefined ? undefined : form({ up_to_message_id: String(upToMessageId) });
+    return messagingWrite(() => this.client.post(ConversationsEndpoints.markRead(userId), body));
+  }
+
+  deleteConversation(userId: number): Promise<void> {
+    return messagingWrite(() => this.client.delete(ConversationsEndpoints.conversation(userId)));
+  }
+
+  /** Starts (or reopens) the conversation with `userId` by sending the placeholder message. */
+  startConversation(userId: number): Promise<void> {
+    const body = form({ target_user_id: String(userId), content: START_CONTENT, type: 'text' });
+    return messagingWrite(() => this.client.post(ConversationsEndpoints.list, body));
+  }
+
+  /**
+   * Forwards a message to each member in turn: their conversation is looked up for its id, then the message is
+   * forwarded to it. A member without a conversation id is skipped; the first failure ends the whole operation.
+   */
+  async forwardMessage(messageId: number, userIds: readonly number[]): Promise<void> {
+    for (const userId of userIds) {
+      const found = await apiRequestData(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId)));
+      const chatId = isJsonObject(found) ? found.id : undefined;
+      if (typeof chatId !== 'number') continue;
+      const body = form({ chat_id: String(Math.trunc(chatId)) });
+      await messagingWrite(() => this.client.post(ConversationsEndpoints.forward(messageId), body));
+    }
+  }
+
+  private _setMuted(userId: number, muted: boolean): Promise<void> {
+    const body = form({ is_muted: muted ? 'true' : 'false' });
+    return messagingWrite(() => this.client.patch(ConversationsEndpoints.mute(userId), body));
+  }
+}
+
+/** The one direct-messages client, over the shared HTTP client; a new one whenever that client is replaced. */
+export const conversationsApiProvider = createProvider((ref) => new ConversationsApi(ref.watch(apiClientProvider)), {
+  name: 'conversationsApi',
+});

@@ -1,0 +1,3 @@
+// What other features use of the direct conversations: the list state, whose `openOrStartConversation` opens a
+// conversation with a member (the friends list), and its invalidation after a write.
+export { conversationsProvider, START_CONVERSATION_FAILED, type ConversationsController } from './logic/ConversationsController';
