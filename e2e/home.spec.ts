@@ -52,10 +52,10 @@ test.describe('the public home page on a phone', () => {
     await expect(hero(page).getByRole('heading', { level: 1 })).toHaveText('سامانه جامع شبکه اجتماعی هلدینگ وسپرهلت');
     await expect(hero(page).getByRole('button', { name: 'ورود' })).toBeVisible();
     await expect(hero(page).getByRole('button', { name: 'مشاهده محتوای عمومی' })).toBeVisible();
+    await expect.poll(() => statisticValues(page), { timeout: 5000 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
+    // Read once the application has drawn the page (the banner sent with the HTML is replaced then).
     const banner = await hero(page).boundingBox();
     expect(banner && [Math.round(banner.width), Math.round(banner.height)]).toEqual([412, 400]);
-
-    await expect.poll(() => statisticValues(page), { timeout: 5000 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
 
     await expect.poll(async () => (await stripHeadings(page).allTextContents()).map(withoutZwnj)).toEqual(
       STRIPS.map(([title]) => withoutZwnj(title)),

@@ -16,17 +16,26 @@ document.title = 'ترلوان';
 const root = document.getElementById('root');
 if (!root) throw new Error('No #root element');
 
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How long the first location waits for the device store: reading it takes about 150 ms on a mid-range phone. */
+const STORE_READ_GRACE_MS = 300;
+
 /**
- * The restore's first step, reading the store, ends before the first location is chosen: a visitor with nothing
- * stored then goes straight to their page, and only a stored session waits on "/splash" for the server.
+ * The restore's first step, reading the store, usually ends before the first location is chosen: a visitor with
+ * nothing stored then goes straight to their page, and only a stored session waits on "/splash" for the server. A
+ * store slower than the grace leaves the restore to "/splash" as well.
  */
 async function restoreLocally(container: Container): Promise<void> {
   const settled = container.future(authProvider).then(
     () => undefined,
     () => undefined,
   );
-  await Promise.race([settled, container.read(authProvider.notifier).whenRestoreAsksServer()]);
+  await Promise.race([settled, container.read(authProvider.notifier).whenRestoreAsksServer(), delay(STORE_READ_GRACE_MS)]);
 }
+
+/** How long the first drawing of "/" waits for its lists (asked for by its HTML, usually there already). */
+const FIRST_LISTS_GRACE_MS = 300;
 
 /** The first location's page is loaded before anything is drawn, so the first frame shows it. */
 function initialised(router: DataRouter): Promise<void> {
@@ -43,7 +52,12 @@ function initialised(router: DataRouter): Promise<void> {
 async function start(element: HTMLElement): Promise<void> {
   const container = new Container();
   await restoreLocally(container);
-  await initialised(container.read(routerProvider));
+  const router = container.read(routerProvider);
+  await initialised(router);
+  if (router.state.location.pathname === '/') {
+    const { prepareFirstView } = await import('./features/public/home');
+    await Promise.race([prepareFirstView(container), delay(FIRST_LISTS_GRACE_MS)]);
+  }
   // The page sent with the HTML (the home page's header and banner) is replaced by the same page in one frame.
   createRoot(element).render(
     <StrictMode>
