@@ -7,7 +7,7 @@ import { TrelvaneApp } from './app';
 import { Container, ProviderScope } from './core/state';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { authProvider } from './features/auth';
-import { routerProvider } from './router/appRouter';
+import { preloadScreensOf, routerProvider } from './router/appRouter';
 
 document.documentElement.lang = 'fa';
 document.documentElement.dir = 'rtl';
@@ -51,6 +51,7 @@ function initialised(router: DataRouter): Promise<void> {
 
 async function start(element: HTMLElement): Promise<void> {
   const container = new Container();
+  preloadScreensOf(window.location.pathname);
   await restoreLocally(container);
   const router = container.read(routerProvider);
   await initialised(router);
