@@ -37,7 +37,7 @@ async function restoreLocally(container: Container): Promise<void> {
 /** How long the first drawing of "/" waits for its lists (asked for by its HTML, usually there already). */
 const FIRST_LISTS_GRACE_MS = 300;
 
-/** The first location's page is loaded before anything is drawn, so the first frame shows it. */
+/** The first location's page is loaded, so the first frame shows it. */
 function initialised(router: DataRouter): Promise<void> {
   if (router.state.initialized) return Promise.resolve();
   return new Promise((resolve) => {
@@ -54,12 +54,16 @@ async function start(element: HTMLElement): Promise<void> {
   preloadScreensOf(window.location.pathname);
   await restoreLocally(container);
   const router = container.read(routerProvider);
-  await initialised(router);
-  if (router.state.location.pathname === '/') {
-    const { prepareFirstView } = await import('./features/public/home');
-    await Promise.race([prepareFirstView(container), delay(FIRST_LISTS_GRACE_MS)]);
+  // The page sent with the HTML ("/": the public header and the banner) is replaced by the same page in one frame:
+  // the first drawing waits for the page's code and its first lists. A page sent empty is drawn at once instead,
+  // so the root and the theme are built while the page's code is still on its way.
+  if (element.hasChildNodes()) {
+    await initialised(router);
+    if (router.state.location.pathname === '/') {
+      const { prepareFirstView } = await import('./features/public/home');
+      await Promise.race([prepareFirstView(container), delay(FIRST_LISTS_GRACE_MS)]);
+    }
   }
-  // The page sent with the HTML (the home page's header and banner) is replaced by the same page in one frame.
   createRoot(element).render(
     <StrictMode>
       <ViewBoundary>
