@@ -63,6 +63,51 @@ test.describe('sign-in', () => {
     await expect(page.getByText('این فیلد الزامی است')).toHaveCount(2);
   });
 
+  test('Latin text runs left to right while it is typed', async ({ page }) => {
+    await page.goto('/register');
+    /** Whether the field shows its text in the order typed: its first character left of its last. */
+    const inOrder = (label: string, exact = false) =>
+      page.getByLabel(label, { exact }).evaluate((input: HTMLInputElement) => {
+        const probe = document.createElement('span');
+        const style = getComputedStyle(input);
+        probe.style.cssText = `position:absolute;white-space:pre;font:${style.font};direction:${style.direction};unicode-bidi:${style.unicodeBidi}`;
+        probe.textContent = input.value;
+        document.body.append(probe);
+        const range = document.createRange();
+        const box = (index: number) => {
+          range.setStart(probe.firstChild as Text, index);
+          range.setEnd(probe.firstChild as Text, index + 1);
+          return range.getBoundingClientRect().x;
+        };
+        const ordered = box(0) < box(input.value.length - 1);
+        probe.remove();
+        return ordered;
+      });
+    await page.getByLabel('ایمیل').pressSequentially('ali.');
+    expect(await inOrder('ایمیل')).toBe(true);
+    await page.getByLabel('ایمیل').pressSequentially('rezaei@example.com');
+    await expect(page.getByLabel('ایمیل')).toHaveValue('ali.rezaei@example.com');
+    expect(await inOrder('ایمیل')).toBe(true);
+    await page.getByLabel('شماره همراه').pressSequentially('+98');
+    expect(await inOrder('شماره همراه')).toBe(true);
+    await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('pass.');
+    await expect(page.getByLabel('رمز عبور', { exact: true })).toHaveAttribute('dir', 'ltr');
+
+    await page.goto('/login');
+    await page.getByLabel('نام کاربری').pressSequentially('ali.');
+    expect(await inOrder('نام کاربری')).toBe(true);
+    await expect(page.getByLabel('نام کاربری')).toHaveAttribute('autocomplete', 'username');
+  });
+
+  test('a new attempt clears the previous error', async ({ page }) => {
+    await submitSignIn(page, 'demo', 'wrong-password');
+    await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeVisible();
+    await page.getByLabel('رمز عبور', { exact: true }).fill('short');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.getByText('رمز عبور باید حداقل ۸ کاراکتر باشد')).toBeVisible();
+    await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است')).toHaveCount(0);
+  });
+
   test('a wrong password shows the server text', async ({ page }) => {
     await submitSignIn(page, 'demo', 'wrong-password');
     await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeVisible();
@@ -126,6 +171,32 @@ test.describe('sign-in', () => {
     expect(dump).not.toMatch(/[A-Za-z0-9_-]{24,}/);
     expect(storage).not.toMatch(/token/i);
   });
+});
+
+test.describe('start-up of a member', () => {
+  // The outcome once depended on whether the restore ended before the home page's code had loaded.
+  for (const [pageDelay, restoreDelay] of [[0, 0], [0, 300], [300, 0], [800, 0], [300, 300]]) {
+    test(`opening "/" afresh lands on "/dashboard" (page code ${pageDelay} ms, restore ${restoreDelay} ms late)`, async ({ page, context }) => {
+      await submitSignIn(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      for (let load = 0; load < 3; load += 1) {
+        const fresh = await context.newPage();
+        await fresh.route(/\/assets\/HomeScreen-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, pageDelay));
+          await route.continue();
+        });
+        await fresh.route(/\/api\/v1\/identity\/me\/$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, restoreDelay));
+          await route.continue();
+        });
+        await fresh.goto('/');
+        await expect(fresh).toHaveURL(/\/dashboard$/);
+        await fresh.waitForLoadState('networkidle');
+        expect(new URL(fresh.url()).pathname).toBe('/dashboard');
+        await fresh.close();
+      }
+    });
+  }
 });
 
 test.describe('deep links survive the restore', () => {

@@ -1,12 +1,12 @@
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../local-api/server';
 
 interface ServerInfo {
   baseURL: string;
-  /** Calls a test-mode control route of the local API (reset, fail, delay). */
-  control(path: string, body?: unknown): Promise<void>;
+  /** Calls a test-mode control route of the local API (reset, fail, delay, hold, release); gives its JSON answer. */
+  control(path: string, body?: unknown): Promise<unknown>;
 }
 
 /** Each worker runs its own local API over the built app, so tests never share data. */
@@ -26,6 +26,8 @@ export const test = base.extend<{ resetData: void }, { server: ServerInfo }>({
           body: JSON.stringify(body),
         });
         if (!res.ok) throw new Error(`test control ${path} answered ${res.status}`);
+        const text = await res.text();
+        return text === '' ? undefined : (JSON.parse(text) as unknown);
       };
       await use({ baseURL, control });
       await app.close();
@@ -66,6 +68,39 @@ export async function openMenu(page: Page) {
   // Wait for the slide-in to end before measuring.
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(412 - 260);
   return menu;
+}
+
+/** Drags the content down from `from` with the mouse, far enough for a pull-to-refresh. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + 30;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The keys the app's secure store holds in IndexedDB (the session's entries), without creating the database. */
+export async function storedSessionKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('trelvane-secure-store')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const opening = indexedDB.open('trelvane-secure-store');
+      opening.onerror = () => reject(opening.error ?? new Error('open failed'));
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const reading = db.transaction('values').objectStore('values').getAllKeys();
+        reading.onsuccess = () => {
+          db.close();
+          resolve(reading.result.map(String));
+        };
+        reading.onerror = () => reject(reading.error ?? new Error('read failed'));
+      };
+    });
+  });
 }
 
 export { withoutZwnj } from '../test/persian';

@@ -1,4 +1,4 @@
-import { test, expect, signIn, withoutZwnj } from './fixtures';
+import { test, expect, pullDown, signIn, withoutZwnj } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STRIPS = [
@@ -27,16 +27,7 @@ async function statisticValues(page: Page): Promise<string[]> {
 }
 
 /** Drags the page down from the banner with the mouse, far enough to refresh. */
-async function pullDown(page: Page) {
-  const box = await hero(page).boundingBox();
-  if (!box) throw new Error('no banner');
-  const x = box.x + 30;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.mouse.up();
-}
+const pullHomeDown = (page: Page) => pullDown(page, hero(page));
 
 /** A member reaches "/" from inside the application (a fresh load of "/" takes a member to the dashboard). */
 async function openHomeAsMember(page: Page) {
@@ -111,6 +102,21 @@ test.describe('the public home page on a phone', () => {
     await expect(page).toHaveURL(/\/public\/events$/);
   });
 
+  test('back from a card shows the home page where the member left it', async ({ page }) => {
+    await page.goto('/');
+    const card = strip(page, 'آخرین رویدادها').getByRole('link').first();
+    await card.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId('home-page').locator('..');
+    const left = await scroller.evaluate((element) => element.scrollTop);
+    expect(left).toBeGreaterThan(500);
+    await card.click();
+    await expect(page).toHaveURL(/\/public\/events\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect.poll(() => page.getByTestId('home-page').locator('..').evaluate((element) => element.scrollTop)).toBe(left);
+    await expect(strip(page, 'آخرین رویدادها').getByRole('link').first()).toBeInViewport();
+  });
+
   test('a visitor sees "ورود" in the header; a member sees the account menu', async ({ page }) => {
     await page.goto('/');
     await expect(header(page).getByRole('button', { name: 'ورود' })).toBeVisible();
@@ -165,7 +171,7 @@ test.describe('the public home page on a phone', () => {
 
     await server.control('reset');
     const refetched = STRIP_REQUESTS.map((pattern) => page.waitForRequest((request) => pattern.test(request.url())));
-    await pullDown(page);
+    await pullHomeDown(page);
     await Promise.all(refetched);
     await expect(stripHeadings(page)).toHaveCount(4);
   });
@@ -175,7 +181,7 @@ test.describe('the public home page on a phone', () => {
     await expect(stripHeadings(page)).toHaveCount(4);
     const seen: string[] = [];
     page.on('request', (request) => seen.push(request.url()));
-    await pullDown(page);
+    await pullHomeDown(page);
     const counts = () => STRIP_REQUESTS.map((pattern) => seen.filter((url) => pattern.test(url)).length);
     await expect.poll(counts).toEqual([1, 1, 1, 1]);
     await expect(stripHeadings(page)).toHaveCount(4);
@@ -227,6 +233,8 @@ test.describe('the public home page on a wide screen', () => {
     // Read once the application has drawn the page (the banner sent with the HTML is replaced then).
     const banner = await hero(page).boundingBox();
     expect(banner && Math.round(banner.height)).toBe(600);
+    // The banner spans the screen: the readable column of the other pages does not apply here.
+    expect(banner && Math.round(banner.width)).toBe(1280);
 
     const tops = await tiles.evaluateAll((elements) =>
       elements.map((element) => Math.round(element.getBoundingClientRect().top)),

@@ -9,6 +9,9 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('profile-details')).toBeVisible();
 }
 
+/** "سارا محمدی": two Persian initials kept apart by a zero-width non-joiner. */
+const SARA_INITIALS = 'س\u200cم';
+
 const badge = (page: Page) => page.getByRole('button', { name: 'تغییر تصویر پروفایل' });
 
 /** A PNG of `width` by `height` drawn by the browser itself: a colour with a disc. */
@@ -148,7 +151,7 @@ test.describe('the member\'s profile', () => {
     await badge(page).click();
     await page.getByRole('button', { name: 'حذف آواتار' }).click();
     await expect(avatar.locator('img')).toHaveCount(0);
-    await expect(avatar.getByTestId('round-avatar')).toHaveText('سم');
+    await expect(avatar.getByTestId('round-avatar')).toHaveText(SARA_INITIALS);
     await expect(snackbar(page)).toHaveCount(0);
 
     // With no picture there is nothing to remove.
@@ -159,12 +162,12 @@ test.describe('the member\'s profile', () => {
 
     await page.getByRole('button', { name: 'خانه', exact: true }).click();
     const header = page.getByTestId('header-avatar');
-    await expect(header.getByTestId('round-avatar')).toHaveText('سم');
+    await expect(header.getByTestId('round-avatar')).toHaveText(SARA_INITIALS);
     await expect(header.locator('img')).toHaveCount(0);
 
     await page.goto('/profile');
     await expect(page.getByTestId('profile-details')).toBeVisible();
-    await expect(avatar.getByTestId('round-avatar')).toHaveText('سم');
+    await expect(avatar.getByTestId('round-avatar')).toHaveText(SARA_INITIALS);
   });
 
   test('the sign-out dialog: "لغو" stays, "خروج" signs out and lands on "/"', async ({ page }) => {
@@ -183,5 +186,19 @@ test.describe('the member\'s profile', () => {
     await page.goto('/profile');
     await expect(page.getByRole('button', { name: 'ورود', exact: true })).toBeVisible();
     await expect(page.getByTestId('profile-details')).toHaveCount(0);
+  });
+});
+
+test.describe('the profile on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the details sit in a readable column in the middle; the top bar spans the screen', async ({ page }) => {
+    await signIn(page);
+    await openProfile(page);
+    const card = await page.getByTestId('profile-details').boundingBox();
+    expect(card && card.width).toBeLessThanOrEqual(720);
+    expect(card && Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const bar = await page.getByRole('heading', { level: 1, name: 'پروفایل' }).locator('xpath=ancestor::header').boundingBox();
+    expect(bar && Math.round(bar.width)).toBe(1280);
   });
 });

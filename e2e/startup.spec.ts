@@ -10,9 +10,15 @@ test.describe('start-up', () => {
     await expect(body).toHaveCSS('background-color', 'rgb(248, 250, 252)');
     const font = await body.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Vazirmatn');
-    await page.evaluate(() => document.fonts.ready);
-    const loaded = await page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Vazirmatn') && f.status === 'loaded'));
-    expect(loaded).toBe(true);
+    // A face loads once text that uses it is drawn: on a busy machine that can be after the first "ready".
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((f) => f.family.includes('Vazirmatn') && f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
   });
 
   test('the API health route answers from the same origin', async ({ request }) => {

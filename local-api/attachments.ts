@@ -1,5 +1,7 @@
+import type { FastifyReply } from 'fastify';
+
 /**
- * How message attachments are served. The type comes from an allow-list by extension, never from the upload's
+ * How message attachments and the file manager's downloads are served. The type comes from an allow-list by extension, never from the upload's
  * own claim; anything else is served as bytes to download. No type on the list is one a browser runs (no HTML,
  * no SVG, no script).
  */
@@ -17,6 +19,12 @@ const TYPES: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+  '7z': 'application/x-7z-compressed',
+  rar: 'application/vnd.rar',
   zip: 'application/zip',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -50,4 +58,28 @@ export function attachmentDisposition(fileName: string): string {
   const safe = safeFileName(fileName);
   const ascii = safe.replace(/[^\x20-\x7e]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(safe)}`;
+}
+
+export interface DownloadFile {
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/**
+ * Answers with a file as a download that is never shown in place: its allow-listed type, no sniffing, attachment,
+ * and a sandbox should a browser open it all the same.
+ */
+export function sendDownload(
+  reply: FastifyReply,
+  file: DownloadFile,
+  options: { cacheControl?: string; disposition?: string } = {},
+) {
+  return reply
+    .header('Content-Type', file.contentType)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Disposition', options.disposition ?? attachmentDisposition(file.fileName))
+    .header('Content-Security-Policy', 'sandbox')
+    .header('Cache-Control', options.cacheControl ?? 'private, no-cache')
+    .send(file.bytes);
 }

@@ -1,31 +1,8 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './errors.ts';
 import { Messages } from './messages.ts';
 import type { DataStore, UserRecord } from './store/index.ts';
-
-const KEY_LENGTH = 64;
-
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
-  });
-}
-
-/** "scrypt$<salt hex>$<key hex>" with a fresh random salt. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt);
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -80,12 +57,19 @@ export function issueTokens(store: DataStore, lifetimes: TokenLifetimes, userId:
 
 /**
  * Trades a live refresh token for a new pair. The refresh token is rotated: the one presented stops working.
- * Gives nothing for an unknown, already used or expired token.
+ * Gives nothing for an unknown, already used or expired token. A token that was already traded in means two
+ * parties hold the session (a copy of the token was taken): the whole session ends, for both of them.
  */
 export function refreshTokens(store: DataStore, lifetimes: TokenLifetimes, refreshToken: string): TokenAnswer | null {
   const now = Date.now();
-  const session = store.sessions.byRefresh(tokenDigest(refreshToken));
-  if (!session) return null;
+  store.sessions.sweep(now);
+  const digest = tokenDigest(refreshToken);
+  const session = store.sessions.byRefresh(digest);
+  if (!session) {
+    const reused = store.sessions.byRetiredRefresh(digest);
+    if (reused) store.sessions.close(reused.id);
+    return null;
+  }
   if (session.refreshExpiresAt <= now || !store.users.get(session.userId)) {
     store.sessions.close(session.id);
     return null;
@@ -96,9 +80,13 @@ export function refreshTokens(store: DataStore, lifetimes: TokenLifetimes, refre
   return answer(accessToken, nextRefresh, lifetimes);
 }
 
-/** Ends the session of the refresh token, with its access tokens. An unknown token changes nothing. */
+/**
+ * Ends the session of the refresh token, with its access tokens. A token the session has already traded in ends it
+ * too: a sign-out that crossed a refresh still signs out. An unknown token changes nothing.
+ */
 export function revokeRefreshToken(store: DataStore, refreshToken: string): void {
-  const session = store.sessions.byRefresh(tokenDigest(refreshToken));
+  const digest = tokenDigest(refreshToken);
+  const session = store.sessions.byRefresh(digest) ?? store.sessions.byRetiredRefresh(digest);
   if (session) store.sessions.close(session.id);
 }
 

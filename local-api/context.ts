@@ -1,11 +1,30 @@
 import type { DataStore } from './store/index.ts';
 import type { TokenLifetimes } from './auth.ts';
+import type { SignInGuard, SignInLimits } from './signInLimits.ts';
 import type { TestSwitches } from './testSwitches.ts';
 
-/** What every route file can read from its Fastify instance (`app.store`, `app.settings`, `app.testSwitches`). */
+/**
+ * What every route file can read from its Fastify instance (`app.store`, `app.settings`, `app.testSwitches`,
+ * `app.signInGuard`).
+ */
 export interface ServerSettings extends TokenLifetimes {
   testMode: boolean;
   uploadLimitBytes: number;
+  /** The most pictures, and bytes of pictures, one member may keep. */
+  photoQuota: PhotoQuota;
+  signInLimits: SignInLimits;
+}
+
+export interface PhotoQuota {
+  count: number;
+  bytes: number;
+}
+
+/** One route as Fastify registered it. */
+export interface RouteEntry {
+  method: string;
+  /** With its ":name" parameters, e.g. "/api/v1/identity/me/profile-photos/:id/". */
+  url: string;
 }
 
 declare module 'fastify' {
@@ -14,5 +33,8 @@ declare module 'fastify' {
     settings: ServerSettings;
     /** The fail and delay switches; they act only in test mode. */
     testSwitches: TestSwitches;
+    signInGuard: SignInGuard;
+    /** Every route the server answers (for its tests). */
+    routeTable: readonly RouteEntry[];
   }
 }

@@ -137,9 +137,34 @@ describe('refresh and sign-out', () => {
     expect(second.access_token).not.toBe(first.access_token);
     expect(second.expires_in).toBe(3600);
     expect((await call(server, 'identity/me/', { token: second.access_token })).status).toBe(200);
-
-    expect((await refresh(first.refresh_token)).status).toBe(401);
     expect((await refresh(second.refresh_token)).status).toBe(200);
+  });
+
+  it('takes a traded-in refresh token presented again for theft and ends that whole session', async () => {
+    const stolen = await login(server);
+    const other = await login(server);
+    const rotated = (await refresh(stolen.refresh_token)).body as Tokens;
+    const again = (await refresh(rotated.refresh_token)).body as Tokens;
+
+    const reused = await refresh(stolen.refresh_token);
+    expect(reused.status).toBe(401);
+    expect(reused.body).toEqual({ message: 'نشست شما منقضی شده است. دوباره وارد شوید' });
+
+    for (const token of [stolen.access_token, rotated.access_token, again.access_token]) {
+      expect((await call(server, 'identity/me/', { token })).status).toBe(401);
+    }
+    expect((await refresh(again.refresh_token)).status).toBe(401);
+    // The member's other session is not that one.
+    expect((await call(server, 'identity/me/', { token: other.access_token })).status).toBe(200);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
+  it('a sign-out with a refresh token already traded in still ends the session', async () => {
+    const session = await login(server);
+    const rotated = (await refresh(session.refresh_token)).body as Tokens;
+    expect((await call(server, 'identity/auth/logout/', { json: { refresh_token: session.refresh_token } })).status).toBe(204);
+    expect((await call(server, 'identity/me/', { token: rotated.access_token })).status).toBe(401);
+    expect((await refresh(rotated.refresh_token)).status).toBe(401);
   });
 
   it.each([
@@ -226,6 +251,13 @@ describe('registration', () => {
     ['a blank first name', { first_name: '   ' }, 'first_name', 'این فیلد الزامی است'],
     ['a missing last name', { last_name: undefined }, 'last_name', 'این فیلد الزامی است'],
     ['a user name that is not text', { username: 42 }, 'username', 'این فیلد الزامی است'],
+    ['a user name that is another member\'s e-mail', { username: 'Demo@Example.com' }, 'username', 'این نام کاربری قبلاً ثبت شده است'],
+    ['a user name that is another member\'s mobile', { username: '09120000002' }, 'username', 'این نام کاربری قبلاً ثبت شده است'],
+    ['a first name past 150 letters', { first_name: 'ن'.repeat(151) }, 'first_name', 'حداکثر ۱۵۰ نویسه مجاز است'],
+    ['a last name past 150 letters', { last_name: 'ص'.repeat(151) }, 'last_name', 'حداکثر ۱۵۰ نویسه مجاز است'],
+    ['a user name past 150 letters', { username: 'n'.repeat(151) }, 'username', 'حداکثر ۱۵۰ نویسه مجاز است'],
+    ['an e-mail past 254 letters', { email: `${'n'.repeat(243)}@example.com` }, 'email', 'حداکثر ۲۵۴ نویسه مجاز است'],
+    ['a password past 128 letters', { password: 'p'.repeat(129) }, 'password', 'حداکثر ۱۲۸ نویسه مجاز است'],
   ])('refuses %s with its Persian message first in "errors"', async (_case, change, field, message) => {
     const answer = await call(server, 'identity/auth/register/', { json: { ...valid, ...change } });
     expect(answer.status).toBe(400);
@@ -233,6 +265,33 @@ describe('registration', () => {
     expect(Object.keys(errors)[0]).toBe(field);
     expect(withoutZwnj(errors[field][0])).toBe(withoutZwnj(message));
     expect(server.app.store.users.all()).toHaveLength(seedCount); // nothing was created
+  });
+
+  it('accepts each field at its longest', async () => {
+    const longest = {
+      ...valid,
+      first_name: 'ن'.repeat(150),
+      last_name: 'ص'.repeat(150),
+      username: 'n'.repeat(150),
+      email: `${'n'.repeat(242)}@example.com`,
+      password: 'p'.repeat(128),
+    };
+    expect((await call(server, 'identity/auth/register/', { json: longest })).status).toBe(201);
+  });
+
+  it.each([
+    ['e-mail', 'email', 'first@example.com', 'این ایمیل قبلاً ثبت شده است'],
+    ['mobile', 'phone_number', '09351112222', 'این شماره همراه قبلاً ثبت شده است'],
+  ])('refuses an %s that is another member\'s user name, so that it cannot shadow that member', async (_kind, field, value, message) => {
+    expect((await call(server, 'identity/auth/register/', { json: { ...valid, username: value } })).status).toBe(201);
+    const second = { ...valid, username: 'second', email: 'second@example.com', phone_number: '09359998888', [field]: value };
+    const answer = await call(server, 'identity/auth/register/', { json: second });
+    expect(answer.status).toBe(400);
+    const errors = (answer.body as { errors: Record<string, string[]> }).errors;
+    expect(withoutZwnj(errors[field][0])).toBe(withoutZwnj(message));
+    // The identifier still names the first member alone.
+    const tokens = await login(server, value, 'secret-pass');
+    expect((await call(server, 'identity/me/', { token: tokens.access_token })).body).toMatchObject({ username: value });
   });
 
   it('reports every missing field of an empty body', async () => {

@@ -30,4 +30,19 @@ export const Messages = {
   selfConversation: 'امکان گفتگو با خودتان وجود ندارد',
   emptyMessage: 'متن پیام یا فایل را وارد کنید',
   replyTargetMissing: 'پیامی که به آن پاسخ می‌دهید در این گفتگو نیست',
+  uploadBroken: 'فایل ارسالی ناقص یا نامعتبر است',
+  photoQuotaFull: 'فضای تصاویر شما پر است. ابتدا چند تصویر را حذف کنید',
+  invalidPage: 'شماره صفحه باید عددی از ۱ تا ۱۰۰۰۰۰۰ باشد',
+  tooManySignIns: 'تلاش‌های ناموفق برای ورود بیش از حد مجاز است. چند دقیقه دیگر دوباره تلاش کنید',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
+  urlTooLong: 'نشانی درخواست بیش از حد طولانی است',
+  nameTooLong: 'نام بیش از حد طولانی است',
+  filesMissing: 'فایلی ارسال نشده است',
 } as const;
+
+/** "حداکثر ۱۵۰ نویسه مجاز است": the message of a text field longer than its limit. */
+export function tooLongMessage(maxLength: number): string {
+  const digits = String(maxLength).replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+  return `حداکثر ${digits} نویسه مجاز است`;
+}

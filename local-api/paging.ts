@@ -1,3 +1,5 @@
+import { fieldErrors } from './errors.ts';
+import { Messages } from './messages.ts';
 import { queryObject } from './request.ts';
 
 /** The paged list answer the client reads: "data" and "meta" with "current_page" and "last_page". */
@@ -18,13 +20,27 @@ function positiveInteger(value: unknown): number | undefined {
   return number >= 1 ? number : undefined;
 }
 
-/** Reads "page" and "per_page" from a query object; bad or missing values fall back to the defaults. */
+/** The highest page number asked for; past it (or below 1) a list answers 400. */
+export const MAX_PAGE = 1_000_000;
+
+/** "page" when given: a whole number from 1 to `MAX_PAGE`, else the request is refused. Absent or empty, page 1. */
+function pageNumber(value: unknown): number {
+  if (value === undefined || value === '') return 1;
+  const page = positiveInteger(value);
+  if (page === undefined || page > MAX_PAGE) throw fieldErrors({ page: [Messages.invalidPage] });
+  return page;
+}
+
+/**
+ * Reads "page" and "per_page" from a query object. A page outside 1..`MAX_PAGE` (or not a number) answers 400; a bad
+ * or missing "per_page" falls back to the default, and a large one to the maximum.
+ */
 export function readPageRequest(
   query: unknown,
   defaults: { perPage: number; maxPerPage?: number } = { perPage: 20 },
 ): PageRequest {
   const source = queryObject(query);
-  const page = positiveInteger(source.page) ?? 1;
+  const page = pageNumber(source.page);
   const requested = positiveInteger(source.per_page) ?? defaults.perPage;
   const perPage = Math.min(requested, defaults.maxPerPage ?? 100);
   return { page, perPage };

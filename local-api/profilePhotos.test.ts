@@ -88,7 +88,7 @@ describe('profile photos', () => {
   ])('serves the %s inline, private and checked again on each use', async (_kind, path) => {
     const response = await fetch(`${server.origin}${path}`, { headers: { Authorization: `Bearer ${demo}` } });
     expect(response.status).toBe(200);
-    expect(response.headers.get('cache-control')).toBe('private, no-cache');
+    expect(response.headers.get('cache-control')).toBe('private, no-store');
     expect(response.headers.get('content-disposition')).toBe('inline');
   });
 
@@ -196,5 +196,39 @@ describe('ownership', () => {
     expect(await photosOf(demo)).toEqual([]);
     expect((await call(server, 'identity/me/', { token: demo })).body).toMatchObject({ avatar_url: null });
     expect((await call(server, '/api/v1/identity/me/profile-photos/1/content/', { token: demo })).status).toBe(404);
+  });
+});
+
+describe('the quota of stored pictures', () => {
+  const QUOTA_FULL = 'فضای تصاویر شما پر است. ابتدا چند تصویر را حذف کنید';
+
+  async function withQuota(quota: { count: number; bytes: number }, body: (small: RunningServer, token: string) => Promise<void>) {
+    const small = await startServer({ photoQuota: quota });
+    try {
+      await body(small, (await login(small, 'demo')).access_token);
+    } finally {
+      await small.close();
+    }
+  }
+
+  const seededBytes = () => server.app.store.photos.usageOf(1).bytes;
+
+  it.each([
+    ['pictures', () => ({ count: 3, bytes: 10 * 1024 * 1024 })],
+    ['bytes', () => ({ count: 100, bytes: seededBytes() + PNG.length + PNG.length - 1 })],
+  ])('refuses an upload past the member\'s quota of %s with 400 and a Persian message, until one is deleted', async (_kind, quota) => {
+    await withQuota(quota(), async (small, token) => {
+      // The demo member starts with two pictures.
+      expect((await call(small, 'identity/me/profile-photos/', { token, form: imageForm(PNG) })).status).toBe(201);
+      const refused = await call(small, 'identity/me/profile-photos/', { token, form: imageForm(PNG) });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toMatchObject({ errors: { image: [QUOTA_FULL] } });
+      // Another member's pictures are counted apart.
+      const ali = (await login(small, 'ali.rezaei')).access_token;
+      expect((await call(small, 'identity/me/profile-photos/', { token: ali, form: imageForm(PNG) })).status).toBe(201);
+
+      expect((await call(small, 'identity/me/profile-photos/1/', { method: 'DELETE', token })).status).toBe(204);
+      expect((await call(small, 'identity/me/profile-photos/', { token, form: imageForm(PNG) })).status).toBe(201);
+    });
   });
 });

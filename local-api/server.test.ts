@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
@@ -78,6 +78,43 @@ describe('test mode', () => {
     expect(Date.now() - started).toBeLessThan(200);
   });
 
+  it('holds the next matching request before its handler until released', async () => {
+    const { refresh_token } = await login(server);
+    await call(server, '__test__/hold', { json: { path: 'identity/auth/logout/' } });
+    let answered = false;
+    const logout = call(server, 'identity/auth/logout/', { json: { refresh_token } }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await sleep(100);
+    expect(answered).toBe(false);
+    // Not signed out yet: the handler has not run.
+    expect((await call(server, 'identity/auth/refresh/', { json: { refresh_token } })).status).toBe(200);
+    expect((await call(server, '__test__/release', { method: 'POST' })).body).toEqual({ released: 1 });
+    expect((await logout).status).toBe(204);
+  });
+
+  it('holds the answer of a handler that has already run, when asked to', async () => {
+    const { refresh_token } = await login(server);
+    await call(server, '__test__/hold', { json: { path: 'identity/auth/refresh/', answer: true } });
+    const refreshing = call(server, 'identity/auth/refresh/', { json: { refresh_token } });
+    await sleep(100);
+    // The refresh token has been traded in already; presenting it again ends the session.
+    expect((await call(server, 'identity/auth/refresh/', { json: { refresh_token } })).status).toBe(401);
+    expect((await call(server, '__test__/release', { method: 'POST' })).body).toEqual({ released: 1 });
+    const answer = await refreshing;
+    expect(answer.status).toBe(200);
+    expect((await call(server, 'identity/me/', { token: (answer.body as { access_token: string }).access_token })).status).toBe(401);
+  });
+
+  it('lets held requests go at a reset', async () => {
+    await call(server, '__test__/hold', { json: { path: 'health/' } });
+    const held = call(server, 'health/');
+    await sleep(50);
+    await call(server, '__test__/reset', { method: 'POST' });
+    expect((await held).status).toBe(200);
+  });
+
   it('reset re-seeds the data, ends every session and clears the switches', async () => {
     const tokens = await login(server);
     await call(server, 'identity/auth/register/', {
@@ -105,7 +142,7 @@ describe('outside test mode', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['reset', 'fail', 'delay'])('has no "__test__/%s" route', async (name) => {
+  it.each(['reset', 'fail', 'delay', 'hold', 'release'])('has no "__test__/%s" route', async (name) => {
     const answer = await call(server, `__test__/${name}`, { json: { count: 1 } });
     expect(answer.status).toBe(404);
     expect((await call(server, 'health/')).status).toBe(200);

@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import './context.ts';
-import type { ServerSettings } from './context.ts';
-import { installErrorHandler } from './errors.ts';
+import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
+import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { fileManagerRoutes } from './routes/fileManager.ts';
+import { forumRoutes } from './routes/forums.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -12,8 +14,10 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
 import { testControlRoutes } from './routes/testControl.ts';
+import { createSeededStore } from './seed/index.ts';
+import { registerSecurityHeaders } from './securityHeaders.ts';
+import { installSignInGuard, type SignInLimits } from './signInLimits.ts';
 import { appShellFile, registerStaticSite, wantsAppShell } from './staticSite.ts';
-import { createDataStore } from './store/index.ts';
 import { API_PREFIX, TestSwitches } from './testSwitches.ts';
 
 export interface ServerOptions {
@@ -27,6 +31,12 @@ export interface ServerOptions {
   uploadLimitBytes?: number;
   /** Adds the heavy seed: one conversation of 5,000 messages. */
   heavySeed?: boolean;
+  /** Pictures one member may keep; default 20 pictures and 20 MiB. */
+  photoQuota?: PhotoQuota;
+  /** Failed sign-ins allowed; default 10 per account and 50 per address in 5 minutes. */
+  signInLimits?: SignInLimits;
+  /** Time for a whole request (headers and body) to arrive; default 60 s. */
+  requestTimeoutMs?: number;
 }
 
 /** The API's route files, mounted under "/api/v1". A new feature is one line here. */
@@ -38,6 +48,8 @@ const API_ROUTES: FastifyPluginAsync[] = [
   memberRoutes,
   publishedRoutes,
   messagingRoutes,
+  fileManagerRoutes,
+  forumRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
@@ -45,6 +57,9 @@ const TEST_ROUTES: FastifyPluginAsync[] = [testControlRoutes];
 
 const DEFAULT_UPLOAD_LIMIT = 5 * 1024 * 1024;
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+const DEFAULT_PHOTO_QUOTA: PhotoQuota = { count: 20, bytes: 20 * 1024 * 1024 };
+const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { windowMs: 5 * 60 * 1000, perName: 10, perAddress: 50 };
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 function settingsOf(options: ServerOptions): ServerSettings {
   const testMode = options.testMode ?? false;
@@ -54,23 +69,48 @@ function settingsOf(options: ServerOptions): ServerSettings {
     accessTokenTtlMs: Math.round(accessSeconds * 1000),
     refreshTokenTtlMs: REFRESH_TOKEN_TTL_MS,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT,
+    photoQuota: options.photoQuota ?? DEFAULT_PHOTO_QUOTA,
+    signInLimits: options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
+  };
+}
+
+/**
+ * A request that trickles in is cut off once `requestTimeoutMs` has passed (408), and a connection that stays silent
+ * that long is closed. Node checks the time-outs at an interval, kept well below the time-out itself.
+ */
+function timeoutOptions(requestTimeoutMs: number) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(30_000, Math.floor(requestTimeoutMs / 4))),
+    },
   };
 }
 
 /** The local server: the REST API under "/api/v1" and the built application, from one origin. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = settingsOf(options);
-  const app = Fastify({ logger: false });
-  app.decorate('settings', settings);
-  app.decorate('store', await createDataStore({ heavy: options.heavySeed ?? false }));
-  app.decorate('testSwitches', new TestSwitches());
-
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+  const app = Fastify({
+    logger: false,
+    ...timeoutOptions(options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  app.decorate('settings', settings);
+  app.decorate('store', await createSeededStore({ heavy: options.heavySeed ?? false }));
+  app.decorate('testSwitches', new TestSwitches());
+  const routeTable: RouteEntry[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+  });
+
+  await registerSecurityHeaders(app);
   if (settings.testMode) app.testSwitches.install(app);
   installErrorHandler(app);
+  await installSignInGuard(app, settings.signInLimits);
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 5, fields: 20, fieldSize: 64 * 1024 },

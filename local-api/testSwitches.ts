@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-/** Test mode only: make the next matching API requests fail or wait. */
+/** Test mode only: make the next matching API requests fail, wait a while, or wait until released. */
 interface Rule {
   remaining: number;
   pathPrefix: string;
@@ -15,6 +15,11 @@ export interface FailRule extends Rule {
 
 export interface DelayRule extends Rule {
   ms: number;
+}
+
+/** Holds matching requests until released: before the handler runs, or with its answer ready (`answer`). */
+export interface HoldRule extends Rule {
+  answer: boolean;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -35,6 +40,11 @@ function pathOf(url: string): string {
 export class TestSwitches {
   private failRules: FailRule[] = [];
   private delayRules: DelayRule[] = [];
+  private holdRules: HoldRule[] = [];
+  /** The requests held now, each waiting for its release. */
+  private readonly held = new Set<() => void>();
+  /** Requests whose answer is to be held once the handler has made it. */
+  private readonly holdAnswerOf = new WeakSet<FastifyRequest>();
 
   addFailure(rule: FailRule): void {
     this.failRules.push(rule);
@@ -44,9 +54,28 @@ export class TestSwitches {
     this.delayRules.push(rule);
   }
 
+  addHold(rule: HoldRule): void {
+    this.holdRules.push(rule);
+  }
+
+  /** Lets every held request go on; gives how many there were. */
+  release(): number {
+    const waiting = [...this.held];
+    this.held.clear();
+    for (const resume of waiting) resume();
+    return waiting.length;
+  }
+
+  /** Forgets every rule and lets held requests go on. */
   clear(): void {
     this.failRules = [];
     this.delayRules = [];
+    this.holdRules = [];
+    this.release();
+  }
+
+  private hold(): Promise<void> {
+    return new Promise((resolve) => this.held.add(resolve));
   }
 
   /** Takes one use of the first rule that matches the path. */
@@ -70,10 +99,24 @@ export class TestSwitches {
       if (!path.startsWith(`${API_PREFIX}/`) || path.startsWith(`${TEST_PREFIX}/`)) return;
       const delay = this.take(this.delayRules, path, request.method);
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      const hold = this.take(this.holdRules, path, request.method);
+      if (hold?.answer) this.holdAnswerOf.add(request);
+      else if (hold) await this.hold();
       const failure = this.take(this.failRules, path, request.method);
       if (failure) {
         return reply.code(failure.status).send(failure.message === undefined ? {} : { message: failure.message });
       }
+    });
+    // A held request would keep the server from closing.
+    app.addHook('preClose', async () => {
+      this.release();
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (this.holdAnswerOf.has(request)) {
+        this.holdAnswerOf.delete(request);
+        await this.hold();
+      }
+      return payload;
     });
   }
 }

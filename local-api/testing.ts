@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './server.ts';
 
 /** Helpers of the local API's own tests: a real server on a free loopback port and a small fetch wrapper. */
@@ -61,4 +65,65 @@ export async function login(server: RunningServer, identifier = 'demo', password
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A server over a stand-in for the built application (an index.html and one hashed asset, "/assets/app-1a2b.js", in
+ * a temporary folder that closing the server removes).
+ */
+export async function startServerOverBuild(options: ServerOptions = {}): Promise<RunningServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ترلوان</title>');
+  writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+  const server = await startServer({ ...options, staticDir: dir });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RawAnswer {
+  /** 0 when the server closed the connection without an answer. */
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Writes `chunks` to a fresh connection as they are, `gapMs` apart, and reads what comes back until the server closes
+ * the connection: for requests no HTTP client would send.
+ */
+export function rawExchange(server: RunningServer, chunks: (string | Buffer)[], gapMs = 0): Promise<RawAnswer> {
+  const { hostname, port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    const received: Buffer[] = [];
+    let closed = false;
+    socket.on('data', (chunk: Buffer) => received.push(chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closed = true;
+      const text = Buffer.concat(received).toString('utf8');
+      const end = text.indexOf('\r\n\r\n');
+      if (end === -1) return resolve({ status: 0, headers: {}, body: text });
+      const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: text.slice(end + 4) });
+    });
+    void (async () => {
+      for (const chunk of chunks) {
+        if (closed) return;
+        socket.write(chunk);
+        if (gapMs > 0) await sleep(gapMs);
+      }
+    })().catch(reject);
+  });
 }

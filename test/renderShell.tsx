@@ -4,6 +4,7 @@ import { overrideWithValue } from '@/core/state';
 import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
 import { PageDrawerProvider, usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
+import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { CalendarScreen } from '@/features/dashboard/calendar/ui/screens/CalendarScreen';
 import { BlogsScreen } from '@/features/dashboard/social/blogs/ui/screens/BlogsScreen';
 import { CategoriesScreen } from '@/features/dashboard/social/categories/ui/screens/CategoriesScreen';
@@ -24,6 +25,7 @@ import { MainLayoutScreen } from '@/mainlayout/MainLayoutScreen';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { profileOf } from './fakes/FakeAuthApi';
 import { FakeConversationsApi } from './fakes/FakeConversationsApi';
+import { FakeFileManagerApi } from './fakes/FakeFileManagerApi';
 import { renderRoutes, sessionContainer, systemBack } from './renderRoutes';
 
 /** The list pages that draw themselves inside the page shell, with the title each shows. */
@@ -83,6 +85,8 @@ export async function renderShell({ entries, session = 'member', unread = 0, bra
     overrideWithValue(notificationsUnreadCountProvider, unread),
     // The list pages that load data do it from fakes: no request leaves the test.
     overrideWithValue(conversationsApiProvider, new FakeConversationsApi().asConversationsApi()),
+    // The list pages that load data do so from fakes with nothing in them.
+    overrideWithValue(fileManagerApiProvider, new FakeFileManagerApi().asFileManagerApi()),
   ]);
   const view = renderRoutes(
     container,

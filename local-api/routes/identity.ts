@@ -1,14 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, issueTokens, refreshTokens, requireUser, revokeRefreshToken, verifyPassword } from '../auth.ts';
-import { fieldErrors, messageError, type FieldErrors } from '../errors.ts';
-import { Messages } from '../messages.ts';
+import { issueTokens, refreshTokens, requireUser, revokeRefreshToken } from '../auth.ts';
+import { ApiError, fieldErrors, messageError, type FieldErrors } from '../errors.ts';
+import { Messages, tooLongMessage } from '../messages.ts';
+import { hashPassword, prepareDummyHash, verifyPassword, verifyWithoutAccount } from '../passwords.ts';
 import { bodyObject, trimmedText, type JsonObject } from '../request.ts';
 import type { DataStore } from '../store/index.ts';
 import { profileJson } from '../views/identity.ts';
 
 const MOBILE = /^09\d{9}$/;
 const EMAIL = /^\S+@\S+\.\S+$/;
-const USERNAME = /^\S{1,150}$/;
+const USERNAME = /^\S+$/;
+
+/** The longest text each field of a registration may hold (the mobile number has its fixed form). */
+export const FIELD_LIMITS = {
+  first_name: 150,
+  last_name: 150,
+  username: 150,
+  email: 254,
+  password: 128,
+} as const;
 
 interface Registration {
   firstName: string;
@@ -32,20 +42,30 @@ function readRegistration(body: JsonObject, store: DataStore): Registration {
   const password = typeof body.password === 'string' ? body.password : '';
   const username = trimmedText(body, 'username');
 
+  // A user name, e-mail or mobile is a sign-in identifier: none may name another member by any of the three.
+  const inUse = (identifier: string) => store.users.findByIdentifier(identifier) !== undefined;
+  const tooLong = (field: keyof typeof FIELD_LIMITS, value: string) => value.length > FIELD_LIMITS[field];
+  const failTooLong = (field: keyof typeof FIELD_LIMITS) => fail(field, tooLongMessage(FIELD_LIMITS[field]));
+
   if (firstName === '') fail('first_name', Messages.required);
+  else if (tooLong('first_name', firstName)) failTooLong('first_name');
   if (lastName === '') fail('last_name', Messages.required);
+  else if (tooLong('last_name', lastName)) failTooLong('last_name');
   if (phoneNumber === '') fail('phone_number', Messages.required);
   else if (!MOBILE.test(phoneNumber)) fail('phone_number', Messages.invalidMobile);
-  else if (store.users.phoneTaken(phoneNumber)) fail('phone_number', Messages.phoneTaken);
+  else if (inUse(phoneNumber)) fail('phone_number', Messages.phoneTaken);
   if (email !== '') {
-    if (!EMAIL.test(email)) fail('email', Messages.invalidEmail);
-    else if (store.users.emailTaken(email)) fail('email', Messages.emailTaken);
+    if (tooLong('email', email)) failTooLong('email');
+    else if (!EMAIL.test(email)) fail('email', Messages.invalidEmail);
+    else if (inUse(email)) fail('email', Messages.emailTaken);
   }
   if (password.trim() === '') fail('password', Messages.required);
   else if (password.trim().length < 8) fail('password', Messages.shortPassword);
+  else if (tooLong('password', password)) failTooLong('password');
   if (username === '') fail('username', Messages.required);
+  else if (tooLong('username', username)) failTooLong('username');
   else if (!USERNAME.test(username)) fail('username', Messages.invalidUsername);
-  else if (store.users.usernameTaken(username)) fail('username', Messages.usernameTaken);
+  else if (inUse(username)) fail('username', Messages.usernameTaken);
 
   if (Object.keys(errors).length > 0) throw fieldErrors(errors);
   return { firstName, lastName, phoneNumber, email, password, username };
@@ -61,6 +81,9 @@ function requiredRefreshToken(body: JsonObject): string {
 export async function identityRoutes(app: FastifyInstance): Promise<void> {
   const { store, settings } = app;
 
+  void prepareDummyHash();
+
+  // Each failure takes one attempt from the budgets of the account and of the address; past either, 429.
   app.post('/identity/auth/login/', async (request) => {
     const body = bodyObject(request.body);
     const identifier = trimmedText(body, 'identifier');
@@ -70,10 +93,15 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
     if (password === '') missing.password = [Messages.required];
     if (Object.keys(missing).length > 0) throw fieldErrors(missing);
 
-    const user = store.users.findByIdentifier(identifier);
-    if (!user || !(await verifyPassword(password, user.passwordHash))) {
-      throw messageError(401, Messages.wrongCredentials);
+    const attempt = await app.signInGuard.take(request);
+    if (!attempt.allowed) {
+      throw new ApiError(429, { message: Messages.tooManySignIns }, { 'Retry-After': String(attempt.retryAfterSeconds) });
     }
+    const user = store.users.findByIdentifier(identifier);
+    // An unknown name is checked against a dummy hash, so that it costs as long as a wrong password.
+    const accepted = user ? await verifyPassword(password, user.passwordHash) : await verifyWithoutAccount(password);
+    if (!user || !accepted) throw messageError(401, Messages.wrongCredentials);
+    await app.signInGuard.giveBack(request);
     user.lastLogin = new Date();
     return issueTokens(store, settings, user.id);
   });

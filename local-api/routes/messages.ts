@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { attachmentDisposition } from '../attachments.ts';
+import { sendDownload } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
 import { authoredMessage, participantConversation, participantMessage } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
@@ -75,12 +75,6 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     const attachmentId = positiveId(request.params.attachmentId);
     const attachment = message.attachments.find((candidate) => candidate.id === attachmentId);
     if (!attachment) throw messageError(404, Messages.attachmentNotFound);
-    return reply
-      .header('Content-Type', attachment.contentType)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Disposition', attachmentDisposition(attachment.fileName))
-      .header('Content-Security-Policy', 'sandbox')
-      .header('Cache-Control', 'private, no-cache')
-      .send(attachment.bytes);
+    return sendDownload(reply, attachment);
   });
 }

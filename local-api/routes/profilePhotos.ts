@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Readable } from 'node:stream';
 import { requireUser } from '../auth.ts';
 import { fieldErrors, notFound } from '../errors.ts';
 import { detectImageType } from '../imageType.ts';
 import { Messages } from '../messages.ts';
 import { bodyObject, positiveId } from '../request.ts';
+import { readFilePart } from '../uploads.ts';
 import { photoJson, sendPhotoBytes } from '../views/identity.ts';
-
-async function drain(stream: Readable): Promise<void> {
-  for await (const _chunk of stream) {
-    // discarded
-  }
-}
 
 /** The member's profile photos: list, upload, choose the current one, delete, and read the bytes. */
 export async function profilePhotoRoutes(app: FastifyInstance): Promise<void> {
@@ -22,19 +16,21 @@ export async function profilePhotoRoutes(app: FastifyInstance): Promise<void> {
     return { photos: store.photos.ofUser(user.id).map((photo) => photoJson(photo, user)) };
   });
 
-  // Multipart with the one file field "image"; larger than the upload limit gives 413 (see the error handler).
+  // Multipart with the one file field "image"; larger than the upload limit gives 413 (see the error handler), past
+  // the member's quota of stored pictures 400.
   app.post('/identity/me/profile-photos/', async (request, reply) => {
     const user = requireUser(request);
     if (!request.isMultipart()) throw fieldErrors({ image: [Messages.imageMissing] });
-    let bytes: Buffer | null = null;
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname === 'image' && bytes === null) bytes = await part.toBuffer();
-      else await drain(part.file);
-    }
+    const bytes = await readFilePart(request, 'image');
     if (bytes === null || bytes.length === 0) throw fieldErrors({ image: [Messages.imageMissing] });
     const contentType = detectImageType(bytes);
     if (!contentType) throw fieldErrors({ image: [Messages.notAnImage] });
+    // 400 rather than 413, so that the member reads why: the client shows its own size sentence for a 413.
+    const usage = store.photos.usageOf(user.id);
+    const quota = app.settings.photoQuota;
+    if (usage.count >= quota.count || usage.bytes + bytes.length > quota.bytes) {
+      throw fieldErrors({ image: [Messages.photoQuotaFull] });
+    }
     const photo = store.photos.add({ userId: user.id, bytes, contentType, createdAt: new Date() });
     return reply.code(201).send(photoJson(photo, user));
   });

@@ -26,12 +26,13 @@ function optionalMethod(body: JsonObject): string | undefined {
 
 /**
  * Test-mode controls, registered only in test mode under "/__test__":
- * reset the data, make the next requests fail, or make them wait.
+ * reset the data (and the sign-in limits), make the next requests fail, make them wait, or hold them until released.
  */
 export async function testControlRoutes(app: FastifyInstance): Promise<void> {
   const switches = app.testSwitches;
   app.post('/__test__/reset', async (_request, reply) => {
     switches.clear();
+    app.signInGuard.reset();
     await app.store.resetData();
     return reply.code(204).send();
   });
@@ -60,4 +61,20 @@ export async function testControlRoutes(app: FastifyInstance): Promise<void> {
     });
     return reply.code(204).send();
   });
+
+  // {"path": optional prefix, "count": n, "answer": true to hold the answer once the handler has made it}
+  app.post('/__test__/hold', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const answer = body.answer ?? false;
+    if (typeof answer !== 'boolean') throw fieldErrors({ answer: ['answer must be true or false'] });
+    switches.addHold({
+      remaining: integerIn(body, 'count', 1, 1, 1000),
+      pathPrefix: normalisePrefix(optionalText(body, 'path')),
+      answer,
+    });
+    return reply.code(204).send();
+  });
+
+  // Lets every held request go on: {"released": how many}.
+  app.post('/__test__/release', async () => ({ released: switches.release() }));
 }

@@ -1,6 +1,8 @@
-import { hashPassword } from '../auth.ts';
-import type { DataStore } from '../store/index.ts';
+import { hashPassword } from '../passwords.ts';
+import { DataStore } from '../store/index.ts';
 import { applyConversationSeed } from './conversations.ts';
+import { applyFileManagerSeed } from './fileManager.ts';
+import { applyForumSeed } from './forums.ts';
 import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -55,4 +57,16 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyNotificationSeed(store);
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
+  applyFileManagerSeed(store);
+  applyForumSeed(store);
+}
+
+/** A store filled with the seed data; each reset loads the seed again. */
+export async function createSeededStore(options: SeedOptions = {}): Promise<DataStore> {
+  const store = new DataStore(async () => {
+    const seed = await loadSeed();
+    return (empty) => applySeed(empty, seed, options);
+  });
+  await store.resetData();
+  return store;
 }

@@ -1,6 +1,7 @@
-import { applySeed, loadSeed, type SeedOptions } from '../seed/index.ts';
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { ConversationsTable } from './conversations.ts';
+import { FileManagerTable } from './fileManager.ts';
+import { ForumsTable } from './forums.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -10,6 +11,13 @@ export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
 export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
+export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
+
+/**
+ * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
+ * empty store in one synchronous step. The seed lives apart from the store and imports it, never the reverse.
+ */
+export type SeedLoader = () => Promise<(store: DataStore) => void>;
 
 /** All data of one server, in memory. A new table is one field here and one line in `clear`. */
 export class DataStore {
@@ -22,19 +30,17 @@ export class DataStore {
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly conversations = new ConversationsTable();
+  readonly fileManager = new FileManagerTable();
+  readonly forums = new ForumsTable();
 
-  private readonly seedOptions: SeedOptions;
-
-  constructor(seedOptions: SeedOptions = {}) {
-    this.seedOptions = seedOptions;
-  }
+  constructor(private readonly loadSeed: SeedLoader) {}
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
-    // Hashing the seed passwords is asynchronous; the swap itself is not, so no request sees a half-filled store.
-    const seed = await loadSeed();
+    // Loading the seed is asynchronous; the swap itself is not, so no request sees a half-filled store.
+    const fill = await this.loadSeed();
     this.clear();
-    applySeed(this, seed, this.seedOptions);
+    fill(this);
   }
 
   private clear(): void {
@@ -47,11 +53,7 @@ export class DataStore {
     this.events.clear();
     this.mediaPosts.clear();
     this.conversations.clear();
+    this.fileManager.clear();
+    this.forums.clear();
   }
-}
-
-export async function createDataStore(seedOptions: SeedOptions = {}): Promise<DataStore> {
-  const store = new DataStore(seedOptions);
-  await store.resetData();
-  return store;
 }

@@ -31,6 +31,18 @@ export class PhotosTable {
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
 
+  /** How many pictures the member keeps and their bytes together. */
+  usageOf(userId: number): { count: number; bytes: number } {
+    let count = 0;
+    let bytes = 0;
+    for (const photo of this.rows.values()) {
+      if (photo.userId !== userId) continue;
+      count += 1;
+      bytes += photo.bytes.length;
+    }
+    return { count, bytes };
+  }
+
   delete(id: number): void {
     this.rows.delete(id);
   }

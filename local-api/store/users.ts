@@ -38,7 +38,10 @@ export class UsersTable {
     return [...this.rows.values()];
   }
 
-  /** A sign-in identifier is a user name or e-mail (any letter case) or a mobile number. */
+  /**
+   * A sign-in identifier is a user name or e-mail (any letter case) or a mobile number. Registration keeps the three
+   * apart across members, so an identifier names one member at most.
+   */
   findByIdentifier(identifier: string): UserRecord | undefined {
     const wanted = identifier.trim();
     if (wanted === '') return undefined;
@@ -48,18 +51,6 @@ export class UsersTable {
         (user.email !== '' && same(user.email, wanted)) ||
         user.phoneNumber === wanted,
     );
-  }
-
-  usernameTaken(username: string): boolean {
-    return this.all().some((user) => same(user.username, username));
-  }
-
-  emailTaken(email: string): boolean {
-    return email !== '' && this.all().some((user) => user.email !== '' && same(user.email, email));
-  }
-
-  phoneTaken(phoneNumber: string): boolean {
-    return this.all().some((user) => user.phoneNumber === phoneNumber);
   }
 
   clear(): void {

@@ -1,11 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import type { PhotoRecord, UserRecord } from '../store/index.ts';
 
-/** Answers with a profile photo's bytes, shown in place and checked again on each use. */
+/** Answers with a profile photo's bytes, shown in place and kept by no cache: they are member data. */
 export function sendPhotoBytes(reply: FastifyReply, photo: PhotoRecord) {
   return reply
     .header('Content-Type', photo.contentType)
-    .header('Cache-Control', 'private, no-cache')
+    .header('Cache-Control', 'private, no-store')
     .header('Content-Disposition', 'inline')
     .send(photo.bytes);
 }

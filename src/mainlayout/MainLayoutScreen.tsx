@@ -61,9 +61,9 @@ export function MainLayoutScreen({ branches }: { branches: readonly MainBranch[]
       header={title === null ? undefined : <MainHeader title={title} />}
       bottomNav={<MainBottomNav currentIndex={current} unreadCount={unreadCount} onTap={(index) => showBranch(index, index === current)} />}
     >
-      {branches.map(({ path, Screen }, index) =>
+      {branches.map(({ path, Screen, fullWidth }, index) =>
         visited.includes(index) ? (
-          <ShellBody key={path} hidden={index !== current}>
+          <ShellBody key={path} hidden={index !== current} scrollSlot={path} fullWidth={fullWidth}>
             <BackHandlerScope active={index === current}>
               <ViewBoundary>
                 <Suspense fallback={<SectionLoading />}>

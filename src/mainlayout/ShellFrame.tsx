@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { ScrollMemoryScope, useScrollMemory } from '@/core/navigation/scrollMemory';
 import { whenIdle } from '@/core/platform/whenIdle';
 import { AppColors } from '@/core/theme/appColors';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
 
 const AppDrawer = lazy(() => import('@/mainlayout/drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -84,10 +86,34 @@ export function ShellFrame({ drawer, header, bottomNav, actionButton, children }
   );
 }
 
-/** A body area of its own that scrolls; fills the frame's body. */
-export function ShellBody({ children, hidden = false }: { children?: ReactNode; hidden?: boolean }) {
+interface ShellBodyProps {
+  children?: ReactNode;
+  hidden?: boolean;
+  /** Content as wide as the screen (the public home's banner) instead of the readable column. */
+  fullWidth?: boolean;
+  /** Tells apart the areas of one history entry (the shell's branches) for the scroll memory. */
+  scrollSlot?: string;
+}
+
+/**
+ * A body area of its own that scrolls; fills the frame's body, its content in the readable column (the scroll bar
+ * stays at the screen's edge). Back to its history entry shows it (and any area
+ * scrolling inside it) where it was left.
+ */
+export function ShellBody({ children, hidden = false, fullWidth = false, scrollSlot = 'page' }: ShellBodyProps) {
+  return (
+    <ScrollMemoryScope slot={scrollSlot} active={!hidden}>
+      <ShellBodyArea hidden={hidden}>{fullWidth ? children : <ReadableColumn>{children}</ReadableColumn>}</ShellBodyArea>
+    </ScrollMemoryScope>
+  );
+}
+
+function ShellBodyArea({ children, hidden }: { children?: ReactNode; hidden: boolean }) {
+  const area = useRef<HTMLDivElement>(null);
+  useScrollMemory(area, 'body');
   return (
     <Box
+      ref={area}
       aria-hidden={hidden || undefined}
       inert={hidden}
       data-testid={hidden ? undefined : 'shell-body'}

@@ -4,6 +4,8 @@ export interface MainBranch {
   /** The branch's first location. */
   readonly path: string;
   readonly Screen: ComponentType;
+  /** The screen spans the width itself (it has its own top bar) and puts its content in the readable column. */
+  readonly fullWidth?: boolean;
 }
 
 /** The first locations of the signed-in shell's four branches, in the bottom bar's order. */

@@ -3,18 +3,19 @@ import { Outlet, useLocation, useNavigationType } from 'react-router';
 import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
 import { noteRenderedLocation } from '@/core/navigation/backHandler';
 import { noteLocationChange } from '@/core/navigation/navigation';
+import { useDocumentScrollMemory } from '@/core/navigation/scrollMemory';
 import { useWatch } from '@/core/state';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
 
 const SHELL_SERVICES: ShellServices = {
-  // Watched only by the signed-in shells, so a visitor's pages never load the notifications.
+  // Watched by the signed-in shells only; a visitor's count is 0 without a request (the list waits for a member).
   useUnreadCount: () => useWatch(notificationsUnreadCountProvider),
 };
 
 /**
- * Above every page: tells the navigation layer of each location change, hands the shells what they read of the
- * features, and draws the one snack bar.
+ * Above every page: tells the navigation layer of each location change, keeps the document's scroll position per
+ * entry, hands the shells what they read of the features, and draws the one snack bar.
  */
 export function RootLayout() {
   const location = useLocation();
@@ -23,6 +24,7 @@ export function RootLayout() {
     noteRenderedLocation(location.key);
     noteLocationChange(location.key, action);
   }, [location.key, action]);
+  useDocumentScrollMemory();
   return (
     <ShellServicesProvider value={SHELL_SERVICES}>
       <Outlet />

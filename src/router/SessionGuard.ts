@@ -3,13 +3,31 @@ import { redirectFor, type SessionView } from './redirect';
 export const MAX_REDIRECTS_IN_A_ROW = 5;
 
 /**
+ * A location of this application: one "/" and then anything but a second "/" or "\\", with no control character or
+ * blank a URL parser would drop. "//host/x" (or "/\\host/x", or "/\t/host") would be read as another site.
+ */
+export function isOwnLocation(location: string): boolean {
+  if (!location.startsWith('/') || location.startsWith('//') || location.includes('\\')) return false;
+  return [...location].every((character) => {
+    const code = character.charCodeAt(0);
+    return code > 0x20 && code !== 0x7f;
+  });
+}
+
+/**
  * Applies the redirect rules to every location about to be shown. It also remembers the
  * location asked for at start (a deep link) and returns to it after "/splash" when the
  * rules let the visitor or member stay there; a start at "/" goes through "/splash" while the restore runs, and
  * straight to where "/splash" would send when the restore was over before the first location.
+ * Only a location of this application is remembered (see `isOwnLocation`).
+ *
+ * The start-up ends only when "/splash" is left. Until then every other location goes to "/splash": the router
+ * may evaluate the start location again (a revalidation when the restore ends before the first page has loaded),
+ * and a member who opened "/" must still land on "/dashboard", however the two are timed.
  */
 export class SessionGuard {
   private started = false;
+  private startingUp = true;
   private deepLink: string | null = null;
   private redirectsInARow = 0;
 
@@ -25,11 +43,20 @@ export class SessionGuard {
         target = '/splash';
         // A restore already over (nothing was stored) would leave "/splash" at once: go where it would send.
         const afterSplash = redirectFor('/splash', session);
-        if (afterSplash !== null) target = afterSplash === path ? null : afterSplash;
+        if (afterSplash !== null) {
+          this.startingUp = false;
+          target = afterSplash === path ? null : afterSplash;
+        }
+      } else if (path !== '/splash' && session.status === 'unknown') {
+        if (isOwnLocation(path + search)) this.deepLink = path + search;
       }
-      else if (path !== '/splash' && session.status === 'unknown') this.deepLink = path + search;
+      // Opened elsewhere with the restore already over: there is nothing to wait for.
+      else if (path !== '/splash') this.startingUp = false;
+    } else if (this.startingUp && path !== '/splash') {
+      target = '/splash';
     }
     target ??= redirectFor(path, session);
+    if (path === '/splash' && target !== null) this.startingUp = false;
     if (path === '/splash' && target !== null && this.deepLink !== null) {
       const link = this.deepLink;
       this.deepLink = null;

@@ -4,6 +4,7 @@ import { AuthStatus, authProvider } from '@/features/auth';
 import { installBrowserBack } from '@/core/navigation/browserBack';
 import type { SessionView } from './redirect';
 import { RootLayout } from './RootLayout';
+import { RouteErrorScreen } from './RouteErrorScreen';
 import { appRoutes } from './routes';
 import { SessionGuard } from './SessionGuard';
 
@@ -23,6 +24,8 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   const router = createRouter([
     {
       Component: RootLayout,
+      // A failure of the redirect (past its limit, say) shows our error page too.
+      ErrorBoundary: RouteErrorScreen,
       hydrateFallbackElement: <div />,
       // The guard runs on every navigation, not only when the root's own params change.
       shouldRevalidate: () => true,

@@ -21,5 +21,7 @@ export const MAIN_BRANCHES: readonly MainBranch[] = [
   {
     path: '/profile',
     Screen: lazy(() => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
+    // Its own top bar spans the screen; the page keeps its content in the readable column itself.
+    fullWidth: true,
   },
 ];

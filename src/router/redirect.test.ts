@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthStatus } from '@/features/auth';
 import { isPublicLocation, redirectFor } from './redirect';
 import { readId, readIdStrict } from './routeParams';
-import { SessionGuard } from './SessionGuard';
+import { isOwnLocation, SessionGuard } from './SessionGuard';
 
 const visitor = { status: AuthStatus.unauthenticated, loading: false };
 const member = { status: AuthStatus.authenticated, loading: false };
@@ -75,6 +75,27 @@ describe('session guard', () => {
     expect(guard.evaluate('/splash')).toBe('/dashboard');
   });
 
+  it('lands a member who opened "/" on "/dashboard" even when "/" is evaluated again after the restore', () => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/')).toBe('/splash');
+    set(member);
+    // The router revalidates the start location when the restore ends before the first page has loaded.
+    expect(guard.evaluate('/')).toBe('/splash');
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
+    expect(guard.evaluate('/dashboard')).toBeNull();
+    // Once started, a member may open the public home.
+    expect(guard.evaluate('/')).toBeNull();
+  });
+
+  it.each([
+    ['a visitor', visitor, '/groups', '/'],
+    ['a member', member, '/login', '/dashboard'],
+  ])('lets %s opening a location after the restore ended go by the rules at once', (_who, session, next, expected) => {
+    const { guard } = guardWith(session);
+    expect(guard.evaluate('/public/news/5')).toBeNull();
+    expect(guard.evaluate(next)).toBe(expected);
+  });
+
   it.each([
     ['a visitor with nothing stored', visitor, null],
     ['a member whose restore has ended', member, '/dashboard'],
@@ -95,6 +116,25 @@ describe('session guard', () => {
     expect(guard.evaluate('/splash')).toBeNull();
     set(session);
     expect(guard.evaluate('/splash')).toBe(expected);
+  });
+
+  it.each([
+    ['//evil.example/x', ''],
+    ['///evil.example/x', ''],
+    ['/\\evil.example/x', ''],
+    ['/\\/evil.example', ''],
+    ['/\t/evil.example/x', ''],
+    ['/\n/evil.example/x', ''],
+    ['//evil.example', '?next=/'],
+  ])('does not keep %j%s, which a URL parser reads as another site: a member lands on "/dashboard"', (path, search) => {
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate(path, search)).toBe('/splash');
+    set(member);
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
+  });
+
+  it.each(['/public/news/5', '/blogs?tag=%D8%B3%D9%84%D8%A7%D9%85', '/public/media/7?type=video&x=//y'])('keeps %s', (link) => {
+    expect(isOwnLocation(link)).toBe(true);
   });
 
   it('forgets the deep link once used', () => {

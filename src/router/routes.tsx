@@ -4,6 +4,7 @@ import { useParams, useSearchParams, type Params, type RouteObject } from 'react
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { MAIN_BRANCHES } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
+import { RouteErrorScreen } from './RouteErrorScreen';
 
 interface RouteInputs {
   params: Readonly<Params>;
@@ -204,11 +205,12 @@ export const appRoutes: RouteObject[] = [
       { inputs: id },
     ),
   },
-  // No route: the guard above still applies; a location it lets through gets the router's own 404 page.
+  // No route: the guard above still applies; a location it lets through gets our 404 page.
   {
     path: '*',
     loader: () => {
       throw new Response('Not Found', { status: 404, statusText: 'Not Found' });
     },
+    ErrorBoundary: RouteErrorScreen,
   },
 ];

@@ -19,6 +19,7 @@ export class FakeAuthApi implements Contract {
   loginBehaviour: (identifier: string, password: string) => Promise<void> = () => Promise.resolve();
   profileBehaviour: () => Promise<UserProfile> = () => Promise.resolve(profileOf(1));
   registerBehaviour: (request: RegisterRequest) => Promise<void> = () => Promise.resolve();
+  /** The server's side of a sign-out; whatever it does, the fake (like the real client) never fails. */
   logoutBehaviour: () => Promise<void> = () => Promise.resolve();
   readStoreBehaviour: () => Promise<void> = () => Promise.resolve();
   photosBehaviour: () => Promise<ProfilePhotoJson[]> = () => Promise.resolve([]);
@@ -46,21 +47,26 @@ export class FakeAuthApi implements Contract {
     await this.registerBehaviour(request);
   }
 
-  async logout(): Promise<void> {
-    this.calls.push('logout');
+  /** Records "logout <refresh token>". */
+  async logout(refreshToken: string): Promise<void> {
+    this.calls.push(`logout ${refreshToken}`);
     try {
       await this.logoutBehaviour();
-    } finally {
-      this.accessToken = null;
-      this.refreshToken = null;
+    } catch {
+      // ignored, like the real client
     }
   }
 
-  discardStoredSession(): Promise<void> {
+  /** Replaced to make the store fail. */
+  discardBehaviour: () => Promise<void> = () => Promise.resolve();
+
+  async discardStoredSession(): Promise<string | null> {
     this.calls.push('discardStoredSession');
+    const refreshToken = this.refreshToken;
     this.accessToken = null;
     this.refreshToken = null;
-    return Promise.resolve();
+    await this.discardBehaviour();
+    return refreshToken;
   }
 
   getProfile(): Promise<UserProfile> {

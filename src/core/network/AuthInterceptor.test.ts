@@ -297,6 +297,53 @@ describe('shared client and session interceptor', () => {
     expect(refreshes).toBe(2);
   });
 
+  describe('a clear of the store while a refresh is in flight (a sign-out)', () => {
+    /** The refresh answers only when the test says so; gives the release and a promise of the refresh's arrival. */
+    function heldRefresh(answer: (res: ServerResponse) => void) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let arrived!: () => void;
+      const refreshArrived = new Promise<void>((resolve) => (arrived = resolve));
+      server.handler = protectedApi((_r, res) => {
+        arrived();
+        void released.then(() => answer(res));
+      });
+      return { release, refreshArrived };
+    }
+
+    it('drops the fresh tokens of the late answer: the store stays empty and the caller gets its 401', async () => {
+      await storeSession('old-access', 'old-refresh');
+      const { release, refreshArrived } = heldRefresh((res) => json(res, 200, NEW_SESSION));
+      const request = failure(client.get('/items/1'));
+      await refreshArrived;
+
+      await tokens.clear();
+      release();
+
+      expect((await request).response?.status).toBe(401);
+      expect(store.keys()).toEqual([]);
+      expect(tokens.cachedAccessToken).toBeNull();
+      expect(server.seen.filter((r) => r.authorization === 'Bearer new-access')).toEqual([]);
+      expect(expired).toBe(0);
+    });
+
+    it('a late refusal leaves alone the session stored since', async () => {
+      await storeSession('old-access', 'old-refresh');
+      const { release, refreshArrived } = heldRefresh((res) => json(res, 401, { detail: 'revoked' }));
+      const request = failure(client.get('/items/1'));
+      await refreshArrived;
+
+      await tokens.clear();
+      await tokens.writeSession('next-access', new Date(Date.now() + 60_000), 'next-refresh');
+      release();
+
+      expect((await request).response?.status).toBe(401);
+      expect(await store.read('access_token')).toBe('next-access');
+      expect(await store.read('refresh_token')).toBe('next-refresh');
+      expect(expired).toBe(0);
+    });
+  });
+
   it('the repeated request failing with 500 gives the caller the 500', async () => {
     await storeSession('old-access', 'old-refresh');
     server.handler = protectedApi((_r, res) => json(res, 200, NEW_SESSION));

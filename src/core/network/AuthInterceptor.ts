@@ -155,9 +155,11 @@ export class AuthInterceptor {
 
   /**
    * Trades the refresh token for a new session. Gives the new access token, or null when none could
-   * be had. Never rejects, so no waiting request is left hanging.
+   * be had. Never rejects, so no waiting request is left hanging. A clear of the store (a sign-out) while it runs
+   * wins: the answer's tokens are dropped, and a refusal no longer ends a session that has already ended.
    */
   private async doRefresh(): Promise<string | null> {
+    const generation = this.tokenStorage.generation;
     try {
       const refreshToken = await this.tokenStorage.readRefreshToken();
       if (!refreshToken) return null;
@@ -175,24 +177,26 @@ export class AuthInterceptor {
         answer = response.data;
       } catch (failure) {
         // Refused by the server: the session is over. No answer at all: keep it for the next try.
-        if (isAxiosError(failure) && failure.response) await this.endSession();
+        if (isAxiosError(failure) && failure.response) await this.endSession(generation);
         return null;
       }
 
       const tokens = readSessionTokens(answer, Date.now());
       if (!tokens) {
-        await this.endSession();
+        await this.endSession(generation);
         return null;
       }
-      await this.tokenStorage.writeSession(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
-      return tokens.accessToken;
+      const written = await this.tokenStorage.writeSession(tokens.accessToken, tokens.expiresAt, tokens.refreshToken, generation);
+      return written ? tokens.accessToken : null;
     } catch {
       // The secure store failed; the request ends with its own error.
       return null;
     }
   }
 
-  private async endSession(): Promise<void> {
+  /** Ends the session the refresh was for; one that was cleared meanwhile (and perhaps replaced) is left alone. */
+  private async endSession(generation: number): Promise<void> {
+    if (generation !== this.tokenStorage.generation) return;
     try {
       await this.tokenStorage.clear();
     } finally {

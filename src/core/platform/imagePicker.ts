@@ -1,4 +1,7 @@
 import { createProvider } from '@/core/state';
+import { chooseFiles } from './filePicker';
+
+export { FOCUS_RETURN_GRACE_MS } from './filePicker';
 
 /**
  * The image picker: one picture from the gallery or the camera, scaled down and compressed in the browser before
@@ -26,12 +29,6 @@ export interface Size {
 }
 
 export const DEFAULT_JPEG_QUALITY = 0.85;
-
-/**
- * How long, after the page gets the focus back from the chooser, a picked file may still take to arrive before the
- * choice counts as cancelled (browsers without the input's "cancel" event).
- */
-export const FOCUS_RETURN_GRACE_MS = 2000;
 
 const limitOf = (max: number | undefined): number => (max !== undefined && Number.isFinite(max) && max > 0 ? max : Infinity);
 
@@ -62,38 +59,13 @@ export function jpegNameOf(name: string): string {
  * Opens the platform's chooser for one picture. Completes with the file, or null when the member cancels: the
  * input's "cancel" event, or the page getting the focus back without a file.
  */
-export function chooseImageFile(source: ImageSource, camera: 'user' | 'environment' = 'environment'): Promise<File | null> {
-  return new Promise<File | null>((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', camera);
-    input.hidden = true;
-    input.setAttribute('data-image-picker', source);
-    let settled = false;
-    let focusTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      if (focusTimer !== undefined) clearTimeout(focusTimer);
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    const picked = () => input.files?.[0] ?? null;
-    const onFocus = () => {
-      if (focusTimer !== undefined) clearTimeout(focusTimer);
-      focusTimer = setTimeout(() => finish(picked()), FOCUS_RETURN_GRACE_MS);
-    };
-
-    input.addEventListener('change', () => finish(picked()));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
-    // Some browsers send "change" only for an input that is in the document.
-    document.body.append(input);
-    input.click();
+export async function chooseImageFile(source: ImageSource, camera: 'user' | 'environment' = 'environment'): Promise<File | null> {
+  const files = await chooseFiles({
+    accept: 'image/*',
+    capture: source === 'camera' ? camera : undefined,
+    attributes: { 'data-image-picker': source },
   });
+  return files[0] ?? null;
 }
 
 function canvasOf(size: Size): OffscreenCanvas | HTMLCanvasElement {

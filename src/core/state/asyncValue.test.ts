@@ -19,6 +19,14 @@ describe('AsyncValue', () => {
     expect(isLoading(AsyncValue.loading(data))).toBe(true);
   });
 
+  it.each([
+    ['loading', AsyncValue.loading<string[]>(), { status: 'loading', hasValue: true, value: ['b'] }],
+    ['data', data, { status: 'data', hasValue: true, value: ['b'] }],
+    ['error', AsyncValue.error<string[]>(failure), { status: 'error', hasValue: true, value: ['b'], error: failure }],
+  ])('keeps the kind %s with another value underneath', (_kind, current, expected) => {
+    expect(AsyncValue.withValue(current, ['b'])).toEqual(expected);
+  });
+
   it('turns work into data or error with guard', async () => {
     await expect(AsyncValue.guard(async () => 1)).resolves.toEqual(AsyncValue.data(1));
     await expect(

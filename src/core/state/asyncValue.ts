@@ -22,6 +22,12 @@ export const AsyncValue = {
       ? { status: 'error', hasValue: true, value: previous.value, error }
       : { status: 'error', hasValue: false, value: undefined, error };
   },
+  /** The same state kind (loading, data or error) as `current`, with `value` underneath. */
+  withValue<T>(current: AsyncValue<T>, value: T): AsyncValue<T> {
+    if (current.status === 'loading') return AsyncValue.loading(AsyncValue.data(value));
+    if (current.status === 'error') return AsyncValue.error(current.error, AsyncValue.data(value));
+    return AsyncValue.data(value);
+  },
   /** Runs `work` and gives its result as data, or its failure as error. */
   async guard<T>(work: () => Promise<T>): Promise<AsyncValue<T>> {
     try {

@@ -1,17 +1,21 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@test/async';
 import { MemorySecureStore } from './SecureStore';
 import { TokenStorage } from './TokenStorage';
 
 /** Records every operation and lets each one finish only on the next turn, to expose overlap. */
 class RecordingStore extends MemorySecureStore {
   readonly log: string[] = [];
+  /** While set, every operation waits for it once it has been logged. */
+  pause: Promise<void> | null = null;
   private pending = 0;
 
   private async step(entry: string, action: () => Promise<void>): Promise<void> {
     this.pending += 1;
     this.log.push(`${entry}${this.pending > 1 ? ' (overlapping)' : ''}`);
     await new Promise((resolve) => setTimeout(resolve, 1));
+    if (this.pause) await this.pause;
     await action();
     this.pending -= 1;
   }
@@ -62,5 +66,68 @@ describe('TokenStorage', () => {
     await store.delete('access_token');
     expect(await tokens.readAccessToken()).toBeNull();
     expect(TokenStorage.cachedAccessToken).toBeNull();
+  });
+
+  it('gives the refresh token it held when clearing, and nothing when none was stored', async () => {
+    await tokens.writeSession('a-1', new Date(), 'r-1');
+    await expect(tokens.clear()).resolves.toBe('r-1');
+    await expect(tokens.clear()).resolves.toBeNull();
+  });
+
+  describe('a clear wins over what was asked for before it', () => {
+    it('a write that names the generation before a clear writes nothing', async () => {
+      const generation = tokens.generation;
+      await tokens.clear();
+      store.log.length = 0;
+      await expect(tokens.writeSession('late', new Date(), 'late-r', generation)).resolves.toBe(false);
+      expect(store.log).toEqual([]);
+      expect(tokens.cachedAccessToken).toBeNull();
+    });
+
+    it('a write whose turn comes after the clear is dropped; the one already running is deleted after it', async () => {
+      const paused = deferred();
+      store.pause = paused.promise;
+      const running = tokens.writeSession('a-1', new Date(), 'r-1');
+      const waiting = tokens.writeSession('a-2', new Date(), 'r-2');
+      await vi.waitFor(() => expect(store.log).toEqual(['write access_token']));
+      const cleared = tokens.clear();
+      store.pause = null;
+      paused.resolve();
+      expect(tokens.cachedAccessToken).toBeNull();
+      await expect(running).resolves.toBe(true);
+      await expect(waiting).resolves.toBe(false);
+      await expect(cleared).resolves.toBe('r-1');
+      expect(store.log).toEqual([
+        'write access_token',
+        'write refresh_token',
+        'write expires_at',
+        'delete access_token',
+        'delete refresh_token',
+        'delete expires_at',
+      ]);
+      expect(store.keys()).toEqual([]);
+      expect(tokens.cachedAccessToken).toBeNull();
+    });
+
+    it('a read overtaken by a clear reads as nothing and leaves no in-memory copy', async () => {
+      await tokens.writeSession('a-1', new Date(), 'r-1');
+      const access = tokens.readAccessToken();
+      const refresh = tokens.readRefreshToken();
+      void tokens.clear();
+      await expect(access).resolves.toBeNull();
+      await expect(refresh).resolves.toBeNull();
+      expect(tokens.cachedAccessToken).toBeNull();
+    });
+
+    it('keeps going after a failed operation', async () => {
+      const failing = new TokenStorage({
+        read: () => Promise.reject(new Error('locked')),
+        write: () => Promise.resolve(),
+        delete: () => Promise.resolve(),
+      });
+      await expect(failing.readAccessToken()).rejects.toThrow('locked');
+      await expect(failing.writeSession('a', new Date(), 'r')).resolves.toBe(true);
+      await expect(failing.clear()).resolves.toBeNull();
+    });
   });
 });

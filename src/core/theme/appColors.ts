@@ -14,6 +14,13 @@ export const AppColors = {
   fieldBorder: '#D1D9E6',
   headerIcon: '#1E2A3A',
   cardTitle: '#3A4A5A',
+  // Every text colour reads at 4.5:1 or more on white and on the page background (WCAG AA for body text).
+  /** The one-line summary of a public card. */
+  cardSummary: '#616161',
+  /** The date line of a public card: the lightest text, still 4.9:1 on white. */
+  cardDate: '#6E6E6E',
+  /** The sign-out entry of the public account menu. */
+  logoutAccent: '#D32F2F',
 } as const;
 
 export const FONT_FAMILY = '"Vazirmatn Variable", Vazirmatn, Tahoma, sans-serif';

@@ -62,6 +62,8 @@ function buildLightTheme(): Theme {
           styleOverrides: { root: { color: AppColors.fieldBorder, '&.Mui-checked': { color: AppColors.primary } } },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: AppColors.border } } },
+        // Every loading indicator is named for screen readers unless it says more itself.
+        MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
         MuiSnackbarContent: {
           styleOverrides: { root: { backgroundColor: AppColors.text, color: '#FFFFFF', fontSize: 14 } },
         },

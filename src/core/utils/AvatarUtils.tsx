@@ -18,6 +18,9 @@ const AVATAR_BORDER = AppColors.border; // 0xFFE8EDF5
 const INITIALS_COLOUR = AppColors.primary;
 const ABSOLUTE_HTTP = /^https?:\/\//i;
 const LATIN = /\p{Script=Latin}/u;
+const ARABIC_SCRIPT = /\p{Script=Arabic}/u;
+/** Between two Persian initials, so they stay two letters and do not join into one word ("س‌م", not "سم"). */
+const NON_JOINER = '\u200c';
 
 function isProtectedImage(bytes: AvatarBytes): bytes is ProtectedImage {
   return !(bytes instanceof Blob) && !(bytes instanceof ArrayBuffer) && !ArrayBuffer.isView(bytes);
@@ -54,7 +57,9 @@ function getInitials(name: string): string {
     const character = Array.from(word)[0];
     return LATIN.test(character) ? character.toUpperCase() : character;
   };
-  return words.length === 1 ? first(words[0]) : first(words[0]) + first(words[1]);
+  if (words.length === 1) return first(words[0]);
+  const [a, b] = [first(words[0]), first(words[1])];
+  return ARABIC_SCRIPT.test(a) && ARABIC_SCRIPT.test(b) ? a + NON_JOINER + b : a + b;
 }
 
 function AvatarInitials({ name, fontSize }: { name: string; fontSize: number }) {
@@ -172,6 +177,6 @@ export const AvatarUtils = {
     return <AvatarInitials name={name} fontSize={fontSize} />;
   },
 
-  /** One or two initials (Latin letters upper-cased), or "?" when the name has no words. */
+  /** One or two initials (Latin letters upper-cased, two Persian ones kept apart by U+200C), or "?" without words. */
   getInitials,
 };

@@ -48,7 +48,8 @@ describe.each<[string, (value: Value) => string | null, [Value, string | null][]
       ['9121234567', MOBILE],
       ['+989121234567', MOBILE],
       ['0912123456', MOBILE],
-      ['٠٩١٢١٢٣٤٥٦٧', MOBILE],
+      ['٠٩١٢١٢٣٤٥٦٧', null],
+      ['۰۹١٢١٢٣٤٥٦٧', null],
     ],
   ],
   [

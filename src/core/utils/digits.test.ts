@@ -26,8 +26,9 @@ describe('TextUtils.convertToEnglish', () => {
   it.each([
     ['\u06f0\u06f1\u06f2\u06f3\u06f4\u06f5\u06f6\u06f7\u06f8\u06f9', '0123456789'],
     ['۰۹۱۲', '0912'],
-    ['١٢٣ Arabic-Indic stay', '١٢٣ Arabic-Indic stay'],
-    ['mixed ۱2۳', 'mixed 123'],
+    ['\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669', '0123456789'],
+    ['Arabic-Indic ١٢٣ read too', 'Arabic-Indic 123 read too'],
+    ['mixed ۱2۳ and ٤', 'mixed 123 and 4'],
   ])('%j → %j', (input, expected) => {
     expect(TextUtils.convertToEnglish(input)).toBe(expected);
   });

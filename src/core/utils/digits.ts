@@ -1,9 +1,11 @@
 // The one digit table of the application: Persian digits are U+06F0..U+06F9 (Extended Arabic-Indic).
-// Only ASCII and these Persian digits are converted; Arabic-Indic digits (U+0660..U+0669) stay as they are.
+// Shown digits are always these. Read back to ASCII (for the server), the Arabic-Indic digits U+0660..U+0669
+// count as well: some keyboards type them for Persian, and "٠٩١٢" is the same number as "۰۹۱۲".
 const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
 const PERSIAN_DIGITS: readonly string[] = Array.from({ length: 10 }, (_, d) => String.fromCharCode(PERSIAN_ZERO + d));
 
-const PERSIAN_DIGIT = /[\u06f0-\u06f9]/g;
+const READ_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/g;
 
 /** Each ASCII digit replaced by the Persian digit of the same value. */
 export function toPersianDigits(text: string): string {
@@ -20,9 +22,12 @@ export function toPersianDigits(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** Each Persian digit replaced by the ASCII digit of the same value. */
+/** Each Persian or Arabic-Indic digit replaced by the ASCII digit of the same value. */
 export function toAsciiDigits(text: string): string {
-  return text.replace(PERSIAN_DIGIT, (d) => String.fromCharCode(48 + d.charCodeAt(0) - PERSIAN_ZERO));
+  return text.replace(READ_DIGIT, (d) => {
+    const code = d.charCodeAt(0);
+    return String.fromCharCode(48 + code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
 }
 
 /** An integer written in decimal with Persian digits (no padding). */

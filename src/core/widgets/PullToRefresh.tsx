@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useScrollMemory } from '@/core/navigation/scrollMemory';
 import { AppColors } from '@/core/theme/appColors';
 
 export interface PullToRefreshProps {
@@ -44,6 +45,8 @@ export function PullToRefresh({ onRefresh, children, threshold = PULL_THRESHOLD,
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  // Back to this page shows the list where it was left.
+  useScrollMemory(container, 'pull');
 
   useEffect(() => {
     latestOnRefresh.current = onRefresh;

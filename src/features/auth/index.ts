@@ -6,5 +6,5 @@ export { AuthTokens } from './data/models/AuthTokens';
 export { RegisterRequest } from './data/models/RegisterRequest';
 export { UserProfile } from './data/models/UserProfile';
 export { authProvider } from './logic/AuthController';
-export { currentUserAvatarBytesProvider } from './logic/AuthController';
+export { currentUserAvatarBytesProvider, signedInUserIdProvider } from './logic/AuthController';
 export { mediaAccessToken, useMediaAccessToken } from './logic/mediaAccessToken';

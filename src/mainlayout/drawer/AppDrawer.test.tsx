@@ -38,13 +38,14 @@ async function openMenu(user: { click(element: Element): Promise<void> }) {
   return screen.findByRole('navigation', { name: 'منوی کناری' });
 }
 
-/** The menu's section titles (marked §) and rows, in order. */
+/** The menu's section titles (marked §) and rows, in order: every entry an item of the one list. */
 function menuEntries(menu: HTMLElement): string[] {
   const list = menu.querySelector('ul');
   if (!list) return [];
-  return Array.from(list.children).map((child) =>
-    child.tagName === 'H2' ? `§${withoutZwnj(child.textContent)}` : withoutZwnj(child.textContent),
-  );
+  return Array.from(list.children).map((child) => {
+    expect(child.tagName).toBe('LI');
+    return child.querySelector('h2') ? `§${withoutZwnj(child.textContent)}` : withoutZwnj(child.textContent);
+  });
 }
 
 const row = (menu: HTMLElement, title: string) => within(menu).getByRole('button', { name: (name) => samePersian(name, title) });
@@ -165,7 +166,7 @@ describe('signing out', () => {
     await user.click(within(menu).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
     await waitFor(() => expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated));
-    expect(api.calls).toContain('logout');
+    expect(api.calls).toContain('logout refresh');
     expect(within(await openMenu(user)).getByRole('button', { name: 'ورود' })).toBeInTheDocument();
   });
 });

@@ -14,6 +14,9 @@ import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, Logout
 import { usePageDrawer, usePageDrawerOpen } from './pageDrawer';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 
+/** The name of the open menu (a dialog over the page) and of the navigation inside it. */
+const DRAWER_LABEL = 'منوی کناری';
+
 /** 70 % of a screen narrower than 320, else 260. */
 export function drawerWidthFor(screenWidth: number): number {
   return screenWidth < 320 ? screenWidth * 0.7 : 260;
@@ -56,7 +59,7 @@ export function AppDrawer() {
       void container.read(authProvider.notifier).logout();
     };
     return (
-      <Box component="nav" aria-label="منوی کناری" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box component="nav" aria-label={DRAWER_LABEL} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CustomDrawerHeader onTap={() => goTo('/')} />
         <List sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
           {entries.map((entry) =>
@@ -83,7 +86,13 @@ export function AppDrawer() {
       // Kept in the page while closed, so opening it only slides it in. The page frame never scrolls the document
       // itself (its body scrolls inside it), so locking the document's scroll would only restyle the whole page.
       ModalProps={{ keepMounted: true, disableScrollLock: true }}
-      slotProps={{ paper: { dir: 'rtl', sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background } } }}
+      slotProps={{
+        paper: {
+          dir: 'rtl',
+          'aria-label': DRAWER_LABEL,
+          sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background },
+        },
+      }}
     >
       {content}
     </Drawer>

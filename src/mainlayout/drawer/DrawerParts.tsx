@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
@@ -19,37 +20,41 @@ export interface DrawerItemProps {
   isActive: boolean;
 }
 
-/** One row of the side menu; the active row is highlighted. */
+/** One row of the side menu (an item of its list); the active row is highlighted. */
 export function DrawerItem({ title, icon: Icon, onTap, isActive }: DrawerItemProps) {
   return (
-    <ListItemButton
-      onClick={onTap}
-      selected={isActive}
-      aria-current={isActive ? 'page' : undefined}
-      sx={{
-        borderRadius: '10px',
-        mx: 1,
-        my: 0.25,
-        py: 1.1,
-        gap: 1.5,
-        backgroundColor: isActive ? AppColors.secondary : 'transparent',
-        '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: AppColors.secondary },
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: isActive ? AppColors.primary : AppColors.muted }} />
-      <Typography sx={{ fontSize: 14, fontWeight: isActive ? 600 : 400, color: isActive ? AppColors.primary : AppColors.text }}>
-        {title}
-      </Typography>
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={onTap}
+        selected={isActive}
+        aria-current={isActive ? 'page' : undefined}
+        sx={{
+          borderRadius: '10px',
+          mx: 1,
+          my: 0.25,
+          py: 1.1,
+          gap: 1.5,
+          backgroundColor: isActive ? AppColors.secondary : 'transparent',
+          '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: AppColors.secondary },
+        }}
+      >
+        <Icon sx={{ fontSize: 22, color: isActive ? AppColors.primary : AppColors.muted }} />
+        <Typography sx={{ fontSize: 14, fontWeight: isActive ? 600 : 400, color: isActive ? AppColors.primary : AppColors.text }}>
+          {title}
+        </Typography>
+      </ListItemButton>
+    </ListItem>
   );
 }
 
-/** The caption above a group of rows of the signed-in menu. */
+/** The caption above a group of rows of the signed-in menu: an item of the list holding a heading. */
 export function DrawerSectionTitle({ title }: { title: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.muted, px: 3, pt: 2, pb: 0.5 }}>
-      {title}
-    </Typography>
+    <Box component="li">
+      <Typography component="h2" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.muted, px: 3, pt: 2, pb: 0.5 }}>
+        {title}
+      </Typography>
+    </Box>
   );
 }
 

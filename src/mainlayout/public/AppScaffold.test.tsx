@@ -73,7 +73,7 @@ describe('PublicHeader', () => {
     await user.click(accountButton());
     await user.click(await screen.findByRole('menuitem', { name: 'خروج' }));
     expect(await within(header()).findByRole('button', { name: 'ورود' })).toBeInTheDocument();
-    expect(api.calls).toContain('logout');
+    expect(api.calls).toContain('logout refresh');
     expect(api.accessToken).toBeNull();
     expect(here()).toBe('/public/news');
     expect(screen.getByTestId('page-body')).toHaveTextContent('news');

@@ -15,6 +15,8 @@ export interface AppScaffoldProps {
   /** The page content (or give it as children); it fills the height below the header. */
   body?: ReactNode;
   children?: ReactNode;
+  /** As wide as the screen (the home page's banner) rather than in the readable column. */
+  fullWidth?: boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface AppScaffoldProps {
  * is popped. Otherwise, on "/" the member is asked whether to leave the application; on any other page back
  * goes to "/".
  */
-export function AppScaffold({ body, children }: AppScaffoldProps) {
+export function AppScaffold({ body, children, fullWidth = false }: AppScaffoldProps) {
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
   const atRoot = useLocation().pathname === '/';
@@ -42,7 +44,7 @@ export function AppScaffold({ body, children }: AppScaffoldProps) {
 
   return (
     <ShellFrame drawer={drawer} header={<PublicHeader />}>
-      <ShellBody>
+      <ShellBody fullWidth={fullWidth}>
         <ViewBoundary>{body ?? children}</ViewBoundary>
       </ShellBody>
     </ShellFrame>

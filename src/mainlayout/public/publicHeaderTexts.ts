@@ -1,3 +1,5 @@
+import { AppColors } from '@/core/theme/appColors';
+
 export const PUBLIC_HEADER_TEXTS = {
   menu: 'منو',
   login: 'ورود',
@@ -8,7 +10,7 @@ export const PUBLIC_HEADER_TEXTS = {
 } as const;
 
 /** The logout entry's colour, for its icon and label. */
-export const LOGOUT_ACCENT = '#FF5252';
+export const LOGOUT_ACCENT = AppColors.logoutAccent;
 
 /** The choices of the account menu, in their order. */
 export const AccountAction = {

@@ -9,18 +9,31 @@ import {
   type ProviderBase,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/core/network/apiClient';
+import { apiClientProvider, tokenStorageProvider } from '@/core/network/apiClient';
 import { downscaleImage } from './downscaleImage';
 import { fetchAuthenticatedBlob, type FetchBytesOptions } from './fetchAuthenticatedBytes';
 
 /** Reads protected bytes; the shared client's by default, a fake in tests. */
 export type AuthenticatedBytesFetcher = (urlOrPath: string, options?: FetchBytesOptions) => Promise<Blob>;
 
-/** The fetcher every protected picture is read with: the shared client, with its bearer header. */
+/** Protected bytes asked for with no session: nothing is sent (the server would only refuse). */
+export class SignedOutMediaError extends Error {
+  constructor() {
+    super('No session to read protected media with');
+    this.name = 'SignedOutMediaError';
+  }
+}
+
+/**
+ * The fetcher every protected picture is read with: the shared client, with its bearer header. Without an access
+ * token in memory (signed out) it asks for nothing: a view still on screen as the member leaves gets no picture.
+ */
 export const authenticatedBytesFetcherProvider = createProvider<AuthenticatedBytesFetcher>(
   (ref) => {
     const client = ref.watch(apiClientProvider);
-    return (urlOrPath, options) => fetchAuthenticatedBlob(client, urlOrPath, options);
+    const tokens = ref.watch(tokenStorageProvider);
+    return (urlOrPath, options) =>
+      tokens.cachedAccessToken ? fetchAuthenticatedBlob(client, urlOrPath, options) : Promise.reject(new SignedOutMediaError());
   },
   { name: 'authenticatedBytesFetcher' },
 );

@@ -3,6 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Container, overrideWithValue } from '@/core/state';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { TokenStorage } from '@/core/storage/TokenStorage';
+import { apiClientProvider, tokenStorageProvider } from '@/core/network/apiClient';
+import { authenticatedBytesFetcherProvider, SignedOutMediaError } from './authenticatedImageProvider';
 import {
   UnsafeMediaUrlError,
   fetchAuthenticatedBlob,
@@ -111,5 +116,27 @@ describe('fetchAuthenticatedBytes', () => {
   it('sends nothing for an address it refuses', async () => {
     await expect(fetchAuthenticatedBytes(client, 'javascript:alert(1)')).rejects.toThrow(UnsafeMediaUrlError);
     expect(requested).toEqual([]);
+  });
+});
+
+describe('the fetcher of protected pictures', () => {
+  it('asks for nothing while signed out, and reads with the session once there is one', async () => {
+    const tokens = new TokenStorage(new MemorySecureStore());
+    const container = new Container({
+      overrides: [overrideWithValue(apiClientProvider, client), overrideWithValue(tokenStorageProvider, tokens)],
+    });
+    const fetch = container.read(authenticatedBytesFetcherProvider);
+    await tokens.clear();
+    await expect(fetch('/api/v1/identity/me/profile-photos/2/content/')).rejects.toBeInstanceOf(SignedOutMediaError);
+    expect(requested).toEqual([]);
+
+    await tokens.writeSession('access-1', new Date(Date.now() + 60_000), 'refresh-1');
+    const blob = await fetch('/api/v1/identity/me/profile-photos/2/content/');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array(PICTURE));
+    expect(requested).toEqual(['/api/v1/identity/me/profile-photos/2/content/']);
+
+    await tokens.clear();
+    await expect(fetch('/api/v1/identity/me/profile-photos/2/content/')).rejects.toBeInstanceOf(SignedOutMediaError);
+    expect(requested).toHaveLength(1);
   });
 });

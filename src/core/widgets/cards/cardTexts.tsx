@@ -4,9 +4,6 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { cardSummary } from './cardSummary';
 
-const SUMMARY_GREY = '#757575';
-const DATE_GREY = '#9E9E9E';
-
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function clampLines(lines: number) {
@@ -32,7 +29,7 @@ export function CardTitle({ text, size = 13 }: { text: string; size?: number }) 
 export function CardSummary({ body }: { body?: string | null }) {
   if (body === undefined || body === null) return null;
   return (
-    <Typography dir="auto" sx={{ fontSize: 11, color: SUMMARY_GREY, ...oneLine }} data-testid="card-summary">
+    <Typography dir="auto" sx={{ fontSize: 11, color: AppColors.cardSummary, ...oneLine }} data-testid="card-summary">
       {cardSummary(body)}
     </Typography>
   );
@@ -41,7 +38,7 @@ export function CardSummary({ body }: { body?: string | null }) {
 /** The date line, optionally led by an icon. */
 export function CardDate({ text, icon }: { text: string; icon?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: DATE_GREY, minHeight: 15 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.cardDate, minHeight: 15 }}>
       {icon}
       <Typography component="span" sx={{ fontSize: 10, color: 'inherit', ...oneLine }} data-testid="card-date">
         {text}

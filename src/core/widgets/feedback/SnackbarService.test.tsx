@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Modal from '@mui/material/Modal';
 import { clearSnackbars, registerSnackbarBottomInset, showSnackbar, SnackbarHost, useSnackbarBottomInset } from './SnackbarService';
 
 afterEach(() => {
@@ -18,6 +19,19 @@ function bottomOf(bar: HTMLElement): string {
 }
 
 describe('showSnackbar', () => {
+  it('is read also while a sheet or dialog is open, which hides the page from assistive technology', () => {
+    render(
+      <>
+        <SnackbarHost />
+        <Modal open>
+          <p>برگه</p>
+        </Modal>
+      </>,
+    );
+    act(() => showSnackbar('عملیات ناموفق بود'));
+    expect(shown()).toEqual(['عملیات ناموفق بود']);
+  });
+
   it('shows one message at a time, in the order asked, each for its duration', async () => {
     render(<SnackbarHost />);
     act(() => {

@@ -5,6 +5,7 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { AppColors } from '@/core/theme/appColors';
 
@@ -126,39 +127,42 @@ export function SnackbarHost() {
     hideCurrentSnackbar();
   };
 
+  // Each message in a body element of its own, made when it shows: a sheet or dialog open meanwhile hides the page
+  // from assistive technology, but not an element added after it opened, so a failure under a sheet is still read.
   return (
-    <Snackbar
-      key={current.id}
-      dir="rtl"
-      open={open}
-      autoHideDuration={current.duration}
-      onClose={close}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={<span dir="auto">{current.text}</span>}
-      action={
-        current.action ? (
-          <Button
-            size="small"
-            onClick={() => {
-              current.action?.onClick();
-              hideCurrentSnackbar();
-            }}
-            sx={{ color: AppColors.secondary, fontWeight: 700 }}
-          >
-            {current.action.label}
-          </Button>
-        ) : undefined
-      }
-      slotProps={{
-        transition: { onExited: () => advance(current.id) },
-        content: { sx: { backgroundColor: AppColors.text, color: AppColors.onPrimary, fontSize: 14 } },
-      }}
-      // The margin keeps it clear of the phone's home indicator as well.
-      sx={(theme) => ({
-        bottom: bottomInset + 8,
-        [theme.breakpoints.up('sm')]: { bottom: bottomInset + 24 },
-        marginBottom: 'env(safe-area-inset-bottom, 0px)',
-      })}
-    />
+    <Portal key={current.id}>
+      <Snackbar
+        dir="rtl"
+        open={open}
+        autoHideDuration={current.duration}
+        onClose={close}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message={<span dir="auto">{current.text}</span>}
+        action={
+          current.action ? (
+            <Button
+              size="small"
+              onClick={() => {
+                current.action?.onClick();
+                hideCurrentSnackbar();
+              }}
+              sx={{ color: AppColors.secondary, fontWeight: 700 }}
+            >
+              {current.action.label}
+            </Button>
+          ) : undefined
+        }
+        slotProps={{
+          transition: { onExited: () => advance(current.id) },
+          content: { sx: { backgroundColor: AppColors.text, color: AppColors.onPrimary, fontSize: 14 } },
+        }}
+        // The margin keeps it clear of the phone's home indicator as well.
+        sx={(theme) => ({
+          bottom: bottomInset + 8,
+          [theme.breakpoints.up('sm')]: { bottom: bottomInset + 24 },
+          marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        })}
+      />
+    </Portal>
   );
 }

@@ -35,6 +35,24 @@ describe('AppTextField', () => {
     expect(input.tagName).toBe('INPUT');
   });
 
+  it.each([
+    ['a user name marked Latin', { latin: true }, 'ltr', 'text'],
+    ['an e-mail', { keyboardType: 'email' }, 'ltr', 'email'],
+    ['a mobile number', { keyboardType: 'phone' }, 'ltr', 'tel'],
+    ['a URL', { keyboardType: 'url' }, 'ltr', 'url'],
+    ['a password', { obscureText: true }, 'ltr', 'text'],
+    ['a name', {}, null, 'text'],
+  ] as const)('runs %s in the direction %s with the fitting keyboard', (_field, props: FieldOptions, dir, inputMode) => {
+    renderForm(props);
+    const input = screen.getByLabelText('نام کاربری');
+    expect(input.getAttribute('dir')).toBe(dir);
+    expect(input).toHaveAttribute('inputmode', inputMode);
+    if (dir === 'ltr') {
+      expect(input).toHaveAttribute('autocapitalize', 'none');
+      expect(input).toHaveAttribute('spellcheck', 'false');
+    }
+  });
+
   it('shows the check message only when the form validates, and clears it once the value passes', async () => {
     const user = userEvent.setup();
     const form = renderForm({ validator: Validators.required, label: 'نام', hint: 'نام' }, { validator: Validators.password, label: 'رمز عبور', hint: 'رمز عبور' });

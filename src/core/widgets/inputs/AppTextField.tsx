@@ -36,9 +36,19 @@ export interface AppTextFieldProps {
   name?: string;
   disabled?: boolean;
   autoFocus?: boolean;
+  /** "auto" for text members write: each value reads in its own direction. */
+  textDir?: 'auto';
+  /**
+   * Text that is Latin by nature (a user name, password, e-mail, mobile number, URL) runs left to right inside the
+   * right-to-left form, without capitals or spelling fixes of the keyboard. On by default for the e-mail, phone,
+   * number and URL keyboards and for obscured fields.
+   */
+  latin?: boolean;
 }
 
 export const PASSWORD_TOGGLE_TEXTS = { show: 'نمایش رمز عبور', hide: 'پنهان کردن رمز عبور' } as const;
+
+const LATIN_KEYBOARDS: ReadonlySet<AppKeyboardType> = new Set(['email', 'phone', 'number', 'url']);
 
 const INPUT_MODES: Record<AppKeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 'url'> = {
   text: 'text',
@@ -89,6 +99,8 @@ export function AppTextField({
   name,
   disabled,
   autoFocus,
+  textDir,
+  latin = obscureText || LATIN_KEYBOARDS.has(keyboardType),
 }: AppTextFieldProps) {
   const id = useId();
   const form = useEnclosingForm();
@@ -158,13 +170,19 @@ export function AppTextField({
         autoComplete={autoComplete(autofillHints)}
         sx={{
           '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1, fontSize: 14 },
+          // The Persian hint of a left-to-right field still reads from the right.
+          '& .MuiInputBase-input[dir="ltr"]::placeholder': { textAlign: 'end' },
           '& .MuiInputBase-multiline': { padding: 0 },
+          // An empty field of direction "auto" reads left to right; its Persian hint stays right to left.
+          ...(textDir === 'auto' ? { '& .MuiInputBase-input:placeholder-shown': { direction: 'rtl' } } : {}),
         }}
         slotProps={{
           input: { endAdornment },
           htmlInput: {
             inputMode: INPUT_MODES[keyboardType],
+            dir: textDir,
             enterKeyHint: onSubmitted ? 'done' : 'next',
+            ...(latin ? { dir: 'ltr', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
           },
           formHelperText: {
             sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', marginInline: 0 },

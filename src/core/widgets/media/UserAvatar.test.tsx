@@ -50,7 +50,7 @@ describe('UserAvatar', () => {
   });
 
   it.each<[string, string | null | undefined, string, string]>([
-    ['no URL, two Persian words', undefined, 'علی رضایی', 'عر'],
+    ['no URL, two Persian words', undefined, 'علی رضایی', 'ع\u200cر'],
     ['an empty URL, one Latin word', '', 'sara', 'S'],
     ['no URL and no name', null, '', '?'],
     ['no URL and a blank name', undefined, '   ', '?'],

@@ -110,35 +110,37 @@ describe('register', () => {
   });
 });
 
-describe('logout', () => {
+describe('signing out', () => {
   beforeEach(async () => {
     await store.write(TokenKeys.accessToken, 'acc');
     await store.write(TokenKeys.refreshToken, 'ref');
     await store.write(TokenKeys.expiresAt, '1');
   });
 
-  it.each([
-    ['accepts', 200],
-    ['fails', 500],
-  ])('clears the store whether the server %s', async (_case, status) => {
-    replies['POST /identity/auth/logout/'] = { status, body: {} };
-    await api.logout();
-    expect(seen).toEqual([{ method: 'POST', path: '/identity/auth/logout/', authorization: undefined, body: { refresh_token: 'ref' } }]);
+  it('discarding forgets the session on the device alone and gives its refresh token', async () => {
+    await expect(api.discardStoredSession()).resolves.toBe('ref');
+    expect(seen).toEqual([]);
     expect(store.keys()).toEqual([]);
     expect(TokenStorage.cachedAccessToken).toBeNull();
+    await expect(api.discardStoredSession()).resolves.toBeNull();
   });
 
-  it('forgets the session on the device alone when asked to discard it', async () => {
-    await api.discardStoredSession();
-    expect(seen).toEqual([]);
-    expect(store.keys()).toEqual([]);
+  it.each([
+    ['accepts', 204],
+    ['fails', 500],
+    ['refuses the token', 401],
+  ])('tells the server without a bearer header and never fails when it %s', async (_case, status) => {
+    replies['POST /identity/auth/logout/'] = { status, body: {} };
+    await expect(api.logout('ref')).resolves.toBeUndefined();
+    expect(seen).toEqual([{ method: 'POST', path: '/identity/auth/logout/', authorization: undefined, body: { refresh_token: 'ref' } }]);
+    // The request neither reads nor changes the store.
+    expect(await store.read(TokenKeys.refreshToken)).toBe('ref');
   });
 
-  it('sends nothing without a stored refresh token', async () => {
-    await store.delete(TokenKeys.refreshToken);
-    await api.logout();
-    expect(seen).toEqual([]);
-    expect(store.keys()).toEqual([]);
+  it('never fails without any answer either', async () => {
+    const tokens = new TokenStorage(store);
+    const offline = new AuthApi(createApiClient({ baseUrl: 'http://127.0.0.1:9/api/v1', tokenStorage: tokens }), tokens);
+    await expect(offline.logout('ref')).resolves.toBeUndefined();
   });
 });
 

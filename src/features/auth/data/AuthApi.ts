@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { apiRequest, apiRequestData } from '@/core/network/apiRequest';
@@ -63,21 +62,14 @@ export class AuthApi {
   }
 
   /**
-   * Ends the session on the server when a refresh token is stored (a failure of that request is ignored) and
-   * clears the store in every case; a failure of the store itself passes on.
+   * Tells the server that the session of `refreshToken` is over. Never fails: the session has already ended on this
+   * device (see `discardStoredSession`), and whatever the server answers changes nothing.
    */
-  async logout(): Promise<void> {
+  async logout(refreshToken: string): Promise<void> {
     try {
-      const refreshToken = await this.tokens.readRefreshToken();
-      if (refreshToken) {
-        try {
-          await this.client.post(ApiEndpoints.logout, { refresh_token: refreshToken });
-        } catch (error) {
-          if (!isAxiosError(error)) throw error;
-        }
-      }
-    } finally {
-      await this.tokens.clear();
+      await this.client.post(ApiEndpoints.logout, { refresh_token: refreshToken });
+    } catch {
+      // Ignored; nothing is logged (an HTTP error carries the request, and with it the refresh token).
     }
   }
 
@@ -87,8 +79,11 @@ export class AuthApi {
     return UserProfile.fromJson(answer);
   }
 
-  /** Forgets the stored session on this device only, without telling the server. */
-  discardStoredSession(): Promise<void> {
+  /**
+   * Forgets the stored session on this device, without telling the server; a refresh in flight can no longer store
+   * its tokens. Gives the refresh token the store held, for `logout`.
+   */
+  discardStoredSession(): Promise<string | null> {
     return this.tokens.clear();
   }
 

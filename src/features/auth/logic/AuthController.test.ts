@@ -77,8 +77,11 @@ describe('start-up restore', () => {
     const state = await restored();
     expect(state.status).toBe(AuthStatus.unauthenticated);
     expect(state.errorMessage).toBeUndefined();
-    expect(api.calls.includes('logout')).toBe(deleted);
+    const ending = api.calls.filter((call) => call !== 'getProfile');
+    if (!deleted) expect(ending).toEqual([]);
+    else expect(ending).toEqual(refreshAfter === null ? ['discardStoredSession'] : ['discardStoredSession', `logout ${refreshAfter}`]);
     if (!deleted) expect([api.accessToken, api.refreshToken]).toEqual(['access', 'refresh']);
+    else expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
   });
 
   it('keeps the session when the profile answer is unreadable', async () => {
@@ -165,6 +168,18 @@ describe('login', () => {
     expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, errorMessage: message } });
   });
 
+  it('starts the member from no member data; a failed sign-in keeps it', async () => {
+    const { api, controller, memberData } = await signedOut();
+    // Built while nobody was signed in (as the previous member left).
+    expect(memberData()).toBe(1);
+    api.loginBehaviour = rejected('اشتباه', 401);
+    await controller().login('ali', 'password1');
+    expect(memberData()).toBe(1);
+    api.loginBehaviour = () => Promise.resolve();
+    await controller().login('ali', 'password1');
+    expect(memberData()).toBe(2);
+  });
+
   it('lets the latest of two overlapping sign-ins decide', async () => {
     const { api, controller, current } = await signedOut();
     const slow = deferred();
@@ -180,15 +195,35 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it.each([
-    ['succeeds', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('store gone'))],
-  ])('publishes signed out and resets member data when the sign-out %s', async (_case, behaviour) => {
+  it('signs out on the device first, then tells the server and waits for nothing', async () => {
     const api = new FakeAuthApi().signedIn();
     const { controller, restored, current, memberData } = setUp(api);
     await restored();
     expect(memberData()).toBe(1);
-    api.logoutBehaviour = behaviour;
+    const seenByServer: unknown[] = [];
+    const neverAnswered = deferred();
+    api.logoutBehaviour = () => {
+      seenByServer.push(current().value?.status, memberData(), api.accessToken, api.refreshToken);
+      return neverAnswered.promise;
+    };
+
+    await expect(controller().logout()).resolves.toBeUndefined();
+
+    expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, user: undefined } });
+    expect(api.calls.slice(-2)).toEqual(['discardStoredSession', 'logout refresh']);
+    // By the time the server hears of it, the store is empty, the visitor published and member data reset.
+    expect(seenByServer).toEqual([AuthStatus.unauthenticated, 2, null, null]);
+  });
+
+  it.each([
+    ['the server fails', (api: FakeAuthApi) => (api.logoutBehaviour = () => Promise.reject(new ApiException('x', 500)))],
+    ['the store fails', (api: FakeAuthApi) => (api.discardBehaviour = () => Promise.reject(new Error('store gone')))],
+  ])('publishes signed out and resets member data when %s', async (_case, breakIt) => {
+    const api = new FakeAuthApi().signedIn();
+    const { controller, restored, current, memberData } = setUp(api);
+    await restored();
+    expect(memberData()).toBe(1);
+    breakIt(api);
     await expect(controller().logout()).resolves.toBeUndefined();
     expect(current()).toMatchObject({ status: 'data', value: { status: AuthStatus.unauthenticated, user: undefined } });
     expect(memberData()).toBe(2);

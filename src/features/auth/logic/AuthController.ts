@@ -40,7 +40,11 @@ export class AuthController extends AsyncNotifier<AuthState> {
       await api.login(identifier, password);
       sessionStored = true;
       const profile = await api.getProfile();
-      if (attempt === this.loginAttempt) this.state = AsyncValue.data(AuthState.authenticated(profile));
+      if (attempt !== this.loginAttempt) return;
+      // A new member's session starts from no member data: what was built while nobody was signed in (a picture
+      // or list asked for as the previous member left) is not theirs, and is asked for again.
+      this.ref.container.resetMemberScope();
+      this.state = AsyncValue.data(AuthState.authenticated(profile));
     } catch (error) {
       if (attempt !== this.loginAttempt) return;
       // A failed sign-in leaves no session behind, even when only the profile fetch failed. Cleared here on the
@@ -50,15 +54,16 @@ export class AuthController extends AsyncNotifier<AuthState> {
     }
   }
 
-  /** Signs out; the member is signed out of the application even when the request or the store fails. */
+  /**
+   * Signs out on this device first: the store is cleared, `unauthenticated` published and member data reset, and only
+   * then is the server told, without waiting for its answer, which changes nothing. Signed out even when the store
+   * fails.
+   */
   async logout(): Promise<void> {
-    try {
-      await this.api.logout();
-    } catch {
-      // Signed out of the application all the same; nothing is logged (an HTTP error carries the request).
-    } finally {
-      this.signedOut();
-    }
+    const api = this.api;
+    const refreshToken = await this.forgetStoredSession(api);
+    this.signedOut();
+    if (refreshToken) void api.logout(refreshToken);
   }
 
   /** Re-reads the profile for the signed-in member; failures are ignored and publish nothing. */
@@ -137,7 +142,11 @@ export class AuthController extends AsyncNotifier<AuthState> {
       this.askServerAtStart();
       return AuthState.authenticated(await profile);
     } catch (error) {
-      if (await this.serverRejectedSession(api, error, refreshToken)) await this.discardSession(api);
+      if (await this.serverRejectedSession(api, error, refreshToken)) {
+        // The restore does not wait for the server either.
+        const stored = await this.forgetStoredSession(api);
+        if (stored) void api.logout(stored);
+      }
       // Otherwise (no answer, a server fault, an unreadable answer) the session stays stored for the next start.
       return AuthState.unauthenticated();
     }
@@ -159,19 +168,13 @@ export class AuthController extends AsyncNotifier<AuthState> {
     }
   }
 
-  private async forgetStoredSession(api: AuthApi): Promise<void> {
+  /** Clears the store on this device; gives the refresh token it held, or null (also when the store failed). */
+  private async forgetStoredSession(api: AuthApi): Promise<string | null> {
     try {
-      await api.discardStoredSession();
+      return await api.discardStoredSession();
     } catch {
       // Nothing more can be done here; the next start tries the stored session again.
-    }
-  }
-
-  private async discardSession(api: AuthApi): Promise<void> {
-    try {
-      await api.logout();
-    } catch {
-      // Nothing more can be done here; the next start tries the stored session again.
+      return null;
     }
   }
 
@@ -195,7 +198,7 @@ export const authProvider = createAsyncNotifierProvider<AuthController, AuthStat
  * The signed-in member's user id, or null for a visitor. A profile refresh publishes the same id, so what depends
  * on it is recomputed only when another member signs in or the member signs out.
  */
-const _signedInUserIdProvider = createProvider<string | null>(
+export const signedInUserIdProvider = createProvider<string | null>(
   (ref) => {
     const session = ref.watch(authProvider).value;
     return session?.status === AuthStatus.authenticated ? (session.user?.userId ?? null) : null;
@@ -216,7 +219,7 @@ function pictureUrlOf(photo: ProfilePhotoJson): string | null {
  */
 export const currentUserAvatarBytesProvider = createAsyncProvider<Uint8Array | null>(
   async (ref) => {
-    const userId = ref.watch(_signedInUserIdProvider);
+    const userId = ref.watch(signedInUserIdProvider);
     if (userId === null) return null;
     const api = ref.read(authApiProvider);
     try {

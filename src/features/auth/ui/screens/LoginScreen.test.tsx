@@ -60,7 +60,7 @@ describe('LoginScreen', () => {
     expect(submitButton()).toHaveTextContent('ورود');
   });
 
-  it('keeps the previous error in view while a new attempt runs, and drops it on success', async () => {
+  it('clears the previous error when a new attempt starts, and drops it on success', async () => {
     const api = new FakeAuthApi();
     api.loginBehaviour = () => Promise.reject(new ApiException('رمز عبور اشتباه است', 401));
     const { providers } = await renderAuthScreens(api, ['/login']);
@@ -72,11 +72,32 @@ describe('LoginScreen', () => {
     api.loginBehaviour = () => gate.promise;
     await user.click(submitButton());
     expect(submitButton()).toBeDisabled();
-    expect(screen.getByText('رمز عبور اشتباه است')).toBeInTheDocument();
+    expect(screen.queryByText('رمز عبور اشتباه است')).not.toBeInTheDocument();
 
     await act(async () => gate.resolve());
     expect(providers.read(authProvider).value?.status).toBe('authenticated');
     expect(screen.queryByText('رمز عبور اشتباه است')).not.toBeInTheDocument();
+  });
+
+  it('shows only the new message when a new attempt is stopped by the form, and a new failure again', async () => {
+    const api = new FakeAuthApi();
+    api.loginBehaviour = () => Promise.reject(new ApiException('نام کاربری یا رمز عبور اشتباه است', 401));
+    await renderAuthScreens(api, ['/login']);
+    const user = await fillIn('ali', 'password1');
+    await user.click(submitButton());
+    await screen.findByText('نام کاربری یا رمز عبور اشتباه است');
+
+    await user.clear(screen.getByLabelText('رمز عبور'));
+    await user.type(screen.getByLabelText('رمز عبور'), 'short');
+    await user.click(submitButton());
+    expect(screen.getByText(persianText('رمز عبور باید حداقل ۸ کاراکتر باشد'))).toBeInTheDocument();
+    expect(screen.queryByText('نام کاربری یا رمز عبور اشتباه است')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('رمز عبور'), '-and-more');
+    await user.click(submitButton());
+    expect(await screen.findByText('نام کاربری یا رمز عبور اشتباه است')).toBeInTheDocument();
+    expect(api.calls.filter((call) => call.startsWith('login'))).toHaveLength(2);
   });
 
   it('opens the registration page above the sign-in page', async () => {

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useContainer, useWatch } from '@/core/state';
 import { AppLogo } from '@/core/theme/AppLogo';
 import { Validators } from '@/core/utils/Validators';
 import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
 import { AppTextField } from '@/core/widgets/inputs/AppTextField';
+import { visuallyHidden } from '@/core/widgets/visuallyHidden';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
+import type { AuthState } from '@/features/auth/data/models/AuthState';
 import { authProvider } from '@/features/auth/logic/AuthController';
 import { AuthErrorText } from '@/features/auth/ui/widgets/AuthErrorText';
 import { AuthFormLayout } from '@/features/auth/ui/widgets/AuthFormLayout';
@@ -16,6 +19,7 @@ import { RememberMeRow } from '@/features/auth/ui/widgets/RememberMeRow';
 import { blurActiveElement } from '@/features/auth/ui/widgets/blurActiveElement';
 
 export const LOGIN_TEXTS = {
+  title: 'ورود به حساب کاربری',
   username: 'نام کاربری',
   password: 'رمز عبور',
   submit: 'ورود',
@@ -32,15 +36,18 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
+  // The session value whose error a new attempt has put away; a later failure brings a value of its own.
+  const [putAway, setPutAway] = useState<AuthState | undefined>();
   // Back from the sign-in page goes to the public home rather than closing the page.
   useBackHandler(() => navigator.go('/'));
 
   const busy = session.status === 'loading';
-  // A value kept while a new attempt loads still counts: the previous error stays in view meanwhile.
-  const errorText = session.value?.errorMessage;
+  // A new attempt clears the previous error: while it runs (the kept value) and when the form stops it.
+  const errorText = session.value === putAway ? undefined : session.value?.errorMessage;
 
   const submit = () => {
     blurActiveElement();
+    setPutAway(container.read(authProvider).value);
     if (!form.validate()) return;
     void container.read(authProvider.notifier).login(username.trim(), password);
   };
@@ -48,6 +55,10 @@ export function LoginScreen() {
   return (
     <AuthFormLayout>
       <AppForm controller={form} onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {/* The page's one heading, for screen readers: on screen the logo heads the form. */}
+        <Typography component="h1" sx={visuallyHidden}>
+          {LOGIN_TEXTS.title}
+        </Typography>
         <Box sx={{ alignSelf: 'center', mb: 4 }}>
           <AppLogo width={150} />
         </Box>
@@ -57,6 +68,7 @@ export function LoginScreen() {
           value={username}
           onChange={setUsername}
           keyboardType="text"
+          latin
           validator={Validators.required}
           autofillHints={['username']}
           maxLines={1}

@@ -6,6 +6,7 @@ import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException'
 import { FakeAuthApi } from '@test/fakes/FakeAuthApi';
 import { persianText, samePersian } from '@test/persian';
 import { renderAuthScreens } from '@test/renderAuthScreens';
+import { registerRequestFrom } from './RegisterScreen';
 
 const LABELS = {
   firstName: 'نام',
@@ -86,6 +87,15 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(api.calls).toContain('login ali.r| password1'));
   });
 
+  it.each([
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧'],
+    ['mixed', ' ۰۹١٢1234567 '],
+  ])('sends a mobile number typed in %s digits in ASCII digits', (_digits, mobile) => {
+    const form = { firstName: 'علی', lastName: 'رضایی', mobile, email: 'ali@example.com', password: 'p', confirmPassword: 'p' };
+    expect(registerRequestFrom(form).toJson()).toMatchObject({ phone_number: '09121234567' });
+  });
+
   it('is busy while registering, then shows the server refusal above the button and keeps the page', async () => {
     const api = new FakeAuthApi();
     let refuse!: () => void;
@@ -101,6 +111,18 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText('این نام کاربری قبلا گرفته شده است')).toBeInTheDocument();
     expect(submitButton()).toBeEnabled();
     expect(router.state.location.pathname).toBe('/register');
+  });
+
+  it('clears the previous refusal when a new attempt is stopped by the form', async () => {
+    const api = new FakeAuthApi();
+    api.registerBehaviour = () => Promise.reject(new ApiException('این نام کاربری قبلا گرفته شده است', 422));
+    await renderAuthScreens(api, ['/login', '/register']);
+    const user = await fillAndSubmit(VALID);
+    expect(await screen.findByText('این نام کاربری قبلا گرفته شده است')).toBeInTheDocument();
+    await user.clear(screen.getByLabelText(LABELS.email));
+    await user.click(submitButton());
+    expect(screen.getByText(persianText('این فیلد الزامی است'))).toBeInTheDocument();
+    expect(screen.queryByText('این نام کاربری قبلا گرفته شده است')).not.toBeInTheDocument();
   });
 
   it('shows the sign-in error when the account was made but the sign-in failed', async () => {

@@ -94,9 +94,10 @@ export function RegisterScreen() {
 
   const submit = async () => {
     blurActiveElement();
+    // A new attempt clears the previous error, also when the form stops it.
+    setErrorText(null);
     if (!form.validate()) return;
     const request = registerRequestFrom(values);
-    setErrorText(null);
     try {
       await container.read(registerProvider.notifier).register(request);
       if (shown.current) back();

@@ -8,6 +8,7 @@ export const AUTH_FORM_MAX_WIDTH = 420;
 /**
  * A page body whose content is one centred column, at most 420 wide, rows stretched to its width. It fills the
  * viewport (or, under a top bar, the rest of its flex column) and grows, scrolling with the page, when taller.
+ * It is the page's main landmark.
  */
 export function AuthFormLayout({
   children,
@@ -20,6 +21,7 @@ export function AuthFormLayout({
 }) {
   return (
     <Box
+      component="main"
       sx={{
         flex: belowBar ? 1 : undefined,
         minHeight: belowBar ? 0 : '100dvh',

@@ -1,14 +1,35 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAuthApi, profileOf } from '@test/fakes/FakeAuthApi';
 import { FakeNotificationsApi, notificationJson } from '@test/fakes/FakeNotificationsApi';
 import { ApiException } from '@/core/errors/ApiException';
-import { Container, overrideWithValue } from '@/core/state';
+import { Container, createNotifierProvider, Notifier, overrideWith, overrideWithValue } from '@/core/state';
+import { authApiProvider, authProvider, signedInUserIdProvider } from '@/features/auth';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider, notificationsUnreadCountProvider, type NotificationsState } from './NotificationsController';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Who is signed in as the notifications see it: member "1" until a test signs someone else in or out. */
+class SignedInMember extends Notifier<string | null> {
+  build(): string | null {
+    return '1';
+  }
+
+  set(userId: string | null): void {
+    this.state = userId;
+  }
+}
+
+const signedInMemberProvider = createNotifierProvider(() => new SignedInMember());
+
 function setUp(api: FakeNotificationsApi) {
-  const container = new Container({ overrides: [overrideWithValue(notificationsApiProvider, api.asNotificationsApi())] });
+  const container = new Container({
+    overrides: [
+      overrideWithValue(notificationsApiProvider, api.asNotificationsApi()),
+      overrideWith(signedInUserIdProvider, (ref) => ref.watch(signedInMemberProvider)),
+    ],
+  });
+  const signedIn = (userId: string | null) => container.read(signedInMemberProvider.notifier).set(userId);
   const unread = () => container.read(notificationsUnreadCountProvider);
   const controller = () => container.read(notificationsProvider.notifier);
   const state = () => container.read(notificationsProvider);
@@ -17,7 +38,7 @@ function setUp(api: FakeNotificationsApi) {
     if (!value) throw new Error(`no data (${state().status})`);
     return value;
   };
-  return { container, unread, controller, state, data };
+  return { container, signedIn, unread, controller, state, data };
 }
 
 /** 45 notifications on the server (two pages), the first four unread on the first page. */
@@ -293,5 +314,73 @@ describe('sign-out', () => {
     await settle();
     expect(state().value?.items.map((item) => item.id)).toEqual(['1', '2']);
     expect(unread()).toBe(0);
+  });
+});
+
+describe('who is signed in', () => {
+  it('gives a visitor no notifications and a count of 0 without a request', async () => {
+    const api = new FakeNotificationsApi().withNotifications(3);
+    const { signedIn, unread, data } = setUp(api);
+    signedIn(null);
+    expect(unread()).toBe(0);
+    await settle();
+    expect(data()).toMatchObject({ items: [], hasMore: false });
+    expect(api.calls).toEqual([]);
+  });
+
+  it('drops the list at sign-out without a request and loads the next member\'s own', async () => {
+    const { api, container, signedIn, unread, data } = await loaded();
+    container.listen(notificationsUnreadCountProvider, () => {});
+    expect(unread()).toBe(4);
+
+    signedIn(null);
+    await settle();
+    expect(unread()).toBe(0);
+    expect(data().items).toEqual([]);
+    expect(api.calls).toEqual(['get 1 desc']);
+
+    api.withNotifications(2, () => true);
+    signedIn('2');
+    await settle();
+    expect(api.calls).toEqual(['get 1 desc', 'get 1 desc']);
+    expect(data().items.map((item) => item.id)).toEqual(['1', '2']);
+    expect(unread()).toBe(2);
+  });
+});
+
+describe('with the session controller', () => {
+  /** The real session over a fake identity client whose notifications answer 401 once nobody is signed in. */
+  async function session() {
+    const auth = new FakeAuthApi().signedIn();
+    const api = new FakeNotificationsApi().withNotifications(3);
+    const notifications = api.asNotificationsApi();
+    const getNotifications = notifications.getNotifications.bind(notifications);
+    notifications.getNotifications = (page, sort) =>
+      auth.accessToken ? getNotifications(page, sort) : Promise.reject(new ApiException('Unauthenticated', 401));
+    const container = new Container({
+      overrides: [overrideWithValue(authApiProvider, auth.asAuthApi()), overrideWithValue(notificationsApiProvider, notifications)],
+    });
+    await container.future(authProvider);
+    container.listen(notificationsUnreadCountProvider, () => {});
+    await settle();
+    return { auth, api, container, unread: () => container.read(notificationsUnreadCountProvider) };
+  }
+
+  it('asks nothing after sign-out, and the next member who signs in gets their notifications', async () => {
+    const { auth, api, container, unread } = await session();
+    expect(unread()).toBe(3);
+
+    await container.read(authProvider.notifier).logout();
+    await settle();
+    expect(api.calls).toEqual(['get 1 desc']);
+    expect(unread()).toBe(0);
+
+    auth.profileBehaviour = () => Promise.resolve(profileOf(2, 'رضا'));
+    api.withNotifications(5, (id) => id <= 2);
+    await container.read(authProvider.notifier).login('reza', 'password-2');
+    await settle();
+    expect(api.calls).toEqual(['get 1 desc', 'get 1 desc']);
+    expect(container.read(notificationsProvider)).toMatchObject({ status: 'data' });
+    expect(unread()).toBe(2);
   });
 });

@@ -1,16 +1,10 @@
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createProvider, type Ref } from '@/core/state';
+import { signedInUserIdProvider } from '@/features/auth';
 import { notificationsApiProvider, type NotificationSort, type NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
 import type { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 import { NotificationsState } from './NotificationsState';
 
 export { NotificationsState } from './NotificationsState';
-
-/** The same state kind (loading, data, error) with another value underneath. */
-function withValue(current: AsyncValue<NotificationsState>, value: NotificationsState): AsyncValue<NotificationsState> {
-  if (current.status === 'loading') return AsyncValue.loading(AsyncValue.data(value));
-  if (current.status === 'error') return AsyncValue.error(current.error, AsyncValue.data(value));
-  return AsyncValue.data(value);
-}
 
 /**
  * The member's notification list for the whole application: the notifications screen pages it, the dashboard
@@ -26,6 +20,8 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
 
   async build(ref: Ref): Promise<NotificationsState> {
     const api = ref.watch(notificationsApiProvider);
+    // A visitor has none and nothing is asked for; the list is loaded afresh for each member who signs in.
+    if (ref.watch(signedInUserIdProvider) === null) return NotificationsState.none();
     const version = ++this.listVersion;
     const state = await this._fetchFirstPage(api, '', 'desc');
     if (version === this.listVersion) this.listVersion += 1;
@@ -61,7 +57,7 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
     if (!current) return;
     if (version !== this.listVersion) {
       // The list was reloaded meanwhile: this page belongs to the earlier one.
-      if (current.isLoadingMore) this.state = withValue(this.state, current.copyWith({ isLoadingMore: false }));
+      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
       return;
     }
     // Merged into the state as it is now, so a search text or read mark made meanwhile is kept. A notification
@@ -142,15 +138,15 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
   }
 }
 
-/** The member's notifications; created on first read and kept until the member signs out. */
+/** The member's notifications; created on first read, kept until the member signs out, empty for a visitor. */
 export const notificationsProvider = createAsyncNotifierProvider<NotificationsController, NotificationsState>(
   () => new NotificationsController(),
   { name: 'notificationsProvider', memberScoped: true },
 );
 
 /**
- * How many loaded notifications are unread: 0 while the first page loads or after it failed; data shown before a
- * reload or an error still counts. Reading it starts the first load.
+ * How many loaded notifications are unread: 0 for a visitor, while the first page loads or after it failed; data
+ * shown before a reload or an error still counts. Reading it starts the first load for a member.
  */
 export const notificationsUnreadCountProvider = createProvider(
   (ref) => ref.watch(notificationsProvider).value?.unreadCount ?? 0,

@@ -27,6 +27,11 @@ export class NotificationsState {
     readonly isLoadingMore: boolean,
   ) {}
 
+  /** No notification and nothing more to load: a visitor's. */
+  static none(): NotificationsState {
+    return new NotificationsState([], '', 'desc', 0, false, false);
+  }
+
   /** `sort` is never changed by a copy. */
   copyWith(changes: NotificationsStateChanges): NotificationsState {
     return new NotificationsState(

@@ -228,6 +228,8 @@ describe('changing the picture', () => {
     await user.click(badge());
     await user.click(screen.getByRole('button', { name: 'گرفتن عکس با دوربین' }));
     expect(await snackbarText()).toBe(withoutZwnj(message));
+    // The message is read at once; the page comes back to assistive technology once the sheet has gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
 
@@ -250,7 +252,7 @@ describe('removing the picture', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const avatar = within(screen.getByTestId('profile-avatar')).getByTestId('round-avatar');
     await waitFor(() => expect(avatar.querySelector('img')).toBeNull());
-    expect(avatar.textContent).toBe('سم');
+    expect(avatar.textContent).toBe('س\u200cم');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
@@ -261,6 +263,7 @@ describe('removing the picture', () => {
     await user.click(badge());
     await user.click(screen.getByRole('button', { name: 'حذف آواتار' }));
     expect(await snackbarText()).toBe(withoutZwnj('خطا در حذف آواتار: عکس پیدا نشد'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(badge()).toHaveAttribute('aria-busy', 'false');
   });
 });
@@ -274,19 +277,21 @@ describe('signing out', () => {
     expect(within(dialog).getByText(persianText('آیا از خروج خود اطمینان دارید؟'))).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'لغو' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(api.calls).not.toContain('logout');
+    expect(api.calls).not.toContain('discardStoredSession');
+    expect(api.calls).not.toContain('logout refresh');
     expect(router.state.location.pathname).toBe('/profile');
   });
 
-  it('"خروج" signs out without waiting and goes to "/" at once', async () => {
+  it('"خروج" signs out at once and goes to "/" while the server has not answered', async () => {
     const { api, container, router, user } = await renderProfile();
     const signingOut = deferred();
     api.logoutBehaviour = () => signingOut.promise;
     await user.click(screen.getByRole('button', { name: 'خروج' }));
     await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
-    expect(api.calls).toContain('logout');
-    expect(container.read(authProvider).value?.status).toBe(AuthStatus.authenticated);
+    expect(api.calls).toContain('logout refresh');
+    expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated);
+    expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
     await act(async () => signingOut.resolve());
     expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated);
   });

@@ -10,6 +10,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import PersonIcon from '@mui/icons-material/Person';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useAppNavigator } from '@/core/navigation/navigation';
@@ -118,7 +119,9 @@ export function ProfileScreen() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       <ProfileTopBar action={action} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ReadableColumn>{body}</ReadableColumn>
+      </Box>
     </Box>
   );
 }

@@ -1,7 +1,51 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { AppScaffold } from '@/mainlayout/public/AppScaffold';
+import { ForumToolbar, ForumTopicCard, ForumTopicList } from '@/features/dashboard/social/forums';
+import { publicForumFiltersProvider, publicForumTopicsProvider } from '@/features/public/forums/logic/PublicForumsController';
 
+export const PUBLIC_FORUMS_TITLE = 'پرسش و پاسخ';
+
+/** The published forum topics, ten a page, for anyone; a card opens its public topic page. */
 export function PublicForumsScreen() {
-  return <PlaceholderScreen title="انجمن‌ها" />;
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const filters = useWatch(publicForumFiltersProvider);
+  const topics = useWatch(publicForumTopicsProvider);
+  const filtersController = container.read(publicForumFiltersProvider.notifier);
+  const refresh = () => container.invalidate(publicForumTopicsProvider);
+
+  const body = (
+    <ForumTopicList
+      topics={topics}
+      loadsNewFilters={container.read(publicForumTopicsProvider.notifier).loadsNewFilters}
+      filtersPage={filters.page}
+      onRetry={refresh}
+      onPageChanged={(next) => filtersController.setPage(next)}
+      card={(topic) => <ForumTopicCard topic={topic} onTap={() => void navigator.push(`/public/forums/${topic.id}`).then(refresh)} />}
+    />
+  );
+
+  return (
+    <AppScaffold>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.text, padding: '16px 16px 0' }}>
+          {PUBLIC_FORUMS_TITLE}
+        </Typography>
+        {/* The author choice has no effect here: the public list shows every published topic. */}
+        <ForumToolbar current={{ sort: filters.sort, author: 'all' }} onSearch={(text) => filtersController.setSearch(text)} onSort={(sort) => filtersController.setSort(sort)} onAuthor={() => {}} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={async () => refresh()}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 32px', flex: '1 0 auto' }}>{body}</Box>
+          </PullToRefresh>
+        </Box>
+      </Box>
+    </AppScaffold>
+  );
 }
 
 export default PublicForumsScreen;

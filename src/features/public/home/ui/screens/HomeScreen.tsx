@@ -38,7 +38,8 @@ function StripSlot({ margin, children }: { margin: number; children: ReactNode }
  */
 export function HomeFirstView({ onRefresh, children }: { onRefresh: () => Promise<void>; children?: ReactNode }) {
   return (
-    <AppScaffold>
+    // The banner spans the screen; the strips keep their own width.
+    <AppScaffold fullWidth>
       <PullToRefresh onRefresh={onRefresh}>
         <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
           <ViewBoundary>

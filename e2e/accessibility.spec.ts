@@ -1,0 +1,146 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, openMenu, signIn } from './fixtures';
+
+/**
+ * One scan of the accessibility check: a location as a visitor or a member sees it, and optionally what to open
+ * first (a side menu, a dialog). Every page the application gets adds its rows here.
+ */
+interface ScanRow {
+  /** What the row scans, for the test's name. */
+  readonly what: string;
+  readonly path: string;
+  readonly as: 'visitor' | 'member';
+  /** Run once the page has settled: opens what the scan is about. */
+  readonly open?: (page: Page) => Promise<void>;
+  /** Run before the page is opened (e.g. to hold an answer back). */
+  readonly before?: (page: Page) => Promise<void>;
+  /** Where the page must be when scanned, if not at `path`. */
+  readonly at?: string;
+}
+
+const visitor = (path: string, what = path): ScanRow => ({ what, path, as: 'visitor' });
+const member = (path: string, what = path): ScanRow => ({ what, path, as: 'member' });
+
+/** Waits for a dialog or drawer to finish its transition, so the scan sees it as the member does. */
+async function settled(page: Page, role: 'dialog' | 'alertdialog') {
+  const dialog = page.getByRole(role);
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+const ROWS: readonly ScanRow[] = [
+  // The public portal.
+  visitor('/', 'the public home'),
+  {
+    ...visitor('/', 'the public home while its pictures load'),
+    before: async (page) => {
+      await page.route(/\/poster\//, () => undefined);
+    },
+    at: '/',
+    open: (page) => expect(page.getByRole('progressbar').first()).toBeVisible(),
+  },
+  ...['news', 'media', 'events', 'blogs', 'magazines', 'forums'].flatMap((section) => [
+    visitor(`/public/${section}`),
+    visitor(`/public/${section}/1`),
+  ]),
+  visitor('/public/media/1?type=video'),
+  visitor('/profile', '"/profile" for a visitor'),
+  visitor('/login'),
+  visitor('/register'),
+  visitor('/public/news/1/more', 'the missing page, for a visitor'),
+  {
+    what: 'the splash screen while the session is restored',
+    path: '/',
+    as: 'member',
+    at: '/splash',
+    // The restore's profile request never answers.
+    before: async (page) => {
+      await page.route(/\/api\/v1\/identity\/me\/$/, () => undefined);
+    },
+  },
+  // The signed-in shell and its branches.
+  member('/dashboard'),
+  member('/search'),
+  member('/notifications'),
+  member('/profile', 'the profile of a member'),
+  member('/globalsearch?q=test'),
+  // The list pages and the pages they open.
+  ...[
+    '/members',
+    '/friends',
+    '/blogs',
+    '/blogs/1',
+    '/forums',
+    '/forums/1',
+    '/social/events',
+    '/social/events/1',
+    '/hashtags',
+    '/news',
+    '/news/1',
+    '/magazines',
+    '/magazines/1',
+    '/categories',
+    '/files',
+    '/media',
+    '/media/1',
+    '/calendar',
+    '/groups',
+    '/groups/1/chat',
+    '/channels',
+    '/channels/1/chat',
+    '/conversations',
+    '/conversations/1/chat',
+  ].map((path) => member(path)),
+  member('/no-such-page', 'the missing page, for a member'),
+  // Open over a page.
+  { ...visitor('/'), what: 'the public side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
+  { ...member('/dashboard'), what: 'the signed-in side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
+  {
+    // A member reaches the public home from inside the application (opened afresh, "/" leads to the dashboard).
+    ...member('/dashboard'),
+    what: 'the account menu of the public header, open',
+    open: async (page) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'ترلوان' }).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+      await page.getByRole('button', { name: 'حساب کاربری' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expect.poll(() => page.getByRole('menu').evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
+  {
+    ...member('/profile'),
+    what: 'the sign-out question, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'خروج', exact: true }).click();
+      await settled(page, 'alertdialog');
+    },
+  },
+];
+
+/** What fails the check: violations axe rates serious or critical. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+test.describe('accessibility at 412x915: no serious or critical violation', () => {
+  for (const row of ROWS) {
+    test(row.what, async ({ page }) => {
+      if (row.as === 'member') await signIn(page);
+      await row.before?.(page);
+      await page.goto(row.path);
+      const expected = row.at ?? row.path;
+      await expect(page).toHaveURL((url) => url.pathname + url.search === expected);
+      if (!row.at) await page.waitForLoadState('networkidle');
+      // The location stands: no redirect took it away meanwhile.
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(expected);
+      await page.evaluate(() => document.fonts.ready);
+      await row.open?.(page);
+
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations
+        .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+        .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      expect(blocking).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openMenu, signIn } from './fixtures';
+
+/** Every request to the API from now on, as "METHOD path". */
+function recordApiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push(`${request.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+/** Member endpoints: anything but the sign-out itself and the published copies the public pages read. */
+const memberOnly = (requests: string[]) =>
+  requests.filter((request) => request !== 'POST /api/v1/identity/auth/logout/' && !request.includes('/published/'));
+
+/** Signs out from the side menu and waits for the public home. */
+async function signOut(page: Page) {
+  const menu = await openMenu(page);
+  const loggedOut = page.waitForResponse((response) => response.url().endsWith('/identity/auth/logout/'));
+  await menu.getByRole('button', { name: 'خروج' }).click();
+  await loggedOut;
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+}
+
+/** From a visitor's page, without loading the document again: the header's button, then the form. */
+async function signInAgain(page: Page, username: string) {
+  await page.getByRole('banner').getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+const unreadDot = (page: Page) => page.getByRole('navigation', { name: 'نوار پایین' }).getByTestId('unread-dot');
+
+test.describe('member data and the session', () => {
+  test('after sign-out no request goes to a member endpoint, and the next member gets their own notifications', async ({ page }) => {
+    await signIn(page, 'hossein.karimi');
+    await page.waitForLoadState('networkidle');
+    await expect(unreadDot(page)).toHaveCount(0);
+
+    const requests = recordApiRequests(page);
+    await signOut(page);
+    await page.waitForLoadState('networkidle');
+    expect(memberOnly(requests)).toEqual([]);
+
+    // The next member, in the same document: their unread notifications show on the bell.
+    await signInAgain(page, 'demo');
+    await expect(unreadDot(page)).toBeVisible();
+    expect(memberOnly(requests)).toContain('GET /api/v1/notification/notifications/');
+  });
+
+  test('a visitor on "/profile" sees the bottom bar without a dot and nothing asks for the notifications', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await page.goto('/profile');
+    await expect(page.getByText('لطفاً وارد شوید')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(unreadDot(page)).toHaveCount(0);
+    expect(requests.filter((request) => request.includes('/notification'))).toEqual([]);
+  });
+
+  test('a header picture that failed once shows after signing out and in again', async ({ page, server }) => {
+    await server.control('fail', { count: 1, status: 500, path: 'identity/me/profile-photos/2/content/' });
+    await signIn(page);
+    const avatar = page.getByRole('banner').getByTestId('header-avatar');
+    await page.waitForLoadState('networkidle');
+    await expect(avatar.locator('img')).toBeHidden();
+
+    await signOut(page);
+    await signInAgain(page, 'demo');
+    await expect(avatar.locator('img')).toBeVisible();
+  });
+});
