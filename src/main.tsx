@@ -1,6 +1,6 @@
 import '@fontsource-variable/vazirmatn';
 import './main.css';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { DataRouter } from 'react-router';
 import { TrelvaneApp } from './app';
@@ -49,6 +49,12 @@ function initialised(router: DataRouter): Promise<void> {
   });
 }
 
+/** Marks the page sent with the HTML as taken over once the application's own page is on screen. */
+function FirstViewTakenOver({ element }: { element: HTMLElement }) {
+  useLayoutEffect(() => element.removeAttribute('data-first-view'), [element]);
+  return null;
+}
+
 async function start(element: HTMLElement): Promise<void> {
   const container = new Container();
   preloadScreensOf(window.location.pathname);
@@ -69,6 +75,7 @@ async function start(element: HTMLElement): Promise<void> {
       <ViewBoundary>
         <ProviderScope container={container}>
           <TrelvaneApp />
+          <FirstViewTakenOver element={element} />
         </ProviderScope>
       </ViewBoundary>
     </StrictMode>,

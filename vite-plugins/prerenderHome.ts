@@ -107,7 +107,7 @@ export function prerenderHome(options: PrerenderHomeOptions): Plugin {
       ].join('\n    ');
       const html = shell
         .replace('</head>', `  ${head}\n  </head>`)
-        .replace('<div id="root"></div>', `<div id="root">${rendered.html}</div>`);
+        .replace('<div id="root"></div>', `<div id="root" data-first-view>${rendered.html}</div>`);
       if (!html.includes(rendered.html)) throw new Error('prerenderHome: index.html has no empty #root');
       page.source = html;
     },
