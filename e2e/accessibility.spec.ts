@@ -92,6 +92,7 @@ const ROWS: readonly ScanRow[] = [
     '/conversations',
     '/conversations/1/chat',
   ].map((path) => member(path)),
+  member('/conversations/2/chat', 'a direct chat with its messages'),
   member('/no-such-page', 'the missing page, for a member'),
   // Open over a page.
   { ...visitor('/'), what: 'the public side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
@@ -107,6 +108,14 @@ const ROWS: readonly ScanRow[] = [
       await page.getByRole('button', { name: 'حساب کاربری' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
       await expect.poll(() => page.getByRole('menu').evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
+  {
+    ...member('/conversations'),
+    what: 'the start-conversation sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'گفتگوی جدید' }).click();
+      await settled(page, 'dialog');
     },
   },
   {

@@ -27,13 +27,17 @@ const rows = (page: Page) => list(page).getByRole('listitem').filter({ has: page
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const searchBox = (page: Page) => page.getByRole('textbox', { name: 'جستجو در گفتگوها...' });
 
-/** Scrolls the list's own scroll box to its end. */
-async function scrollToEnd(page: Page) {
-  await list(page).evaluate((element) => {
-    const scroller = element.parentElement;
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
+/** Scrolls the box that scrolls the list (its nearest scrolling ancestor) to the end, or to the top. */
+async function scrollListTo(page: Page, where: 'end' | 'top') {
+  await list(page).evaluate((element, to) => {
+    let scroller = element.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const box = scroller ?? document.scrollingElement;
+    if (box) box.scrollTop = to === 'end' ? box.scrollHeight : 0;
+  }, where);
 }
+
+const scrollToEnd = (page: Page) => scrollListTo(page, 'end');
 
 test.describe('the conversation list', () => {
   test('shows each conversation with its member, mute mark, time, last message and unread count', async ({ page }, testInfo) => {
@@ -68,7 +72,8 @@ test.describe('the conversation list', () => {
 
     // A member with a picture shows it; one without shows initials.
     await expect(rowOf(page, 'علی رضایی').locator('img')).toBeVisible();
-    await expect(rowOf(page, 'رضا موسوی').getByText('رم')).toBeVisible();
+    // Two initials are kept apart by a zero-width non-joiner.
+    await expect(rowOf(page, 'رضا موسوی').getByText(/^ر\u200c?م$/)).toBeVisible();
 
     // What members wrote reads in its own direction.
     for (const text of [reza.getByText('رضا موسوی'), reza.getByTestId('last-message')]) await expect(text).toHaveAttribute('dir', 'auto');
@@ -93,9 +98,7 @@ test.describe('the conversation list', () => {
     expect(requests.map((query) => query.get('page'))).toEqual(['1', '2']);
     expect(requests[1].get('per_page')).toBe('25');
 
-    await list(page).evaluate((element) => {
-      if (element.parentElement) element.parentElement.scrollTop = 0;
-    });
+    await scrollListTo(page, 'top');
     const box = await list(page).boundingBox();
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;

@@ -102,8 +102,9 @@ export class FakeConversationsApi extends FakeCalls implements Contract {
     this.server = [conversationJson(this.nextId++, userId, { lastMessage: { id: 1, content: '.' } }), ...this.server];
   }
 
-  async forwardMessage(messageId: number, userIds: readonly number[]): Promise<void> {
+  async forwardMessage(messageId: number, userIds: readonly number[], onForwarded?: (userId: number) => void): Promise<void> {
     await this.enter(`forward ${messageId} ${userIds.join(',')}`);
+    for (const userId of userIds) onForwarded?.(userId);
   }
 
   /** This fake where the real client's type is wanted. */

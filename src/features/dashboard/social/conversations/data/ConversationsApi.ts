@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { ApiException } from '@/core/errors/ApiException';
 import { apiRequestData } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
@@ -29,6 +30,9 @@ export const MESSAGES_PER_PAGE = 30;
 
 /** The content a new conversation starts with; the list and the chat treat it as no message. */
 const START_CONTENT = '.';
+
+/** A forward that could not reach a member. */
+export const FORWARD_FAILED = 'بازارسال پیام با خطا مواجه شد';
 
 export interface SendMessageOptions {
   /** A picked file, sent as "uploaded_files" under its own name. */
@@ -119,15 +123,17 @@ export class ConversationsApi {
 
   /**
    * Forwards a message to each member in turn: their conversation is looked up for its id, then the message is
-   * forwarded to it. A member without a conversation id is skipped; the first failure ends the whole operation.
+   * forwarded to it, and `onForwarded` hears of it. A member without a conversation id fails the operation like
+   * any other failure (the message cannot reach them), and the first failure ends the whole operation.
    */
-  async forwardMessage(messageId: number, userIds: readonly number[]): Promise<void> {
+  async forwardMessage(messageId: number, userIds: readonly number[], onForwarded?: (userId: number) => void): Promise<void> {
     for (const userId of userIds) {
       const found = await apiRequestData(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId)));
       const chatId = isJsonObject(found) ? found.id : undefined;
-      if (typeof chatId !== 'number') continue;
+      if (typeof chatId !== 'number') throw new ApiException(FORWARD_FAILED);
       const body = form({ chat_id: String(Math.trunc(chatId)) });
       await messagingWrite(() => this.client.post(ConversationsEndpoints.forward(messageId), body));
+      onForwarded?.(userId);
     }
   }
 

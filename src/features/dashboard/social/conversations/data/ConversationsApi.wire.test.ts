@@ -5,7 +5,7 @@ import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException'
 import { createApiClient } from '@/core/network/apiClient';
 import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
-import { ConversationsApi } from './ConversationsApi';
+import { ConversationsApi, FORWARD_FAILED } from './ConversationsApi';
 
 /** The forms as the server receives them, and answers chosen per test. */
 const server = setUpRecordingServer();
@@ -104,13 +104,15 @@ describe('the write rule', () => {
 });
 
 describe('forwardMessage', () => {
-  it('skips a member whose look-up has no conversation id and serves the next one', async () => {
-    replies[`GET ${DM}/5`] = { status: 200, body: { receiver_id: 5 } };
+  it('fails at a member whose look-up has no conversation id, after telling of the members reached', async () => {
     replies[`GET ${DM}/8`] = { status: 200, body: { id: 80 } };
+    replies[`GET ${DM}/5`] = { status: 200, body: { receiver_id: 5 } };
     replies[`POST ${MESSAGES}/41/forward`] = { status: 201, body: {} };
-    await api.forwardMessage(41, [5, 8]);
-    expect(seen.map((request) => `${request.method} ${request.path}`)).toEqual([`GET ${DM}/5`, `GET ${DM}/8`, `POST ${MESSAGES}/41/forward`]);
-    expect(formParts(seen[2])).toEqual([{ name: 'chat_id', value: '80' }]);
+    const reached: number[] = [];
+    await expect(api.forwardMessage(41, [8, 5, 9], (userId) => reached.push(userId))).rejects.toMatchObject({ message: FORWARD_FAILED });
+    expect(seen.map((request) => `${request.method} ${request.path}`)).toEqual([`GET ${DM}/8`, `POST ${MESSAGES}/41/forward`, `GET ${DM}/5`]);
+    expect(formParts(seen[1])).toEqual([{ name: 'chat_id', value: '80' }]);
+    expect(reached).toEqual([8]);
   });
 
   it('stops at the first failing look-up, after forwarding to the members before it', async () => {

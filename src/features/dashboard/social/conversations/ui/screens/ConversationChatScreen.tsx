@@ -1,7 +1,151 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { actionErrorMessage } from '@/core/errors/ApiException';
+import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { useContainer, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { authProvider } from '@/features/auth';
+import { membersApiProvider, type Member } from '@/features/dashboard/social/members';
+import { conversationChatProvider } from '@/features/dashboard/social/conversations/logic/ConversationChatController';
+import { CONVERSATIONS_LOCATION, ConversationChatTexts } from '@/features/dashboard/social/conversations/ui/conversationChatTexts';
+import { ForwardConversationMessageSheet } from '@/features/dashboard/social/conversations/ui/widgets/ForwardConversationMessageSheet';
+import { OpponentProfileSheet } from '@/features/dashboard/social/conversations/ui/widgets/OpponentProfileSheet';
 
+/** An open direct chat refreshes this often, in the background too. */
+export const CONVERSATION_REFRESH_MS = 4000;
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', p: 0.5 }}>
+      <IconButton aria-label={ConversationChatTexts.back} onClick={onBack}>
+        <ArrowForwardIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The one-to-one chat with the member `id` (their user id): the whole page is the chat window, fed by the
+ * conversation's state and refreshed every 4 seconds while the page is open.
+ */
 export function ConversationChatScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title="گفت‌وگو" details={{ id }} />;
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const provider = conversationChatProvider(id);
+  const chat = useWatch(provider);
+  const profile = useWatch(authProvider).value?.user;
+  const [fallback, setFallback] = useState<Member>();
+  const mounted = useRef(true);
+
+  const loadFallback = useCallback(async () => {
+    try {
+      const member = await container.read(membersApiProvider).getMemberById(id);
+      if (mounted.current) setFallback(member);
+    } catch {
+      // The title and picture then come from the conversation alone.
+    }
+  }, [container, id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const controller = container.read(provider.notifier);
+    controller.markAsRead().catch(() => {});
+    const timer = setInterval(() => void controller.refreshSilently(), CONVERSATION_REFRESH_MS);
+    void loadFallback();
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [container, provider, loadFallback]);
+
+  const controller = () => container.read(provider.notifier);
+  const reload = async () => {
+    container.invalidate(provider);
+    await loadFallback();
+  };
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(CONVERSATIONS_LOCATION));
+  /** Shows the failure, then passes it on, so the window puts the text back in the composer. */
+  const reporting = (work: Promise<void>, fallbackText: string) =>
+    work.catch((failure: unknown) => {
+      if (mounted.current) showSnackbar(actionErrorMessage(failure, fallbackText));
+      throw failure;
+    });
+
+  const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
+  const state = chat.value;
+  if (!state) {
+    if (chat.status === 'error') {
+      return (
+        <Box sx={page}>
+          <BackButton onBack={back} />
+          {refreshableFallback(
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                {ConversationChatTexts.notFound}
+              </Typography>
+              <Button variant="text" onClick={() => navigator.go(CONVERSATIONS_LOCATION)}>
+                {ConversationChatTexts.backToList}
+              </Button>
+            </Box>,
+            reload,
+          )}
+        </Box>
+      );
+    }
+    return (
+      <Box sx={page}>
+        <BackButton onBack={back} />
+        {refreshableFallback(<SectionLoading />, reload)}
+      </Box>
+    );
+  }
+
+  const { conversation } = state;
+  const opponentId = conversation.opponentId !== 0 ? conversation.opponentId : id;
+  return (
+    <Box sx={page}>
+      <ChatWindow
+        messages={state.displayMessages}
+        title={conversation.opponent.name || fallback?.fullName || ''}
+        avatarUrl={conversation.opponent.avatarUrl || fallback?.avatarUrl}
+        membersCount={0}
+        canViewMembers
+        onHeaderTap={() => void OpponentProfileSheet.show(opponentId)}
+        onBack={back}
+        onSend={(text, parentId) => reporting(controller().sendMessage(text, parentId), ConversationChatTexts.sendFailed)}
+        onSendFile={(file, caption) => reporting(controller().uploadFile(file, caption), ConversationChatTexts.sendFailed)}
+        isUploadingFile={state.isUploadingFile}
+        isSending={state.isSending}
+        currentUserId={profile?.userId}
+        currentUserAvatarUrl={profile?.avatarUrl}
+        currentUserName={profile?.displayName}
+        entityType={ChatEntityType.conversation}
+        isJoining={false}
+        isLeaving={false}
+        isAdmin={false}
+        onEdit={(messageId, text) => reporting(controller().editMessage(messageId, text), ConversationChatTexts.editFailed)}
+        isEditingMessage={state.isEditingMessage}
+        onDelete={(messageId) => reporting(controller().deleteMessage(messageId), ConversationChatTexts.deleteFailed)}
+        onForward={(messageId) => void ForwardConversationMessageSheet.show({ messageId, conversationUserId: id })}
+        isMuted={conversation.muted}
+        onToggleMute={() => void reporting(controller().toggleMute(), ConversationChatTexts.muteFailed).catch(() => {})}
+        isMuting={state.isMuting}
+        onLoadMore={() => void controller().loadMoreMessages()}
+        hasMore={state.hasMore}
+        isLoadingMore={state.isLoadingMoreMessages}
+        onRefresh={() => controller().refreshSilently()}
+      />
+    </Box>
+  );
 }
 
 export default ConversationChatScreen;

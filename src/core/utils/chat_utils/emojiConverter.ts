@@ -1,0 +1,30 @@
+/**
+ * The emoji library for the short codes beyond our own table. It weighs about 44 KiB gzipped, so it
+ * is its own chunk, fetched the first time a text with a short code is decoded (a direct chat never
+ * needs it). Until it has arrived only our table applies; a caller that must have every code decoded
+ * from the first text on awaits `loadEmojiConverter()` first.
+ */
+type Emojify = (text: string) => string;
+
+let emojify: Emojify | null = null;
+let loading: Promise<void> | null = null;
+
+export function loadEmojiConverter(): Promise<void> {
+  loading ??= import('node-emoji').then(
+    (library) => {
+      emojify = (text) => library.emojify(text);
+    },
+    () => {
+      // Offline or the chunk is gone: the table alone applies, and the next call tries again.
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** The library's conversion when it has loaded, else the text unchanged (and the library is sent for). */
+export function convertWithLibrary(text: string): string {
+  if (emojify) return emojify(text);
+  void loadEmojiConverter();
+  return text;
+}

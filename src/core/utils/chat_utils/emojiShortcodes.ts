@@ -1,0 +1,48 @@
+/** The short codes every chat knows, in the order the emoji picker offers them. */
+export const CHAT_EMOJI_SHORTCODES: readonly (readonly [name: string, emoji: string])[] = [
+  ['grinning', '\u{1F600}'],
+  ['grin', '\u{1F601}'],
+  ['joy', '\u{1F602}'],
+  ['rofl', '\u{1F923}'],
+  ['blush', '\u{1F60A}'],
+  ['heart_eyes', '\u{1F60D}'],
+  ['kissing_heart', '\u{1F618}'],
+  ['stuck_out_tongue_winking_eye', '\u{1F61C}'],
+  ['thinking', '\u{1F914}'],
+  ['sunglasses', '\u{1F60E}'],
+  ['cry', '\u{1F622}'],
+  ['sob', '\u{1F62D}'],
+  ['rage', '\u{1F621}'],
+  ['scream', '\u{1F631}'],
+  ['thumbsup', '\u{1F44D}'],
+  ['thumbsdown', '\u{1F44E}'],
+  ['clap', '\u{1F44F}'],
+  ['pray', '\u{1F64F}'],
+  ['muscle', '\u{1F4AA}'],
+  ['fire', '\u{1F525}'],
+  ['heart', '\u2764\uFE0F'],
+  ['broken_heart', '\u{1F494}'],
+  ['sparkles', '\u2728'],
+  ['star', '\u2B50'],
+  ['sunny', '\u2600\uFE0F'],
+  ['crescent_moon', '\u{1F319}'],
+  ['zap', '\u26A1'],
+  ['100', '\u{1F4AF}'],
+  ['white_check_mark', '\u2705'],
+  ['handshake', '\u{1F91D}'],
+  ['tada', '\u{1F389}'],
+  ['confetti_ball', '\u{1F38A}'],
+  ['partying_face', '\u{1F973}'],
+  ['hugs', '\u{1F917}'],
+  ['sleeping', '\u{1F634}'],
+  ['star_struck', '\u{1F929}'],
+  ['innocent', '\u{1F607}'],
+  ['cowboy_hat_face', '\u{1F920}'],
+  ['raised_hands', '\u{1F64C}'],
+  ['wave', '\u{1F44B}'],
+];
+
+/** The emoji of the picker, in table order. */
+export const CHAT_EMOJIS: readonly string[] = CHAT_EMOJI_SHORTCODES.map(([, emoji]) => emoji);
+
+export const CHAT_EMOJI_BY_NAME: ReadonlyMap<string, string> = new Map(CHAT_EMOJI_SHORTCODES);

@@ -1,0 +1,175 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import EmojiIcon from '@mui/icons-material/EmojiEmotionsOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
+import { AppColors } from '@/core/theme/appColors';
+import { ChatEmojiPicker } from './ChatEmojiPicker';
+import { ChatMentionDropdown } from './ChatMentionDropdown';
+import { CHAT_TEXTS } from './chatTexts';
+
+export interface ChatComposerHandle {
+  /** Puts `text` in the field with the caret at its end. */
+  setText(text: string): void;
+  text(): string;
+  focus(): void;
+}
+
+export interface ChatComposerProps {
+  editing: boolean;
+  /** The send (or save) of this mode is running. */
+  busy: boolean;
+  mentionMembers: readonly ChatMentionMember[];
+  /** The text as typed; true when it was taken (the field is then cleared). */
+  onSubmit: (text: string) => boolean;
+  onAttach: () => void;
+}
+
+interface Mention {
+  start: number;
+  query: string;
+}
+
+/**
+ * The field, its mention list and emoji picker, and the attach, emoji and send buttons. The text lives here
+ * alone, so typing re-renders nothing else of the chat.
+ */
+export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(function ChatComposer(
+  { editing, busy, mentionMembers, onSubmit, onAttach },
+  handle,
+) {
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [text, setText] = useState('');
+  const [mention, setMention] = useState<Mention | null>(null);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const caretAfterRender = useRef<number | null>(null);
+
+  const place = (value: string, caret: number) => {
+    setText(value);
+    caretAfterRender.current = caret;
+    requestAnimationFrame(() => {
+      const element = field.current;
+      if (!element || caretAfterRender.current === null) return;
+      element.focus();
+      element.setSelectionRange(caretAfterRender.current, caretAfterRender.current);
+      caretAfterRender.current = null;
+    });
+  };
+
+  useImperativeHandle(handle, () => ({
+    setText: (value) => {
+      setMention(null);
+      place(value, value.length);
+    },
+    text: () => field.current?.value ?? text,
+    focus: () => field.current?.focus(),
+  }));
+
+  const evaluateMention = (value: string, caret: number) => {
+    const before = value.slice(0, caret);
+    const at = before.lastIndexOf('@');
+    const typed = at < 0 ? '' : before.slice(at + 1);
+    if (at >= 0 && mentionMembers.length > 0 && !/[ \n]/.test(typed)) setMention({ start: at, query: typed });
+    else setMention(null);
+  };
+
+  const candidates = useMemo(() => {
+    if (!mention) return [];
+    const query = mention.query.toLowerCase();
+    return mentionMembers.filter(
+      (member) => member.username.toLowerCase().includes(query) || member.displayName.toLowerCase().includes(query),
+    );
+  }, [mention, mentionMembers]);
+
+  const selectMention = (member: ChatMentionMember) => {
+    if (!mention) return;
+    const caret = field.current?.selectionStart ?? text.length;
+    const inserted = `${text.slice(0, mention.start)}@${member.username} `;
+    setMention(null);
+    place(inserted + text.slice(caret), inserted.length);
+  };
+
+  const insertEmoji = (emoji: string) => {
+    const element = field.current;
+    const start = element?.selectionStart ?? text.length;
+    const end = element?.selectionEnd ?? text.length;
+    const valid = start >= 0 && end >= start && end <= text.length;
+    const from = valid ? start : text.length;
+    const to = valid ? end : text.length;
+    place(text.slice(0, from) + emoji + text.slice(to), from + emoji.length);
+  };
+
+  const submit = () => {
+    if (onSubmit(field.current?.value ?? text)) {
+      setText('');
+      setMention(null);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // Enter sends; Shift+Enter (and Enter while an input method composes) makes a new line.
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
+
+  const canSendNow = text.trim() !== '' && !busy;
+  return (
+    <Box>
+      {mention ? <ChatMentionDropdown members={candidates} onSelect={selectMention} /> : null}
+      {emojiOpen ? <ChatEmojiPicker onPick={insertEmoji} /> : null}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
+        <Tooltip title={CHAT_TEXTS.attach}>
+          <span>
+            <IconButton aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
+              <AttachFileIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title={CHAT_TEXTS.emoji}>
+          <IconButton
+            aria-label={CHAT_TEXTS.emoji}
+            aria-pressed={emojiOpen}
+            onClick={() => setEmojiOpen((open) => !open)}
+            sx={{ color: emojiOpen ? AppColors.primary : undefined }}
+          >
+            <EmojiIcon />
+          </IconButton>
+        </Tooltip>
+        <InputBase
+          inputRef={field}
+          multiline
+          maxRows={5}
+          value={text}
+          onChange={(event) => {
+            const value = event.target.value;
+            setText(value);
+            evaluateMention(value, event.target.selectionStart ?? value.length);
+          }}
+          onKeyDown={onKeyDown}
+          placeholder={editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint}
+          sx={{ flex: 1, px: 1.5, py: 1, bgcolor: AppColors.background, borderRadius: '20px', fontSize: 14, '& textarea': { maxHeight: 120, overflowY: 'auto' } }}
+          slotProps={{ input: { dir: 'auto', 'aria-label': editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint, enterKeyHint: 'send' } }}
+        />
+        <IconButton
+          aria-label={CHAT_TEXTS.send}
+          onClick={submit}
+          disabled={!canSendNow}
+          sx={{
+            bgcolor: AppColors.primary,
+            color: '#fff',
+            '&:hover': { bgcolor: AppColors.primary },
+            '&.Mui-disabled': { bgcolor: AppColors.fieldBorder, color: '#fff' },
+          }}
+        >
+          {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: 'scaleX(-1)' }} />}
+        </IconButton>
+      </Box>
+    </Box>
+  );
+});

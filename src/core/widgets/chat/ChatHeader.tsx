@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import PeopleIcon from '@mui/icons-material/PeopleOutlined';
+import { AppColors } from '@/core/theme/appColors';
+import { AvatarUtils } from '@/core/utils/AvatarUtils';
+import { TextUtils } from '@/core/utils/TextUtils';
+import { ActionMenu, type ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
+import { CHAT_TEXTS } from './chatTexts';
+
+export interface ChatHeaderProps {
+  title: string;
+  subtitle?: string | null;
+  avatarUrl?: string | null;
+  membersCount: number;
+  /** A group or a channel: the member line is shown. */
+  showMembers: boolean;
+  canViewMembers: boolean;
+  onMembersTap?: () => void;
+  onHeaderTap: () => void;
+  onBack: () => void;
+  menu: readonly ActionMenuItem[];
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Back, the chat's picture and title (with the member line of a group or channel), and the menu. */
+export function ChatHeader(props: ChatHeaderProps) {
+  const { title, subtitle, avatarUrl, membersCount, showMembers, canViewMembers, onMembersTap, onHeaderTap, onBack, menu } = props;
+  const membersTappable = canViewMembers && onMembersTap !== undefined;
+  const memberLine = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppColors.muted }}>
+      {canViewMembers ? <PeopleIcon sx={{ fontSize: 14 }} /> : null}
+      <Typography component="span" sx={{ fontSize: 12, flexShrink: 0 }}>
+        {TextUtils.convertToPersian(membersCount)} {CHAT_TEXTS.members}
+      </Typography>
+      {subtitle ? (
+        <Typography component="span" dir="auto" sx={{ ...oneLine, fontSize: 12 }}>
+          • {subtitle}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, py: 0.75, borderBottom: `1px solid ${AppColors.border}` }}>
+      <IconButton aria-label={CHAT_TEXTS.back} onClick={onBack}>
+        <ArrowForwardIcon />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ButtonBase onClick={onHeaderTap} sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, borderRadius: 2, p: 0.5, justifyContent: 'flex-start', flex: showMembers ? '0 1 auto' : 1 }}>
+          {AvatarUtils.buildAvatar(avatarUrl, title, 40)}
+          <Box sx={{ minWidth: 0, textAlign: 'start' }}>
+            <Typography component="h1" dir="auto" sx={{ ...oneLine, fontWeight: 700, fontSize: 15, color: AppColors.text }}>
+              {title}
+            </Typography>
+            {showMembers && !membersTappable ? memberLine : null}
+          </Box>
+        </ButtonBase>
+        {showMembers && membersTappable ? (
+          <ButtonBase onClick={onMembersTap} aria-label={`${TextUtils.convertToPersian(membersCount)} ${CHAT_TEXTS.members}`} sx={{ borderRadius: 1, px: 0.5, minWidth: 0 }}>
+            {memberLine}
+          </ButtonBase>
+        ) : null}
+      </Box>
+      <ActionMenu items={menu} onOpened={blurFocus} requestFocus={false} />
+    </Box>
+  );
+}

@@ -1,0 +1,172 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '@/core/theme/appColors';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import type { ChatListEntry } from './chatEntries';
+import { CHAT_TEXTS } from './chatTexts';
+
+/** Older messages are asked for once the list is this close to its top. */
+export const LOAD_MORE_DISTANCE_PX = 200;
+const OVERSCAN = 6;
+/** Closer than this to the bottom counts as reading the end. */
+const AT_END_PX = 48;
+const ESTIMATED_ROW_PX = 76;
+const LOADING_KEY = 'loading-more';
+const UPLOADING_KEY = 'uploading';
+
+export interface ChatMessageListHandle {
+  /** Brings the entry of `key` into view, centred; false when it has no entry. */
+  scrollToKey(key: string): boolean;
+}
+
+export interface ChatMessageListProps {
+  entries: readonly ChatListEntry[];
+  isLoadingMore: boolean;
+  isUploadingFile: boolean;
+  hasMore: boolean;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<void>;
+  renderMessage: (entry: Extract<ChatListEntry, { kind: 'message' }>) => ReactNode;
+}
+
+type Item = { key: string; entry?: ChatListEntry };
+
+function DayLabel({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, bgcolor: AppColors.secondary, borderRadius: 999, px: 1.5, py: 0.25 }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function UploadRow() {
+  return (
+    <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'flex-start', px: 1.5, py: 1 }}>
+      <Box dir="rtl" role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#1F2937', color: '#fff', borderRadius: '12px', px: 1.5, py: 1 }}>
+        <CircularProgress size={14} sx={{ color: '#fff' }} />
+        <Typography sx={{ fontSize: 13 }}>{CHAT_TEXTS.uploading}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The message list, virtualised: only the rows on screen and a few beyond are in the page. Rows are keyed by
+ * message, so an older page added at the top keeps what the member reads in place; a new last message scrolls
+ * to the end.
+ */
+export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
+  { entries, isLoadingMore, isUploadingFile, hasMore, onLoadMore, onRefresh, renderMessage },
+  handle,
+) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const items: Item[] = [];
+  if (isLoadingMore) items.push({ key: LOADING_KEY });
+  for (const entry of entries) items.push({ key: entry.key, entry });
+  if (isUploadingFile) items.push({ key: UPLOADING_KEY });
+
+  const keys = items.map((item) => item.key);
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
+  const getItemKey = useCallback((index: number) => keysRef.current[index] ?? index, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey,
+    overscan: OVERSCAN,
+    // Rows added at the top leave the rows on screen where they are.
+    anchorTo: 'end',
+  });
+
+  useImperativeHandle(handle, () => ({
+    scrollToKey: (key) => {
+      const index = keysRef.current.indexOf(key);
+      if (index < 0) return false;
+      virtualizer.scrollToIndex(index, { align: 'center', behavior: 'smooth' });
+      return true;
+    },
+  }));
+
+  // The first frame shows the newest messages; a new last message scrolls to the end, older ones do not.
+  const lastMessageKey = entries.length > 0 ? entries[entries.length - 1].key : null;
+  const shownEnd = useRef<string | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (lastMessageKey === null || shownEnd.current === lastMessageKey) return;
+    const first = shownEnd.current === undefined || shownEnd.current === null;
+    shownEnd.current = lastMessageKey;
+    virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end', behavior: first ? 'auto' : 'smooth' });
+  }, [lastMessageKey, virtualizer]);
+
+  // A list read at its end stays at its end when it gets shorter (a reply bar, the emoji picker, the keyboard).
+  const atEnd = useRef(true);
+  const hasEntries = entries.length > 0;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = element.clientHeight < height;
+      height = element.clientHeight;
+      if (shrunk && atEnd.current && keysRef.current.length > 0) virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end' });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer, hasEntries]);
+
+  const latest = useRef({ hasMore, isLoadingMore, onLoadMore });
+  latest.current = { hasMore, isLoadingMore, onLoadMore };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_PX;
+    const { hasMore: more, isLoadingMore: loading, onLoadMore: load } = latest.current;
+    if (more && !loading && element.scrollTop <= LOAD_MORE_DISTANCE_PX) load();
+  };
+
+  if (entries.length === 0 && !isUploadingFile) {
+    return (
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+          <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>{CHAT_TEXTS.empty}</Typography>
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} onScroll={onScroll} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
+      <Box data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const item = items[virtual.index];
+          if (!item) return null;
+          let content: ReactNode;
+          if (item.key === LOADING_KEY) {
+            content = (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                <CircularProgress size={18} />
+              </Box>
+            );
+          } else if (item.key === UPLOADING_KEY) content = <UploadRow />;
+          else if (item.entry?.kind === 'day') content = <DayLabel label={item.entry.label} />;
+          else if (item.entry?.kind === 'message') content = renderMessage(item.entry);
+          return (
+            <Box
+              key={virtual.key}
+              data-index={virtual.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${virtual.start}px)` }}
+            >
+              {content}
+            </Box>
+          );
+        })}
+      </Box>
+    </PullToRefresh>
+  );
+});

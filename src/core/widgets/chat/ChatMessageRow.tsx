@@ -1,0 +1,101 @@
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
+import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
+import { AppColors } from '@/core/theme/appColors';
+import { ChatMessageBubble } from './ChatMessageBubble';
+import { CHAT_TEXTS } from './chatTexts';
+
+export interface ChatMessageRowProps {
+  message: ChatDisplayMessage;
+  isOwn: boolean;
+  mentionMembers: readonly ChatMentionMember[];
+  searchQuery: string;
+  isCurrentMatch: boolean;
+  selecting: boolean;
+  selected: boolean;
+  /** The message may be deleted, so it may be selected. */
+  selectable: boolean;
+  /** These three must keep their identity across renders: the row is memoised. */
+  onOpenActions: (message: ChatDisplayMessage) => void;
+  onToggleSelect: (message: ChatDisplayMessage) => void;
+  onScrollToMessage: (id: number) => void;
+}
+
+function isInsideControl(event: MouseEvent, row: Element): boolean {
+  const control = (event.target as Element).closest('button, a, video, input, textarea, [role="button"]');
+  return control !== null && control !== row && row.contains(control);
+}
+
+/**
+ * One message row. A tap or a long press opens the message's actions, or, while selecting, toggles its
+ * selection (and the bubble's own controls are off). Memoised: typing, a silent refresh that keeps the
+ * message object, or a change elsewhere in the list does not render it again.
+ */
+export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRowProps) {
+  const { message, isOwn, mentionMembers, searchQuery, isCurrentMatch, selecting, selected, selectable } = props;
+  const { onOpenActions, onToggleSelect, onScrollToMessage } = props;
+  const act = () => (selecting ? selectable && onToggleSelect(message) : onOpenActions(message));
+
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!selecting) return;
+    // While selecting, a tap anywhere on the row is the row's: attachments and quotes do nothing.
+    event.stopPropagation();
+    event.preventDefault();
+    if (selectable) onToggleSelect(message);
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (isInsideControl(event, event.currentTarget)) return;
+    act();
+  };
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    act();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    act();
+  };
+  const parentId = message.parentMessageId;
+  const Mark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
+  return (
+    <Box
+      data-message-key={message.key}
+      data-selected={selected || undefined}
+      tabIndex={message.isSystem ? undefined : 0}
+      aria-label={selecting ? CHAT_TEXTS.selectMessage : undefined}
+      onClickCapture={onClickCapture}
+      onClick={onClick}
+      onContextMenu={onContextMenu}
+      onKeyDown={onKeyDown}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        cursor: 'pointer',
+        bgcolor: selected ? 'rgba(224,232,245,0.9)' : undefined,
+        WebkitTouchCallout: 'none',
+        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: -2 },
+      }}
+    >
+      {selecting ? (
+        <Mark aria-hidden sx={{ fontSize: 20, color: AppColors.primary, visibility: selectable ? 'visible' : 'hidden', flexShrink: 0 }} />
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ChatMessageBubble
+          message={message}
+          isOwn={isOwn}
+          mentionMembers={mentionMembers}
+          searchQuery={searchQuery}
+          isCurrentMatch={isCurrentMatch}
+          onReplyTap={parentId != null ? () => onScrollToMessage(parentId) : undefined}
+        />
+      </Box>
+    </Box>
+  );
+});
