@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './vite-plugins/precompress.ts';
 import { preloadFont } from './vite-plugins/preloadFont.ts';
+import { prerenderHome } from './vite-plugins/prerenderHome.ts';
 
 // The API base URL is a build setting (VITE_API_BASE_URL); its path ends in "/api/v1".
 // Without it the app talks to the server that serves it, under "/api/v1".
@@ -12,6 +13,12 @@ export default defineConfig({
     // Every first view is Persian text: its font file is fetched with the HTML, not once the CSS has applied.
     // The Latin file (spaces, punctuation) is left to the stylesheet: preloading it took bandwidth from the entry.
     preloadFont(['vazirmatn-arabic-wght-normal.woff2']),
+    // "/" is sent with its first view drawn; every other client route gets app.html, the page without it.
+    prerenderHome({
+      module: '/src/prerender.tsx',
+      screen: 'src/features/public/home/ui/screens/HomeScreen.tsx',
+      shellFileName: 'app.html',
+    }),
     precompress(),
   ],
   resolve: {

@@ -35,6 +35,24 @@ export const test = base.extend<{ resetData: void }, { server: ServerInfo }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.baseURL),
+  // "/" is sent with its first view drawn in the HTML; a tap on it before the application has taken it over does
+  // nothing, so a load of a page returns once the application's own page is there.
+  page: async ({ page }, use) => {
+    const takenOver = () => page.locator('#root[data-first-view]').waitFor({ state: 'detached' });
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args) => {
+      const response = await goto(...args);
+      await takenOver();
+      return response;
+    };
+    page.reload = async (...args) => {
+      const response = await reload(...args);
+      await takenOver();
+      return response;
+    };
+    await use(page);
+  },
   resetData: [
     async ({ server }, use) => {
       await server.control('reset');

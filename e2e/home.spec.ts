@@ -43,10 +43,10 @@ test.describe('the public home page on a phone', () => {
     await expect(hero(page).getByRole('heading', { level: 1 })).toHaveText('سامانه جامع شبکه اجتماعی هلدینگ وسپرهلت');
     await expect(hero(page).getByRole('button', { name: 'ورود' })).toBeVisible();
     await expect(hero(page).getByRole('button', { name: 'مشاهده محتوای عمومی' })).toBeVisible();
+    await expect.poll(() => statisticValues(page), { timeout: 5000 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
+    // Read once the application has drawn the page (the banner sent with the HTML is replaced then).
     const banner = await hero(page).boundingBox();
     expect(banner && [Math.round(banner.width), Math.round(banner.height)]).toEqual([412, 400]);
-
-    await expect.poll(() => statisticValues(page), { timeout: 5000 }).toEqual(['۱۷۹', '۱۱', '۳۲', '۷۸']);
 
     await expect.poll(async () => (await stripHeadings(page).allTextContents()).map(withoutZwnj)).toEqual(
       STRIPS.map(([title]) => withoutZwnj(title)),
@@ -228,13 +228,14 @@ test.describe('the public home page on a wide screen', () => {
 
   test('a tall banner, the statistics in one row and three cards per strip within 1200 pixels', async ({ page }) => {
     await page.goto('/');
+    const tiles = page.getByTestId('home-statistic');
+    await expect(tiles).toHaveCount(4);
+    // Read once the application has drawn the page (the banner sent with the HTML is replaced then).
     const banner = await hero(page).boundingBox();
     expect(banner && Math.round(banner.height)).toBe(600);
     // The banner spans the screen: the readable column of the other pages does not apply here.
     expect(banner && Math.round(banner.width)).toBe(1280);
 
-    const tiles = page.getByTestId('home-statistic');
-    await expect(tiles).toHaveCount(4);
     const tops = await tiles.evaluateAll((elements) =>
       elements.map((element) => Math.round(element.getBoundingClientRect().top)),
     );

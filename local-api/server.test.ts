@@ -293,6 +293,27 @@ describe('the built application', () => {
   });
 });
 
+describe('a build that draws the home page into index.html', () => {
+  it.each([
+    ['/', 'home'],
+    ['/login', 'shell'],
+    ['/public/news/12', 'shell'],
+  ])('answers %s with the %s page', async (path, expected) => {
+    const dist = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>home</title>');
+    writeFileSync(join(dist, 'app.html'), '<!doctype html><title>shell</title>');
+    const site = await startServer({ staticDir: dist });
+    try {
+      const answer = await call(site, path);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain(`<title>${expected}</title>`);
+    } finally {
+      await site.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('without a build', () => {
   it('serves the API and answers other paths with 404', async () => {
     const server = await startServer({ staticDir: join(tmpdir(), 'trelvane-no-such-dist') });

@@ -18,7 +18,7 @@ import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
 import { installSignInGuard, type SignInLimits } from './signInLimits.ts';
-import { registerStaticSite, wantsAppShell } from './staticSite.ts';
+import { appShellFile, registerStaticSite, wantsAppShell } from './staticSite.ts';
 import { API_PREFIX, TestSwitches } from './testSwitches.ts';
 
 export interface ServerOptions {
@@ -122,9 +122,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const route of routes) await app.register(route, { prefix: API_PREFIX });
 
   const hasSite = options.staticDir ? await registerStaticSite(app, options.staticDir) : false;
+  const shellFile = hasSite && options.staticDir ? appShellFile(options.staticDir) : 'index.html';
   app.setNotFoundHandler((request, reply) => {
     if (hasSite && wantsAppShell(request)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      const home = request.url.split('?')[0] === '/';
+      return reply.header('Cache-Control', 'no-cache').sendFile(home ? 'index.html' : shellFile);
     }
     return reply.code(404).send({ message: Messages.notFound });
   });

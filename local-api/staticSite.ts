@@ -7,7 +7,15 @@ export function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
 
-/** A GET for a client route (no file extension, not the API) is answered with the application's index.html. */
+/**
+ * The page of every client route but "/": the build's app.html (index.html without the home page's first view
+ * drawn into it), or index.html for a build that writes none.
+ */
+export function appShellFile(root: string): string {
+  return existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html';
+}
+
+/** A GET for a client route (no file extension, not the API) is answered with the application's page. */
 export function wantsAppShell(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];

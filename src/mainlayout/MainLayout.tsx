@@ -35,7 +35,8 @@ export function MainLayout({ title, body, children, currentIndex = -1, actionBut
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
   const unreadCount = useShellUnreadCount();
-  const takesBackOver = drawer.isOpen || onBack !== undefined || !navigator.canPop();
+  // An open side menu takes the back step itself, before this handler (see AppDrawer).
+  const takesBackOver = onBack !== undefined || !navigator.canPop();
   useBackHandler(() => {
     if (drawer.isOpen) drawer.close();
     else if (onBack) onBack();

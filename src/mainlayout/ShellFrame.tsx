@@ -1,10 +1,36 @@
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ScrollMemoryScope, useScrollMemory } from '@/core/navigation/scrollMemory';
+import { whenIdle } from '@/core/platform/whenIdle';
 import { AppColors } from '@/core/theme/appColors';
 import { ReadableColumn } from '@/core/widgets/ReadableColumn';
-import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
 import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
+
+const AppDrawer = lazy(() => import('@/mainlayout/drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+
+/**
+ * The side menu is not part of a page's first view: its code is loaded and it is drawn (closed) once the page is
+ * idle, so that opening it later only slides it in; a tap before that loads it at once.
+ */
+function SideMenu({ drawer }: { drawer: PageDrawer }) {
+  const [wanted, setWanted] = useState(drawer.isOpen);
+  useEffect(() => {
+    if (wanted) return;
+    const want = () => setWanted(true);
+    const unsubscribe = drawer.subscribe(want);
+    const cancelIdle = whenIdle(want);
+    return () => {
+      unsubscribe();
+      cancelIdle();
+    };
+  }, [drawer, wanted]);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawer />
+    </Suspense>
+  );
+}
 
 export interface ShellFrameProps {
   drawer: PageDrawer;
@@ -55,7 +81,7 @@ export function ShellFrame({ drawer, header, bottomNav, actionButton, children }
         </Box>
         {bottomNav}
       </Box>
-      <AppDrawer />
+      <SideMenu drawer={drawer} />
     </PageDrawerProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import { useContainer } from '@/core/state';
-import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { leaveApplicationProvider } from '@/core/navigation/browserBack';
 
 export const EXIT_QUESTION = {
@@ -19,10 +18,13 @@ export function useExitQuestion(): () => void {
   return useCallback(() => {
     if (asking.current) return;
     asking.current = true;
-    void showConfirmDialog(EXIT_QUESTION)
+    // The dialog's code is loaded when first asked for: a first view of a page does not need it.
+    void import('@/core/widgets/dialogs/showConfirmDialog')
+      .then(({ showConfirmDialog }) => showConfirmDialog(EXIT_QUESTION))
       .then((confirmed) => {
         if (confirmed) container.read(leaveApplicationProvider)();
       })
+      .catch(() => undefined)
       .finally(() => {
         asking.current = false;
       });

@@ -17,7 +17,8 @@ export function isOwnLocation(location: string): boolean {
 /**
  * Applies the redirect rules to every location about to be shown. It also remembers the
  * location asked for at start (a deep link) and returns to it after "/splash" when the
- * rules let the visitor or member stay there; a start at "/" goes through "/splash" as usual.
+ * rules let the visitor or member stay there; a start at "/" goes through "/splash" while the restore runs, and
+ * straight to where "/splash" would send when the restore was over before the first location.
  * Only a location of this application is remembered (see `isOwnLocation`).
  *
  * The start-up ends only when "/splash" is left. Until then every other location goes to "/splash": the router
@@ -38,8 +39,15 @@ export class SessionGuard {
     let target: string | null = null;
     if (!this.started) {
       this.started = true;
-      if (path === '/' || path === '') target = '/splash';
-      else if (path !== '/splash' && session.status === 'unknown') {
+      if (path === '/' || path === '') {
+        target = '/splash';
+        // A restore already over (nothing was stored) would leave "/splash" at once: go where it would send.
+        const afterSplash = redirectFor('/splash', session);
+        if (afterSplash !== null) {
+          this.startingUp = false;
+          target = afterSplash === path ? null : afterSplash;
+        }
+      } else if (path !== '/splash' && session.status === 'unknown') {
         if (isOwnLocation(path + search)) this.deepLink = path + search;
       }
       // Opened elsewhere with the restore already over: there is nothing to wait for.

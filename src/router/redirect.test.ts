@@ -97,6 +97,15 @@ describe('session guard', () => {
   });
 
   it.each([
+    ['a visitor with nothing stored', visitor, null],
+    ['a member whose restore has ended', member, '/dashboard'],
+  ])('starts at "/" without a pass through "/splash" for %s', (_who, session, expected) => {
+    const guard = new SessionGuard(() => session);
+    expect(guard.evaluate('/')).toBe(expected);
+    if (expected) expect(guard.evaluate(expected)).toBeNull();
+  });
+
+  it.each([
     ['/public/news/5', '', visitor, '/public/news/5'],
     ['/blogs', '?tag=x', member, '/blogs?tag=x'],
     ['/blogs', '', visitor, '/'],

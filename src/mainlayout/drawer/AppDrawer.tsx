@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { AuthStatus, authProvider } from '@/features/auth';
 import { useBackHandler } from '@/core/navigation/backHandler';
@@ -10,7 +11,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
 import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
-import { usePageDrawer } from './pageDrawer';
+import { usePageDrawer, usePageDrawerOpen } from './pageDrawer';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 
 /** The name of the open menu (a dialog over the page) and of the navigation inside it. */
@@ -27,6 +28,7 @@ export function drawerWidthFor(screenWidth: number): number {
  */
 export function AppDrawer() {
   const drawer = usePageDrawer();
+  const isOpen = usePageDrawerOpen(drawer);
   const location = useLocation().pathname;
   const navigator = useAppNavigator();
   const container = useContainer();
@@ -35,39 +37,28 @@ export function AppDrawer() {
   // While the session loads (a sign-in or sign-out in progress) the menu counts as signed out.
   const signedIn = session.status === 'data' && session.value.status === AuthStatus.authenticated;
   // Back closes the open menu, before anything the page underneath would do.
-  useBackHandler(drawer.close, drawer.isOpen, { overlay: true });
+  useBackHandler(drawer.close, isOpen, { overlay: true });
 
-  let entries: DrawerMenuEntry[] = [];
-  if (isPublicMenuLocation(location)) entries = buildPublicMenu(location);
-  else if (signedIn) entries = buildDashboardMenu(location);
+  // The rows depend on the location and the session only: opening and closing the menu leaves them as they are.
+  const content = useMemo(() => {
+    let entries: DrawerMenuEntry[] = [];
+    if (isPublicMenuLocation(location)) entries = buildPublicMenu(location);
+    else if (signedIn) entries = buildDashboardMenu(location);
 
-  const open = (row: DrawerMenuRow) => {
-    drawer.close();
-    if (row.navigation === 'go') navigator.go(row.target);
-    else void navigator.push(row.target);
-  };
-  const goTo = (target: string) => {
-    drawer.close();
-    navigator.go(target);
-  };
-  const signOut = () => {
-    drawer.close();
-    void container.read(authProvider.notifier).logout();
-  };
-
-  return (
-    <Drawer
-      anchor="left"
-      open={drawer.isOpen}
-      onClose={drawer.close}
-      slotProps={{
-        paper: {
-          dir: 'rtl',
-          'aria-label': DRAWER_LABEL,
-          sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background },
-        },
-      }}
-    >
+    const open = (row: DrawerMenuRow) => {
+      drawer.close();
+      if (row.navigation === 'go') navigator.go(row.target);
+      else void navigator.push(row.target);
+    };
+    const goTo = (target: string) => {
+      drawer.close();
+      navigator.go(target);
+    };
+    const signOut = () => {
+      drawer.close();
+      void container.read(authProvider.notifier).logout();
+    };
+    return (
       <Box component="nav" aria-label={DRAWER_LABEL} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CustomDrawerHeader onTap={() => goTo('/')} />
         <List sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
@@ -84,6 +75,26 @@ export function AppDrawer() {
           {signedIn ? <LogoutButton onTap={signOut} /> : <LoginButton onTap={() => goTo('/login')} />}
         </Box>
       </Box>
+    );
+  }, [location, signedIn, drawer, navigator, container]);
+
+  return (
+    <Drawer
+      anchor="left"
+      open={isOpen}
+      onClose={drawer.close}
+      // Kept in the page while closed, so opening it only slides it in. The page frame never scrolls the document
+      // itself (its body scrolls inside it), so locking the document's scroll would only restyle the whole page.
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
+      slotProps={{
+        paper: {
+          dir: 'rtl',
+          'aria-label': DRAWER_LABEL,
+          sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background },
+        },
+      }}
+    >
+      {content}
     </Drawer>
   );
 }

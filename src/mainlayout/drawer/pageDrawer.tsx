@@ -1,20 +1,50 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-/** The side menu of the page it is on: whether it is open, and opening and closing it. */
+/**
+ * The side menu of the page it is on: whether it is open, and opening and closing it. The object stays the same
+ * for the life of its page, so opening the menu redraws only what subscribes to it (the menu itself), not the page.
+ */
 export interface PageDrawer {
   readonly isOpen: boolean;
   open(): void;
   close(): void;
+  /** Calls `onChange` after each opening and closing; gives the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
 }
 
-const closedDrawer: PageDrawer = { isOpen: false, open: () => {}, close: () => {} };
+class PageDrawerState implements PageDrawer {
+  private openNow = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isOpen(): boolean {
+    return this.openNow;
+  }
+
+  readonly open = () => this.set(true);
+  readonly close = () => this.set(false);
+
+  readonly subscribe = (onChange: () => void) => {
+    this.listeners.add(onChange);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  };
+
+  private set(open: boolean): void {
+    if (open === this.openNow) return;
+    this.openNow = open;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const closedDrawer: PageDrawer = { isOpen: false, open: () => {}, close: () => {}, subscribe: () => () => {} };
 
 const PageDrawerContext = createContext<PageDrawer>(closedDrawer);
 
-/** For a page frame: the open state of its side menu. */
+/** For a page frame: the side menu of its page. */
 export function usePageDrawerState(): PageDrawer {
-  const [isOpen, setOpen] = useState(false);
-  return useMemo(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
+  const [drawer] = useState(() => new PageDrawerState());
+  return drawer;
 }
 
 /** Gives the frame's side menu to the header's menu button and to the menu itself. */
@@ -25,4 +55,9 @@ export function PageDrawerProvider({ drawer, children }: { drawer: PageDrawer; c
 /** The side menu of the enclosing page frame (a closed one that never opens outside a frame). */
 export function usePageDrawer(): PageDrawer {
   return useContext(PageDrawerContext);
+}
+
+/** Whether `drawer` is open; the component redraws when it opens or closes. */
+export function usePageDrawerOpen(drawer: PageDrawer): boolean {
+  return useSyncExternalStore(drawer.subscribe, () => drawer.isOpen, () => drawer.isOpen);
 }

@@ -48,7 +48,8 @@ describe('PublicHeader', () => {
     expect(within(header()).queryByRole('button', { name: 'ورود' })).toBeNull();
     expect(within(header()).getByTestId(face)).toBeInTheDocument();
     await user.click(accountButton());
-    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    // The menu's code loads at the first tap when the page has not been idle yet.
+    const items = within(await screen.findByRole('menu', {}, { timeout: 5000 })).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['داشبورد', 'پروفایل', 'خروج']);
   });
 

@@ -35,11 +35,12 @@ export function AppScaffold({ body, children, fullWidth = false }: AppScaffoldPr
 
   const askToLeave = useExitQuestion();
 
+  // An open side menu takes the back step itself, before this handler (see AppDrawer).
   useBackHandler(() => {
     if (drawer.isOpen) drawer.close();
     else if (atRoot) askToLeave();
     else navigator.go('/');
-  }, !systemMayPop || drawer.isOpen);
+  }, !systemMayPop);
 
   return (
     <ShellFrame drawer={drawer} header={<PublicHeader />}>

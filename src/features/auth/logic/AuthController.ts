@@ -14,6 +14,16 @@ import type { UserProfile } from '../data/models/UserProfile';
 export class AuthController extends AsyncNotifier<AuthState> {
   /** Only the latest sign-in publishes its outcome; an overtaken one ends quietly. */
   private loginAttempt = 0;
+  private askServerAtStart = () => {};
+  private readonly askingServerAtStart = new Promise<void>((resolve) => (this.askServerAtStart = resolve));
+
+  /**
+   * Resolves when the start-up restore, having found a stored session, asks the server for the profile; never when
+   * the restore ends without the server (nothing stored). Start-up waits for one or the other before the first view.
+   */
+  whenRestoreAsksServer(): Promise<void> {
+    return this.askingServerAtStart;
+  }
 
   build(ref: Ref): Promise<AuthState> {
     const events = ref.read(sessionEventsProvider);
@@ -128,7 +138,9 @@ export class AuthController extends AsyncNotifier<AuthState> {
       return AuthState.unauthenticated();
     }
     try {
-      return AuthState.authenticated(await api.getProfile());
+      const profile = api.getProfile();
+      this.askServerAtStart();
+      return AuthState.authenticated(await profile);
     } catch (error) {
       if (await this.serverRejectedSession(api, error, refreshToken)) {
         // The restore does not wait for the server either.

@@ -49,3 +49,19 @@ export async function refreshHomeStrips(container: Container): Promise<void> {
     fetchAgain(container, publicMediaProvider),
   ]);
 }
+
+const settle = () => undefined;
+
+/**
+ * Starts the four strips and completes once the news, blogs and events strips have settled. Their answers, asked
+ * for by the HTML of "/", are usually there already when the application starts, so the page is first drawn with
+ * them (and the first news poster is asked for at once).
+ */
+export async function firstStripsSettled(container: Container): Promise<void> {
+  container.read(publicMediaProvider);
+  await Promise.all([
+    container.future(publicNewsProvider).then(settle, settle),
+    container.future(publicBlogsProvider).then(settle, settle),
+    container.future(publicEventsProvider).then(settle, settle),
+  ]);
+}

@@ -32,6 +32,27 @@ function StripSlot({ margin, children }: { margin: number; children: ReactNode }
 }
 
 /**
+ * The frame of the home page with its first view: the public header and the banner, then `children`. The build
+ * draws it alone into the HTML sent for "/", so that it shows before any script has run; the page drawn by the
+ * application then takes its place unchanged.
+ */
+export function HomeFirstView({ onRefresh, children }: { onRefresh: () => Promise<void>; children?: ReactNode }) {
+  return (
+    // The banner spans the screen; the strips keep their own width.
+    <AppScaffold fullWidth>
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <ViewBoundary>
+            <HeroSection />
+          </ViewBoundary>
+          {children}
+        </Box>
+      </PullToRefresh>
+    </AppScaffold>
+  );
+}
+
+/**
  * The public landing page at "/": the banner, the latest news, the headline figures, then the latest blogs,
  * events and media. Pulling the page down fetches the four strips anew. It shows no error anywhere: a strip
  * that cannot be fetched is simply left out.
@@ -41,35 +62,27 @@ export function HomeScreen() {
   const margin = stripMarginFor(useScreenWidth());
   const refresh = useCallback(() => refreshHomeStrips(container), [container]);
   return (
-    // The banner spans the screen; the strips keep their own width.
-    <AppScaffold fullWidth>
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="home-page" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-          <ViewBoundary>
-            <HeroSection />
-          </ViewBoundary>
-          <Gap />
-          <StripSlot margin={margin}>
-            <NewsCarousel />
-          </StripSlot>
-          <ViewBoundary>
-            <StatisticsSection />
-          </ViewBoundary>
-          <StripSlot margin={margin}>
-            <BlogCarousel />
-          </StripSlot>
-          <Gap />
-          <StripSlot margin={margin}>
-            <EventCarousel />
-          </StripSlot>
-          <Gap />
-          <StripSlot margin={margin}>
-            <MediaCarousel />
-          </StripSlot>
-          <Gap />
-        </Box>
-      </PullToRefresh>
-    </AppScaffold>
+    <HomeFirstView onRefresh={refresh}>
+      <Gap />
+      <StripSlot margin={margin}>
+        <NewsCarousel />
+      </StripSlot>
+      <ViewBoundary>
+        <StatisticsSection />
+      </ViewBoundary>
+      <StripSlot margin={margin}>
+        <BlogCarousel />
+      </StripSlot>
+      <Gap />
+      <StripSlot margin={margin}>
+        <EventCarousel />
+      </StripSlot>
+      <Gap />
+      <StripSlot margin={margin}>
+        <MediaCarousel />
+      </StripSlot>
+      <Gap />
+    </HomeFirstView>
   );
 }
 

@@ -1,16 +1,21 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useScreenWidth } from '@/core/widgets/useScreenWidth';
+import type { SystemStyleObject } from '@mui/system';
+import type { Theme } from '@mui/material/styles';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { HOME_TEXTS } from '@/features/public/home/ui/homeTexts';
 
 export type HeroSize = 'small' | 'medium' | 'large';
 
+/** Where the banner grows: medium from 768 pixels, large from 1024. */
+const MEDIUM_FROM = 768;
+const LARGE_FROM = 1024;
+
 /** Small below 768 pixels, medium below 1024, large from 1024. */
 export function heroSizeFor(screenWidth: number): HeroSize {
-  if (screenWidth < 768) return 'small';
-  if (screenWidth < 1024) return 'medium';
+  if (screenWidth < MEDIUM_FROM) return 'small';
+  if (screenWidth < LARGE_FROM) return 'medium';
   return 'large';
 }
 
@@ -22,26 +27,37 @@ const FONT_SIZES: Record<HeroSize, { tagline: number; organisation: number; blur
 
 export const HERO_GRADIENT = 'linear-gradient(135deg, #0B1A36 0%, #15305A 55%, #1F4680 100%)';
 
+type Style = SystemStyleObject<Theme>;
+
+/**
+ * The banner's sizes are chosen by media queries rather than from the screen width read in script: the banner
+ * sent with the HTML, drawn before any script runs, is then right on every screen.
+ */
+function bySize(style: (size: HeroSize) => Style): Style {
+  return {
+    ...style('small'),
+    [`@media (min-width: ${MEDIUM_FROM}px)`]: style('medium'),
+    [`@media (min-width: ${LARGE_FROM}px)`]: style('large'),
+  };
+}
+
+const buttonStyle = bySize((size) => ({
+  minWidth: 0,
+  minHeight: 0,
+  px: size === 'small' ? '24px' : '36px',
+  py: size === 'small' ? '12px' : '16px',
+  borderRadius: size === 'small' ? '8px' : '10px',
+  fontSize: FONT_SIZES[size].button,
+  fontWeight: 700,
+  lineHeight: 1.4,
+}));
+
 /**
  * The banner at the top of the home page: the organisation's tagline and blurb on a dark blue band, with the
  * way in ("ورود") and the way to the public forums.
  */
 export function HeroSection() {
   const navigator = useAppNavigator();
-  const size = heroSizeFor(useScreenWidth());
-  const small = size === 'small';
-  const fonts = FONT_SIZES[size];
-  const button = {
-    minWidth: 0,
-    minHeight: 0,
-    px: small ? '24px' : '36px',
-    py: small ? '12px' : '16px',
-    borderRadius: small ? '8px' : '10px',
-    fontSize: fonts.button,
-    fontWeight: 700,
-    lineHeight: 1.4,
-  };
-
   return (
     <Box
       component="section"
@@ -49,7 +65,6 @@ export function HeroSection() {
       data-testid="home-hero"
       sx={{
         width: '100%',
-        height: small ? 400 : 600,
         background: HERO_GRADIENT,
         color: '#FFFFFF',
         display: 'flex',
@@ -57,31 +72,38 @@ export function HeroSection() {
         justifyContent: 'center',
         flexShrink: 0,
         overflow: 'hidden',
+        ...bySize((size) => ({ height: size === 'small' ? 400 : 600 })),
       }}
     >
-      <Box sx={{ width: '100%', maxWidth: 1200, px: small ? '16px' : '32px', textAlign: 'center' }}>
-        <Typography id="home-hero-title" component="h1" sx={{ fontSize: fonts.tagline, fontWeight: 700, lineHeight: 1.35 }}>
+      <Box sx={{ width: '100%', maxWidth: 1200, textAlign: 'center', ...bySize((size) => ({ px: size === 'small' ? '16px' : '32px' })) }}>
+        <Typography
+          id="home-hero-title"
+          component="h1"
+          sx={{ fontWeight: 700, lineHeight: 1.35, ...bySize((size) => ({ fontSize: FONT_SIZES[size].tagline })) }}
+        >
           {HOME_TEXTS.tagline}
         </Typography>
-        <Typography sx={{ mt: '8px', fontSize: fonts.organisation, opacity: 0.7, lineHeight: 1.5 }}>
+        <Typography sx={{ mt: '8px', opacity: 0.7, lineHeight: 1.5, ...bySize((size) => ({ fontSize: FONT_SIZES[size].organisation })) }}>
           {HOME_TEXTS.organisation}
         </Typography>
-        <Typography sx={{ mt: '16px', fontSize: fonts.blurb, opacity: 0.6, lineHeight: 1.8 }}>{HOME_TEXTS.blurb}</Typography>
+        <Typography sx={{ mt: '16px', opacity: 0.6, lineHeight: 1.8, ...bySize((size) => ({ fontSize: FONT_SIZES[size].blurb })) }}>
+          {HOME_TEXTS.blurb}
+        </Typography>
         <Box
           sx={{
             mt: '24px',
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'center',
-            columnGap: small ? '12px' : '20px',
             rowGap: '8px',
+            ...bySize((size) => ({ columnGap: size === 'small' ? '12px' : '20px' })),
           }}
         >
           <Button
             variant="contained"
             disableElevation
             onClick={() => navigator.go('/login')}
-            sx={{ ...button, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#EEF2F8' } }}
+            sx={{ ...buttonStyle, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#EEF2F8' } }}
           >
             {HOME_TEXTS.login}
           </Button>
@@ -89,7 +111,7 @@ export function HeroSection() {
             variant="outlined"
             onClick={() => navigator.go('/public/forums')}
             sx={{
-              ...button,
+              ...buttonStyle,
               color: '#FFFFFF',
               bgcolor: 'transparent',
               border: '1.5px solid #FFFFFF',
