@@ -240,3 +240,35 @@ test('a reply quote brings the replied message into view', async ({ page }) => {
   await reply.getByTestId('chat-reply-preview').click();
   await expect(original).toBeInViewport();
 });
+
+test('the seeded video plays in the chat\'s player from a Blob URL that goes when the viewer closes', async ({ page }) => {
+  await openAliChat(page);
+  const tile = page.getByRole('button', { name: 'پخش تمرین ارائه.webm' });
+  const list = page.getByTestId('chat-message-list').locator('..');
+  // The list draws the rows near the view only: scroll up until the video's row is drawn.
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy(0, -400));
+      return tile.count();
+    })
+    .toBeGreaterThan(0);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const viewer = page.getByRole('dialog');
+  const video = viewer.getByTestId('video-element');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect(video).not.toHaveAttribute('controls');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
+  await video.click();
+  await expect(viewer.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await expect(viewer.getByRole('slider')).toBeVisible();
+  await viewer.getByRole('button', { name: 'توقف' }).click();
+  await expect(viewer.getByRole('button', { name: 'پخش' })).toBeVisible();
+  const source = (await video.getAttribute('src')) as string;
+  await page.screenshot({ path: 'test-results/chat-video-viewer.png' });
+  await viewer.getByRole('button', { name: 'بستن' }).click();
+  await expect(viewer).toBeHidden();
+  const stillReadable = await page.evaluate((url) => fetch(url).then(() => true, () => false), source);
+  expect(stillReadable).toBe(false);
+  await expect(page).toHaveURL(/\/conversations\/2\/chat$/);
+});

@@ -21,6 +21,10 @@ export interface VideoPlayerWidgetProps {
   /** Shown as the poster instead of `posterUrl` (a protected picture, for instance). */
   poster?: ReactNode;
   fetchFn?: VideoFetch;
+  /** Starts playback as soon as the video is ready (the controls then stay hidden until a tap). */
+  autoPlay?: boolean;
+  /** Shown in the middle instead of the error icon when the video cannot be opened. */
+  failure?: ReactNode;
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -44,7 +48,15 @@ function bufferedEnd(video: HTMLVideoElement): number {
  * circle, or, while playing, a progress bar and a pause button. A tap on the picture shows or
  * hides the controls.
  */
-export function VideoPlayerWidget({ url, posterUrl, headers, poster, fetchFn = defaultFetch }: VideoPlayerWidgetProps) {
+export function VideoPlayerWidget({
+  url,
+  posterUrl,
+  headers,
+  poster,
+  fetchFn = defaultFetch,
+  autoPlay = false,
+  failure,
+}: VideoPlayerWidgetProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const [src, setSrc] = useState<string | undefined>(undefined);
@@ -162,8 +174,14 @@ export function VideoPlayerWidget({ url, posterUrl, headers, poster, fetchFn = d
           playsInline
           data-testid="video-element"
           onLoadedMetadata={(event) => {
-            updateProgress(event.currentTarget);
-            setPhase((current) => (current === 'loading' ? 'ready' : current));
+            const element = event.currentTarget;
+            updateProgress(element);
+            if (phase !== 'loading') return;
+            setPhase('ready');
+            if (autoPlay) {
+              void Promise.resolve(element.play()).catch(() => undefined);
+              setShowControls(false);
+            }
           }}
           onError={onMediaError}
           onPlay={() => setPlaying(true)}
@@ -198,7 +216,7 @@ export function VideoPlayerWidget({ url, posterUrl, headers, poster, fetchFn = d
             }}
           >
             {phase === 'failed' ? (
-              <ErrorOutlineIcon sx={{ fontSize: 48, color: '#FFFFFF' }} data-testid="video-error" />
+              (failure ?? <ErrorOutlineIcon sx={{ fontSize: 48, color: '#FFFFFF' }} data-testid="video-error" />)
             ) : (
               <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری ویدئو" />
             )}

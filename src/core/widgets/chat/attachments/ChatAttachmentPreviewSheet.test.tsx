@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatTestFrame, objectUrlBlobs } from '@test/chat/chatFixtures';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
@@ -9,6 +9,7 @@ const media = setUpFakeMedia();
 
 afterEach(() => {
   act(() => closeAllDialogs());
+  vi.restoreAllMocks();
 });
 
 function show(file: File): Promise<string | null> {
@@ -41,5 +42,23 @@ describe('ChatAttachmentPreviewSheet', () => {
     act(() => closeAllDialogs());
     await expect(sent).resolves.toBeNull();
     expect(media.urls.created).toHaveLength(0);
+  });
+
+  it('plays a video in the video player from a Blob URL of a video type, which goes when the sheet closes', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const sent = show(new File(['x'], 'clip.mp4', { type: 'text/html' }));
+    const dialog = await screen.findByRole('dialog', { name: 'clip.mp4' });
+    const video = within(dialog).getByTestId('video-element');
+    expect(video).toHaveAttribute('src', 'blob:fake/1');
+    expect(video).not.toHaveAttribute('controls');
+    expect(objectUrlBlobs()[0].type).toBe('video/mp4');
+    fireEvent(video, new Event('loadedmetadata'));
+    expect(play).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'پخش' }));
+    expect(play).toHaveBeenCalledTimes(1);
+    act(() => closeAllDialogs());
+    await expect(sent).resolves.toBeNull();
+    await waitFor(() => expect(media.urls.revoked).toContain('blob:fake/1'));
   });
 });

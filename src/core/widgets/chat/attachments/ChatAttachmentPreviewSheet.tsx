@@ -9,6 +9,7 @@ import { ChatMediaKind } from '@/core/models/chat/ChatMediaKind';
 import { AppColors } from '@/core/theme/appColors';
 import { mediaKind } from '@/core/utils/chat_utils/ChatUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
+import { VideoPlayerWidget } from '@/core/widgets/media/VideoPlayerWidget';
 import { BottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { CHAT_TEXTS } from '../chatTexts';
 import { typedBlob } from './typedAttachment';
@@ -35,8 +36,9 @@ function Preview({ file }: { file: File }) {
   if (kind === ChatMediaKind.file || broken || !source) return <FileRow name={file.name} />;
   if (kind === ChatMediaKind.video) {
     return (
-      <Box sx={frame}>
-        <video src={source} controls playsInline onError={() => setBroken(true)} style={{ maxWidth: '100%', maxHeight: '50vh' }} />
+      // The 16:9 frame narrowed so it never takes more than half the screen's height.
+      <Box sx={{ width: '100%', maxWidth: 'calc(50vh * 16 / 9)', mx: 'auto' }}>
+        <VideoPlayerWidget url={source} />
       </Box>
     );
   }

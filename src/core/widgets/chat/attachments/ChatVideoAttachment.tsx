@@ -9,6 +9,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { ChatMediaKind } from '@/core/models/chat/ChatMediaKind';
 import { mediaKind } from '@/core/utils/chat_utils/ChatUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
+import { VideoPlayerWidget } from '@/core/widgets/media/VideoPlayerWidget';
 import { CHAT_TEXTS } from '../chatTexts';
 import { useTypedAttachment } from './typedAttachment';
 import { useObjectUrl } from './useObjectUrl';
@@ -22,28 +23,22 @@ export interface ChatVideoAttachmentProps {
 
 /**
  * The viewer: the bytes from the cache, a Blob URL of a video type made when it opens and revoked when it
- * closes, played only in a `<video>`.
+ * closes, played only by the video player, which starts as soon as the video is ready.
  */
 function VideoViewer({ url, fileName }: { url: string; fileName: string }) {
   const video = useTypedAttachment(url, mediaKind(fileName) === ChatMediaKind.video ? fileName : url, ChatMediaKind.video);
   const source = useObjectUrl(video.value);
-  if (video.status === 'error') {
-    return (
-      <Typography dir="rtl" sx={{ color: '#fff', textAlign: 'center' }}>
-        {CHAT_TEXTS.fetchFailed}
-      </Typography>
-    );
-  }
+  const failed = (
+    <Typography dir="rtl" sx={{ color: '#fff', textAlign: 'center' }}>
+      {CHAT_TEXTS.fetchFailed}
+    </Typography>
+  );
+  if (video.status === 'error') return failed;
   if (!source) return <CircularProgress sx={{ color: '#fff' }} aria-label={CHAT_TEXTS.play} />;
   return (
-    <video
-      src={source}
-      controls
-      autoPlay
-      playsInline
-      data-testid="chat-video-player"
-      style={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
-    />
+    <Box sx={{ width: '100%', maxWidth: 960, px: 1 }}>
+      <VideoPlayerWidget url={source} autoPlay failure={failed} />
+    </Box>
   );
 }
 

@@ -99,18 +99,38 @@ describe('ChatAttachmentImage', () => {
 });
 
 describe('ChatVideoAttachment', () => {
-  it('plays only in a <video> from a Blob URL made when the viewer opens and revoked when it closes', async () => {
-    media.fetcher.answering(VIDEO, hostile('<html>'));
+  // jsdom plays nothing: play() and the paused flag stand in for the element.
+  const playing = new WeakSet<HTMLMediaElement>();
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(function (this: HTMLMediaElement) {
+      return !playing.has(this);
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      playing.add(this);
+      this.dispatchEvent(new Event('play'));
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+
+  const openViewer = () => {
     render(
       <ChatTestFrame container={media.container}>
         <ChatVideoAttachment url={VIDEO} fileName="clip.webm" width={220} height={160} />
       </ChatTestFrame>,
     );
+  };
+
+  it('plays in the video player from a Blob URL made when the viewer opens and revoked when it closes', async () => {
+    media.fetcher.answering(VIDEO, hostile('<html>'));
+    openViewer();
     expect(media.fetcher.callsOf(VIDEO)).toBe(0);
     for (let round = 0; round < 2; round++) {
       fireEvent.click(screen.getByRole('button', { name: 'پخش clip.webm' }));
-      const player = await screen.findByTestId('chat-video-player');
+      const player = await screen.findByTestId('video-element');
       expect(player.tagName).toBe('VIDEO');
+      expect(player).not.toHaveAttribute('controls');
       const source = player.getAttribute('src') as string;
       expect(source).toMatch(/^blob:/);
       expect(objectUrlBlobs().at(-1)?.type).toBe('video/webm');
@@ -119,6 +139,32 @@ describe('ChatVideoAttachment', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
     expect(media.fetcher.callsOf(VIDEO)).toBe(1);
+    expect(clicks).toHaveLength(0);
+    expect(window.open).not.toHaveBeenCalled();
+  });
+
+  it('starts playing once ready, with the controls hidden until a tap shows the pause button', async () => {
+    media.fetcher.answering(VIDEO, new Blob(['v']));
+    openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'پخش clip.webm' }));
+    const player = await screen.findByTestId('video-element');
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    fireEvent(player, new Event('loadedmetadata'));
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'توقف' })).toBeNull();
+    fireEvent.click(player);
+    expect(screen.getByRole('button', { name: 'توقف' })).toBeInTheDocument();
+    expect(screen.getByRole('slider')).toBeInTheDocument();
+  });
+
+  it('tells when the fetched video cannot be opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    media.fetcher.answering(VIDEO, new Blob(['not a video']));
+    openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'پخش clip.webm' }));
+    fireEvent(await screen.findByTestId('video-element'), new Event('error'));
+    expect(await screen.findByText('دریافت فایل با خطا مواجه شد')).toBeInTheDocument();
+    expect(screen.queryByTestId('video-error')).toBeNull();
   });
 
   it('tells when the video cannot be fetched', async () => {
