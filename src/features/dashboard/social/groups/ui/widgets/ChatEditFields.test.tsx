@@ -1,16 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chatJson, FakeChatRoomsApi } from '@test/fakes/FakeChatRoomsApi';
 import { stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
 import { withoutZwnj } from '@test/persian';
+import { renderSheetHosts } from '@test/renderSheetHosts';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { imagePickerProvider, type PickImage } from '@/core/platform/imagePicker';
-import { Container, overrideWithValue, ProviderScope } from '@/core/state';
-import { AppTheme } from '@/core/theme/appTheme';
-import { closeAllDialogs, DialogHost } from '@/core/widgets/dialogs/DialogHost';
-import { clearSnackbars, SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
+import { Container, overrideWithValue } from '@/core/state';
+import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
+import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { channelsApiProvider } from '@/features/dashboard/social/channels/data/ChannelsApi';
 import { ChannelEditFields } from '@/features/dashboard/social/channels/ui/widgets/ChannelEditFields';
 import { Group } from '@/features/dashboard/social/groups/data/models/Group';
@@ -62,14 +61,7 @@ async function open(kind: (typeof KINDS)[number], chat: Group, picks: (File | nu
       overrideWithValue(imagePickerProvider, picker),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <DialogHost />
-        <SnackbarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderSheetHosts(container);
   let closed = false;
   act(() => void kind.show(chat).then(() => (closed = true)));
   const sheet = await screen.findByRole('dialog');
