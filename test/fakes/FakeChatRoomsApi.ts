@@ -1,7 +1,12 @@
 import { deferred, type Deferred } from '@test/async';
 import type { ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
 import { GroupsPage, type GroupsApi } from '@/features/dashboard/social/groups';
-import { Group } from '@/features/dashboard/social/groups';
+import { Group, type ChatFields } from '@/features/dashboard/social/groups';
+
+/** "update <id> <title>|<description>|<private or public>", with " +image" when a picture goes too. */
+function updateLabel(id: number, { title, description, isPrivate, image }: ChatFields): string {
+  return `update ${id} ${title}|${description}|${isPrivate ? 'private' : 'public'}${image ? ' +image' : ''}`;
+}
 
 /** One chat object as the server writes it. */
 export function chatJson(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -70,7 +75,7 @@ export class FakeChatRoomsApi {
     return {
       getGroups: list,
       createGroup: (fields: { title: string; image?: File }) => write(`create ${fields.title}${fields.image ? ' +image' : ''}`),
-      updateGroup: (id: number) => write(`update ${id}`),
+      updateGroup: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
       deleteGroup: (id: number) => write(`delete ${id}`),
     } as unknown as GroupsApi;
   }
@@ -81,7 +86,7 @@ export class FakeChatRoomsApi {
     return {
       getChannels: list,
       createChannel: (fields: { title: string; address: string; image?: File }) => write(`create ${fields.title} @${fields.address}${fields.image ? ' +image' : ''}`),
-      updateChannel: (id: number) => write(`update ${id}`),
+      updateChannel: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
       deleteChannel: (id: number) => write(`delete ${id}`),
     } as unknown as ChannelsApi;
   }

@@ -12,3 +12,5 @@ export { ChatListState } from './logic/ChatListState';
 export { groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';
 export { ChatListPage, type ChatListPageConfig } from './ui/widgets/ChatListPage';
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
+export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';
+export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';

@@ -15,6 +15,7 @@ export const ChannelsTexts = {
   addressHint: 'مثال: my_channel (بدون فاصله)',
   created: 'کانال با موفقیت ایجاد شد',
   createFailed: 'خطا در ایجاد کانال',
+  edit: 'ویرایش کانال',
   updated: 'کانال با موفقیت ویرایش شد',
   updateFailed: 'خطا در ویرایش کانال',
 } as const;

@@ -12,6 +12,7 @@ export const GroupsTexts = {
   titleLabel: 'عنوان گروه',
   created: 'گروه با موفقیت ایجاد شد',
   createFailed: 'ایجاد گروه با خطا مواجه شد',
+  edit: 'ویرایش گروه',
   updated: 'گروه با موفقیت به‌روزرسانی شد',
   updateFailed: 'ویرایش گروه با خطا مواجه شد',
 } as const;

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { actionErrorMessage } from '@/core/errors/ApiException';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useFormController } from '@/core/widgets/inputs/AppForm';
 import { AddModal } from '@/core/widgets/modals/AddModal';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import { submitChatForm } from './chatFormSubmit';
 import { ChatFormFields, type ChatFormValues, type ExtraField } from './ChatFormFields';
 
 export interface ChatCreateSheetProps {
@@ -23,17 +22,7 @@ export function ChatCreateSheet({ title, titleLabel, successText, failureText, c
   const form = useFormController();
   const route = useModalRoute();
   const [values, setValues] = useState<ChatFormValues>(EMPTY);
-  const shown = () => route?.isShown() ?? true;
-
-  const submit = async () => {
-    try {
-      await create({ ...values, title: values.title.trim(), description: values.description.trim() });
-    } catch (error) {
-      if (shown()) showSnackbar(actionErrorMessage(error, failureText));
-      throw error;
-    }
-    if (shown()) showSnackbar(successText, { duration: 4000 });
-  };
+  const submit = () => submitChatForm(route, values, { successText, failureText, save: create });
 
   return (
     <AddModal

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
+import { renderSheetHosts } from '@test/renderSheetHosts';
 import { persianText } from '@test/persian';
 import { ApiException } from '@/core/errors/ApiException';
-import { Container, overrideWithValue, ProviderScope } from '@/core/state';
-import { AppTheme } from '@/core/theme/appTheme';
-import { closeAllDialogs, DialogHost } from '@/core/widgets/dialogs/DialogHost';
-import { clearSnackbars, SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
+import { Container, overrideWithValue } from '@/core/state';
+import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
+import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { membersApiProvider } from '@/features/dashboard/social/members';
 import { ChatInviteMembersSheet, type ChatInviteMembersSheetProps } from './ChatInviteMembersSheet';
 
@@ -25,14 +24,7 @@ function openSheet(options: Partial<ChatInviteMembersSheetProps> & { members?: F
   const invited: number[] = [];
   const onInvite = options.onInvite ?? vi.fn(async (userId: number) => void invited.push(userId));
   const container = new Container({ overrides: [overrideWithValue(membersApiProvider, members.asMembersApi())] });
-  render(
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <DialogHost />
-        <SnackbarHost />
-      </ThemeProvider>
-    </ProviderScope>,
-  );
+  renderSheetHosts(container);
   let closed = false;
   act(() => {
     void ChatInviteMembersSheet.show({

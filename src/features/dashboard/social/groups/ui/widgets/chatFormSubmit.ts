@@ -1,0 +1,25 @@
+import { actionErrorMessage } from '@/core/errors/ApiException';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import type { ModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import type { ChatFormValues } from './ChatFormFields';
+
+export interface ChatFormSubmit {
+  successText: string;
+  failureText: string;
+  save: (values: ChatFormValues) => Promise<void>;
+}
+
+/**
+ * Saves the form's values with the title and description trimmed and reports the outcome while the sheet is
+ * still shown; a failure is shown, then thrown again so the sheet stays open with the values.
+ */
+export async function submitChatForm(route: ModalRoute | null, values: ChatFormValues, { successText, failureText, save }: ChatFormSubmit): Promise<void> {
+  const shown = () => route?.isShown() ?? true;
+  try {
+    await save({ ...values, title: values.title.trim(), description: values.description.trim() });
+  } catch (error) {
+    if (shown()) showSnackbar(actionErrorMessage(error, failureText));
+    throw error;
+  }
+  if (shown()) showSnackbar(successText, { duration: 4000 });
+}
