@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   allConversations,
   DM,
@@ -11,6 +11,7 @@ import {
   type MessageJson,
 } from './messagingTesting.ts';
 import { call, login, startServer, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 const DEMO = 1;
 const ALI = 2;
@@ -21,14 +22,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer({ uploadLimitBytes: UPLOAD_LIMIT });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  [demo, ali] = await Promise.all(['demo', 'ali.rezaei'].map(async (name) => (await login(server, name)).access_token));
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded), { uploadLimitBytes: UPLOAD_LIMIT });
 
 const ids = (list: MessageJson[]) => list.map((message) => message.id);
 const send = (token: string, userId: number, body: FormData) => call(server, `${DM}/${userId}/messages`, { token, form: body });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { discPng } from './seed/png.ts';
 import { call, login, startServer, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 const GROUPS = 'social/messaging/groups';
 const CHANNELS = 'social/messaging/channels';
@@ -31,14 +32,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  [demo, ali] = await Promise.all(['demo', 'ali.rezaei'].map(async (name) => (await login(server, name)).access_token));
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded));
 
 async function list(root: string, token: string, query = ''): Promise<Page> {
   const answer = await call(server, `${root}${query}`, { token });

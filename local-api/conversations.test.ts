@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withoutZwnj } from '../test/persian';
 import {
   allConversations,
@@ -12,7 +12,8 @@ import {
   partnerId,
   type ConversationJson,
 } from './messagingTesting.ts';
-import { call, login, startServer, type RunningServer } from './testing.ts';
+import { call, login, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 const DEMO = 1;
 const ALI = 2;
@@ -27,14 +28,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  [demo, ali] = await Promise.all(['demo', 'ali.rezaei'].map(async (name) => (await login(server, name)).access_token));
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded));
 
 const withPartner = (list: ConversationJson[], userId: number, viewerId = DEMO) =>
   list.find((conversation) => partnerId(conversation, viewerId) === userId);

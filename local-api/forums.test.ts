@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, login, startServer, type RunningServer } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { call, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 interface Topic {
   id: number;
@@ -23,15 +24,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  demo = (await login(server, 'demo')).access_token;
-  ali = (await login(server, 'ali.rezaei')).access_token;
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded));
 
 async function topics(path: string, token?: string): Promise<TopicPage> {
   const answer = await call(server, path, { token });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_NOTIFICATION_COUNTS } from './seed/notifications.ts';
-import { call, login, startServer, type RunningServer } from './testing.ts';
+import { call, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 interface Row {
   id: number;
@@ -21,15 +22,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  demo = (await login(server, 'demo')).access_token;
-  ali = (await login(server, 'ali.rezaei')).access_token;
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded));
 
 async function list(token: string, query = ''): Promise<Page> {
   const answer = await call(server, `notification/notifications/${query}`, { token });

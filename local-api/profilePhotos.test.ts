@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { discPng } from './seed/png.ts';
 import { call, login, startServer, type RunningServer } from './testing.ts';
+import { useSeededServer } from './seededServer.ts';
 
 interface Photo {
   id: number;
@@ -23,15 +24,7 @@ let server: RunningServer;
 let demo: string;
 let ali: string;
 
-beforeAll(async () => {
-  server = await startServer({ uploadLimitBytes: 64 * 1024 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.app.store.resetData();
-  demo = (await login(server, 'demo')).access_token;
-  ali = (await login(server, 'ali.rezaei')).access_token;
-});
+useSeededServer((seeded) => ({ server, demo, ali } = seeded), { uploadLimitBytes: 64 * 1024 });
 
 const photosOf = async (token: string) =>
   ((await call(server, 'identity/me/profile-photos/', { token })).body as { photos: Photo[] }).photos;
