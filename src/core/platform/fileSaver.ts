@@ -11,9 +11,16 @@ const PLAIN_BYTES = 'application/octet-stream';
  * browser without download links gets an error rather than a page showing the file.
  */
 export function saveBlob(blob: Blob, name: string): void {
+  downloadThroughLink(blob.type === PLAIN_BYTES ? blob : new Blob([blob], { type: PLAIN_BYTES }), name);
+}
+
+/**
+ * Hands a Blob to the browser's download under `name` through a hidden download link; the Blob URL is revoked once
+ * the download has had time to start. Throws where the browser has no download links.
+ */
+export function downloadThroughLink(bytes: Blob, name: string): void {
   const link = document.createElement('a');
   if (!('download' in link)) throw new Error('This browser cannot save files');
-  const bytes = blob.type === PLAIN_BYTES ? blob : new Blob([blob], { type: PLAIN_BYTES });
   const url = URL.createObjectURL(bytes);
   link.href = url;
   link.download = name;

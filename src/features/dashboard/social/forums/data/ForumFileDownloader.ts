@@ -1,3 +1,4 @@
+import { downloadThroughLink } from '@/core/platform/fileSaver';
 import { createProvider } from '@/core/state';
 
 /**
@@ -34,18 +35,8 @@ export const browserFileDownloader: ForumFileDownloader = {
     return response.blob();
   },
   save(bytes, name, extension, mimeType) {
-    const typed = new Blob([bytes], { type: mimeType });
-    const href = URL.createObjectURL(typed);
     // A download link: the Blob URL is handed to the browser's download, never opened or navigated to.
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = extension === '' ? name : `${name}.${extension}`;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    downloadThroughLink(new Blob([bytes], { type: mimeType }), extension === '' ? name : `${name}.${extension}`);
   },
 };
 
