@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstViewChunk } from './vite-plugins/firstViewChunk.ts';
+import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts';
 import { precompress } from './vite-plugins/precompress.ts';
 import { preloadFont } from './vite-plugins/preloadFont.ts';
 import { prerenderHome } from './vite-plugins/prerenderHome.ts';
@@ -13,11 +15,18 @@ export default defineConfig({
     // Every first view is Persian text: its font file is fetched with the HTML, not once the CSS has applied.
     // The Latin file (spaces, punctuation) is left to the stylesheet: preloading it took bandwidth from the entry.
     preloadFont(['vazirmatn-arabic-wght-normal.woff2']),
+    inlineEntryCss(),
+    // The home screen and what the start-up loads for it come as one file beside the entry.
+    firstViewChunk({
+      entry: 'src/main.tsx',
+      modules: ['src/features/public/home/ui/screens/HomeScreen.tsx', 'src/features/public/home/index.ts'],
+    }),
     // "/" is sent with its first view drawn; every other client route gets app.html, the page without it.
     prerenderHome({
       module: '/src/prerender.tsx',
       screen: 'src/features/public/home/ui/screens/HomeScreen.tsx',
       shellFileName: 'app.html',
+      routePages: [{ screen: 'src/features/auth/ui/screens/LoginScreen.tsx', fileName: 'pages/login.html' }],
     }),
     precompress(),
   ],

@@ -293,15 +293,21 @@ describe('the built application', () => {
   });
 });
 
-describe('a build that draws the home page into index.html', () => {
+describe('a build that draws the home page into index.html and writes pages of their own for some routes', () => {
   it.each([
     ['/', 'home'],
-    ['/login', 'shell'],
+    ['/login', 'sign-in'],
+    ['/login?next=%2Fdashboard', 'sign-in'],
+    ['/register', 'shell'],
+    ['/login/extra', 'shell'],
     ['/public/news/12', 'shell'],
+    ['/pages%2Flogin', 'shell'],
   ])('answers %s with the %s page', async (path, expected) => {
     const dist = mkdtempSync(join(tmpdir(), 'trelvane-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>home</title>');
     writeFileSync(join(dist, 'app.html'), '<!doctype html><title>shell</title>');
+    mkdirSync(join(dist, 'pages'));
+    writeFileSync(join(dist, 'pages', 'login.html'), '<!doctype html><title>sign-in</title>');
     const site = await startServer({ staticDir: dist });
     try {
       const answer = await call(site, path);

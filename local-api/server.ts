@@ -18,7 +18,7 @@ import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
 import { installSignInGuard, type SignInLimits } from './signInLimits.ts';
-import { appShellFile, registerStaticSite, wantsAppShell } from './staticSite.ts';
+import { appShellFile, pageFileFor, registerStaticSite, wantsAppShell } from './staticSite.ts';
 import { API_PREFIX, TestSwitches } from './testSwitches.ts';
 
 export interface ServerOptions {
@@ -125,8 +125,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const shellFile = hasSite && options.staticDir ? appShellFile(options.staticDir) : 'index.html';
   app.setNotFoundHandler((request, reply) => {
     if (hasSite && wantsAppShell(request)) {
-      const home = request.url.split('?')[0] === '/';
-      return reply.header('Cache-Control', 'no-cache').sendFile(home ? 'index.html' : shellFile);
+      const page = pageFileFor(options.staticDir ?? '', request.url.split('?')[0], shellFile);
+      return reply.header('Cache-Control', 'no-cache').sendFile(page);
     }
     return reply.code(404).send({ message: Messages.notFound });
   });

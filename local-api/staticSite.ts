@@ -15,6 +15,18 @@ export function appShellFile(root: string): string {
   return existsSync(join(root, 'app.html')) ? 'app.html' : 'index.html';
 }
 
+/**
+ * The page of the client route `path` (its query left out): index.html for "/", the build's page of the route
+ * under "pages/" when it wrote one ("/login": pages/login.html, the shell with the sign-in screen's code
+ * preloaded), else `shell`.
+ */
+export function pageFileFor(root: string, path: string, shell: string): string {
+  if (path === '/') return 'index.html';
+  const name = path.slice(1);
+  if (/^[a-z][a-z-]*$/.test(name) && existsSync(join(root, 'pages', `${name}.html`))) return `pages/${name}.html`;
+  return shell;
+}
+
 /** A GET for a client route (no file extension, not the API) is answered with the application's page. */
 export function wantsAppShell(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;

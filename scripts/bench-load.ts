@@ -9,6 +9,7 @@
 //
 //   npm run bench:load                 (build, then 5 loads of each page and 5 menu openings)
 //   npm run bench:load -- --no-build --runs 3
+//   npm run bench:load -- --no-build --runs 1 --waterfall   (also every request of the first loads)
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +23,8 @@ const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = Math.min(20, Math.max(1, runsArg >= 0 ? Number(args[runsArg + 1]) || 5 : 5));
 const BUILD = !args.includes('--no-build');
+// Prints every request of each measured page's first load with its start and end.
+const WATERFALL = args.includes('--waterfall');
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Lighthouse's mobile profile: a mid-range phone (4x slower CPU) on a slow 4G link
@@ -53,6 +56,8 @@ const VITALS_SCRIPT = `${readFileSync(path.join(root, 'node_modules/web-vitals/d
   const v = (window.__vitals = { cls: 0 });
   webVitals.onFCP((m) => { v.fcp = m.value; }, { reportAllChanges: true });
   webVitals.onLCP((m) => { v.lcp = m.value; v.lcpTarget = m.attribution.target; }, { reportAllChanges: true });
+  v.longTasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) v.longTasks.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
   webVitals.onCLS((m) => { v.cls = m.value; v.clsTarget = m.attribution.largestShiftTarget; }, { reportAllChanges: true });
 })();`;
 
@@ -72,6 +77,7 @@ interface Vitals {
   lcpTarget?: string;
   cls: number;
   clsTarget?: string;
+  longTasks: [number, number][];
 }
 
 interface EventEntry {
@@ -105,10 +111,13 @@ class NetworkLog {
   private open = new Set<string>();
   private scripts = new Set<string>();
   private lastChange = Date.now();
+  /** Every request with its start and end on the protocol's clock (seconds), for `--waterfall`. */
+  readonly entries = new Map<string, { url: string; start: number; end?: number; bytes?: number }>();
 
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!/^https?:/.test(e.request.url)) return;
+      if (!this.entries.has(e.requestId)) this.entries.set(e.requestId, { url: e.request.url, start: e.timestamp });
       // A redirect reuses the request id: count the hop but keep one open entry.
       this.requests += 1;
       this.open.add(e.requestId);
@@ -119,6 +128,8 @@ class NetworkLog {
     });
     cdp.on('Network.loadingFinished', (e) => {
       if (this.scripts.has(e.requestId)) this.jsBytes += e.encodedDataLength;
+      const entry = this.entries.get(e.requestId);
+      if (entry) Object.assign(entry, { end: e.timestamp, bytes: e.encodedDataLength });
       this.settle(e.requestId);
     });
     cdp.on('Network.loadingFailed', (e) => this.settle(e.requestId));
@@ -127,6 +138,14 @@ class NetworkLog {
   private settle(id: string) {
     this.open.delete(id);
     this.lastChange = Date.now();
+  }
+
+  /** The requests in the order they started, with start and end in ms from the first. */
+  waterfall(): string[] {
+    const rows = [...this.entries.values()].sort((a, b) => a.start - b.start);
+    const t0 = rows[0]?.start ?? 0;
+    const at = (t: number) => Math.round((t - t0) * 1000).toString().padStart(6);
+    return rows.map((r) => `    ${at(r.start)} → ${r.end === undefined ? '     ?' : at(r.end)} ms  ${kb(r.bytes ?? 0).padStart(9)}  ${new URL(r.url).pathname}${new URL(r.url).search}`);
   }
 
   async quiet(quietMs: number, deadline: number): Promise<void> {
@@ -147,7 +166,7 @@ async function throttledPage(context: BrowserContext, withNetwork: boolean): Pro
   return [page, cdp];
 }
 
-async function measureLoad(browser: Browser, url: string): Promise<LoadResult> {
+async function measureLoad(browser: Browser, url: string, waterfall = false): Promise<LoadResult> {
   const context = await newContext(browser);
   try {
     await context.addInitScript({ content: VITALS_SCRIPT });
@@ -158,6 +177,10 @@ async function measureLoad(browser: Browser, url: string): Promise<LoadResult> {
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_DEADLINE_MS });
     await log.quiet(QUIET_MS, deadline);
     const vitals = (await page.evaluate('window.__vitals')) as Vitals;
+    if (waterfall) {
+      console.log([`  requests of ${url} (FCP ${Math.round(vitals.fcp ?? 0)} ms, LCP ${Math.round(vitals.lcp ?? 0)} ms)`, ...log.waterfall()].join('\n'));
+      console.log(`  long tasks (start, duration in ms): ${vitals.longTasks.map(([start, duration]) => `${start}+${duration}`).join(', ')}`);
+    }
     if (vitals.lcp === undefined || vitals.fcp === undefined) throw new Error(`no paint recorded for ${url}`);
     return {
       lcp: vitals.lcp,
@@ -287,7 +310,7 @@ async function main() {
     );
     for (let run = 1; run <= RUNS; run++) {
       for (const [name, url] of pages) {
-        const r = await measureLoad(browser, url);
+        const r = await measureLoad(browser, url, WATERFALL && run === 1);
         results.get(name)!.push(r);
         console.log(
           `  run ${run} ${name.padEnd(13)} LCP ${ms(r.lcp).padStart(9)}  FCP ${ms(r.fcp).padStart(9)}  CLS ${r.cls.toFixed(3)}  ` +

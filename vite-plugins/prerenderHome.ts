@@ -14,6 +14,11 @@ export interface PrerenderHomeOptions {
   screen: string;
   /** The file every client route but "/" is answered with: index.html without the first view. */
   shellFileName: string;
+  /**
+   * Routes answered with a page of their own: the shell with preloads of the route's screen, so that its code
+   * comes with the entry instead of only once the entry has run (`fileName` as the server looks it up).
+   */
+  routePages?: readonly { screen: string; fileName: string }[];
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -30,6 +35,15 @@ function chunkWithImports(bundle: Rolldown.OutputBundle, fileName: string, loade
   };
   visit(fileName);
   return out;
+}
+
+/** The chunks of the screen in `file` and of its imports that the entry does not load already. */
+function screenChunks(bundle: Rolldown.OutputBundle, file: string): string[] {
+  const screen = Object.values(bundle).find(
+    (output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(file)),
+  );
+  if (!screen) throw new Error(`prerenderHome: no chunk for ${file}`);
+  return chunkWithImports(bundle, screen.fileName, entryChunks(bundle));
 }
 
 /** The chunks index.html loads already: the entry and what it imports. */
@@ -94,11 +108,11 @@ export function prerenderHome(options: PrerenderHomeOptions): Plugin {
         await server.close();
       }
 
-      const screen = Object.values(bundle).find(
-        (output): output is Rolldown.OutputChunk => output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(options.screen),
-      );
-      if (!screen) throw new Error(`prerenderHome: no chunk for ${options.screen}`);
-      const chunks = chunkWithImports(bundle, screen.fileName, entryChunks(bundle));
+      const chunks = screenChunks(bundle, options.screen);
+      for (const route of options.routePages ?? []) {
+        const preloads = screenChunks(bundle, route.screen).map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`);
+        this.emitFile({ type: 'asset', fileName: route.fileName, source: shell.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`) });
+      }
 
       const head = [
         ...chunks.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthStatus } from '@/features/auth';
 import { isPublicLocation, redirectFor } from './redirect';
 import { readId, readIdStrict } from './routeParams';
@@ -53,6 +53,9 @@ describe('redirect rules', () => {
 });
 
 describe('session guard', () => {
+  // The deep link is kept in the tab's session storage: each case starts with a tab of its own.
+  beforeEach(() => sessionStorage.clear());
+
   function guardWith(initial: { status: AuthStatus; loading: boolean }) {
     let session = initial;
     const guard = new SessionGuard(() => session);
@@ -135,6 +138,32 @@ describe('session guard', () => {
 
   it.each(['/public/news/5', '/blogs?tag=%D8%B3%D9%84%D8%A7%D9%85', '/public/media/7?type=video&x=//y'])('keeps %s', (link) => {
     expect(isOwnLocation(link)).toBe(true);
+  });
+
+  it.each([
+    ['/blogs', '?tag=x', member, '/blogs?tag=x'],
+    ['/public/news/5', '', visitor, '/public/news/5'],
+    ['/blogs', '', visitor, '/'],
+  ])('after a reload while "/splash" shows, still returns to the deep link %s%s', (path, search, session, expected) => {
+    const first = guardWith(restoring);
+    expect(first.guard.evaluate(path, search)).toBe('/splash');
+    expect(first.guard.evaluate('/splash')).toBeNull();
+    // The reload: a new page starts at "/splash" in the same tab.
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/splash')).toBeNull();
+    set(session);
+    expect(guard.evaluate('/splash')).toBe(expected);
+    // Used once: a later start at "/splash" goes where the rules send.
+    const later = guardWith(session);
+    expect(later.guard.evaluate('/splash')).toBe(session === member ? '/dashboard' : '/');
+  });
+
+  it.each(['//evil.example/x', '/splash?x=1', 'https://evil.example/'])('ignores a kept deep link %j that is not ours to return to', (kept) => {
+    sessionStorage.setItem('trelvane.deepLink', kept);
+    const { guard, set } = guardWith(restoring);
+    expect(guard.evaluate('/splash')).toBeNull();
+    set(member);
+    expect(guard.evaluate('/splash')).toBe('/dashboard');
   });
 
   it('forgets the deep link once used', () => {

@@ -1,5 +1,5 @@
 import Fade from '@mui/material/Fade';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { MAIN_BRANCHES } from './mainBranchScreens';
@@ -17,6 +17,20 @@ interface PageOptions<P> {
 }
 
 /** A lazily loaded screen; its inputs are read inside the boundary, so a bad id shows the fallback. */
+/**
+ * Whether a page has been on screen in this document. The fade is a passage between pages: the first page of a
+ * visit has none before it and shows at once, so that nothing waits for a transition before the first paint.
+ */
+let aPageWasShown = false;
+
+function useFadesIn(): boolean {
+  const [fades] = useState(() => aPageWasShown);
+  useEffect(() => {
+    aPageWasShown = true;
+  }, []);
+  return fades;
+}
+
 function page<P extends object>(load: () => Promise<ComponentType<P>>, options: PageOptions<P> = {}) {
   return async () => {
     const Screen = await load();
@@ -28,13 +42,14 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>, options: 
     }
     function RoutePage() {
       const params = useParams();
+      const fadesIn = useFadesIn();
       const body = (
         <ViewBoundary resetKey={JSON.stringify(params)}>
           <Inputs />
         </ViewBoundary>
       );
       return options.fade ? (
-        <Fade in appear timeout={300}>
+        <Fade in appear={fadesIn} timeout={300}>
           <div style={{ minHeight: '100%' }}>{body}</div>
         </Fade>
       ) : (

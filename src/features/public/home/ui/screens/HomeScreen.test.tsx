@@ -99,6 +99,8 @@ async function renderHome(scripts: Scripts = FULL, session: TestSession = 'visit
     { path: '*', Component: LocationProbe },
   ]);
   const calls = () => [answers.news.calls, answers.blogs.calls, answers.events.calls, answers.media.calls];
+  // What lies below the first screen is drawn right after the first frame.
+  await screen.findByTestId('home-statistics', {}, { timeout: 5000 });
   return { router, calls, user, container };
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useContainer } from '@/core/state';
+import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -67,21 +68,24 @@ export function HomeScreen() {
       <StripSlot margin={margin}>
         <NewsCarousel />
       </StripSlot>
-      <ViewBoundary>
-        <StatisticsSection />
-      </ViewBoundary>
-      <StripSlot margin={margin}>
-        <BlogCarousel />
-      </StripSlot>
-      <Gap />
-      <StripSlot margin={margin}>
-        <EventCarousel />
-      </StripSlot>
-      <Gap />
-      <StripSlot margin={margin}>
-        <MediaCarousel />
-      </StripSlot>
-      <Gap />
+      {/* Below the first screen of a phone: drawn right after the first frame. */}
+      <AfterFirstPaint>
+        <ViewBoundary>
+          <StatisticsSection />
+        </ViewBoundary>
+        <StripSlot margin={margin}>
+          <BlogCarousel />
+        </StripSlot>
+        <Gap />
+        <StripSlot margin={margin}>
+          <EventCarousel />
+        </StripSlot>
+        <Gap />
+        <StripSlot margin={margin}>
+          <MediaCarousel />
+        </StripSlot>
+        <Gap />
+      </AfterFirstPaint>
     </HomeFirstView>
   );
 }
