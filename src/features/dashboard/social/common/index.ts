@@ -15,3 +15,8 @@ export { profilePhotosProvider } from './profile_photos/logic/profilePhotos';
 export { ChatProfileAvatar, type ChatProfileAvatarProps } from './profile_photos/ui/ChatProfileAvatar';
 export { ProfilePhotoGallery, type ProfilePhotoGalleryOptions } from './profile_photos/ui/ProfilePhotoGallery';
 export { PROFILE_PHOTO_TEXTS } from './profile_photos/ui/profilePhotoTexts';
+export { ChatInfoTabs, CHAT_INFO_TAB_TEXTS, type ChatInfoTabsProps } from './chat_info/ChatInfoTabs';
+export { ChatMembersPanel, type ChatMembersPanelProps } from './chat_members/ChatMembersPanel';
+export { CHAT_MEMBERS_TEXTS } from './chat_members/chatMembersTexts';
+export { ChatFilesPanel, CHAT_FILES_TEXTS, type ChatFilesPanelProps } from './chat_files/ChatFilesPanel';
+export { formatFileSize } from './chat_files/formatFileSize';
