@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +15,7 @@ import { ChatVideoAttachment } from '@/core/widgets/chat/attachments/ChatVideoAt
 import { saveChatAttachment } from '@/core/widgets/chat/attachments/saveChatAttachment';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
 import type { FeedFileEntry } from '@/features/dashboard/social/groups';
 import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
 import { formatFileSize } from './formatFileSize';
@@ -64,23 +65,10 @@ function SectionTitle({ text }: { text: string }) {
  */
 export function ChatFilesPanel({ attachments, hasMore, isLoadingMore, currentUserId, onLoadMore, onDelete }: ChatFilesPanelProps) {
   const container = useContainer();
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [deleting, mark] = useBusyIds();
+  const shown = useStillShown();
 
   const isOwn = (entry: FeedFileEntry) => currentUserId !== undefined && String(entry.message.senderId) === currentUserId;
-  const mark = (id: number, on: boolean) =>
-    setDeleting((before) => {
-      const next = new Set(before);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
 
   const remove = async (entry: FeedFileEntry) => {
     const confirmed = await showConfirmDialog({

@@ -6,7 +6,7 @@ import { persianText, withoutZwnj } from '@test/persian';
 import { renderSheetHosts } from '@test/renderSheetHosts';
 import { ApiException } from '@/core/errors/ApiException';
 import { fileSaverProvider } from '@/core/platform/fileSaver';
-import { Container, overrideWithValue } from '@/core/state';
+import { overrideWithValue, type Override } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import {
@@ -24,18 +24,16 @@ import { CHAT_MEMBERS_TEXTS } from '../chat_members/chatMembersTexts';
 import { ChatInfoTabs } from './ChatInfoTabs';
 
 const media = setUpFakeMedia();
-const containers: Container[] = [];
 
+// Registered after the fake media, so it runs before their containers are disposed.
 afterEach(() => {
   closeAllDialogs();
   clearSnackbars();
   cleanup();
-  for (const container of containers.splice(0)) container.dispose();
 });
 
-function renderWith(ui: React.ReactNode, overrides: ConstructorParameters<typeof Container>[0] = {}) {
-  const container = new Container({ overrides: [media.fetcher.override(), ...(overrides.overrides ?? [])] });
-  containers.push(container);
+function renderWith(ui: React.ReactNode, overrides: Override[] = []) {
+  const container = media.newContainer(overrides);
   renderSheetHosts(container, ui);
   return { container, user: userEvent.setup() };
 }
@@ -161,7 +159,7 @@ describe('ChatFilesPanel', () => {
       ...props,
     };
     const saver = overrideWithValue(fileSaverProvider, (_blob: Blob, name: string) => void saved.push(name));
-    return { ...renderWith(<ChatFilesPanel {...all} />, { overrides: [saver] }), props: all, saved };
+    return { ...renderWith(<ChatFilesPanel {...all} />, [saver]), props: all, saved };
   }
 
   it.each([

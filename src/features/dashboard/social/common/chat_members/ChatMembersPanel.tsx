@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,6 +6,7 @@ import { apiErrorMessage } from '@/core/errors/ApiException';
 import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
 import type { GroupMember } from '@/features/dashboard/social/groups';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
 import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
@@ -35,22 +35,8 @@ const rank = (member: GroupMember) => (member.isOwner ? 2 : member.isAdmin ? 1 :
  */
 export function ChatMembersPanel(props: ChatMembersPanelProps) {
   const { members, hasMore, isLoadingMore, canManage, canInvite, currentUserId, onLoadMore, onInvite, onRemove, onSetAdmin } = props;
-  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const mark = (userId: number, on: boolean) =>
-    setRunning((before) => {
-      const next = new Set(before);
-      if (on) next.add(userId);
-      else next.delete(userId);
-      return next;
-    });
+  const [running, mark] = useBusyIds();
+  const shown = useStillShown();
 
   const run = async (member: GroupMember, action: () => Promise<void>) => {
     mark(member.userId, true);

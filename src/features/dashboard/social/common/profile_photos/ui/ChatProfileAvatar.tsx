@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { ActionListSheet, type ActionListEntry } from '@/core/widgets/sheets/ActionListSheet';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { profilePhotosApiProvider } from '../data/ProfilePhotosApi';
@@ -48,13 +49,7 @@ const BADGE_DIAMETER = 14 + 2 * 6;
 export function ChatProfileAvatar({ chatRef, title, avatarUrl, currentPhotoId, canManage, onChanged, size }: ChatProfileAvatarProps) {
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   /** One change: the request, a fresh photo list for an open gallery, the host's reload; the failure is shown and passed on. */
   const run = async (action: () => Promise<void>) => {

@@ -7,7 +7,7 @@ import { persianText, withoutZwnj } from '@test/persian';
 import { renderSheetHosts } from '@test/renderSheetHosts';
 import { ApiException } from '@/core/errors/ApiException';
 import { imagesPickerProvider, type PickImages } from '@/core/platform/imagePicker';
-import { Container, overrideWithValue } from '@/core/state';
+import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { profilePhotosApiProvider } from '../data/ProfilePhotosApi';
@@ -16,14 +16,12 @@ import { ChatProfileAvatar, type ChatProfileAvatarProps } from './ChatProfileAva
 import { galleryHeading } from './ProfilePhotoGallery';
 
 const media = setUpFakeMedia();
-const containers: Container[] = [];
 
+// Registered after the fake media, so it runs before their containers are disposed.
 afterEach(() => {
   closeAllDialogs();
   clearSnackbars();
-  // Unmounted before their containers go.
   cleanup();
-  for (const container of containers.splice(0)) container.dispose();
 });
 
 const GROUP = new ChatRef(12, false);
@@ -35,10 +33,7 @@ function setUp(props: Partial<ChatProfileAvatarProps> = {}, options: { api?: Fak
   const api = options.api ?? new FakeProfilePhotosApi();
   const pick = vi.fn<PickImages>(async () => options.picked ?? []);
   const onChanged = props.onChanged ?? vi.fn(async () => {});
-  const container = new Container({
-    overrides: [media.fetcher.override(), overrideWithValue(profilePhotosApiProvider, api.asApi()), overrideWithValue(imagesPickerProvider, pick)],
-  });
-  containers.push(container);
+  const container = media.newContainer([overrideWithValue(profilePhotosApiProvider, api.asApi()), overrideWithValue(imagesPickerProvider, pick)]);
   const all: ChatProfileAvatarProps = {
     chatRef: GROUP,
     title: TITLE,

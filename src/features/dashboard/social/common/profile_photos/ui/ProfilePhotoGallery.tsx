@@ -13,6 +13,7 @@ import { useWatch } from '@/core/state';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
+import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
 import type { ChatProfilePhoto } from '../data/models/ChatProfilePhoto';
 import type { ChatRef } from '../data/models/ChatRef';
 import { profilePhotosProvider } from '../logic/profilePhotos';
@@ -44,15 +45,9 @@ function Gallery({ chatRef, title, onDelete, close }: GalleryProps) {
   const photos: readonly ChatProfilePhoto[] = list.value ?? [];
   const [stored, setStored] = useState(0);
   const [deleting, setDeleting] = useState(false);
-  const [zoomed, setZoomed] = useState<ReadonlySet<number>>(new Set());
+  const [zoomed, setPageZoom] = useBusyIds();
   const pager = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const count = photos.length;
   const index = count === 0 ? 0 : Math.min(Math.max(stored, 0), count - 1);
@@ -104,14 +99,6 @@ function Gallery({ chatRef, title, onDelete, close }: GalleryProps) {
       if (shown.current) setDeleting(false);
     }
   };
-
-  const setPageZoom = (photoId: number, on: boolean) =>
-    setZoomed((before) => {
-      const next = new Set(before);
-      if (on) next.add(photoId);
-      else next.delete(photoId);
-      return next;
-    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000', color: '#fff' }}>
