@@ -83,6 +83,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(error.statusCode).headers(error.headers).send(error.body);
     }
     const status = statusOf(error);
+    if (codeOf(error) === 'FST_FILES_LIMIT') {
+      // The multipart reader says 413 here too; the member is told that there were too many files, not too large ones.
+      return reply.code(400).send({ message: Messages.tooManyFiles });
+    }
     if (status === 406) {
       // @fastify/multipart answers 406 for a body that is not multipart.
       return reply.code(400).send({ message: Messages.invalidRequest });

@@ -8,6 +8,7 @@ export const Messages = {
   sessionExpired: 'نشست شما منقضی شده است. دوباره وارد شوید',
   notFound: 'مورد درخواستی یافت نشد',
   fileTooLarge: 'حجم فایل بیش از حد مجاز است',
+  tooManyFiles: 'تعداد فایل‌های ارسالی بیش از حد مجاز است',
   textTooLong: 'متن ارسالی بیش از حد طولانی است',
   serverError: 'خطای داخلی سرور',
   invalidMobile: 'شماره همراه نامعتبر است',

@@ -4,6 +4,7 @@ import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
@@ -50,6 +51,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   publishedRoutes,
   messagingRoutes,
   chatRoutes,
+  chatProfileRoutes,
   fileManagerRoutes,
   forumRoutes,
 ];

@@ -9,6 +9,8 @@ import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
+import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
@@ -129,6 +131,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupsPage.fromJson', (answer, page) => GroupsPage.fromJson(answer, 1, page), isInstance(GroupsPage)],
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
+  ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [

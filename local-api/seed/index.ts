@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts';
 import { DataStore } from '../store/index.ts';
+import { applyChatPhotoSeed } from './chatPhotos.ts';
 import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
@@ -59,6 +60,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
   applyChatSeed(store, { heavy: options.heavy ?? false });
+  applyChatPhotoSeed(store);
   applyFileManagerSeed(store);
   applyForumSeed(store);
 }

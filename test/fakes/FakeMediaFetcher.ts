@@ -99,8 +99,8 @@ export interface FakeMedia {
   readonly urls: ObjectUrlStubs;
   /** The test's container over `fetcher`. */
   readonly container: Container;
-  /** A further container over `fetcher`, disposed with the test's. */
-  newContainer(): Container;
+  /** A further container over `fetcher` and `overrides`, disposed with the test's. */
+  newContainer(overrides?: readonly Override[]): Container;
 }
 
 /**
@@ -113,9 +113,9 @@ export function setUpFakeMedia(): FakeMedia {
     if (!current) throw new Error('fake media are set up for each test only');
     return current;
   };
-  const newContainer = () => {
+  const newContainer = (overrides: readonly Override[] = []) => {
     const { fetcher, containers } = now();
-    const container = new Container({ overrides: [fetcher.override()] });
+    const container = new Container({ overrides: [fetcher.override(), ...overrides] });
     containers.push(container);
     return container;
   };

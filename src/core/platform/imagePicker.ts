@@ -127,5 +127,25 @@ export async function pickImage(options: PickImageOptions): Promise<File | null>
 
 export type PickImage = (options: PickImageOptions) => Promise<File | null>;
 
+export type PickImagesOptions = Pick<PickImageOptions, 'maxWidth' | 'maxHeight' | 'quality' | 'onPicked'>;
+
+/**
+ * Any number of pictures from the gallery, chosen at once, each scaled down and compressed as `pickImage` does
+ * (one after the other, so only one large picture is decoded at a time); none when the member cancels.
+ */
+export async function pickImages(options: PickImagesOptions = {}): Promise<File[]> {
+  const files = await chooseFiles({ accept: 'image/*', multiple: true, attributes: { 'data-image-picker': 'gallery-multiple' } });
+  if (files.length === 0) return [];
+  options.onPicked?.();
+  const scaled: File[] = [];
+  for (const file of files) scaled.push(await scaleImageFile(file, options));
+  return scaled;
+}
+
+export type PickImages = (options?: PickImagesOptions) => Promise<File[]>;
+
 /** The picker screens use; tests put a fake in its place. */
 export const imagePickerProvider = createProvider<PickImage>(() => pickImage, { name: 'imagePicker' });
+
+/** The picker of several pictures at once; tests put a fake in its place. */
+export const imagesPickerProvider = createProvider<PickImages>(() => pickImages, { name: 'imagesPicker' });

@@ -132,6 +132,14 @@ export const authenticatedImageProvider = family((key: AuthenticatedImageKey) =>
 });
 
 /**
+ * Drops the cached picture of `url` (as views key it, without a decode width): a view that still shows it reads
+ * it again. For a picture that changed on the server under an address the cache may hold.
+ */
+export function forgetProtectedImage(owner: Pick<Container, 'invalidate'>, url: string | null | undefined): void {
+  if (url) owner.invalidate(authenticatedImageProvider(imageKey(url)));
+}
+
+/**
  * Throws every cached protected picture away: revokes its object URL and reloads it for the views
  * that still show it; forgets the failures too. Only the pictures of `container` when one is given.
  */

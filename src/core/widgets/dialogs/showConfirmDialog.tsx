@@ -10,7 +10,8 @@ import { showDialog } from './DialogHost';
 export const CONFIRM_DIALOG_TEXTS = { cancel: 'لغو' } as const;
 
 export interface ConfirmDialogOptions {
-  title: string;
+  /** None: the message alone asks the question. */
+  title?: string;
   message: string;
   /** The text of the confirming button (drawn in red). */
   confirmLabel: string;
@@ -31,14 +32,16 @@ export function showConfirmDialog({ title, message, confirmLabel }: ConfirmDialo
         role="alertdialog"
         open={open}
         onClose={() => close(false)}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-message`}
+        aria-labelledby={title !== undefined ? `${id}-title` : `${id}-message`}
+        aria-describedby={title !== undefined ? `${id}-message` : undefined}
         slotProps={{ transition: { onExited } }}
       >
-        <DialogTitle id={`${id}-title`} sx={{ fontSize: 17, fontWeight: 700, color: AppColors.text }}>
-          {title}
-        </DialogTitle>
-        <DialogContent>
+        {title !== undefined ? (
+          <DialogTitle id={`${id}-title`} sx={{ fontSize: 17, fontWeight: 700, color: AppColors.text }}>
+            {title}
+          </DialogTitle>
+        ) : null}
+        <DialogContent sx={title !== undefined ? undefined : { pt: 3 }}>
           <DialogContentText id={`${id}-message`} sx={{ fontSize: 14, color: AppColors.textSecondary }}>
             {message}
           </DialogContentText>

@@ -1,5 +1,5 @@
 import { ApiException, apiErrorMessage } from '@/core/errors/ApiException';
-import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { forgetProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createAsyncProvider, createProvider, type Ref } from '@/core/state';
 import { authApiProvider, type AuthApi, type ProfilePhotoJson } from '../data/AuthApi';
@@ -108,7 +108,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
   }
 
   private forgetAvatarPicture(url: string | undefined): void {
-    if (url) this.ref.invalidate(authenticatedImageProvider(imageKey(url)));
+    forgetProtectedImage(this.ref, url);
   }
 
   /** Fetches the profile and publishes it for the member still signed in; `beforePublish` runs just before. */

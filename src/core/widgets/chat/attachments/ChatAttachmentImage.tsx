@@ -16,8 +16,9 @@ export interface ChatAttachmentImageProps {
   url: string;
   /** The attachment's name, which decides the picture type its bytes are given. */
   name?: string | null;
-  width: number;
-  height: number;
+  /** Pixels, or a CSS length ("100%" fills a grid cell). */
+  width: number | string;
+  height: number | string;
 }
 
 const PLACEHOLDER = '#E8EDF5';

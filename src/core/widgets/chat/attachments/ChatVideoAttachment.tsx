@@ -17,8 +17,9 @@ import { useObjectUrl } from './useObjectUrl';
 export interface ChatVideoAttachmentProps {
   url: string;
   fileName: string;
-  width: number;
-  height: number;
+  /** Pixels, or a CSS length ("100%" fills a grid cell). */
+  width: number | string;
+  height: number | string;
 }
 
 /**

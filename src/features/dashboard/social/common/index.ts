@@ -1,4 +1,5 @@
-// The parts the social features share: the messaging write rule and the member picking sheets.
+// The parts the social features share: the messaging write rule, the member picking sheets, the chat list,
+// the chat info panels and the chat profile photos.
 export { messagingWrite } from './data/messagingWrite';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
@@ -7,3 +8,15 @@ export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from 
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
+export { ChatRef } from './profile_photos/data/models/ChatRef';
+export { ChatProfilePhoto } from './profile_photos/data/models/ChatProfilePhoto';
+export { ProfilePhotosApi, ProfilePhotosEndpoints, profilePhotosApiProvider } from './profile_photos/data/ProfilePhotosApi';
+export { profilePhotosProvider } from './profile_photos/logic/profilePhotos';
+export { ChatProfileAvatar, type ChatProfileAvatarProps } from './profile_photos/ui/ChatProfileAvatar';
+export { ProfilePhotoGallery, type ProfilePhotoGalleryOptions } from './profile_photos/ui/ProfilePhotoGallery';
+export { PROFILE_PHOTO_TEXTS } from './profile_photos/ui/profilePhotoTexts';
+export { ChatInfoTabs, CHAT_INFO_TAB_TEXTS, type ChatInfoTabsProps } from './chat_info/ChatInfoTabs';
+export { ChatMembersPanel, type ChatMembersPanelProps } from './chat_members/ChatMembersPanel';
+export { CHAT_MEMBERS_TEXTS } from './chat_members/chatMembersTexts';
+export { ChatFilesPanel, CHAT_FILES_TEXTS, type ChatFilesPanelProps } from './chat_files/ChatFilesPanel';
+export { formatFileSize } from './chat_files/formatFileSize';
