@@ -1,7 +1,8 @@
 /**
  * The layers, lowest first, and the one direction imports run in:
  *   core/ ← features/auth/ (the session) ← mainlayout/ (the shells) ← the other features ← router/ ← app, main
- * A feature is used from outside only through its index.ts (the router alone opens screens by path, lazily).
+ * A feature is used from outside only through its index.ts (the router alone opens screens by path, lazily, and
+ * the build-time first views in src/prerender.tsx draw them).
  * src/ and local-api/ never import each other, and no module takes part in a cycle of values.
  * See ARCHITECTURE.md.
  */
@@ -61,7 +62,8 @@ module.exports = {
       name: 'features-through-their-index-from-outside',
       severity: 'error',
       comment: "Outside the features, only a feature's index.ts is imported; the route table alone opens screens by path.",
-      from: { path: '^src/', pathNot: ['^src/features/', '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$'] },
+      // The build-time first views (src/prerender.tsx) draw screens as their routes do.
+      from: { path: '^src/', pathNot: ['^src/features/', '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$', '^src/prerender\\.tsx$'] },
       to: { path: `${FEATURE}.+`, pathNot: `${FEATURE}index\\.ts$` },
     },
     {

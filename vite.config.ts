@@ -26,7 +26,7 @@ export default defineConfig({
       module: '/src/prerender.tsx',
       screen: 'src/features/public/home/ui/screens/HomeScreen.tsx',
       shellFileName: 'app.html',
-      routePages: [{ screen: 'src/features/auth/ui/screens/LoginScreen.tsx', fileName: 'pages/login.html' }],
+      routePages: [{ screen: 'src/features/auth/ui/screens/LoginScreen.tsx', fileName: 'pages/login.html', render: 'renderLoginFirstView' }],
     }),
     precompress(),
   ],

@@ -57,6 +57,36 @@ test.describe('redirects for a visitor', () => {
 });
 
 test.describe('sign-in', () => {
+  test('the form sent with the page shows before any script and sends nothing until the application has it', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      await page.goto('/login');
+      const form = page.locator('#root[data-first-view][inert] form');
+      await expect(form).toBeVisible();
+      await expect(form.getByText('ورود', { exact: true })).toBeVisible();
+      // Clicking into the drawn field and on the drawn button types nothing and sends no form (no password in a URL).
+      const field = await form.locator('input').first().boundingBox();
+      const button = await form.locator('button[type=submit]').boundingBox();
+      if (!field || !button) throw new Error('the drawn form has no field or button');
+      await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+      await page.keyboard.type('demo');
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/login');
+      await expect(form.locator('input').first()).toHaveValue('');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the application takes the drawn form over: the fields take input', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await page.getByLabel('نام کاربری').fill('demo');
+    await expect(page.getByLabel('نام کاربری')).toHaveValue('demo');
+  });
+
   test('empty fields are required', async ({ page }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'ورود', exact: true }).click();

@@ -51,7 +51,10 @@ function initialised(router: DataRouter): Promise<void> {
 
 /** Marks the page sent with the HTML as taken over once the application's own page is on screen. */
 function FirstViewTakenOver({ element }: { element: HTMLElement }) {
-  useLayoutEffect(() => element.removeAttribute('data-first-view'), [element]);
+  useLayoutEffect(() => {
+    element.removeAttribute('data-first-view');
+    element.removeAttribute('inert');
+  }, [element]);
   return null;
 }
 

@@ -1,13 +1,17 @@
-// Build-time only (vite-plugins/prerenderHome.ts): draws the first view of "/" to HTML with its styles.
+// Build-time only (vite-plugins/prerenderHome.ts): draws the first views of "/" and "/login" to HTML with their
+// styles.
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
 import { AsyncValue, Container, ProviderScope, overrideWithValue } from './core/state';
 import { AppTheme } from './core/theme/appTheme';
 import { createRtlCache } from './core/theme/rtlCache';
+import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { AuthState, authProvider } from './features/auth';
+import { LoginScreen } from './features/auth/ui/screens/LoginScreen';
 import { HOME_FIRST_REQUESTS, HomeFirstView } from './features/public/home';
 
 export { HOME_FIRST_REQUESTS };
@@ -20,8 +24,8 @@ export interface Prerendered {
   names: string[];
 }
 
-/** The public header and the home banner as a visitor first sees them, with the app's own components. */
-export function renderHomeFirstView(): Prerendered {
+/** `page` at `path` as a visitor first sees it, with the app's own theme, cache and providers. */
+function renderFirstView(path: string, page: ReactNode): Prerendered {
   // The app's cache (key, right-to-left plugins), collecting the rules instead of writing them beside the markup.
   const cache = createRtlCache();
   cache.compat = true;
@@ -31,13 +35,26 @@ export function renderHomeFirstView(): Prerendered {
       <ThemeProvider theme={AppTheme.light}>
         <CssBaseline />
         <ProviderScope container={container}>
-          <MemoryRouter initialEntries={['/']}>
-            <HomeFirstView onRefresh={() => Promise.resolve()} />
-          </MemoryRouter>
+          <MemoryRouter initialEntries={[path]}>{page}</MemoryRouter>
         </ProviderScope>
       </ThemeProvider>
     </CacheProvider>,
   );
   const entries = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   return { html, css: entries.map(([, rules]) => rules).join(''), names: entries.map(([name]) => name) };
+}
+
+/** The public header and the home banner. */
+export function renderHomeFirstView(): Prerendered {
+  return renderFirstView('/', <HomeFirstView onRefresh={() => Promise.resolve()} />);
+}
+
+/** The sign-in form, empty, as the route draws it. */
+export function renderLoginFirstView(): Prerendered {
+  return renderFirstView(
+    '/login',
+    <ViewBoundary>
+      <LoginScreen />
+    </ViewBoundary>,
+  );
 }

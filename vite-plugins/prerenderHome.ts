@@ -2,9 +2,26 @@ import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type Rolldown } from 'vite';
 
 /** What the build-time module (src/prerender.tsx) gives. */
+interface Rendered {
+  html: string;
+  css: string;
+  names: string[];
+}
+
 interface PrerenderModule {
-  renderHomeFirstView(): { html: string; css: string; names: string[] };
+  renderHomeFirstView(): Rendered;
+  [render: `render${string}FirstView`]: () => Rendered;
   HOME_FIRST_REQUESTS: readonly string[];
+}
+
+export interface RoutePage {
+  screen: string;
+  fileName: string;
+  /**
+   * The export of `module` that draws the route's first view into the page, if any. The view is inert until the
+   * application takes it over: a form in it is not sent, nor a field typed into, before its code runs.
+   */
+  render?: `render${string}FirstView`;
 }
 
 export interface PrerenderHomeOptions {
@@ -18,7 +35,7 @@ export interface PrerenderHomeOptions {
    * Routes answered with a page of their own: the shell with preloads of the route's screen, so that its code
    * comes with the entry instead of only once the entry has run (`fileName` as the server looks it up).
    */
-  routePages?: readonly { screen: string; fileName: string }[];
+  routePages?: readonly RoutePage[];
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -35,6 +52,17 @@ function chunkWithImports(bundle: Rolldown.OutputBundle, fileName: string, loade
   };
   visit(fileName);
   return out;
+}
+
+/** The style element of a drawn view, named so that the app's emotion cache takes its rules over. */
+function styleOf(view: Rendered): string {
+  return `<style data-emotion="muirtl ${view.names.join(' ')}">${view.css.replace(/<\//g, '<\\/')}</style>`;
+}
+
+/** `page` with its empty #root replaced by `root`. */
+function withRoot(page: string, root: string): string {
+  if (!page.includes('<div id="root"></div>')) throw new Error('prerenderHome: index.html has no empty #root');
+  return page.replace('<div id="root"></div>', () => root);
 }
 
 /** The chunks of the screen in `file` and of its imports that the entry does not load already. */
@@ -98,32 +126,41 @@ export function prerenderHome(options: PrerenderHomeOptions): Plugin {
         // Its CommonJS build, left to Node, would come as a module object instead of the plugin function.
         ssr: { noExternal: ['stylis-plugin-rtl'] },
       });
-      let rendered: ReturnType<PrerenderModule['renderHomeFirstView']>;
+      let rendered: Rendered;
       let requests: readonly string[];
+      const routeViews = new Map<string, Rendered>();
       try {
         const module = (await server.ssrLoadModule(options.module)) as PrerenderModule;
         rendered = module.renderHomeFirstView();
         requests = module.HOME_FIRST_REQUESTS;
+        for (const route of options.routePages ?? []) {
+          if (!route.render) continue;
+          const render = module[route.render];
+          if (typeof render !== 'function') throw new Error(`prerenderHome: ${options.module} has no ${route.render}`);
+          routeViews.set(route.fileName, render());
+        }
       } finally {
         await server.close();
       }
 
       const chunks = screenChunks(bundle, options.screen);
       for (const route of options.routePages ?? []) {
-        const preloads = screenChunks(bundle, route.screen).map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`);
-        this.emitFile({ type: 'asset', fileName: route.fileName, source: shell.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`) });
+        const head = screenChunks(bundle, route.screen).map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`);
+        const view = routeViews.get(route.fileName);
+        let source = shell;
+        if (view) {
+          head.push(styleOf(view));
+          source = withRoot(source, `<div id="root" data-first-view inert>${view.html}</div>`);
+        }
+        this.emitFile({ type: 'asset', fileName: route.fileName, source: source.replace('</head>', `  ${head.join('\n    ')}\n  </head>`) });
       }
 
       const head = [
         ...chunks.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
         ...requests.map((path) => `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(apiBase + path)}">`),
-        `<style data-emotion="muirtl ${rendered.names.join(' ')}">${rendered.css.replace(/<\//g, '<\\/')}</style>`,
+        styleOf(rendered),
       ].join('\n    ');
-      const html = shell
-        .replace('</head>', `  ${head}\n  </head>`)
-        .replace('<div id="root"></div>', `<div id="root" data-first-view>${rendered.html}</div>`);
-      if (!html.includes(rendered.html)) throw new Error('prerenderHome: index.html has no empty #root');
-      page.source = html;
+      page.source = withRoot(shell.replace('</head>', `  ${head}\n  </head>`), `<div id="root" data-first-view>${rendered.html}</div>`);
     },
   };
 }
