@@ -14,6 +14,7 @@ import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
+import { searchRoutes } from './routes/search.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
@@ -52,6 +53,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   chatRoutes,
   fileManagerRoutes,
   forumRoutes,
+  searchRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
