@@ -16,10 +16,9 @@ test.describe('the global search', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.getByText('چیزی برای جستجو بنویسید')).toBeVisible();
 
-    await server.control('hold', { path: 'search' });
+    await server.control('delay', { path: 'search', ms: 1500 });
     await submit(page, 'کتاب');
     await expect(page.getByTestId('search-loading')).toBeVisible();
-    await server.control('release');
     const tabs = page.getByRole('tab');
     await expect(tabs.first()).toHaveText(/^همه \(\d+\)$/);
     await expect(tabs).toHaveText([/^همه/, /^اخبار سازمان \(1\)$/, /^هشتگ/, /^وبلاگ/, /^گروه/, /^رویدادها \(1\)$/]);

@@ -8,11 +8,9 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { rowKeys } from '@/core/utils/rowKeys';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
-import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { OpponentProfileSheet } from '@/features/dashboard/social/conversations';
 import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationPresenter } from '@/features/dashboard/notifications/logic/NotificationPresenter';
@@ -73,19 +71,12 @@ export function NotificationsScreen() {
             <NotificationListItem notification={item} onTap={() => onTapNotification(item)} />
           </li>
         ))}
-        {data.hasMore ? (
-          <li key={`more${data.page}`}>
-            <LoadMoreTrigger onLoadMore={() => void controller.loadMore()} />
-          </li>
-        ) : null}
+        {loadMoreRow(data, () => void controller.loadMore())}
       </Box>
     );
   };
 
-  let body;
-  if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, NotificationsTexts.empty)} />);
-  else if (state.value !== undefined) body = list(state.value);
-  else body = refreshableFallback(<SectionLoading />);
+  const body = asyncListBody(state, NotificationsTexts.empty, list);
 
   const showMarkAll = state.status !== 'error' && (state.value?.unreadCount ?? 0) >= 1;
 

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
-import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '@/core/theme/appColors';
+import { searchFieldStartAdornment } from '@/core/widgets/inputs/DebouncedSearchField';
 import { SearchTexts } from '@/features/dashboard/search/ui/searchTexts';
 
 export interface GlobalSearchInputProps {
@@ -36,11 +36,7 @@ export function GlobalSearchInput({ initialText, onSubmit }: GlobalSearchInputPr
         placeholder={SearchTexts.hint}
         slotProps={{
           input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ fontSize: 20, color: AppColors.muted }} />
-              </InputAdornment>
-            ),
+            startAdornment: searchFieldStartAdornment,
             endAdornment:
               text !== '' ? (
                 <InputAdornment position="end">
