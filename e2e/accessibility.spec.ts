@@ -65,6 +65,34 @@ const ROWS: readonly ScanRow[] = [
   member('/notifications'),
   member('/profile', 'the profile of a member'),
   member('/globalsearch?q=test'),
+  member(`/globalsearch?q=${encodeURIComponent('کتاب')}`, 'the global search with its results'),
+  {
+    ...member('/search'),
+    what: 'the global search failing',
+    open: async (page) => {
+      await page.route(/\/api\/v1\/search\?/, (route) => route.fulfill({ status: 500, json: {} }));
+      await page.getByRole('searchbox', { name: 'جستجوی سراسری' }).fill('کتاب');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/notifications'),
+    what: 'the sort sheet of the notifications, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/notifications'),
+    what: 'the profile sheet of a friend notification, open',
+    open: async (page) => {
+      await page.getByRole('list', { name: 'اعلان‌ها' }).getByRole('button').filter({ hasText: 'محمد نوری' }).first().click();
+      await settled(page, 'dialog');
+      await expect(page.getByRole('dialog')).toContainText('محمد نوری');
+    },
+  },
   // The list pages and the pages they open.
   ...[
     '/members',

@@ -38,16 +38,44 @@ const markRead = (token: string, id: number | string, json: unknown = { is_read:
   call(server, `notification/notifications/${id}/mark_read/`, { method: 'PATCH', token, json });
 
 describe('notification list', () => {
-  it('pages the demo member\'s notifications 25 at a time, newest first', async () => {
-    const first = await list(demo, '?page=1&per_page=25&sort_by_created_at=desc');
-    const second = await list(demo, '?page=2&per_page=25&sort_by_created_at=desc');
-    expect(first.meta).toEqual({ current_page: 1, last_page: 2 });
-    expect(second.meta).toEqual({ current_page: 2, last_page: 2 });
-    expect(first.data).toHaveLength(25);
-    expect(second.data).toHaveLength(DEMO_NOTIFICATION_COUNTS.total - 25);
-    const times = [...first.data, ...second.data].map((row) => Date.parse(row.created_at));
+  it('pages the demo member\'s notifications 25 at a time over three pages, newest first, one unread on the last', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => list(demo, `?page=${page}&per_page=25&sort_by_created_at=desc`)));
+    expect(pages.map((page) => page.meta)).toEqual([1, 2, 3].map((current) => ({ current_page: current, last_page: 3 })));
+    expect(pages.map((page) => page.data.length)).toEqual([25, 25, DEMO_NOTIFICATION_COUNTS.total - 50]);
+    expect(DEMO_NOTIFICATION_COUNTS.total).toBeGreaterThanOrEqual(60);
+    expect(pages[2].data.filter((row) => !row.viewed)).toHaveLength(1);
+    const rows = pages.flatMap((page) => page.data);
+    const times = rows.map((row) => Date.parse(row.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(new Set([...first.data, ...second.data].map((row) => row.id)).size).toBe(DEMO_NOTIFICATION_COUNTS.total);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(DEMO_NOTIFICATION_COUNTS.total);
+  });
+
+  it('holds every kind of target, and module icons without a person', async () => {
+    const rows = await everything(demo);
+    const types = new Set(rows.map((row) => row.data.entity_type));
+    for (const type of ['blog', 'news', 'event', 'forum', 'group', 'channel', 'friendship', 'direct_message', 'group_invitation', 'message_mention', 'channel_join']) {
+      expect(types).toContain(type);
+    }
+    const noActor = rows.filter((row) => !row.data.avatar && !row.data.sender_name && !(row.data.string as { vars: Record<string, string> }).vars.actor);
+    expect(new Set(noActor.map((row) => (row as unknown as { plugin_key: string }).plugin_key))).toEqual(
+      new Set(['groups', 'friends', 'blogs', 'revirur', 'system', 'events']),
+    );
+    const urls = rows.map((row) => row.data.url).filter((url): url is string => typeof url === 'string');
+    expect(urls.some((url) => /^\$\$BASE_URL\$\$\/groups\/\d+$/.test(url))).toBe(true);
+    expect(urls.some((url) => /\/blogs\/post\/\d+$/.test(url))).toBe(true);
+    expect(urls.some((url) => /\/news\/entry\/\d+$/.test(url))).toBe(true);
+  });
+
+  it('names groups, channels and conversations by the ids they have', async () => {
+    const rows = await everything(demo);
+    const message = rows.find((row) => row.data.entity_type === 'direct_message' && row.action === 'messaging-direct_message');
+    const sender = Number((message?.data as { sender_id: string }).sender_id);
+    expect(message?.data.entity_id).toBe(sender);
+    for (const row of rows.filter((each) => each.data.entity_type === 'group' || each.data.entity_type === 'channel')) {
+      const kind = row.data.entity_type === 'group' ? 'groups' : 'channels';
+      const answer = await call(server, `social/messaging/${kind}/${String(row.data.entity_id)}`, { token: demo });
+      expect(answer.status).toBe(200);
+    }
   });
 
   it('lists oldest first for "asc"', async () => {

@@ -15,6 +15,7 @@ import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
+import { searchRoutes } from './routes/search.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
@@ -54,6 +55,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   chatProfileRoutes,
   fileManagerRoutes,
   forumRoutes,
+  searchRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

@@ -16,6 +16,8 @@ import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/Gr
 import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
 import { GroupMember, GroupMembersPage } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
+import { SearchItem } from '@/features/dashboard/search/data/models/SearchItem';
+import { SearchResponse } from '@/features/dashboard/search/data/models/SearchResultGroup';
 import { Member } from '@/features/dashboard/social/members/data/models/Member';
 import { MembersPage } from '@/features/dashboard/social/members/data/models/MembersPage';
 import { HomeAlbum } from '@/features/public/home/data/models/HomeAlbum';
@@ -118,6 +120,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['Group.fromJson', (json) => Group.fromJson(json, 1), isInstance(Group)],
   ['GroupFeedItem.fromJson', GroupFeedItem.fromJson, isInstance(GroupFeedItem)],
   ['GroupMember.fromJson', GroupMember.fromJson, isInstance(GroupMember)],
+  ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
+  ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);

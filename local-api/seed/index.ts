@@ -56,13 +56,14 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
       if (photo.current) user.currentPhotoId = record.id;
     });
   });
-  applyNotificationSeed(store);
   applyPublishedSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
   applyChatSeed(store, { heavy: options.heavy ?? false });
   applyChatPhotoSeed(store);
   applyFileManagerSeed(store);
   applyForumSeed(store);
+  // Last: the notifications name seed members, groups, channels and content.
+  applyNotificationSeed(store);
 }
 
 /** A store filled with the seed data; each reset loads the seed again. */

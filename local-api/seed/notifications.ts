@@ -1,4 +1,5 @@
 import type { DataStore } from '../store/index.ts';
+import type { ChatKind } from '../store/chats.ts';
 import type { NewNotification } from '../store/notifications.ts';
 
 /** What a notification says, before it is given to a member at a time. */
@@ -18,15 +19,17 @@ interface Named {
 
 const BASE = '$$BASE_URL$$';
 
+/** Groups and channels by their seed titles; their ids are looked up when the seed is applied. */
 const GROUPS = {
-  product: { id: 1, name: 'تیم توسعه محصول' },
-  welfare: { id: 2, name: 'کارگروه رفاه کارکنان' },
-  books: { id: 3, name: 'باشگاه کتاب‌خوانی' },
+  product: 'تیم طراحی محصول',
+  welfare: 'کمیته‌ی رفاهی',
+  books: 'گروه کتاب‌خوانی',
+  sports: 'ورزش صبحگاهی',
 } as const;
 
 const CHANNELS = {
-  hr: { id: 1, name: 'اطلاع‌رسانی منابع انسانی' },
-  it: { id: 2, name: 'اخبار فناوری اطلاعات' },
+  hr: 'اخبار سازمان',
+  it: 'فناوری امروز',
 } as const;
 
 const BLOGS = {
@@ -50,6 +53,12 @@ const TOPICS = {
   vpn: { id: 2, name: 'راه‌اندازی VPN سازمانی' },
   leave: { id: 4, name: 'مرخصی ساعتی چگونه ثبت می‌شود؟' },
 } as const;
+
+/** Looks up a seed group or channel by its title. */
+interface Chats {
+  group(title: string): Named;
+  channel(title: string): Named;
+}
 
 /** The full name of a seed member, for texts that name the actor in their title. */
 const NAMES: Readonly<Record<string, string>> = {
@@ -215,6 +224,47 @@ const kinds = {
       body: text,
     }),
   announcement: (title: string, text: string) => base(null, { action: 'revirur-announcement', pluginKey: 'revirur', title, body: text }),
+  // Raised by a module without a person: the row shows the module's icon.
+  newsBulletin: (news: Named) =>
+    base(null, {
+      action: 'revirur-bulletin',
+      pluginKey: 'revirur',
+      url: `${BASE}/news/entry/${news.id}`,
+      title: 'خبرنامه سازمان',
+      vars: { title: news.name },
+    }),
+  groupNotice: (group: Named) =>
+    base(null, {
+      action: 'groups-settings',
+      pluginKey: 'groups',
+      title: `تنظیمات گروه «${group.name}» تغییر کرد`,
+      vars: { groupUrl: `${BASE}/groups/${group.id}` },
+    }),
+  friendSuggestion: () =>
+    base(null, {
+      action: 'friends-suggestion',
+      pluginKey: 'friends',
+      entityType: 'friendship',
+      title: 'چند همکار تازه به سامانه پیوسته‌اند؛ شاید آن‌ها را بشناسید',
+    }),
+  blogDigest: (blog: Named) =>
+    base(null, {
+      action: 'blogs-digest',
+      pluginKey: 'blogs',
+      url: `${BASE}/blogs/post/${blog.id}`,
+      title: 'پربازدیدترین بلاگ هفته',
+      vars: { title: blog.name },
+    }),
+  systemNotice: (title: string, text: string) => base(null, { action: 'system-maintenance', pluginKey: 'system', title, body: text }),
+  // A link the server wrote as a path only, without an entity.
+  groupLink: (sender: string, group: Named, text: string) =>
+    base(sender, {
+      action: 'messaging-pinned',
+      pluginKey: 'messaging',
+      url: `${BASE}/groups/${group.id}`,
+      title: `${NAMES[sender]} پیامی را در گروه «${group.name}» سنجاق کرد`,
+      body: text,
+    }),
 };
 
 const HOUR = 60;
@@ -224,61 +274,79 @@ function at(minutesAgo: number, viewed: boolean, content: Content): SeedNotifica
   return { minutesAgo, viewed, content };
 }
 
-/** The demo member's 45 notifications, newest first: two pages of 25 and a mix of read and unread. */
-const DEMO_NOTIFICATIONS: readonly SeedNotification[] = [
+/**
+ * The demo member's 65 notifications, newest first: three pages of 25, a mix of read and unread, every kind of
+ * target, category and module icon. The third page holds one unread notification, the only one past page 2.
+ */
+const demoNotifications = ({ group, channel }: Chats): readonly SeedNotification[] => [
   at(3, false, kinds.friendRequest('mohammad.nouri', 8)),
-  at(11, false, kinds.mention('ali.rezaei', GROUPS.product, 41, '@demo لطفاً نسخه نهایی طرح را تا ظهر بفرست')),
-  at(26, false, kinds.groupInvitation('zahra.hosseini', GROUPS.books)),
+  at(11, false, kinds.mention('ali.rezaei', group(GROUPS.product), 41, '@demo لطفاً نسخه نهایی طرح را تا ظهر بفرست')),
+  at(26, false, kinds.groupInvitation('zahra.hosseini', group(GROUPS.books))),
+  at(35, false, kinds.groupNotice(group(GROUPS.sports))),
   at(47, false, kinds.blogComment('maryam.ahmadi', BLOGS.remote, 'چه تجربه خوبی! ما هم سه‌شنبه‌ها دورکار هستیم.')),
   at(75, false, kinds.eventReminder(EVENTS.teams, 'جلسه فردا ساعت ۱۰ در سالن شماره ۲ برگزار می‌شود.')),
+  at(90, true, kinds.friendSuggestion()),
   at(2 * HOUR, false, kinds.directMessage('reza.mousavi', 5, 'سلام، گزارش ماهانه را دیدی؟')),
   at(3 * HOUR, false, kinds.friendAccept('fatemeh.jafari', 7)),
   at(4 * HOUR, true, kinds.reaction('hossein.karimi', NEWS.library)),
-  at(5 * HOUR, false, kinds.channelPost('ali.rezaei', CHANNELS.hr, 'فرم ارزیابی عملکرد سالانه منتشر شد.')),
-  at(6 * HOUR, true, kinds.groupPost('maryam.ahmadi', GROUPS.product, 'صورت‌جلسه نشست دیروز در پوشه مشترک قرار گرفت.')),
+  at(5 * HOUR, false, kinds.channelPost('ali.rezaei', channel(CHANNELS.hr), 'فرم ارزیابی عملکرد سالانه منتشر شد.')),
+  at(6 * HOUR, true, kinds.groupPost('maryam.ahmadi', group(GROUPS.product), 'صورت‌جلسه نشست دیروز در پوشه مشترک قرار گرفت.')),
+  at(7 * HOUR, true, kinds.blogDigest(BLOGS.meetings)),
   at(8 * HOUR, false, kinds.newsPublished(NEWS.security)),
+  at(9 * HOUR, false, kinds.newsBulletin(NEWS.library)),
   at(10 * HOUR, true, kinds.blogPublished('zahra.hosseini', BLOGS.habits)),
-  at(12 * HOUR, true, kinds.groupMessage('hossein.karimi', GROUPS.welfare, 'ثبت‌نام اردوی پاییزه از شنبه آغاز می‌شود.')),
+  at(12 * HOUR, true, kinds.groupMessage('hossein.karimi', group(GROUPS.welfare), 'ثبت‌نام اردوی پاییزه از شنبه آغاز می‌شود.')),
   at(15 * HOUR, false, kinds.eventInvitation('reza.mousavi', EVENTS.time)),
   at(18 * HOUR, true, kinds.forumReply('ali.rezaei', TOPICS.vpn, 'از بخش تنظیمات شبکه، گزینه اتصال سازمانی را انتخاب کنید.')),
+  at(20 * HOUR, true, kinds.systemNotice('به‌روزرسانی سامانه', 'نسخه تازه سامانه با امکان جستجوی سراسری نصب شد.')),
   at(22 * HOUR, true, kinds.announcement('اطلاعیه سازمان', 'ساعت کاری ماه رمضان از ۸ تا ۱۴ خواهد بود.')),
-  at(1 * DAY + 2 * HOUR, true, kinds.channelJoin('fatemeh.jafari', CHANNELS.it)),
+  at(1 * DAY + 2 * HOUR, true, kinds.channelJoin('fatemeh.jafari', channel(CHANNELS.it))),
   at(1 * DAY + 6 * HOUR, true, kinds.friendRequest('hossein.karimi', 4)),
-  at(1 * DAY + 11 * HOUR, true, kinds.mention('maryam.ahmadi', GROUPS.welfare, 36, 'سارا جان، فهرست مهمانان را کامل کردی؟')),
+  at(1 * DAY + 11 * HOUR, true, kinds.mention('maryam.ahmadi', group(GROUPS.welfare), 36, 'سارا جان، فهرست مهمانان را کامل کردی؟')),
   at(1 * DAY + 20 * HOUR, true, kinds.reaction('zahra.hosseini', NEWS.security)),
   at(2 * DAY + 3 * HOUR, true, kinds.blogComment('reza.mousavi', BLOGS.meetings, 'نکته هفتم را حتماً در تیم خودمان اجرا می‌کنم.')),
-  at(2 * DAY + 9 * HOUR, false, kinds.groupInvitation('ali.rezaei', GROUPS.welfare)),
-  at(2 * DAY + 17 * HOUR, true, kinds.channelPost('hossein.karimi', CHANNELS.it, 'به‌روزرسانی سامانه ایمیل امشب انجام می‌شود.')),
+  at(2 * DAY + 9 * HOUR, false, kinds.groupInvitation('ali.rezaei', group(GROUPS.welfare))),
+  at(2 * DAY + 17 * HOUR, true, kinds.channelPost('hossein.karimi', channel(CHANNELS.it), 'به‌روزرسانی سامانه ایمیل امشب انجام می‌شود.')),
   at(3 * DAY + 4 * HOUR, true, kinds.eventReminder(EVENTS.annual, 'ثبت‌نام همایش سالانه تا پایان هفته باز است.')),
   at(3 * DAY + 15 * HOUR, true, kinds.friendAccept('ali.rezaei', 2)),
-  at(4 * DAY + 2 * HOUR, true, kinds.groupPost('zahra.hosseini', GROUPS.books, 'کتاب ماه آینده: «صد سال تنهایی»')),
+  at(4 * DAY + 2 * HOUR, true, kinds.groupPost('zahra.hosseini', group(GROUPS.books), 'کتاب ماه آینده: «صد سال تنهایی»')),
   at(4 * DAY + 14 * HOUR, true, kinds.newsPublished(NEWS.library)),
   at(5 * DAY + 5 * HOUR, true, kinds.directMessage('maryam.ahmadi', 3, 'ممنون بابت کمکت در ارائه امروز.')),
   at(5 * DAY + 19 * HOUR, true, kinds.forumReply('fatemeh.jafari', TOPICS.leave, 'از منوی درخواست‌ها، گزینه مرخصی ساعتی را بزنید.')),
   at(6 * DAY + 8 * HOUR, true, kinds.blogPublished('reza.mousavi', BLOGS.meetings)),
   at(7 * DAY + 1 * HOUR, false, kinds.eventInvitation('maryam.ahmadi', EVENTS.annual)),
-  at(8 * DAY + 10 * HOUR, true, kinds.groupMessage('ali.rezaei', GROUPS.product, 'نسخه آزمایشی روی سرور تست قرار گرفت.')),
+  at(8 * DAY + 10 * HOUR, true, kinds.groupMessage('ali.rezaei', group(GROUPS.product), 'نسخه آزمایشی روی سرور تست قرار گرفت.')),
   at(9 * DAY + 16 * HOUR, true, kinds.friendRequest('zahra.hosseini', 5)),
   at(11 * DAY, true, kinds.reaction('mohammad.nouri', NEWS.library)),
-  at(12 * DAY + 7 * HOUR, true, kinds.channelPost('fatemeh.jafari', CHANNELS.hr, 'تقویم تعطیلات سال آینده منتشر شد.')),
+  at(12 * DAY + 7 * HOUR, true, kinds.channelPost('fatemeh.jafari', channel(CHANNELS.hr), 'تقویم تعطیلات سال آینده منتشر شد.')),
   at(14 * DAY, true, kinds.blogComment('hossein.karimi', BLOGS.habits, 'این کتاب را من هم خوانده‌ام؛ عالی است.')),
   at(16 * DAY + 12 * HOUR, true, kinds.announcement('اطلاعیه سازمان', 'سامانه حضور و غیاب از ساعت ۲۲ تا ۲۴ در دسترس نیست.')),
-  at(19 * DAY, true, kinds.mention('hossein.karimi', GROUPS.books, 12, 'نظر سارا درباره این کتاب را هم بپرسیم.')),
-  at(22 * DAY + 5 * HOUR, true, kinds.groupInvitation('maryam.ahmadi', GROUPS.product)),
+  at(19 * DAY, true, kinds.mention('hossein.karimi', group(GROUPS.books), 12, 'نظر سارا درباره این کتاب را هم بپرسیم.')),
+  at(22 * DAY + 5 * HOUR, true, kinds.groupInvitation('maryam.ahmadi', group(GROUPS.product))),
   at(26 * DAY, true, kinds.forumReply('mohammad.nouri', TOPICS.vpn, 'روی ویندوز هم همین روش جواب می‌دهد.')),
   at(31 * DAY, true, kinds.friendAccept('maryam.ahmadi', 3)),
   at(37 * DAY, true, kinds.eventReminder(EVENTS.time, 'کارگاه به هفته بعد موکول شد.')),
   at(44 * DAY, true, kinds.blogPublished('ali.rezaei', BLOGS.remote)),
-  at(52 * DAY, true, kinds.channelJoin('reza.mousavi', CHANNELS.hr)),
-  at(60 * DAY, true, kinds.groupPost('hossein.karimi', GROUPS.welfare, 'نتایج نظرسنجی رفاهی اعلام شد.')),
+  at(52 * DAY, true, kinds.channelJoin('reza.mousavi', channel(CHANNELS.hr))),
+  at(60 * DAY, true, kinds.groupPost('hossein.karimi', group(GROUPS.welfare), 'نتایج نظرسنجی رفاهی اعلام شد.')),
+  at(63 * DAY, true, kinds.groupLink('ali.rezaei', group(GROUPS.books), 'فهرست کتاب‌های فصل را اینجا ببینید.')),
+  at(66 * DAY, true, kinds.mention('zahra.hosseini', group(GROUPS.sports), 7, 'سارا، فردا صبح هم می‌آیی؟')),
+  at(70 * DAY, true, kinds.eventInvitation('hossein.karimi', EVENTS.teams)),
+  at(74 * DAY, false, kinds.forumReply('maryam.ahmadi', TOPICS.leave, 'من هم همین سؤال را داشتم؛ ممنون از راهنمایی.')),
+  at(79 * DAY, true, kinds.directMessage('ali.rezaei', 0, 'فایل ارائه را برایت فرستادم.')),
+  at(85 * DAY, true, kinds.channelPost('reza.mousavi', channel(CHANNELS.it), 'راهنمای استفاده از رمز دومرحله‌ای منتشر شد.')),
+  at(92 * DAY, true, kinds.friendRequest('reza.mousavi', 6)),
+  at(99 * DAY, true, kinds.blogComment('fatemeh.jafari', BLOGS.remote, 'ممنون که تجربه‌ات را نوشتی.')),
+  at(107 * DAY, true, kinds.reaction('ali.rezaei', NEWS.security)),
+  at(115 * DAY, true, kinds.announcement('اطلاعیه سازمان', 'ساختمان مرکزی روز پنج‌شنبه تعطیل است.')),
 ];
 
 /** A few for other members, so that every member's list is their own. */
-const OTHER_NOTIFICATIONS: Readonly<Record<string, readonly SeedNotification[]>> = {
+const otherNotifications = ({ group }: Chats): Readonly<Record<string, readonly SeedNotification[]>> => ({
   'ali.rezaei': [
     at(9, false, kinds.friendRequest('maryam.ahmadi', 3)),
     at(2 * HOUR, false, kinds.blogComment('demo', BLOGS.habits, 'خلاصه خیلی مفیدی بود، ممنون!')),
-    at(1 * DAY, true, kinds.groupInvitation('demo', GROUPS.product)),
+    at(1 * DAY, true, kinds.groupInvitation('demo', group(GROUPS.product))),
     at(3 * DAY, true, kinds.friendAccept('demo', 1)),
     at(6 * DAY, false, kinds.eventReminder(EVENTS.annual, 'همایش سالانه پنج‌شنبه برگزار می‌شود.')),
   ],
@@ -286,10 +354,19 @@ const OTHER_NOTIFICATIONS: Readonly<Record<string, readonly SeedNotification[]>>
     at(40, false, kinds.directMessage('demo', 3, 'خواهش می‌کنم، ارائه خیلی خوبی بود.')),
     at(5 * DAY, true, kinds.newsPublished(NEWS.library)),
   ],
-};
+});
 
-/** Puts the seed notifications into a store that already holds the seed members; times are counted back from `now`. */
+/**
+ * Puts the seed notifications into a store that already holds the seed members, groups and channels; times are
+ * counted back from `now`.
+ */
 export function applyNotificationSeed(store: DataStore, now: number = Date.now()): void {
+  const chatOf = (kind: ChatKind) => (title: string): Named => {
+    const chat = store.chats.ofKind(kind).find((candidate) => candidate.title === title);
+    if (!chat) throw new Error(`Seed notifications name an unknown ${kind}: ${title}`);
+    return { id: chat.id, name: chat.title };
+  };
+  const chats: Chats = { group: chatOf('group'), channel: chatOf('channel') };
   const idOf = (username: string): number => {
     const user = store.users.all().find((candidate) => candidate.username === username);
     if (!user) throw new Error(`Seed notifications name an unknown member: ${username}`);
@@ -300,21 +377,26 @@ export function applyNotificationSeed(store: DataStore, now: number = Date.now()
     // Oldest first, so ids grow with time like a server's would.
     for (const { minutesAgo, viewed, content } of [...list].reverse()) {
       const { sender, ...rest } = content;
+      const senderId = sender === null ? null : idOf(sender);
       store.notifications.add({
         ...rest,
+        // A direct conversation is known by the other member's id.
+        entityId: rest.entityType === 'direct_message' ? senderId : rest.entityId,
         userId,
         viewed,
         createdAt: new Date(now - minutesAgo * 60_000),
-        senderId: sender === null ? null : idOf(sender),
+        senderId,
       });
     }
   };
-  give('demo', DEMO_NOTIFICATIONS);
-  for (const [username, list] of Object.entries(OTHER_NOTIFICATIONS)) give(username, list);
+  give('demo', demoNotifications(chats));
+  for (const [username, list] of Object.entries(otherNotifications(chats))) give(username, list);
 }
+
+const DEMO_SHAPE = demoNotifications({ group: (name) => ({ id: 0, name }), channel: (name) => ({ id: 0, name }) });
 
 /** How many seed notifications the demo member has, and how many of them are unread. */
 export const DEMO_NOTIFICATION_COUNTS = {
-  total: DEMO_NOTIFICATIONS.length,
-  unread: DEMO_NOTIFICATIONS.filter((entry) => !entry.viewed).length,
+  total: DEMO_SHAPE.length,
+  unread: DEMO_SHAPE.filter((entry) => !entry.viewed).length,
 } as const;

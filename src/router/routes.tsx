@@ -114,7 +114,7 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/globalsearch',
     lazy: page(() => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => m.SearchScreen), {
-      inputs: ({ query }) => ({ query: query.get('q') ?? undefined }),
+      inputs: ({ query }) => ({ query: query.get('q') ?? undefined, standalone: true }),
     }),
   },
   { path: '/login', lazy: page(() => import('@/features/auth/ui/screens/LoginScreen').then((m) => m.LoginScreen), { fade: true }) },

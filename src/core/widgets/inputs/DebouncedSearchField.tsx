@@ -14,6 +14,13 @@ export interface DebouncedSearchFieldProps {
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
+/** The search icon at the start of a search field. */
+export const searchFieldStartAdornment = (
+  <InputAdornment position="start">
+    <SearchIcon sx={{ fontSize: 20, color: AppColors.muted }} />
+  </InputAdornment>
+);
+
 /** The search box of list headers; it keeps its own text and reports it only when typing pauses. */
 export function DebouncedSearchField({ hint, onChanged, initialText = '' }: DebouncedSearchFieldProps) {
   const [text, setText] = useState(initialText);
@@ -50,11 +57,7 @@ export function DebouncedSearchField({ hint, onChanged, initialText = '' }: Debo
       placeholder={hint}
       slotProps={{
         input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ fontSize: 20, color: AppColors.muted }} />
-            </InputAdornment>
-          ),
+          startAdornment: searchFieldStartAdornment,
         },
         htmlInput: { 'aria-label': hint, inputMode: 'search', enterKeyHint: 'search' },
       }}

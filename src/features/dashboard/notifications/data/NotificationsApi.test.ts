@@ -11,8 +11,9 @@ const localApi = setUpLocalApi({ accessTokenTtlSeconds: 600 });
 
 async function allOf(api: NotificationsApi): Promise<NotificationItem[]> {
   const first = await api.getNotifications(1, 'desc');
-  const rest = first.lastPage > 1 ? (await api.getNotifications(2, 'desc')).items : [];
-  return [...first.items, ...rest];
+  const items = [...first.items];
+  for (let page = 2; page <= first.lastPage; page += 1) items.push(...(await api.getNotifications(page, 'desc')).items);
+  return items;
 }
 
 let client: AxiosInstance;
@@ -27,18 +28,18 @@ beforeEach(async () => {
 describe('getNotifications', () => {
   it('reads the list 25 to a page, with its paging', async () => {
     const first = await api.getNotifications(1, 'desc');
-    const second = await api.getNotifications(2, 'desc');
-    expect([first.items.length, first.currentPage, first.lastPage]).toEqual([25, 1, 2]);
-    expect([second.items.length, second.currentPage, second.lastPage]).toEqual([20, 2, 2]);
-    const ids = [...first.items, ...second.items].map((item) => item.id);
-    expect(new Set(ids).size).toBe(45);
-    const times = [...first.items, ...second.items].map((item) => item.createdAt.getTime());
+    const third = await api.getNotifications(3, 'desc');
+    expect([first.items.length, first.currentPage, first.lastPage]).toEqual([25, 1, 3]);
+    expect([third.items.length, third.currentPage, third.lastPage]).toEqual([10, 3, 3]);
+    const all = await allOf(api);
+    expect(new Set(all.map((item) => item.id)).size).toBe(60);
+    const times = all.map((item) => item.createdAt.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
   it('sends the sort unchanged: "asc" gives the oldest first', async () => {
     const newest = (await api.getNotifications(1, 'desc')).items[0];
-    const oldest = (await api.getNotifications(2, 'asc')).items.at(-1);
+    const oldest = (await api.getNotifications(3, 'asc')).items.at(-1);
     expect(oldest?.id).toBe(newest.id);
   });
 

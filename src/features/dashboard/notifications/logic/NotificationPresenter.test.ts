@@ -63,6 +63,28 @@ describe('appRoute', () => {
     ['group link of the groups module', note({ plugin_key: 'groups' }, vars({ groupUrl: '$$BASE_URL$$/groups/8' })), '/groups/8/chat'],
     ['group link of another module', note({ plugin_key: 'blogs' }, vars({ groupUrl: '$$BASE_URL$$/groups/8' })), undefined],
     ['an unknown entity', note({ entity_type: 'constructor', entity_id: 1 }), undefined],
+    ['friendship with an id', note({ entity_type: 'friendship', entity_id: 'x' }), '/friends'],
+  ])('%s', (_case, item, route) => {
+    expect(NotificationPresenter.appRoute(item)).toBe(route);
+  });
+
+  // Only decimal digits go into a route: anything else would open another page than the template names.
+  it.each([
+    ['an entity id that climbs out', note({ entity_type: 'group', entity_id: '1/../../files' }), undefined],
+    ['an entity id with a query', note({ entity_type: 'blog', entity_id: '9?x=1' }), undefined],
+    ['a negative entity id', note({ entity_type: 'event', entity_id: -7 }), undefined],
+    ['a real-number entity id', note({ entity_type: 'news', entity_id: 2.5 }), undefined],
+    ['an entity id with blanks', note({ entity_type: 'forum', entity_id: ' 2' }), undefined],
+    ['Persian digits', note({ entity_type: 'blog', entity_id: '۹' }), undefined],
+    ['a bad entity id falls through to a sound path', note({ entity_type: 'blog', entity_id: '..' }, { url: '/news/entry/4' }), '/news/4'],
+    ['a group path piece that is no number', note({}, { url: '/groups/..%2F..%2Ffiles' }), undefined],
+    ['a blog path piece that is no number', note({}, { url: '/blogs/post/7abc' }), undefined],
+    ['a news path piece with a dot', note({}, { url: '/news/entry/./3' }), undefined],
+    [
+      'a group link whose piece is no number',
+      note({ plugin_key: 'groups' }, vars({ groupUrl: '$$BASE_URL$$/groups/javascript:x' })),
+      undefined,
+    ],
   ])('%s', (_case, item, route) => {
     expect(NotificationPresenter.appRoute(item)).toBe(route);
   });

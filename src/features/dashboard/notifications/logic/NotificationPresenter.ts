@@ -29,8 +29,15 @@ const ENTITY_ROUTES: Readonly<Record<string, (id: string) => string>> = {
   direct_message: (id) => `/conversations/${id}/chat`,
 };
 
+/**
+ * Ids and path pieces that go into a route: decimal digits only. Anything else ("1/../../files", "7?x") would
+ * open another page than the template names, so it gives no route.
+ */
+const ROUTE_ID = /^[0-9]+$/;
+
 function entityRoute(item: NotificationItem): string | undefined {
-  if (item.entityId === '' && item.entityType !== 'friendship') return undefined;
+  if (item.entityType === 'friendship') return ENTITY_ROUTES.friendship(item.entityId);
+  if (!ROUTE_ID.test(item.entityId)) return undefined;
   const route = Object.prototype.hasOwnProperty.call(ENTITY_ROUTES, item.entityType)
     ? ENTITY_ROUTES[item.entityType]
     : undefined;
@@ -45,9 +52,10 @@ function pathRoute(path: string | undefined): string | undefined {
   if (path === undefined) return undefined;
   const pieces = path.split('/').filter((piece) => piece !== '');
   const [first, second, third] = pieces;
-  if (first === 'groups' && pieces.length >= 2) return `/groups/${second}/chat`;
-  if (first === 'blogs' && pieces.length >= 3 && second === 'post') return `/blogs/${third}`;
-  if (first === 'news' && pieces.length >= 3 && second === 'entry') return `/news/${third}`;
+  const id = (piece: string | undefined) => (piece !== undefined && ROUTE_ID.test(piece) ? piece : undefined);
+  if (first === 'groups' && id(second)) return `/groups/${second}/chat`;
+  if (first === 'blogs' && second === 'post' && id(third)) return `/blogs/${third}`;
+  if (first === 'news' && second === 'entry' && id(third)) return `/news/${third}`;
   return undefined;
 }
 
@@ -87,7 +95,10 @@ export const NotificationPresenter = {
     return undefined;
   },
 
-  /** The location a tap pushes: from the entity, else from the link, else from a group's link. */
+  /**
+   * The location a tap pushes: from the entity, else from the link, else from a group's link; only ids of
+   * decimal digits are put into a route.
+   */
   appRoute(item: NotificationItem): string | undefined {
     return (
       entityRoute(item) ??

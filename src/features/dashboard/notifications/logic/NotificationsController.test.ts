@@ -226,6 +226,20 @@ describe('read marks', () => {
     expect(unread()).toBe(0); // the unread one on page 2 arrives read
   });
 
+  it('keeps a next page read when a mark-all was made while it was on its way', async () => {
+    const { api, controller, unread, data } = await loaded();
+    // The server answered page 2 before it took the mark-all.
+    const answered = { data: api.server.slice(25).map((json) => ({ ...json, viewed: false })), meta: { current_page: 2, last_page: 2 } };
+    api.rawAnswer = () => answered;
+    const held = api.hold('get 2 desc');
+    const more = controller().loadMore();
+    await controller().markAllAsSeen();
+    held.release();
+    await more;
+    expect(data().items).toHaveLength(45);
+    expect(unread()).toBe(0);
+  });
+
   it('sends no mark-all when every loaded item is read, even with unread ones on later pages', async () => {
     const api = new FakeNotificationsApi().withNotifications(45, (id) => id === 40);
     const { controller } = await loaded(api);

@@ -18,6 +18,9 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
    */
   private listVersion = 0;
 
+  /** Counts mark-alls: a next page asked for before one may carry notifications the server has marked since. */
+  private markAllCount = 0;
+
   async build(ref: Ref): Promise<NotificationsState> {
     const api = ref.watch(notificationsApiProvider);
     // A visitor has none and nothing is asked for; the list is loaded afresh for each member who signs in.
@@ -44,6 +47,7 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
     const start = this.currentData;
     if (!start || !start.hasMore || start.isLoadingMore) return;
     const version = this.listVersion;
+    const markAlls = this.markAllCount;
     this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
 
     let page: NotificationsPage | undefined;
@@ -62,12 +66,16 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
     }
     // Merged into the state as it is now, so a search text or read mark made meanwhile is kept. A notification
     // that arrived meanwhile pushes the list down: what the next page repeats of the loaded ones is left out.
+    // A mark-all made meanwhile covers this page too, whenever the server answered it.
     const held = new Set(current.items.map((item) => item.id));
+    const added = (page?.items ?? [])
+      .filter((item) => !held.has(item.id))
+      .map((item) => (markAlls === this.markAllCount ? item : item.markedRead()));
     this.state = AsyncValue.data(
       page === undefined
         ? current.copyWith({ isLoadingMore: false })
         : current.copyWith({
-            items: [...current.items, ...page.items.filter((item) => !held.has(item.id))],
+            items: [...current.items, ...added],
             page: page.currentPage,
             hasMore: page.currentPage < page.lastPage,
             isLoadingMore: false,
@@ -103,6 +111,7 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
   async markAllAsSeen(): Promise<void> {
     const current = this.currentData;
     if (!current || current.unreadCount === 0) return;
+    this.markAllCount += 1;
     this.state = AsyncValue.data(current.copyWith({ items: current.items.map((item) => item.markedRead()) }));
     await this.api.markAllAsSeen();
   }

@@ -9,11 +9,9 @@ import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
-import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import { conversationsProvider, type ConversationsState } from '@/features/dashboard/social/conversations/logic/ConversationsController';
@@ -73,19 +71,12 @@ export function ConversationsScreen() {
             />
           </li>
         ))}
-        {data.hasMore ? (
-          <li key={`more${data.page}`}>
-            <LoadMoreTrigger onLoadMore={() => void controller.loadMore()} />
-          </li>
-        ) : null}
+        {loadMoreRow(data, () => void controller.loadMore())}
       </Box>
     );
   };
 
-  let body;
-  if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, ConversationsTexts.empty)} />);
-  else if (state.value !== undefined) body = list(state.value);
-  else body = refreshableFallback(<SectionLoading />);
+  const body = asyncListBody(state, ConversationsTexts.empty, list);
 
   return (
     <MainLayout
