@@ -49,7 +49,7 @@ async function all(token: string, query = ''): Promise<Relation[]> {
   }
 }
 
-const idOf = async (token: string, username: string) => {
+const idOf = async (token: string, username: string): Promise<number> => {
   const answer = await call(server, `identity/iam/tenants/1/member-directory/?q=${encodeURIComponent(username)}`, { token });
   return (answer.body as { data: { user_id: number; username: string }[] }).data.find((m) => m.username === username)!.user_id;
 };
@@ -156,13 +156,13 @@ describe('friend requests', () => {
   });
 
   it.each([
-    ['to oneself', () => 1, 400, Messages.selfFriendRequest],
-    ['to a friend', () => idOf(demo, 'ali.rezaei'), 409, Messages.alreadyFriends],
-    ['again', () => idOf(demo, DEMO_RELATIONS.sent[0]), 409, Messages.requestAlreadySent],
-    ['to someone who asked first', () => idOf(demo, 'mohammad.nouri'), 409, Messages.requestAlreadyReceived],
-    ['to nobody', () => 9999, 404, Messages.memberNotFound],
-  ])('refuses a request %s with a Persian message', async (_name, receiver, status, message) => {
-    const answer = await send(demo, { receiver_id: await receiver() });
+    ['to oneself', 'demo', 400, Messages.selfFriendRequest],
+    ['to a friend', 'ali.rezaei', 409, Messages.alreadyFriends],
+    ['again', DEMO_RELATIONS.sent[0], 409, Messages.requestAlreadySent],
+    ['to someone who asked first', 'mohammad.nouri', 409, Messages.requestAlreadyReceived],
+    ['to nobody', null, 404, Messages.memberNotFound],
+  ])('refuses a request %s with a Persian message', async (_name, receiver: string | null, status, message) => {
+    const answer = await send(demo, { receiver_id: receiver === null ? 9999 : await idOf(demo, receiver) });
     expect(answer.status).toBe(status);
     expect((answer.body as { message: string }).message).toBe(message);
   });
