@@ -172,11 +172,11 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
           if (answer.currentPage >= answer.lastPage || answer.data.length === 0) break;
         }
       } catch (error) {
-        console.debug(`FriendsController: loading users failed: ${apiErrorMessage(error)}`);
+        console.info(`FriendsController: loading users failed: ${apiErrorMessage(error)}`);
         // The next join loads the directory again; those waiting now use what was read.
         if (this.lookup === lookup) this.lookup = undefined;
       }
-      console.debug(`FriendsController: loaded ${lookup.size} users`);
+      console.info(`FriendsController: loaded ${lookup.size} users`);
     });
     return lookup;
   }
