@@ -9,6 +9,8 @@ import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
+import { FriendsPage } from '@/features/dashboard/social/friends/data/models/FriendsPage';
 import { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
@@ -105,6 +107,7 @@ const isInstance = (type: { readonly prototype: object }) => (value: unknown) =>
 describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolean]>([
   ['UserProfile.fromJson', UserProfile.fromJson, isInstance(UserProfile)],
   ['Member.fromJson', Member.fromJson, isInstance(Member)],
+  ['FriendRelation.fromJson', FriendRelation.fromJson, isInstance(FriendRelation)],
   ['NotificationItem.fromJson', NotificationItem.fromJson, isInstance(NotificationItem)],
   ['NotificationActor.fromJson', NotificationActor.fromJson, isInstance(NotificationActor)],
   ['HomeNews.fromJson', HomeNews.fromJson, isInstance(HomeNews)],
@@ -126,6 +129,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['AuthTokens.fromJson', (answer) => AuthTokens.fromJson(answer), isInstance(AuthTokens)],
   ['NotificationsPage.fromJson', (answer, page) => NotificationsPage.fromJson(answer, page), isInstance(NotificationsPage)],
   ['MembersPage.fromJson', (answer, page) => MembersPage.fromJson(answer, page), isInstance(MembersPage)],
+  ['FriendsPage.fromJson', (answer, page) => FriendsPage.fromJson(answer, page), isInstance(FriendsPage)],
   ['GroupsPage.fromJson', (answer, page) => GroupsPage.fromJson(answer, 1, page), isInstance(GroupsPage)],
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],

@@ -1,6 +1,6 @@
 // What other features use of the friendships: the client and its records, the received requests (the dashboard
 // home's card) and the friend-status index of the member directory.
-export { FriendsApi, friendsApiProvider } from './data/FriendsApi';
+export { FriendsApi, friendsApiProvider, type GetFriendsOptions } from './data/FriendsApi';
 export { FriendRelation } from './data/models/FriendRelation';
 export { FriendsPage } from './data/models/FriendsPage';
 export { friendRequestsProvider } from './logic/FriendsController';

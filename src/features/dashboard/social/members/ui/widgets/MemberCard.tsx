@@ -23,12 +23,26 @@ export interface MemberCardProps {
   onCancel: () => void;
 }
 
-/** "تاریخ عضویت: …  ·  فعالیت اخیر: …", of the dates the server sent; "" when it sent neither. */
-function datesLine(member: Member): string {
+/** "تاریخ عضویت: …", "فعالیت اخیر: …" of the dates the server sent, as it wrote them. */
+function dateParts(member: Member): string[] {
   const parts: string[] = [];
   if (member.joinedAtJalali !== '') parts.push(`${MembersTexts.joined}: ${member.joinedAtJalali}`);
   if (member.lastActivityAtJalali !== '') parts.push(`${MembersTexts.lastActivity}: ${member.lastActivityAtJalali}`);
-  return parts.join('  ·  ');
+  return parts;
+}
+
+/** The dates on one small line, joined by "  ·  "; a narrow row wraps between them, never inside one. */
+function DatesLine({ parts }: { parts: string[] }) {
+  return (
+    <Typography data-testid="member-dates" sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px', whiteSpace: 'pre-wrap' }}>
+      {parts.map((part, index) => (
+        <span key={part}>
+          {index > 0 ? '  ·  ' : null}
+          <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+        </span>
+      ))}
+    </Typography>
+  );
 }
 
 function ActionButton({ label, onClick, icon }: { label: string; onClick: () => void; icon: ReactNode }) {
@@ -64,7 +78,7 @@ function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Omit<Me
 
 /** One member of the directory: picture, name, "@user", contact details, dates, and the friendship action. */
 export function MemberCard({ member, ...action }: MemberCardProps) {
-  const dates = datesLine(member);
+  const dates = dateParts(member);
   return (
     <Box
       sx={{
@@ -97,7 +111,7 @@ export function MemberCard({ member, ...action }: MemberCardProps) {
             {member.email}
           </Typography>
         ) : null}
-        {dates !== '' ? <Typography sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px' }}>{dates}</Typography> : null}
+        {dates.length > 0 ? <DatesLine parts={dates} /> : null}
       </Box>
       <TrailingAction {...action} />
     </Box>
