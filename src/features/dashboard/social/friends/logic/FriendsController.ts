@@ -89,7 +89,10 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
   async refresh(): Promise<void> {
     this.lookup = undefined;
     await this._load(this.current?.query ?? '', this.current?.sortDesc ?? true, { loading: false });
-    await this.ref.read(friendRequestsProvider.notifier).refresh();
+    const container = this.ref.container;
+    // Never read yet: its first load is the refresh.
+    if (!container.exists(friendRequestsProvider)) await container.future(friendRequestsProvider).catch(() => undefined);
+    else await container.read(friendRequestsProvider.notifier).refresh();
   }
 
   /** Ends a friendship (a failure passes on, nothing changes), then loads the first page again. */
