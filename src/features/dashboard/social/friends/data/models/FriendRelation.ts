@@ -38,57 +38,29 @@ function displayNameOf(person: JsonObject | undefined, username: string): string
   return username;
 }
 
-export interface FriendRelationFields {
-  readonly id: number;
-  readonly userId: number;
-  readonly friendId: number;
-  readonly status: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | undefined;
-  readonly createdAt: string;
-  readonly usernames: ReadonlySet<string>;
-  readonly nestedFriendId: number | undefined;
-  readonly senderId: number | undefined;
-  readonly receiverId: number | undefined;
-}
-
 /** One friendship or friend request, with what the answer tells of the other person. */
-export class FriendRelation implements FriendRelationFields {
-  /** The friendship or request id that the writes address. */
-  readonly id: number;
-  /** "sender_id", else "user_id". */
-  readonly userId: number;
-  /** The other person's id. */
-  readonly friendId: number;
-  /** "pending", "accepted" or "rejected" as the server sends them; "" when absent. */
-  readonly status: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | undefined;
-  /** As the server sent it. */
-  readonly createdAt: string;
-  /** The user names of every nested person (both sides when the answer carries both). */
-  readonly usernames: ReadonlySet<string>;
-  /** The "friend" object's numeric "id". */
-  readonly nestedFriendId: number | undefined;
-  readonly senderId: number | undefined;
-  readonly receiverId: number | undefined;
-
-  constructor(fields: FriendRelationFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.friendId = fields.friendId;
-    this.status = fields.status;
-    this.username = fields.username;
-    this.displayName = fields.displayName;
-    this.avatarUrl = fields.avatarUrl;
-    this.createdAt = fields.createdAt;
-    this.usernames = fields.usernames;
-    this.nestedFriendId = fields.nestedFriendId;
-    this.senderId = fields.senderId;
-    this.receiverId = fields.receiverId;
-  }
+export class FriendRelation {
+  private constructor(
+    /** The friendship or request id that the writes address. */
+    readonly id: number,
+    /** "sender_id", else "user_id". */
+    readonly userId: number,
+    /** The other person's id. */
+    readonly friendId: number,
+    /** "pending", "accepted" or "rejected" as the server sends them; "" when absent. */
+    readonly status: string,
+    readonly username: string,
+    readonly displayName: string,
+    readonly avatarUrl: string | undefined,
+    /** As the server sent it. */
+    readonly createdAt: string,
+    /** The user names of every nested person (both sides when the answer carries both). */
+    readonly usernames: ReadonlySet<string>,
+    /** The "friend" object's numeric "id". */
+    readonly nestedFriendId: number | undefined,
+    readonly senderId: number | undefined,
+    readonly receiverId: number | undefined,
+  ) {}
 
   /**
    * Reads one relation. Ids must be JSON numbers when present (truncated); texts of the person are trimmed.
@@ -110,39 +82,26 @@ export class FriendRelation implements FriendRelationFields {
     const friend = json.friend;
     const nestedId = isJsonObject(friend) && typeof friend.id === 'number' && Number.isFinite(friend.id) ? Math.trunc(friend.id) : undefined;
     const personId = person ? number(person, 'id', 'person.id') : undefined;
-    return new FriendRelation({
-      id: number(json, 'id') ?? 0,
-      userId: senderId ?? number(json, 'user_id') ?? 0,
-      friendId: personId ?? number(json, 'member_id') ?? receiverId ?? senderId ?? 0,
-      status: textForm(json.status) ?? '',
+    return new FriendRelation(
+      number(json, 'id') ?? 0,
+      senderId ?? number(json, 'user_id') ?? 0,
+      personId ?? number(json, 'member_id') ?? receiverId ?? senderId ?? 0,
+      textForm(json.status) ?? '',
       username,
-      displayName: displayNameOf(person, username),
-      avatarUrl: FriendRelation._extractAvatarUrl(person),
-      createdAt: textForm(json.created_at) ?? '',
+      displayNameOf(person, username),
+      FriendRelation._extractAvatarUrl(person),
+      textForm(json.created_at) ?? '',
       usernames,
-      nestedFriendId: nestedId,
+      nestedId,
       senderId,
       receiverId,
-    });
+    );
   }
 
   /** A bare id in a friends page: the friend's id and nothing else. */
   static ofFriendId(value: number): FriendRelation {
     const id = Math.trunc(value);
-    return new FriendRelation({
-      id: 0,
-      userId: 0,
-      friendId: id,
-      status: '',
-      username: '',
-      displayName: '',
-      avatarUrl: undefined,
-      createdAt: '',
-      usernames: new Set(),
-      nestedFriendId: id,
-      senderId: undefined,
-      receiverId: undefined,
-    });
+    return new FriendRelation(0, 0, id, '', '', '', undefined, '', new Set(), id, undefined, undefined);
   }
 
   /**
@@ -166,12 +125,19 @@ export class FriendRelation implements FriendRelationFields {
   /** A copy joined to the directory: the other person's id, and the member's names and picture where it has them. */
   withFriend(friendId: number, member: Member | undefined): FriendRelation {
     const fullName = member?.fullName.trim() ?? '';
-    return new FriendRelation({
-      ...this,
+    return new FriendRelation(
+      this.id,
+      this.userId,
       friendId,
-      username: member && member.username !== '' ? member.username : this.username,
-      displayName: fullName !== '' ? fullName : this.displayName,
-      avatarUrl: member?.avatarUrl ?? this.avatarUrl,
-    });
+      this.status,
+      member && member.username !== '' ? member.username : this.username,
+      fullName !== '' ? fullName : this.displayName,
+      member?.avatarUrl ?? this.avatarUrl,
+      this.createdAt,
+      this.usernames,
+      this.nestedFriendId,
+      this.senderId,
+      this.receiverId,
+    );
   }
 }

@@ -7,7 +7,7 @@ import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutline
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { PersianDateUtils } from '@/core/utils/PersianDateUtils';
-import { UserAvatar } from '@/core/widgets/media/UserAvatar';
+import { PersonRowCard } from '@/core/widgets/cards/PersonRowCard';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 
@@ -37,52 +37,31 @@ function Busy({ width, height }: { width: number; height: number }) {
 /** One friend: picture, name, "@user", the date the friendship was made, and the message and remove buttons. */
 export function FriendCard({ relation, isRemoving, isOpeningChat, onRemove, onMessage }: FriendCardProps) {
   const name = relation.displayName !== '' ? relation.displayName : relation.username;
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        padding: '12px',
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '12px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 80px',
-      }}
-    >
-      <UserAvatar avatarUrl={relation.avatarUrl} name={name} size={48} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography dir="auto" noWrap sx={{ fontSize: 14.5, fontWeight: 600, color: AppColors.text, textAlign: 'start' }}>
-          {relation.displayName}
-        </Typography>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-          @{relation.username}
-        </Typography>
-        {relation.createdAt !== '' ? (
-          <Typography sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px' }}>{addedLine(relation.createdAt)}</Typography>
-        ) : null}
-      </Box>
-      {isRemoving ? (
-        <Busy width={72} height={36} />
+  const trailing = isRemoving ? (
+    <Busy width={72} height={36} />
+  ) : (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {isOpeningChat ? (
+        <Busy width={40} height={40} />
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          {isOpeningChat ? (
-            <Busy width={40} height={40} />
-          ) : (
-            <Tooltip title={FriendsTexts.sendMessage}>
-              <IconButton aria-label={FriendsTexts.sendMessage} onClick={onMessage} sx={{ color: AppColors.primary }}>
-                <ChatBubbleOutlineOutlinedIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Tooltip title={FriendsTexts.removeFriend}>
-            <IconButton aria-label={FriendsTexts.removeFriend} onClick={onRemove} sx={{ color: AppColors.error }}>
-              <PersonRemoveOutlinedIcon />
-            </IconButton>
-          </Tooltip>
-        </Box>
+        <Tooltip title={FriendsTexts.sendMessage}>
+          <IconButton aria-label={FriendsTexts.sendMessage} onClick={onMessage} sx={{ color: AppColors.primary }}>
+            <ChatBubbleOutlineOutlinedIcon />
+          </IconButton>
+        </Tooltip>
       )}
+      <Tooltip title={FriendsTexts.removeFriend}>
+        <IconButton aria-label={FriendsTexts.removeFriend} onClick={onRemove} sx={{ color: AppColors.error }}>
+          <PersonRemoveOutlinedIcon />
+        </IconButton>
+      </Tooltip>
     </Box>
+  );
+  return (
+    <PersonRowCard avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} height={80}>
+      {relation.createdAt !== '' ? (
+        <Typography sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px' }}>{addedLine(relation.createdAt)}</Typography>
+      ) : null}
+    </PersonRowCard>
   );
 }

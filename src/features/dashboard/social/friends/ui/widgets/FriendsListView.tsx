@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import Box from '@mui/material/Box';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useAppNavigator } from '@/core/navigation/navigation';
@@ -7,7 +6,7 @@ import { useWatch } from '@/core/state';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -78,24 +77,23 @@ export function FriendsListView() {
   const list = (data: FriendsState) => {
     if (data.friends.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={FriendsTexts.empty} />);
     return (
-      <Box component="ul" aria-label={FriendsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {data.friends.map((relation, index) => (
-          <li key={relation.id !== 0 ? `f${relation.id}` : `at${index}`}>
-            <FriendCard
-              relation={relation}
-              isRemoving={busy.has(relation.friendId)}
-              isOpeningChat={openingChat === relation.friendId}
-              onMessage={() => void message(relation)}
-              onRemove={() => void removeFriend(relation)}
-            />
-          </li>
-        ))}
-        {data.hasMore ? (
-          <li key={`more${data.page}`}>
-            <LoadMoreTrigger onLoadMore={() => void controller.loadMore()} />
-          </li>
-        ) : null}
-      </Box>
+      <PagedRows
+        label={FriendsTexts.title}
+        items={data.friends}
+        keyOf={(relation, index) => (relation.id !== 0 ? `f${relation.id}` : `at${index}`)}
+        renderItem={(relation) => (
+          <FriendCard
+            relation={relation}
+            isRemoving={busy.has(relation.friendId)}
+            isOpeningChat={openingChat === relation.friendId}
+            onMessage={() => void message(relation)}
+            onRemove={() => void removeFriend(relation)}
+          />
+        )}
+        hasMore={data.hasMore}
+        page={data.page}
+        onLoadMore={() => void controller.loadMore()}
+      />
     );
   };
 

@@ -8,7 +8,7 @@ import HowToRegOutlinedIcon from '@mui/icons-material/HowToRegOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
 import { AppColors } from '@/core/theme/appColors';
-import { UserAvatar } from '@/core/widgets/media/UserAvatar';
+import { PersonRowCard } from '@/core/widgets/cards/PersonRowCard';
 import { FriendStatusKind, type FriendStatus } from '@/features/dashboard/social/friends';
 import type { Member } from '@/features/dashboard/social/members/data/models/Member';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
@@ -80,40 +80,25 @@ function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Omit<Me
 export function MemberCard({ member, ...action }: MemberCardProps) {
   const dates = dateParts(member);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        padding: '12px',
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '12px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 110px',
-      }}
+    <PersonRowCard
+      avatarUrl={member.avatarUrl}
+      avatarName={member.displayName !== '' ? member.displayName : member.username}
+      name={member.fullName}
+      username={member.username}
+      trailing={<TrailingAction {...action} />}
+      height={110}
     >
-      <UserAvatar avatarUrl={member.avatarUrl} name={member.displayName !== '' ? member.displayName : member.username} size={48} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography dir="auto" noWrap sx={{ fontSize: 14.5, fontWeight: 600, color: AppColors.text, textAlign: 'start' }}>
-          {member.fullName}
+      {member.mobile !== '' ? (
+        <Typography dir="ltr" sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
+          {member.mobile}
         </Typography>
+      ) : null}
+      {member.email !== '' ? (
         <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-          @{member.username}
+          {member.email}
         </Typography>
-        {member.mobile !== '' ? (
-          <Typography dir="ltr" sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-            {member.mobile}
-          </Typography>
-        ) : null}
-        {member.email !== '' ? (
-          <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-            {member.email}
-          </Typography>
-        ) : null}
-        {dates.length > 0 ? <DatesLine parts={dates} /> : null}
-      </Box>
-      <TrailingAction {...action} />
-    </Box>
+      ) : null}
+      {dates.length > 0 ? <DatesLine parts={dates} /> : null}
+    </PersonRowCard>
   );
 }

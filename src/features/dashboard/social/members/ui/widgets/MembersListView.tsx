@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, type UIEvent } from 'react';
-import Box from '@mui/material/Box';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { actionErrorMessage } from '@/core/errors/ApiException';
 import { useContainer, useWatch } from '@/core/state';
@@ -7,7 +6,7 @@ import { integerForm } from '@/core/utils/json';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
+import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -85,25 +84,24 @@ export function MembersListView() {
   const list = (data: MembersState) => {
     if (data.members.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={MembersTexts.empty} />);
     return (
-      <Box component="ul" aria-label={MembersTexts.title} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {data.members.map((member, index) => (
-          <li key={member.id !== 0 ? `m${member.id}` : `at${index}`}>
-            <MemberCard
-              member={member}
-              isMe={myId !== undefined && member.id === myId}
-              status={statuses.of(member)}
-              busy={busy.has(member.id)}
-              onSendRequest={() => void sendRequest(member)}
-              onCancel={() => void cancel(member)}
-            />
-          </li>
-        ))}
-        {data.hasMore ? (
-          <li key={`more${data.page}`}>
-            <LoadMoreTrigger onLoadMore={() => void controller.loadMore()} />
-          </li>
-        ) : null}
-      </Box>
+      <PagedRows
+        label={MembersTexts.title}
+        items={data.members}
+        keyOf={(member, index) => (member.id !== 0 ? `m${member.id}` : `at${index}`)}
+        renderItem={(member) => (
+          <MemberCard
+            member={member}
+            isMe={myId !== undefined && member.id === myId}
+            status={statuses.of(member)}
+            busy={busy.has(member.id)}
+            onSendRequest={() => void sendRequest(member)}
+            onCancel={() => void cancel(member)}
+          />
+        )}
+        hasMore={data.hasMore}
+        page={data.page}
+        onLoadMore={() => void controller.loadMore()}
+      />
     );
   };
 
