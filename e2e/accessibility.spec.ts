@@ -147,6 +147,31 @@ const ROWS: readonly ScanRow[] = [
     },
   },
   {
+    ...member('/friends'),
+    what: 'the friend requests sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^مشاهده درخواست/ }).click();
+      await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/friends'),
+    what: 'the friends sort sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^مرتب/ }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/members'),
+    what: 'the end-friendship question on "/members", open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'حذف دوست' }).first().click();
+      await settled(page, 'alertdialog');
+    },
+  },
+  {
     ...member('/profile'),
     what: 'the sign-out question, open',
     open: async (page) => {

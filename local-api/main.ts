@@ -17,9 +17,10 @@ const host = process.env.HOST || '127.0.0.1';
 const isOn = (value: string | undefined) => ['1', 'true', 'yes'].includes((value ?? '').toLowerCase());
 const testMode = isOn(process.env.TEST_MODE);
 const heavySeed = isOn(process.env.HEAVY_SEED);
+const largeDirectory = isOn(process.env.LARGE_DIRECTORY);
 const staticDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
-const app = await buildServer({ staticDir, testMode, heavySeed });
+const app = await buildServer({ staticDir, testMode, heavySeed, largeDirectory });
 await app.listen({ port, host });
 
 const address = app.server.address();
@@ -28,6 +29,7 @@ console.log(`Trelvane: http://${host}:${boundPort}/`);
 console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password} (data in memory, reset at restart)`);
 if (testMode) console.log('Test mode: short access tokens, /api/v1/__test__/ routes enabled');
 if (heavySeed) console.log('Heavy seed: the conversation with hossein.karimi holds 5,000 messages; 500 more groups');
+if (largeDirectory) console.log('Large directory: 2,000 members');
 
 let stopping = false;
 function stop(signal: NodeJS.Signals): void {

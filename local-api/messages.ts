@@ -40,6 +40,13 @@ export const Messages = {
   urlTooLong: 'نشانی درخواست بیش از حد طولانی است',
   nameTooLong: 'نام بیش از حد طولانی است',
   filesMissing: 'فایلی ارسال نشده است',
+  selfFriendRequest: 'امکان ارسال درخواست دوستی به خودتان وجود ندارد',
+  alreadyFriends: 'شما و این عضو از قبل با هم دوست هستید',
+  requestAlreadySent: 'درخواست دوستی شما برای این عضو قبلاً ارسال شده است',
+  requestAlreadyReceived: 'این عضو برای شما درخواست دوستی فرستاده است؛ آن را در درخواست‌های دوستی بپذیرید',
+  requestAlreadyAnswered: 'به این درخواست دوستی قبلاً پاسخ داده شده است',
+  friendRequestNotFound: 'درخواست دوستی مورد نظر یافت نشد',
+  friendshipNotFound: 'این دوستی یافت نشد',
 } as const;
 
 /** "حداکثر ۱۵۰ نویسه مجاز است": the message of a text field longer than its limit. */

@@ -8,6 +8,7 @@ import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
+import { friendshipRoutes } from './routes/friendships.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   uploadLimitBytes?: number;
   /** Adds the heavy seed: one conversation of 5,000 messages. */
   heavySeed?: boolean;
+  /** Fills the member directory up to 2,000 members. */
+  largeDirectory?: boolean;
   /** Pictures one member may keep; default 20 pictures and 20 MiB. */
   photoQuota?: PhotoQuota;
   /** Failed sign-ins allowed; default 10 per account and 50 per address in 5 minutes. */
@@ -56,6 +59,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   fileManagerRoutes,
   forumRoutes,
   searchRoutes,
+  friendshipRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
@@ -105,7 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     clientErrorHandler: answerClientError,
   });
   app.decorate('settings', settings);
-  app.decorate('store', await createSeededStore({ heavy: options.heavySeed ?? false }));
+  app.decorate('store', await createSeededStore({ heavy: options.heavySeed ?? false, largeDirectory: options.largeDirectory ?? false }));
   app.decorate('testSwitches', new TestSwitches());
   const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);

@@ -11,6 +11,8 @@ import { NotificationItem } from '@/features/dashboard/notifications/data/models
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
+import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
+import { FriendsPage } from '@/features/dashboard/social/friends/data/models/FriendsPage';
 import { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
@@ -109,6 +111,7 @@ const isInstance = (type: { readonly prototype: object }) => (value: unknown) =>
 describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolean]>([
   ['UserProfile.fromJson', UserProfile.fromJson, isInstance(UserProfile)],
   ['Member.fromJson', Member.fromJson, isInstance(Member)],
+  ['FriendRelation.fromJson', FriendRelation.fromJson, isInstance(FriendRelation)],
   ['NotificationItem.fromJson', NotificationItem.fromJson, isInstance(NotificationItem)],
   ['NotificationActor.fromJson', NotificationActor.fromJson, isInstance(NotificationActor)],
   ['HomeNews.fromJson', HomeNews.fromJson, isInstance(HomeNews)],
@@ -132,6 +135,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['AuthTokens.fromJson', (answer) => AuthTokens.fromJson(answer), isInstance(AuthTokens)],
   ['NotificationsPage.fromJson', (answer, page) => NotificationsPage.fromJson(answer, page), isInstance(NotificationsPage)],
   ['MembersPage.fromJson', (answer, page) => MembersPage.fromJson(answer, page), isInstance(MembersPage)],
+  ['FriendsPage.fromJson', (answer, page) => FriendsPage.fromJson(answer, page), isInstance(FriendsPage)],
   ['GroupsPage.fromJson', (answer, page) => GroupsPage.fromJson(answer, 1, page), isInstance(GroupsPage)],
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],

@@ -5,7 +5,8 @@ import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
 import { applyForumSeed } from './forums.ts';
-import { SEED_MEMBERS, SEED_PASSWORD } from './members.ts';
+import { applyFriendshipSeed } from './friendships.ts';
+import { largeDirectoryMembers, SEED_MEMBERS, SEED_PASSWORD, type SeedMember } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
 import { applyPublishedSeed } from './published.ts';
@@ -15,6 +16,8 @@ export { DEMO_ACCOUNT, SEED_PASSWORD } from './members.ts';
 export interface SeedOptions {
   /** Adds the heavy seed: one conversation of 5,000 messages and 500 groups. */
   heavy?: boolean;
+  /** Fills the member directory up to 2,000 members. */
+  largeDirectory?: boolean;
 }
 
 export interface Seed {
@@ -32,19 +35,23 @@ export async function loadSeed(): Promise<Seed> {
 }
 
 /** Fills an empty store; synchronous so that a reset is never seen half done. */
+function addMember(store: DataStore, member: SeedMember, passwordHash: string) {
+  return store.users.add({
+    firstName: member.firstName,
+    lastName: member.lastName,
+    username: member.username,
+    email: member.email,
+    phoneNumber: member.phoneNumber,
+    passwordHash,
+    dateJoined: new Date(member.dateJoined),
+    lastLogin: member.lastLogin ? new Date(member.lastLogin) : null,
+    currentPhotoId: null,
+  });
+}
+
 export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {}): void {
   SEED_MEMBERS.forEach((member, index) => {
-    const user = store.users.add({
-      firstName: member.firstName,
-      lastName: member.lastName,
-      username: member.username,
-      email: member.email,
-      phoneNumber: member.phoneNumber,
-      passwordHash: seed.passwordHashes[index],
-      dateJoined: new Date(member.dateJoined),
-      lastLogin: member.lastLogin ? new Date(member.lastLogin) : null,
-      currentPhotoId: null,
-    });
+    const user = addMember(store, member, seed.passwordHashes[index]);
     member.photos.forEach((photo, order) => {
       const record = store.photos.add({
         userId: user.id,
@@ -62,8 +69,11 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyChatPhotoSeed(store);
   applyFileManagerSeed(store);
   applyForumSeed(store);
-  // Last: the notifications name seed members, groups, channels and content.
+  applyFriendshipSeed(store);
+  // Then the notifications: they name seed members, groups, channels and content.
   applyNotificationSeed(store);
+  // Added last, so the other seeds see the same members with or without them.
+  if (options.largeDirectory) for (const member of largeDirectoryMembers()) addMember(store, member, seed.passwordHashes[0]);
 }
 
 /** A store filled with the seed data; each reset loads the seed again. */

@@ -182,3 +182,19 @@ for (const key of ['username', 'phoneNumber'] as const) {
   const values = SEED_MEMBERS.map((member) => member[key]);
   if (new Set(values).size !== values.length) throw new Error(`seed members share a ${key}`);
 }
+
+/** How many members the large directory holds in all (the friends list's benchmark). */
+export const LARGE_DIRECTORY_SIZE = 2000;
+
+/**
+ * The members a large directory adds after the seed members, up to `total` in all: user names with a number, so
+ * none repeats; no photos and no friendships.
+ */
+export function largeDirectoryMembers(total = LARGE_DIRECTORY_SIZE): SeedMember[] {
+  return Array.from({ length: Math.max(0, total - SEED_MEMBERS.length) }, (_, offset) => {
+    const index = DIRECTORY_SIZE + offset;
+    const member = directoryMember(index);
+    const username = `${member.username}${index}`;
+    return { ...member, username, email: member.email === '' ? '' : `${username}@example.com`, photos: [] };
+  });
+}

@@ -3,6 +3,7 @@ import { ChatsTable } from './chats.ts';
 import { ConversationsTable } from './conversations.ts';
 import { FileManagerTable } from './fileManager.ts';
 import { ForumsTable } from './forums.ts';
+import { FriendshipsTable } from './friendships.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
 import { SessionsTable } from './sessions.ts';
@@ -13,6 +14,7 @@ export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
 export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
 export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
+export type { FriendshipRecord } from './friendships.ts';
 
 /**
  * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
@@ -34,6 +36,7 @@ export class DataStore {
   readonly chats = new ChatsTable();
   readonly fileManager = new FileManagerTable();
   readonly forums = new ForumsTable();
+  readonly friendships = new FriendshipsTable();
 
   constructor(private readonly loadSeed: SeedLoader) {}
 
@@ -58,5 +61,6 @@ export class DataStore {
     this.chats.clear();
     this.fileManager.clear();
     this.forums.clear();
+    this.friendships.clear();
   }
 }

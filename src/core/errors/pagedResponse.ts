@@ -36,6 +36,8 @@ export interface PagedAnswerOptions {
    * "next"-paged answer.
    */
   readonly countPaging?: boolean;
+  /** Pages by "meta" alone: an answer without it is the page asked for, with no page after it ("next" is not read). */
+  readonly metaOnly?: boolean;
   /** Whose answer it is, for the error's message; "Paged answer" unless given. */
   readonly where?: string;
 }
@@ -46,10 +48,17 @@ function has(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-function readItems<T>(list: readonly unknown[], fromJson: (o: JsonObject) => T, fail: Fail, badRows: 'skip' | 'fail'): T[] {
+function readItems<T>(
+  list: readonly unknown[],
+  fromJson: (o: JsonObject) => T,
+  fail: Fail,
+  badRows: 'skip' | 'fail',
+  numberRow?: (value: number) => T,
+): T[] {
   const items: T[] = [];
   list.forEach((element, index) => {
     if (isJsonObject(element)) items.push(fromJson(element));
+    else if (numberRow && typeof element === 'number' && Number.isFinite(element)) items.push(numberRow(element));
     else if (badRows === 'fail') throw fail(`"data[${index}]" is not an object`);
   });
   return items;
@@ -81,13 +90,17 @@ export function parsePagedResponse<T>(
   page: number,
   json: unknown,
   fromJson: (o: JsonObject) => T,
-  options: PagedAnswerOptions = {},
+  options: PagedAnswerOptions & {
+    /** Reads an element that is a JSON number (a list of bare ids); without it such an element is a bad row. */
+    readonly numberRow?: (value: number) => T;
+  } = {},
 ): PagedResult<T> {
   const fail: Fail = (detail) => new AnswerShapeError(options.where ?? 'Paged answer', detail);
   const wholeNumber = (object: JsonObject, key: string, at: string = key) => integerField(object, key, fail, at);
   if (!isJsonObject(json)) throw fail('the answer is not an object');
 
-  const items = readItems(itemList(json, fail, options.notAList ?? 'fail'), fromJson, fail, options.badRows ?? 'skip');
+  const list = itemList(json, fail, options.notAList ?? 'fail');
+  const items = readItems(list, fromJson, fail, options.badRows ?? 'skip', options.numberRow);
 
   if (options.countPaging) {
     const count = wholeNumber(json, 'count');
@@ -115,6 +128,7 @@ export function parsePagedResponse<T>(
     };
   }
 
+  if (options.metaOnly) return { items, page, hasMore: false, lastPage: page, paginated: false };
   const hasMore = !isAbsent(json.next);
   const count = wholeNumber(json, 'count');
   let lastPage = page;

@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeFriendsApi, friendshipJson, requestJson } from '@test/fakes/FakeFriendsApi';
+import { FakeMembersApi, memberJson } from '@test/fakes/FakeMembersApi';
+import { profileOf } from '@test/fakes/FakeAuthApi';
+import { ApiException } from '@/core/errors/ApiException';
+import { AsyncValue, Container, overrideWithValue } from '@/core/state';
+import { AuthState, authProvider } from '@/features/auth';
+import { membersApiProvider } from '@/features/dashboard/social/members';
+import { friendsApiProvider } from '@/features/dashboard/social/friends/data/FriendsApi';
+import { friendRequestsProvider, friendsProvider, type FriendsState } from './FriendsController';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Directory members 101..(100 + count), named "عضو <id>". */
+function directory(count: number): FakeMembersApi {
+  const members = new FakeMembersApi();
+  members.people = Array.from({ length: count }, (_, index) => memberJson(101 + index));
+  return members;
+}
+
+function setUp(friends: FakeFriendsApi, members = directory(60)) {
+  const container = new Container({
+    overrides: [
+      overrideWithValue(friendsApiProvider, friends.asFriendsApi()),
+      overrideWithValue(membersApiProvider, members.asMembersApi()),
+      overrideWithValue(authProvider, AsyncValue.data(AuthState.authenticated(profileOf(1)))),
+    ],
+  });
+  const controller = () => container.read(friendsProvider.notifier);
+  const state = () => container.read(friendsProvider);
+  const data = (): FriendsState => {
+    const value = state().value;
+    if (!value) throw new Error(`no data (${state().status})`);
+    return value;
+  };
+  const names = () => data().friends.map((relation) => relation.displayName);
+  return { container, controller, state, data, names, friends, members };
+}
+
+async function loaded(friends = new FakeFriendsApi().withFriends(30), members = directory(60)) {
+  const harness = setUp(friends, members);
+  harness.state();
+  await settle();
+  return harness;
+}
+
+describe('first page and the directory join', () => {
+  it('loads 25 newest first, each friend named from the directory, the directory read page after page', async () => {
+    const { data, names, friends, members } = await loaded();
+    expect(friends.calls).toEqual(['friends 1 25 desc']);
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25']);
+    expect([data().friends.length, data().hasMore, data().page, data().sortDesc]).toEqual([25, true, 1, true]);
+    expect(names()[0]).toBe('عضو 101');
+    expect(data().friends[0]).toMatchObject({ username: 'user101', friendId: 101 });
+  });
+
+  it.each([
+    ['the nested friend id', { id: 1, friend: { id: 105, username: 'x' } }, 105],
+    ['a receiver when the nested id is 0 and the sender is me', { id: 1, sender_id: 1, receiver_id: 107, friend: { id: 0 } }, 107],
+    ['the sender when it is not me', { id: 1, sender_id: 108, receiver_id: 1 }, 108],
+  ])('joins by %s', async (_name, json, friendId) => {
+    const friends = new FakeFriendsApi();
+    friends.friendships = [json];
+    const { data } = await loaded(friends);
+    expect(data().friends.map((relation) => [relation.friendId, relation.displayName])).toEqual([[friendId, `عضو ${friendId}`]]);
+  });
+
+  it('leaves out a relation with no other person, and keeps the answer\'s names for one the directory lacks', async () => {
+    const friends = new FakeFriendsApi();
+    friends.friendships = [{ id: 1, sender_id: 1, receiver_id: 1 }, friendshipJson(2, 999, 'ناشناس')];
+    const { data } = await loaded(friends);
+    expect(data().friends.map((relation) => [relation.id, relation.displayName, relation.username])).toEqual([[2, 'ناشناس', 'user999']]);
+  });
+
+  it('shows the first rows once their friends are read, before the rest of the directory', async () => {
+    const members = directory(60);
+    const lastPage = members.hold('3 25');
+    const { state, names } = await loaded(new FakeFriendsApi().withFriends(3), members);
+    expect(state().status).toBe('data');
+    expect(names()).toEqual(['عضو 101', 'عضو 102', 'عضو 103']);
+    lastPage.release();
+  });
+
+  it('a failed directory page is logged by its message, the members read so far are used, and the next join reads it again', async () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const members = directory(80);
+    members.failNext('3 25', new ApiException('سرور در دسترس نیست', 503));
+    const friends = new FakeFriendsApi();
+    friends.friendships = [friendshipJson(1, 101), friendshipJson(2, 175, 'از پاسخ')];
+    const { names, controller } = await loaded(friends, members);
+    expect(names()).toEqual(['عضو 101', 'از پاسخ']);
+    expect(log.mock.calls).toEqual([['FriendsController: loading users failed: سرور در دسترس نیست'], ['FriendsController: loaded 50 users']]);
+
+    members.calls.length = 0;
+    await controller().toggleSort(false);
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25']);
+    expect(names()).toEqual(['عضو 175', 'عضو 101']);
+  });
+
+  it('a failed first page is the error state', async () => {
+    const friends = new FakeFriendsApi();
+    friends.failNext('friends 1 25 desc', new ApiException('خطا', 500));
+    const { state } = await loaded(friends);
+    expect(state().status).toBe('error');
+  });
+});
+
+describe('search', () => {
+  it('searches every page of 50 with the trimmed query and keeps the matches by joined name', async () => {
+    const friends = new FakeFriendsApi().withFriends(120);
+    const { controller, data, friends: api } = await loaded(friends, directory(130));
+    api.calls.length = 0;
+    await controller().search(' user ');
+    expect(api.calls).toEqual(['friends 1 50 desc [user]', 'friends 2 50 desc [user]', 'friends 3 50 desc [user]']);
+    expect(data().friends).toHaveLength(120);
+    expect([data().query, data().hasMore, data().page]).toEqual(['user', false, 1]);
+    // The client filters the joined names again: the server's match on "دوست" is not a directory name.
+    await controller().search('دوست');
+    expect(data().friends).toEqual([]);
+  });
+
+  it.each([
+    ['Arabic letters finding Persian ones', 'کریمی', 'كريمي'],
+    ['Persian letters finding Arabic ones', 'كريمي', 'کریمی'],
+    ['Latin letters in any case', 'Karimi', 'KARIMI'],
+  ])('treats letters alike: %s', async (_name, stored, typed) => {
+    const friends = new FakeFriendsApi();
+    friends.friendships = [friendshipJson(1, 500, `حسین ${stored}`), friendshipJson(2, 501, 'زهرا')];
+    const { controller, names } = await loaded(friends, directory(0));
+    // The fake server does not filter by "q" here: the client's own filter decides.
+    friends.getFriends = (page) => FakeFriendsApi.prototype.getFriends.call(friends, page, { perPage: 50 });
+    await controller().search(typed);
+    expect(names()).toEqual([`حسین ${stored}`]);
+  });
+
+  it('a query of spaces loads the first page without "q", and the next pages send it', async () => {
+    const { controller, data, friends } = await loaded();
+    friends.calls.length = 0;
+    await controller().search('  ');
+    expect(friends.calls).toEqual(['friends 1 25 desc']);
+    expect(data().query).toBe('  ');
+    await controller().loadMore();
+    expect(friends.calls).toEqual(['friends 1 25 desc', 'friends 2 25 desc [  ]']);
+  });
+
+  it('of two overlapping searches only the later is shown, whichever answer comes last', async () => {
+    const friends = new FakeFriendsApi().withFriends(30);
+    const { controller, names, state } = await loaded(friends);
+    const first = friends.hold('friends 1 50 desc [user101]');
+    const earlier = controller().search('user101');
+    const later = controller().search('user102');
+    await later;
+    first.release();
+    await earlier;
+    expect(state().status).toBe('data');
+    expect(names()).toEqual(['عضو 102']);
+  });
+
+  it('a next page asked for before a search is dropped', async () => {
+    const friends = new FakeFriendsApi().withFriends(30);
+    const { controller, names } = await loaded(friends);
+    const page = friends.hold('friends 2 25 desc');
+    const more = controller().loadMore();
+    await controller().search('user103');
+    page.release();
+    await more;
+    expect(names()).toEqual(['عضو 103']);
+  });
+});
+
+describe('order, paging, refresh and removal', () => {
+  it('loads oldest first with the current search, and appends the next page without repeats', async () => {
+    const { controller, data, friends } = await loaded();
+    await controller().toggleSort(false);
+    expect(data().friends[0].displayName).toBe('عضو 130');
+    friends.calls.length = 0;
+    await controller().loadMore();
+    expect(friends.calls).toEqual(['friends 2 25 asc']);
+    expect([data().friends.length, data().hasMore]).toEqual([30, false]);
+    await controller().loadMore();
+    expect(friends.calls).toHaveLength(1);
+  });
+
+  it('a failed next page is silent and tried again next time', async () => {
+    const { controller, data, friends } = await loaded();
+    friends.failNext('friends 2 25 desc', new ApiException('خطا', 500));
+    await controller().loadMore();
+    expect([data().friends.length, data().isLoadingMore]).toEqual([25, false]);
+    await controller().loadMore();
+    expect(data().friends).toHaveLength(30);
+  });
+
+  it('refresh reloads with a fresh directory and then the received requests', async () => {
+    const { controller, friends, members } = await loaded();
+    friends.calls.length = 0;
+    members.calls.length = 0;
+    await controller().refresh();
+    expect(friends.calls).toEqual(['friends 1 25 desc', 'received']);
+    expect(members.calls[0]).toBe('1 25');
+  });
+
+  it('removal ends the friendship and reloads the first page with the same directory; a failure changes nothing', async () => {
+    const { controller, data, friends, members } = await loaded();
+    members.calls.length = 0;
+    await controller().removeById(1);
+    expect(data().friends.some((relation) => relation.id === 1)).toBe(false);
+    expect(members.calls).toEqual([]);
+    friends.failNext('unfriend 2', new ApiException('این دوستی یافت نشد', 404));
+    await expect(controller().removeById(2)).rejects.toThrow('این دوستی یافت نشد');
+    expect(data().friends.some((relation) => relation.id === 2)).toBe(true);
+  });
+});
+
+describe('friend requests', () => {
+  it('accepting reloads the requests twice and the friends list once; rejecting leaves the friends list alone', async () => {
+    const friends = new FakeFriendsApi().withFriends(2);
+    friends.received = [requestJson(50, 110), requestJson(51, 111)];
+    const { container } = await loaded(friends);
+    const requests = () => container.read(friendRequestsProvider);
+    requests();
+    await settle();
+    expect(requests().value?.map((request) => request.id)).toEqual([50, 51]);
+
+    friends.calls.length = 0;
+    await container.read(friendRequestsProvider.notifier).respond(50, true);
+    expect(friends.calls).toEqual(['respond 50 true', 'received', 'friends 1 25 desc', 'received']);
+    expect(container.read(friendsProvider).value?.friends[0]).toMatchObject({ id: 50, displayName: 'عضو 110' });
+
+    friends.calls.length = 0;
+    await container.read(friendRequestsProvider.notifier).respond(51, false);
+    expect(friends.calls).toEqual(['respond 51 false', 'received']);
+    expect(requests().value).toEqual([]);
+  });
+
+  it('a failed answer passes on and publishes nothing', async () => {
+    const friends = new FakeFriendsApi();
+    friends.received = [requestJson(50, 110)];
+    const { container } = await loaded(friends);
+    container.read(friendRequestsProvider);
+    await settle();
+    const before = container.read(friendRequestsProvider);
+    friends.failNext('respond 50 true', new ApiException('خطا', 500));
+    await expect(container.read(friendRequestsProvider.notifier).respond(50, true)).rejects.toThrow('خطا');
+    expect(container.read(friendRequestsProvider)).toBe(before);
+  });
+});

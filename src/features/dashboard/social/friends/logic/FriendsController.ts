@@ -1,0 +1,201 @@
+import { apiErrorMessage } from '@/core/errors/ApiException';
+import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
+import { integerForm } from '@/core/utils/json';
+import { searchForm } from '@/core/utils/searchText';
+import { signedInUserIdProvider } from '@/features/auth';
+import { membersApiProvider, type MembersApi } from '@/features/dashboard/social/members';
+import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
+import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
+import { DirectoryLookup } from './DirectoryLookup';
+import { FriendRequestsController } from './FriendRequestsController';
+import { FriendsState } from './FriendsState';
+
+export { FriendsState } from './FriendsState';
+
+/** A search reads at most this many pages of 50. */
+export const SEARCH_PAGES = 20;
+const SEARCH_PAGE_SIZE = 50;
+/** The directory is read at most this many pages of 25. */
+export const DIRECTORY_PAGES = 500;
+
+/** Relations of `page` whose id is not held yet (pages shift when friendships change meanwhile); 0 is no id. */
+function notHeld(held: readonly FriendRelation[], page: readonly FriendRelation[]): FriendRelation[] {
+  const ids = new Set(held.map((relation) => relation.id).filter((id) => id !== 0));
+  return page.filter((relation) => relation.id === 0 || !ids.has(relation.id));
+}
+
+/**
+ * The member's friendships behind "/friends": newest or oldest first, paged, searched over all of them, each joined
+ * to the member directory (loaded once, page after page) for the other person's names and picture. Of
+ * overlapping loads only the latest first page (or search) is shown, and a next page of an earlier list is dropped.
+ */
+export class FriendsController extends AsyncNotifier<FriendsState> {
+  private lookup: DirectoryLookup | undefined;
+  /** Counts started first-page loads and searches; an answer of an earlier one is dropped. */
+  private searchGeneration = 0;
+
+  async build(ref: Ref): Promise<FriendsState> {
+    ref.watch(friendsApiProvider);
+    ref.watch(membersApiProvider);
+    this.lookup = undefined;
+    const generation = ++this.searchGeneration;
+    const state = await this._fetchFirstPage('', true);
+    // A later load that has already landed stays.
+    return generation !== this.searchGeneration && this.state.status === 'data' ? this.state.value : state;
+  }
+
+  /** Loads the first page for a search text in the current order; the loading view shows meanwhile. */
+  search(text: string): Promise<void> {
+    return this._load(text, this.current?.sortDesc ?? true, { loading: true });
+  }
+
+  /** Loads the first page in the given order (true: newest first) with the current search. */
+  toggleSort(sortDesc: boolean): Promise<void> {
+    return this._load(this.current?.query ?? '', sortDesc, { loading: true });
+  }
+
+  /** Appends the next page. Ignored without a next page or while one loads; a failure is silent. */
+  async loadMore(): Promise<void> {
+    const start = this.state.status === 'data' ? this.state.value : undefined;
+    if (!start || !start.hasMore || start.isLoadingMore) return;
+    const generation = this.searchGeneration;
+    this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
+    let next: { relations: FriendRelation[]; page: number; hasMore: boolean } | undefined;
+    try {
+      const page = await this.friendsApi.getFriends(start.page + 1, { query: start.query, sortDesc: start.sortDesc });
+      next = { relations: await this._withUsers(page.data), page: page.currentPage, hasMore: page.hasMore };
+    } catch {
+      next = undefined;
+    }
+    // A page of a list that a later load replaced is dropped.
+    if (generation !== this.searchGeneration || this.state.status !== 'data') return;
+    const current = this.state.value;
+    this.state = AsyncValue.data(
+      next === undefined
+        ? current.copyWith({ isLoadingMore: false })
+        : current.copyWith({
+            friends: [...current.friends, ...notHeld(current.friends, next.relations)],
+            page: next.page,
+            hasMore: next.hasMore,
+            isLoadingMore: false,
+          }),
+    );
+  }
+
+  /**
+   * Loads the first page again with the current search and order, with a fresh directory and without the loading
+   * view, then reloads the received friend requests.
+   */
+  async refresh(): Promise<void> {
+    this.lookup = undefined;
+    await this._load(this.current?.query ?? '', this.current?.sortDesc ?? true, { loading: false });
+    const container = this.ref.container;
+    // Never read yet: its first load is the refresh.
+    if (!container.exists(friendRequestsProvider)) await container.future(friendRequestsProvider).catch(() => undefined);
+    else await container.read(friendRequestsProvider.notifier).refresh();
+  }
+
+  /** Ends a friendship (a failure passes on, nothing changes), then loads the first page again. */
+  async removeById(friendshipId: number): Promise<void> {
+    await this.friendsApi.unfriend(friendshipId);
+    await this._load(this.current?.query ?? '', this.current?.sortDesc ?? true, { loading: false });
+  }
+
+  /** The last list that loaded, kept under a later loading or error state. */
+  private get current(): FriendsState | undefined {
+    return this.state.hasValue ? this.state.value : undefined;
+  }
+
+  private get friendsApi(): FriendsApi {
+    return this.ref.read(friendsApiProvider);
+  }
+
+  private get membersApi(): MembersApi {
+    return this.ref.read(membersApiProvider);
+  }
+
+  private async _load(query: string, sortDesc: boolean, { loading }: { loading: boolean }): Promise<void> {
+    const generation = ++this.searchGeneration;
+    if (loading) this.state = AsyncValue.loading(this.state);
+    const outcome = await AsyncValue.guard(() => this._fetchFirstPage(query, sortDesc));
+    if (generation !== this.searchGeneration) return;
+    this.state = outcome.status === 'error' ? AsyncValue.error(outcome.error, this.state) : outcome;
+  }
+
+  private async _fetchFirstPage(query: string, sortDesc: boolean): Promise<FriendsState> {
+    const trimmed = query.trim();
+    if (trimmed !== '') return this._searchAll(trimmed, sortDesc);
+    const page = await this.friendsApi.getFriends(1, { sortDesc });
+    return new FriendsState(await this._withUsers(page.data), query, sortDesc, page.currentPage, page.hasMore, false);
+  }
+
+  /** Every friendship the server finds for the query (20 pages of 50 at most), kept where the joined names match. */
+  private async _searchAll(query: string, sortDesc: boolean): Promise<FriendsState> {
+    const found: FriendRelation[] = [];
+    for (let page = 1; page <= SEARCH_PAGES; page += 1) {
+      const answer = await this.friendsApi.getFriends(page, { perPage: SEARCH_PAGE_SIZE, query, sortDesc });
+      found.push(...answer.data);
+      if (!answer.hasMore) break;
+    }
+    const wanted = searchForm(query);
+    const kept = (await this._withUsers(found)).filter(
+      (relation) => searchForm(relation.displayName).includes(wanted) || searchForm(relation.username).includes(wanted),
+    );
+    return new FriendsState(kept, query, sortDesc, 1, false, false);
+  }
+
+  /**
+   * Each relation joined to the directory under the other person's id: the "friend" object's id, else a sender or
+   * receiver who is not the signed-in member. A relation without another person is left out.
+   */
+  private async _withUsers(relations: readonly FriendRelation[]): Promise<FriendRelation[]> {
+    const lookup = this._loadUsers();
+    const me = integerForm(this.ref.read(signedInUserIdProvider));
+    const other = (id: number | undefined) => (id !== undefined && id !== 0 && id !== me ? id : undefined);
+    const joined = relations
+      .map((relation) => ({ relation, id: relation.nestedFriendId || other(relation.senderId) || other(relation.receiverId) }))
+      .filter((each): each is { relation: FriendRelation; id: number } => each.id !== undefined);
+    const members = await lookup.membersFor(joined.map((each) => each.id));
+    return joined.map(({ relation, id }) => relation.withFriend(id, members.get(id)));
+  }
+
+  private _loadUsers(): DirectoryLookup {
+    this.lookup ??= this._fetchAllUsers();
+    return this.lookup;
+  }
+
+  /** The whole directory, 25 a page, one page after another; a failed page ends it and is logged by its message. */
+  private _fetchAllUsers(): DirectoryLookup {
+    const api = this.membersApi;
+    const lookup: DirectoryLookup = new DirectoryLookup(async (add) => {
+      try {
+        for (let page = 1; page <= DIRECTORY_PAGES; page += 1) {
+          const answer = await api.getMembers({ page });
+          add(answer.data);
+          if (answer.currentPage >= answer.lastPage || answer.data.length === 0) break;
+        }
+      } catch (error) {
+        console.info(`FriendsController: loading users failed: ${apiErrorMessage(error)}`);
+        // The next join loads the directory again; those waiting now use what was read.
+        if (this.lookup === lookup) this.lookup = undefined;
+      }
+      console.info(`FriendsController: loaded ${lookup.size} users`);
+    });
+    return lookup;
+  }
+}
+
+/** The member's friends list; created on first read, kept until the member signs out. */
+export const friendsProvider = createAsyncNotifierProvider<FriendsController, FriendsState>(() => new FriendsController(), {
+  name: 'friendsProvider',
+  memberScoped: true,
+});
+
+/**
+ * The received friend requests, one list for the whole application. Declared here, beside the friends list it
+ * refreshes after an acceptance (and which refreshes it in turn), so neither file needs the other.
+ */
+export const friendRequestsProvider = createAsyncNotifierProvider<FriendRequestsController, readonly FriendRelation[]>(
+  () => new FriendRequestsController((ref) => ref.read(friendsProvider.notifier).refresh()),
+  { name: 'friendRequestsProvider', memberScoped: true },
+);

@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { actionErrorMessage } from '@/core/errors/ApiException';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { UserAvatar } from '@/core/widgets/media/UserAvatar';
+import { SectionError } from '@/core/widgets/SectionError';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
+import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
+import { friendRequestsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
+import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
+
+interface RequestRowProps {
+  request: FriendRelation;
+  busy: boolean;
+  onAnswer: (accept: boolean) => void;
+}
+
+function RequestRow({ request, busy, onAnswer }: RequestRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '10px 12px', border: `1px solid ${AppColors.border}`, borderRadius: '12px' }}>
+      <UserAvatar avatarUrl={request.avatarUrl} name={request.displayName !== '' ? request.displayName : request.username} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'start', minHeight: '1.5em' }}>
+          {request.displayName}
+        </Typography>
+        <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
+          @{request.username}
+        </Typography>
+      </Box>
+      {busy ? (
+        <CircularProgress size={20} aria-label={FriendsTexts.busy} />
+      ) : (
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>
+          <Tooltip title={FriendsTexts.accept}>
+            <IconButton aria-label={FriendsTexts.accept} onClick={() => onAnswer(true)} sx={{ color: AppColors.primary }}>
+              <CheckIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={FriendsTexts.reject}>
+            <IconButton aria-label={FriendsTexts.reject} onClick={() => onAnswer(false)} sx={{ color: AppColors.error }}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The friend requests other members sent, each accepted or rejected here; loaded afresh at every opening. */
+export function FriendRequestsSheet() {
+  const route = useModalRoute();
+  const state = useWatch(friendRequestsProvider);
+  const controller = useWatch(friendRequestsProvider.notifier);
+  const { busy, add, remove } = useBusyIds();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void controller.refresh();
+    return () => {
+      shown.current = false;
+    };
+  }, [controller]);
+
+  const answer = async (request: FriendRelation, accept: boolean) => {
+    add(request.userId);
+    try {
+      await controller.respond(request.id, accept);
+    } catch (error) {
+      if (shown.current) showSnackbar(actionErrorMessage(error, accept ? FriendsTexts.acceptFailed : FriendsTexts.rejectFailed));
+    } finally {
+      if (shown.current) remove(request.userId);
+    }
+  };
+
+  let content;
+  if (state.status === 'loading') content = <SectionLoading />;
+  else if (state.status === 'error') content = <SectionError {...SectionError.fromError(state.error, FriendsTexts.noRequests)} />;
+  else if (state.value.length === 0) {
+    content = <Typography sx={{ textAlign: 'center', padding: '24px 0', fontSize: 14, color: AppColors.muted }}>{FriendsTexts.noRequests}</Typography>;
+  } else {
+    content = (
+      <Box component="ul" aria-label={FriendsTexts.requestsTitle} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '8px', overflowY: 'auto', minHeight: 0 }}>
+        {state.value.map((request, index) => (
+          <li key={request.id !== 0 ? `r${request.id}` : `at${index}`}>
+            <RequestRow request={request} busy={busy.has(request.userId)} onAnswer={(accept) => void answer(request, accept)} />
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh', padding: '16px', gap: '8px', boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
+          {FriendsTexts.requestsTitle}
+        </Typography>
+        <IconButton aria-label={FriendsTexts.close} onClick={() => route?.close()} size="small">
+          <CloseIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Box>
+      {content}
+    </Box>
+  );
+}
+
+/** Opens the sheet over the current page; completes when it closes. */
+FriendRequestsSheet.show = function show(): Promise<void> {
+  return showBottomSheet(() => <FriendRequestsSheet />, { topRadius: 16, ariaLabel: FriendsTexts.requestsTitle });
+};

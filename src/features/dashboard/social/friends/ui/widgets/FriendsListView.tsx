@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import { apiErrorMessage } from '@/core/errors/ApiException';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { useWatch } from '@/core/state';
+import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
+import { EmptyCard } from '@/core/widgets/EmptyCard';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { PagedRows } from '@/core/widgets/lists/PagedRows';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { SectionError } from '@/core/widgets/SectionError';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { conversationsProvider } from '@/features/dashboard/social/conversations';
+import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
+import { friendsProvider, type FriendsState } from '@/features/dashboard/social/friends/logic/FriendsController';
+import { conversationChatPath, FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
+import { FriendCard } from './FriendCard';
+
+/** Within this many pixels of the end, scrolling asks for the next page. */
+export const LOAD_MORE_DISTANCE_PX = 200;
+
+/** The friends of "/friends": rows with their message and remove buttons, paged and pulled to refresh. */
+export function FriendsListView() {
+  const state = useWatch(friendsProvider);
+  const controller = useWatch(friendsProvider.notifier);
+  const conversations = useWatch(conversationsProvider.notifier);
+  const navigator = useAppNavigator();
+  const { busy, add, remove } = useBusyIds();
+  const [openingChat, setOpeningChat] = useState<number | undefined>(undefined);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
+  };
+
+  const message = async (relation: FriendRelation) => {
+    setOpeningChat(relation.friendId);
+    try {
+      const id = await conversations.openOrStartConversation(relation.friendId);
+      if (shown.current) void navigator.push(conversationChatPath(id));
+    } catch (error) {
+      if (shown.current) showSnackbar(apiErrorMessage(error));
+    } finally {
+      if (shown.current) setOpeningChat((current) => (current === relation.friendId ? undefined : current));
+    }
+  };
+
+  const removeFriend = async (relation: FriendRelation) => {
+    const confirmed = await showConfirmDialog({
+      title: FriendsTexts.removeFriend,
+      message: FriendsTexts.removeQuestion,
+      confirmLabel: FriendsTexts.remove,
+    });
+    if (!confirmed || !shown.current) return;
+    add(relation.friendId);
+    try {
+      await controller.removeById(relation.id);
+    } catch (error) {
+      if (shown.current) showSnackbar(apiErrorMessage(error));
+    } finally {
+      if (shown.current) remove(relation.friendId);
+    }
+  };
+
+  const list = (data: FriendsState) => {
+    if (data.friends.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={FriendsTexts.empty} />);
+    return (
+      <PagedRows
+        label={FriendsTexts.title}
+        items={data.friends}
+        keyOf={(relation, index) => (relation.id !== 0 ? `f${relation.id}` : `at${index}`)}
+        renderItem={(relation) => (
+          <FriendCard
+            relation={relation}
+            isRemoving={busy.has(relation.friendId)}
+            isOpeningChat={openingChat === relation.friendId}
+            onMessage={() => void message(relation)}
+            onRemove={() => void removeFriend(relation)}
+          />
+        )}
+        hasMore={data.hasMore}
+        page={data.page}
+        onLoadMore={() => void controller.loadMore()}
+      />
+    );
+  };
+
+  let body;
+  if (state.status === 'loading') body = refreshableFallback(<SectionLoading />);
+  else if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, FriendsTexts.empty)} />);
+  else body = list(state.value);
+
+  return (
+    <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+      {body}
+    </PullToRefresh>
+  );
+}

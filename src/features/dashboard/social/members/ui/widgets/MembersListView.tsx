@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import { actionErrorMessage } from '@/core/errors/ApiException';
+import { useContainer, useWatch } from '@/core/state';
+import { integerForm } from '@/core/utils/json';
+import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
+import { EmptyCard } from '@/core/widgets/EmptyCard';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { PagedRows } from '@/core/widgets/lists/PagedRows';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { SectionError } from '@/core/widgets/SectionError';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { signedInUserIdProvider } from '@/features/auth';
+import { FriendStatuses, FriendStatusKind, friendStatusProvider } from '@/features/dashboard/social/friends';
+import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import { membersProvider, type MembersState } from '@/features/dashboard/social/members/logic/MembersController';
+import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
+import { MemberCard } from './MemberCard';
+
+/** Within this many pixels of the end, scrolling asks for the next page. */
+export const LOAD_MORE_DISTANCE_PX = 200;
+
+/** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
+export function MembersListView() {
+  const container = useContainer();
+  const state = useWatch(membersProvider);
+  const controller = useWatch(membersProvider.notifier);
+  const statuses = useWatch(friendStatusProvider).value ?? FriendStatuses.empty;
+  const statusController = useWatch(friendStatusProvider.notifier);
+  const myId = integerForm(useWatch(signedInUserIdProvider));
+  const { busy, add, remove } = useBusyIds();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // Every opening recomputes the friend statuses, once the list is on screen.
+    const task = setTimeout(() => {
+      if (shown.current) container.invalidate(friendStatusProvider);
+    }, 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(task);
+    };
+  }, [container]);
+
+  const refresh = useCallback(async () => {
+    container.invalidate(friendStatusProvider);
+    await controller.refresh();
+  }, [container, controller]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
+    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
+  };
+
+  const runAction = async (member: Member, action: () => Promise<void>, fallback: string) => {
+    add(member.id);
+    try {
+      await action();
+    } catch (error) {
+      if (shown.current) showSnackbar(actionErrorMessage(error, fallback));
+    } finally {
+      if (shown.current) remove(member.id);
+    }
+  };
+
+  const sendRequest = (member: Member) => runAction(member, () => statusController.sendRequest(member), MembersTexts.sendFailed);
+
+  const cancel = async (member: Member) => {
+    // A friendship is ended only when confirmed; a request is withdrawn at once.
+    if (statuses.of(member)?.kind === FriendStatusKind.friend) {
+      const confirmed = await showConfirmDialog({
+        title: MembersTexts.removeFriend,
+        message: MembersTexts.removeQuestion,
+        confirmLabel: MembersTexts.remove,
+      });
+      if (!confirmed || !shown.current) return;
+    }
+    await runAction(member, () => statusController.cancel(member), MembersTexts.cancelFailed);
+  };
+
+  const list = (data: MembersState) => {
+    if (data.members.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={MembersTexts.empty} />);
+    return (
+      <PagedRows
+        label={MembersTexts.title}
+        items={data.members}
+        keyOf={(member, index) => (member.id !== 0 ? `m${member.id}` : `at${index}`)}
+        renderItem={(member) => (
+          <MemberCard
+            member={member}
+            isMe={myId !== undefined && member.id === myId}
+            status={statuses.of(member)}
+            busy={busy.has(member.id)}
+            onSendRequest={() => void sendRequest(member)}
+            onCancel={() => void cancel(member)}
+          />
+        )}
+        hasMore={data.hasMore}
+        page={data.page}
+        onLoadMore={() => void controller.loadMore()}
+      />
+    );
+  };
+
+  let body;
+  if (state.status === 'loading') body = refreshableFallback(<SectionLoading />);
+  else if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, MembersTexts.empty)} />);
+  else body = list(state.value);
+
+  return (
+    <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+      {body}
+    </PullToRefresh>
+  );
+}
