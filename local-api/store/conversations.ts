@@ -1,3 +1,5 @@
+import { IdSequence } from './chatFeeds.ts';
+
 /**
  * Direct conversations between two members and their messages. A conversation is stored from the side of the
  * member who started it (the owner); the other one is its receiver. Mute and read marks belong to each member.
@@ -63,8 +65,10 @@ export class ConversationsTable {
   /** Each conversation's messages, oldest first. */
   private readonly timelines = new Map<number, MessageRecord[]>();
   private lastConversationId = 0;
-  private lastMessageId = 0;
   private lastAttachmentId = 0;
+
+  /** Message ids are drawn from `messageIds`, which the group feeds share. */
+  constructor(private readonly messageIds = new IdSequence()) {}
 
   start(ownerId: number, receiverId: number, at: Date): ConversationRecord {
     this.lastConversationId += 1;
@@ -109,9 +113,8 @@ export class ConversationsTable {
   }
 
   addMessage(conversation: ConversationRecord, message: NewMessage): MessageRecord {
-    this.lastMessageId += 1;
     const record: MessageRecord = {
-      id: this.lastMessageId,
+      id: this.messageIds.next(),
       conversationId: conversation.id,
       senderId: message.senderId,
       parentId: message.parentId ?? null,
@@ -183,7 +186,6 @@ export class ConversationsTable {
     this.messages.clear();
     this.timelines.clear();
     this.lastConversationId = 0;
-    this.lastMessageId = 0;
     this.lastAttachmentId = 0;
   }
 }
