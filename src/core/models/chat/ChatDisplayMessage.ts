@@ -75,6 +75,14 @@ export class ChatDisplayMessage implements ChatDisplayMessageFields {
     return new ChatDisplayMessage({ ...this, senderName, senderAvatarUrl });
   }
 
+  /** Whether every field is the same (times compared by their instant): a row drawn for one serves the other. */
+  sameAs(other: ChatDisplayMessage): boolean {
+    if (this === other) return true;
+    return (Object.keys(this) as (keyof ChatDisplayMessageFields)[]).every((key) =>
+      key === 'createdAt' ? this.createdAt.getTime() === other.createdAt.getTime() : this[key] === other[key],
+    );
+  }
+
   /** Whether the message carries an attachment. */
   get hasAttachment(): boolean {
     return (this.attachmentUrl ?? '') !== '';

@@ -20,12 +20,6 @@ function authorOf(message: ConversationMessage, conversation: Conversation, view
   return message.sender;
 }
 
-function sameFields(a: ChatDisplayMessage, b: ChatDisplayMessage): boolean {
-  return (Object.keys(a) as (keyof ChatDisplayMessage)[]).every((key) =>
-    key === 'createdAt' ? a.createdAt.getTime() === b.createdAt.getTime() : a[key] === b[key],
-  );
-}
-
 /**
  * Turns conversation messages into what the chat window draws, and remembers what it made: a message whose
  * display is unchanged comes back as the very object of the last time, so its row is not drawn again.
@@ -69,7 +63,7 @@ export class ConversationDisplayMapper {
         replyText: parent ? previewText(parent) : undefined,
       });
       const held = this.made.get(message.id);
-      const display = held && sameFields(held, fresh) ? held : fresh;
+      const display = held && held.sameAs(fresh) ? held : fresh;
       next.set(message.id, display);
       return display;
     });
