@@ -1,7 +1,7 @@
 import { messageError } from './errors.ts';
 import { Messages } from './messages.ts';
 import { positiveId } from './request.ts';
-import { canPost, canSee, type ChatRecord } from './store/chats.ts';
+import { canPost, canSee, type ChatKind, type ChatRecord } from './store/chats.ts';
 import { isParticipant } from './store/conversations.ts';
 import type { ConversationRecord, DataStore, FeedMessageRecord, MessageRecord, UserRecord } from './store/index.ts';
 
@@ -53,6 +53,7 @@ export interface MessageInChat {
 }
 
 export const FeedAccessMessages = {
+  chatNotFound: 'گفتگوی گروهی مورد نظر یافت نشد',
   notMember: 'شما عضو این گروه نیستید',
   cannotPost: 'فقط مالک کانال می‌تواند در آن پیام بگذارد',
 } as const;
@@ -87,5 +88,13 @@ export function postableChat(store: DataStore, viewer: UserRecord, chatId: numbe
   if (!chat || !canSee(chat, viewer.id)) throw messageError(404, Messages.conversationNotFound);
   if (!chat.members.has(viewer.id)) throw messageError(403, FeedAccessMessages.notMember);
   if (!canPost(chat, viewer.id)) throw messageError(403, FeedAccessMessages.cannotPost);
+  return chat;
+}
+
+/** A chat of the kind the viewer may see: 404 for an unknown one and for another member's private one. */
+export function visibleChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string): ChatRecord {
+  const id = positiveId(idText);
+  const chat = id === null ? undefined : store.chats.get(id, kind);
+  if (!chat || !canSee(chat, viewer.id)) throw messageError(404, FeedAccessMessages.chatNotFound);
   return chat;
 }

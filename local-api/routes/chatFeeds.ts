@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { attachmentContentType } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
-import { FeedAccessMessages } from '../chatAccess.ts';
+import { FeedAccessMessages, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { Messages } from '../messages.ts';
@@ -11,7 +11,6 @@ import { canPost, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import type { UserRecord } from '../store/index.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatMemberJson, feedMessageJson } from '../views/chatFeeds.ts';
-import { visibleChat } from './chats.ts';
 
 export const FeedMessages = {
   notOwner: 'فقط مالک می‌تواند اعضا را مدیریت کند',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
+import { FeedAccessMessages, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { detectImageType } from '../imageType.ts';
@@ -9,13 +10,13 @@ import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { bodyObject, positiveId, queryObject, type JsonObject } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
 import { canManage, canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
-import type { DataStore, UserRecord } from '../store/index.ts';
+import type { UserRecord } from '../store/index.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatFeedRoutes } from './chatFeeds.ts';
 
 /** Texts of these routes' answers. */
 export const ChatMessages = {
-  chatNotFound: 'گفتگوی گروهی مورد نظر یافت نشد',
+  chatNotFound: FeedAccessMessages.chatNotFound,
   notManager: 'فقط مدیران می‌توانند این تغییر را انجام دهند',
   notOwner: 'فقط سازنده می‌تواند آن را حذف کند',
   slugTaken: 'این آدرس قبلاً ثبت شده است',
@@ -50,14 +51,6 @@ function textOf(source: JsonObject, key: string): string {
 function ordered(chats: ChatRecord[], sort: unknown): ChatRecord[] {
   const sign = sort === 'asc' ? 1 : -1;
   return chats.sort((a, b) => sign * (a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id));
-}
-
-/** A chat of the kind the viewer may see: 404 for an unknown one and for another member's private one. */
-export function visibleChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string): ChatRecord {
-  const id = positiveId(idText);
-  const chat = id === null ? undefined : store.chats.get(id, kind);
-  if (!chat || !canSee(chat, viewer.id)) throw messageError(404, ChatMessages.chatNotFound);
-  return chat;
 }
 
 /**

@@ -18,3 +18,8 @@ export { ChatListPage, type ChatListPageConfig } from './ui/widgets/ChatListPage
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
 export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';
 export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';
+export { ChatRoomScreen, type ChatRoomProvider, type ChatRoomScreenConfig } from './ui/widgets/ChatRoomScreen';
+export { ChatMembersSheet } from './ui/widgets/ChatMembersSheet';
+export { ChatForwardSheet, forwardTargets } from './ui/widgets/ChatForwardSheet';
+export { showChatInviteSheet } from './ui/widgets/chatRoomSheets';
+export { type ChatRoomKindTexts } from './ui/chatRoomTexts';
