@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, signIn, withoutZwnj } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, setVisibility, signIn, withoutZwnj } from './fixtures';
 
 const FEED = /\/api\/v1\/social\/messaging\/groups\/\d+\/messages\/$/;
 const DESIGN = 'تیم طراحی محصول';
@@ -26,22 +26,18 @@ async function openChannel(page: Page, title: string) {
   await expect(messageRows(page).first()).toBeVisible();
 }
 
-/** The feed requests of the page from now on, as their page numbers. */
+/**
+ * The feed reads the page makes from now on, as their page numbers: answered ones only, so a read repeated after
+ * a refresh of the short-lived test token counts once.
+ */
 function feedRequests(page: Page): string[] {
   const seen: string[] = [];
-  page.on('request', (request: Request) => {
+  page.on('response', (response) => {
+    const request = response.request();
     const url = new URL(request.url());
-    if (request.method() === 'GET' && FEED.test(url.pathname)) seen.push(url.searchParams.get('page') ?? '');
+    if (request.method() === 'GET' && FEED.test(url.pathname) && response.status() !== 401) seen.push(url.searchParams.get('page') ?? '');
   });
   return seen;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 async function sendText(page: Page, text: string) {
@@ -119,9 +115,11 @@ test('the feed is asked for every 5 seconds, never while hidden, at once when sh
   await page.clock.install();
   await openDesign(page);
   // The older page first: it stays loaded through the refreshes.
-  const older = await scrollUpTo(page, 'سلام به همه، گروه طراحی نسخه‌ی جدید راه افتاد');
-  await expect(older).toBeVisible();
+  const oldest = 'سلام به همه، گروه طراحی نسخه‌ی جدید راه افتاد';
   const seen = feedRequests(page);
+  await expect(await scrollUpTo(page, oldest)).toBeVisible();
+  await expect.poll(() => seen).toEqual(['2']);
+  seen.length = 0;
   await page.clock.runFor(5_100);
   await expect.poll(() => seen).toEqual(['1']);
   await page.clock.runFor(5_000);
@@ -143,7 +141,7 @@ test('the feed is asked for every 5 seconds, never while hidden, at once when sh
   await ali.context.close();
 
   await page.clock.runFor(5_100);
-  await expect(older).toBeVisible();
+  await expect.poll(() => seen).toEqual(['1', '1', '1', '1']);
   await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(bubble(page, 'پیام تازه از علی')).toHaveCount(1);
   await expect(bubble(page, 'مشکل حالت تاریک حل شد')).toHaveCount(1);
@@ -151,6 +149,9 @@ test('the feed is asked for every 5 seconds, never while hidden, at once when sh
   const keys = await page.locator('[data-message-key]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-message-key')));
   expect(new Set(keys).size).toBe(keys.length);
   expect(keys.at(-1)).toBe(await page.locator('[data-message-key]').filter({ hasText: 'پیام تازه از علی' }).getAttribute('data-message-key'));
+  // The older page is still held: scrolling back up reaches its first message without asking for it again.
+  await expect(await scrollUpTo(page, oldest)).toBeVisible();
+  expect(seen.filter((number) => number === '2')).toHaveLength(0);
 });
 
 test('"@" and two letters list matching members and choosing one inserts "@username "; a direct chat offers none', async ({ page }) => {
@@ -169,9 +170,11 @@ test('"@" and two letters list matching members and choosing one inserts "@usern
 
 test('reply, edit of an own text only, and a forward to two groups in the order ticked', async ({ page, baseURL }) => {
   await openDesign(page);
+  // Writes the server took (a request repeated after a refresh of the short-lived test token counts once).
   const writes: { method: string; path: string; body: string }[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'GET' && request.url().includes('/social/messaging/')) {
+  page.on('response', (response) => {
+    const request = response.request();
+    if (response.status() < 400 && request.method() !== 'GET' && request.url().includes('/social/messaging/')) {
       writes.push({ method: request.method(), path: new URL(request.url()).pathname, body: request.postDataBuffer()?.toString('utf8') ?? '' });
     }
   });
@@ -225,10 +228,15 @@ test('multi-select delete: both messages go and stay gone after a slow poll that
   await expect(page.getByRole('status')).toHaveText(/۲ پیام انتخاب شده/);
   // The next poll reads the feed with both messages, and its answer is held back until after the delete.
   await server.control('hold', { path: '/social/messaging/groups', answer: true, count: 1 });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && FEED.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
   const seen = feedRequests(page);
   await page.clock.runFor(5_100);
-  await expect.poll(() => seen.length).toBe(1);
-  await page.getByRole('button', { name: 'حذف پیام‌های انتخاب شده' }).or(page.getByRole('button', { name: /حذف/ }).first()).first().click();
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(1);
+  expect(seen).toHaveLength(0);
+  await page.getByRole('button', { name: 'حذف پیام‌های انتخاب شده' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
   await expect(bubble(page, 'برای حذف یک')).toHaveCount(0);
   await expect(bubble(page, 'برای حذف دو')).toHaveCount(0);
@@ -246,8 +254,11 @@ test('mute, leave and join send their requests and show their texts', async ({ p
   await rowOf(page, 'ورزش صبحگاهی').click();
   await expect(page.getByRole('heading', { name: 'ورزش صبحگاهی' })).toBeVisible();
   const writes: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'GET' && request.url().includes('/social/messaging/groups/')) writes.push(`${request.method()} ${new URL(request.url()).pathname.replace(/groups\/\d+/, 'groups/G')}`);
+  page.on('response', (response) => {
+    const request = response.request();
+    if (response.status() < 400 && request.method() !== 'GET' && request.url().includes('/social/messaging/groups/') && !request.url().includes('mark-read')) {
+      writes.push(`${request.method()} ${new URL(request.url()).pathname.replace(/groups\/\d+/, 'groups/G')}`);
+    }
   });
   const menu = () => page.locator('header').getByRole('button', { name: 'نمایش منو' });
 

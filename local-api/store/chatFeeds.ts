@@ -1,5 +1,6 @@
 import type { ChatRecord } from './chats.ts';
 import type { AttachmentRecord, NewAttachment } from './conversations.ts';
+import { appendInTimeOrder, numbered, IdSequence } from './timelines.ts';
 
 /**
  * The message feeds of groups and channels. Message ids come from the sequence the direct conversations draw
@@ -30,29 +31,11 @@ export interface NewFeedMessage {
   createdAt: Date;
 }
 
-/** One counter shared by every table whose records are addressed at the same paths. */
-export class IdSequence {
-  private last = 0;
-
-  next(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  reset(): void {
-    this.last = 0;
-  }
-}
-
-function chronological(a: FeedMessageRecord, b: FeedMessageRecord): number {
-  return a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
-}
-
 export class ChatFeedsTable {
   private readonly messages = new Map<number, FeedMessageRecord>();
   /** Each chat's messages, oldest first. */
   private readonly timelines = new Map<number, FeedMessageRecord[]>();
-  private lastAttachmentId = 0;
+  private readonly attachmentIds = new IdSequence();
 
   constructor(private readonly messageIds: IdSequence) {}
 
@@ -66,18 +49,12 @@ export class ChatFeedsTable {
       content: message.content,
       isEdited: message.isEdited ?? false,
       isForwarded: message.isForwarded ?? false,
-      attachments: (message.attachments ?? []).map((attachment) => {
-        this.lastAttachmentId += 1;
-        return { ...attachment, id: this.lastAttachmentId };
-      }),
+      attachments: numbered(message.attachments, this.attachmentIds),
       createdAt: message.createdAt,
       updatedAt: message.createdAt,
     };
     this.messages.set(record.id, record);
-    const timeline = this.timelines.get(chat.id) ?? [];
-    timeline.push(record);
-    if (timeline.length > 1 && chronological(timeline[timeline.length - 2], record) > 0) timeline.sort(chronological);
-    this.timelines.set(chat.id, timeline);
+    appendInTimeOrder(this.timelines, chat.id, record);
     this.followNewest(chat);
     for (const userId of chat.members.keys()) {
       if (userId !== record.senderId) chat.unread.set(userId, (chat.unread.get(userId) ?? 0) + 1);
@@ -126,6 +103,6 @@ export class ChatFeedsTable {
   clear(): void {
     this.messages.clear();
     this.timelines.clear();
-    this.lastAttachmentId = 0;
+    this.attachmentIds.reset();
   }
 }

@@ -1,6 +1,7 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
-import { ChatFeedsTable, IdSequence } from './chatFeeds.ts';
+import { ChatFeedsTable } from './chatFeeds.ts';
 import { ChatsTable } from './chats.ts';
+import { IdSequence } from './timelines.ts';
 import { ConversationsTable } from './conversations.ts';
 import { FileManagerTable } from './fileManager.ts';
 import { ForumsTable } from './forums.ts';

@@ -88,3 +88,23 @@ export class ChatDisplayMessage implements ChatDisplayMessageFields {
     return (this.attachmentUrl ?? '') !== '';
   }
 }
+
+/**
+ * Remembers the messages a mapper made last time: a message whose display did not change comes back as the
+ * very object of the last time, so the chat window does not draw its row again.
+ */
+export class ChatDisplayMemo {
+  private made = new Map<number, ChatDisplayMessage>();
+
+  keep(fresh: readonly ChatDisplayMessage[]): ChatDisplayMessage[] {
+    const next = new Map<number, ChatDisplayMessage>();
+    const result = fresh.map((message) => {
+      const held = this.made.get(message.id);
+      const display = held && held.sameAs(message) ? held : message;
+      next.set(display.id, display);
+      return display;
+    });
+    this.made = next;
+    return result;
+  }
+}

@@ -1,4 +1,4 @@
-import { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
+import { ChatDisplayMemo, ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import type { ConversationMessage } from '@/features/dashboard/social/conversations/data/models/ConversationMessage';
 import type { ConversationParticipant } from '@/features/dashboard/social/conversations/data/models/ConversationParticipant';
@@ -25,7 +25,7 @@ function authorOf(message: ConversationMessage, conversation: Conversation, view
  * display is unchanged comes back as the very object of the last time, so its row is not drawn again.
  */
 export class ConversationDisplayMapper {
-  private made = new Map<number, ChatDisplayMessage>();
+  private readonly memo = new ChatDisplayMemo();
 
   map(messages: readonly ConversationMessage[], conversation: Conversation, viewer: ChatViewer | undefined): ChatDisplayMessage[] {
     const byId = new Map<number, ConversationMessage>();
@@ -37,8 +37,7 @@ export class ConversationDisplayMapper {
       .sort((a, b) => a.message.createdAt.getTime() - b.message.createdAt.getTime() || a.order - b.order)
       .map(({ message }) => message);
 
-    const next = new Map<number, ChatDisplayMessage>();
-    const result = shown.map((message) => {
+    const made = shown.map((message) => {
       const author = authorOf(message, conversation, viewer);
       const parent = message.parentMessageId === undefined ? undefined : byId.get(message.parentMessageId);
       const attachment = message.attachments[0];
@@ -62,12 +61,8 @@ export class ConversationDisplayMapper {
         replySenderName: parent ? authorOf(parent, conversation, viewer).name : undefined,
         replyText: parent ? previewText(parent) : undefined,
       });
-      const held = this.made.get(message.id);
-      const display = held && held.sameAs(fresh) ? held : fresh;
-      next.set(message.id, display);
-      return display;
+      return fresh;
     });
-    this.made = next;
-    return result;
+    return this.memo.keep(made);
   }
 }

@@ -1,4 +1,4 @@
-import { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
+import { ChatDisplayMemo, ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatUtils } from '@/core/utils/chat_utils';
 import type { GroupFeedItem, GroupPerson } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import type { GroupMember } from '@/features/dashboard/social/groups/data/models/GroupMember';
@@ -80,17 +80,9 @@ export function feedToDisplayMessages(feed: readonly GroupFeedItem[], members: r
  * not change, so the chat window does not draw its row again.
  */
 export class FeedDisplayMapper {
-  private made = new Map<number, ChatDisplayMessage>();
+  private readonly memo = new ChatDisplayMemo();
 
   map(feed: readonly GroupFeedItem[], members: readonly GroupMember[]): ChatDisplayMessage[] {
-    const next = new Map<number, ChatDisplayMessage>();
-    const result = feedToDisplayMessages(feed, members).map((fresh) => {
-      const held = this.made.get(fresh.id);
-      const display = held && held.sameAs(fresh) ? held : fresh;
-      next.set(display.id, display);
-      return display;
-    });
-    this.made = next;
-    return result;
+    return this.memo.keep(feedToDisplayMessages(feed, members));
   }
 }
