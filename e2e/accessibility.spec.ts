@@ -121,6 +121,14 @@ const ROWS: readonly ScanRow[] = [
     '/conversations/1/chat',
   ].map((path) => member(path)),
   member('/conversations/2/chat', 'a direct chat with its messages'),
+  {
+    ...member('/channels/17/chat', 'the member\'s own channel with its posts'),
+    open: (page) => expect(page.getByRole('heading', { name: 'اخبار سازمان' })).toBeVisible(),
+  },
+  {
+    ...member('/channels/19/chat', 'another member\'s channel, without a composer'),
+    open: (page) => expect(page.getByRole('heading', { name: 'فناوری امروز' })).toBeVisible(),
+  },
   member('/no-such-page', 'the missing page, for a member'),
   // Open over a page.
   { ...visitor('/'), what: 'the public side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
@@ -169,6 +177,39 @@ const ROWS: readonly ScanRow[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'حذف دوست' }).first().click();
       await settled(page, 'alertdialog');
+    },
+  },
+  {
+    ...member('/groups/1/chat'),
+    what: 'the members sheet of a group, open',
+    open: async (page) => {
+      await page.locator('header').getByRole('button', { name: '۲۵ عضو' }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByText('مالک')).toBeVisible();
+      // The spinner of the next members page turns for ever; the sheet's own slide-in ends.
+      await expect
+        .poll(() => sheet.evaluate((element) => element.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length))
+        .toBe(0);
+    },
+  },
+  {
+    ...member('/groups/1/chat'),
+    what: 'the invitation sheet of a group, open',
+    open: async (page) => {
+      await page.locator('header').getByRole('button', { name: '۲۵ عضو' }).click();
+      await page.getByRole('button', { name: 'دعوت اعضا' }).click();
+      await expect(page.getByRole('dialog', { name: 'دعوت اعضا' }).getByRole('checkbox').first()).toBeVisible();
+      await expect.poll(() => page.getByRole('dialog', { name: 'دعوت اعضا' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
+  {
+    ...member('/groups/1/chat'),
+    what: 'the forward sheet of a group message, open',
+    open: async (page) => {
+      await page.locator('[data-own="true"] [data-testid="chat-message-text"]').last().click();
+      await page.getByRole('dialog', { name: 'کارهای پیام' }).getByRole('button', { name: 'بازارسال' }).click();
+      await expect(page.getByRole('dialog', { name: 'بازارسال پیام' }).getByRole('checkbox').first()).toBeVisible();
+      await expect.poll(() => page.getByRole('dialog', { name: 'بازارسال پیام' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     },
   },
   {

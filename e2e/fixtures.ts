@@ -100,6 +100,15 @@ export async function pullDown(page: Page, from: Locator) {
   await page.mouse.up();
 }
 
+/** Makes the tab hidden or shown as the Page Visibility API reports it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The keys the app's secure store holds in IndexedDB (the session's entries), without creating the database. */
 export async function storedSessionKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

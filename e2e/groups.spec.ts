@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, signIn, withoutZwnj } from './fixtures';
+import { test, expect, setVisibility, signIn, withoutZwnj } from './fixtures';
 
 const GROUPS = '/api/v1/social/messaging/groups';
 const CHANNELS = '/api/v1/social/messaging/channels';
@@ -29,15 +29,6 @@ async function openGroups(page: Page) {
   await signIn(page);
   await page.goto('/groups');
   await expect(rows(page).first()).toBeVisible();
-}
-
-/** Makes the tab hidden or shown as the Page Visibility API reports it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.describe('the group list', () => {

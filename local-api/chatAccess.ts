@@ -1,8 +1,9 @@
 import { messageError } from './errors.ts';
 import { Messages } from './messages.ts';
 import { positiveId } from './request.ts';
+import { canPost, canSee, type ChatKind, type ChatRecord } from './store/chats.ts';
 import { isParticipant } from './store/conversations.ts';
-import type { ConversationRecord, DataStore, MessageRecord, UserRecord } from './store/index.ts';
+import type { ConversationRecord, DataStore, FeedMessageRecord, MessageRecord, UserRecord } from './store/index.ts';
 
 /** Who may read and write what in direct conversations: the checks every messaging route shares. */
 
@@ -42,4 +43,58 @@ export function authoredMessage(store: DataStore, viewer: UserRecord, messageIdT
   const found = participantMessage(store, viewer, messageIdText);
   if (found.message.senderId !== viewer.id) throw messageError(403, Messages.notAuthor);
   return found;
+}
+
+/** Who may read and write what in group and channel feeds. */
+
+export interface MessageInChat {
+  message: FeedMessageRecord;
+  chat: ChatRecord;
+}
+
+export const FeedAccessMessages = {
+  chatNotFound: 'گفتگوی گروهی مورد نظر یافت نشد',
+  notMember: 'شما عضو این گروه نیستید',
+  cannotPost: 'فقط مالک کانال می‌تواند در آن پیام بگذارد',
+} as const;
+
+/** A feed message of a chat the viewer may read (a public one, or one they belong to): else 404. */
+export function readableFeedMessage(store: DataStore, viewer: UserRecord, messageId: number): MessageInChat {
+  const message = store.chatFeeds.get(messageId);
+  const chat = message ? store.chats.find(message.chatId) : undefined;
+  if (!message || !chat || !canSee(chat, viewer.id)) throw messageError(404, Messages.messageNotFound);
+  return { message, chat };
+}
+
+/** As `readableFeedMessage`, and the viewer, still a member, wrote it: else 403. */
+export function authoredFeedMessage(store: DataStore, viewer: UserRecord, messageId: number): MessageInChat {
+  const found = readableFeedMessage(store, viewer, messageId);
+  if (!found.chat.members.has(viewer.id) || found.message.senderId !== viewer.id) throw messageError(403, Messages.notAuthor);
+  return found;
+}
+
+/** As `readableFeedMessage`, and the viewer wrote it or owns the channel that holds it: else 403. */
+export function removableFeedMessage(store: DataStore, viewer: UserRecord, messageId: number): MessageInChat {
+  const found = readableFeedMessage(store, viewer, messageId);
+  const { chat, message } = found;
+  const ownsChannel = chat.kind === 'channel' && chat.ownerId === viewer.id;
+  if (!ownsChannel && (!chat.members.has(viewer.id) || message.senderId !== viewer.id)) throw messageError(403, Messages.notAuthor);
+  return found;
+}
+
+/** A group or channel the viewer may post in, by id: 404 when unknown or hidden, 403 without the right. */
+export function postableChat(store: DataStore, viewer: UserRecord, chatId: number): ChatRecord {
+  const chat = store.chats.find(chatId);
+  if (!chat || !canSee(chat, viewer.id)) throw messageError(404, Messages.conversationNotFound);
+  if (!chat.members.has(viewer.id)) throw messageError(403, FeedAccessMessages.notMember);
+  if (!canPost(chat, viewer.id)) throw messageError(403, FeedAccessMessages.cannotPost);
+  return chat;
+}
+
+/** A chat of the kind the viewer may see: 404 for an unknown one and for another member's private one. */
+export function visibleChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string): ChatRecord {
+  const id = positiveId(idText);
+  const chat = id === null ? undefined : store.chats.get(id, kind);
+  if (!chat || !canSee(chat, viewer.id)) throw messageError(404, FeedAccessMessages.chatNotFound);
+  return chat;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
+import { FeedAccessMessages, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { detectImageType } from '../imageType.ts';
@@ -11,10 +12,11 @@ import { matchesSearch, searchQuery } from '../search.ts';
 import { canManage, canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import type { UserRecord } from '../store/index.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
+import { chatFeedRoutes } from './chatFeeds.ts';
 
 /** Texts of these routes' answers. */
 export const ChatMessages = {
-  chatNotFound: 'گفتگوی گروهی مورد نظر یافت نشد',
+  chatNotFound: FeedAccessMessages.chatNotFound,
   notManager: 'فقط مدیران می‌توانند این تغییر را انجام دهند',
   notOwner: 'فقط سازنده می‌تواند آن را حذف کند',
   slugTaken: 'این آدرس قبلاً ثبت شده است',
@@ -63,16 +65,8 @@ function chatKindRoutes(kind: ChatKind) {
   return async (app: FastifyInstance): Promise<void> => {
     const { store } = app;
 
-    /** A chat the viewer may see: 404 for an unknown one and for another member's private one. */
-    function visibleChat(viewer: UserRecord, idText: string): ChatRecord {
-      const id = positiveId(idText);
-      const chat = id === null ? undefined : store.chats.get(id, kind);
-      if (!chat || !canSee(chat, viewer.id)) throw messageError(404, ChatMessages.chatNotFound);
-      return chat;
-    }
-
     function managedChat(viewer: UserRecord, idText: string): ChatRecord {
-      const chat = visibleChat(viewer, idText);
+      const chat = visibleChat(store, kind, viewer, idText);
       if (!canManage(chat, viewer.id)) throw messageError(403, ChatMessages.notManager);
       return chat;
     }
@@ -112,14 +106,15 @@ function chatKindRoutes(kind: ChatKind) {
 
     app.get<ById>(one, async (request) => {
       const viewer = requireUser(request);
-      return chatJson(store, visibleChat(viewer, request.params.id), viewer.id);
+      return chatJson(store, visibleChat(store, kind, viewer, request.params.id), viewer.id);
     });
 
     app.delete<ById>(`${one}/`, async (request, reply) => {
       const viewer = requireUser(request);
-      const chat = visibleChat(viewer, request.params.id);
+      const chat = visibleChat(store, kind, viewer, request.params.id);
       if (chat.ownerId !== viewer.id) throw messageError(403, ChatMessages.notOwner);
       store.chats.delete(chat.id);
+      store.chatFeeds.dropChat(chat.id);
       return reply.code(204).send();
     });
 
@@ -156,7 +151,7 @@ function chatKindRoutes(kind: ChatKind) {
     // The current picture's bytes ("v" only tells caches apart); 404 without one.
     app.get<ById>(`${one}/profile-photos`, async (request, reply) => {
       const viewer = requireUser(request);
-      const photo = visibleChat(viewer, request.params.id).photos[0];
+      const photo = visibleChat(store, kind, viewer, request.params.id).photos[0];
       if (!photo) throw messageError(404, Messages.notFound);
       return sendPicture(reply, photo.bytes, photo.contentType);
     });
@@ -173,4 +168,6 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
   acceptEmptyJsonBodies(app);
   await app.register(chatKindRoutes('group'));
   await app.register(chatKindRoutes('channel'));
+  await app.register(chatFeedRoutes('group'));
+  await app.register(chatFeedRoutes('channel'));
 }

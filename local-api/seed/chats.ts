@@ -1,12 +1,15 @@
 import type { ChatKind, ChatRecord } from '../store/chats.ts';
 import type { DataStore } from '../store/index.ts';
+import { seedPicture } from './files.ts';
+import { DESIGN_TEAM_FEED, directoryUsername, FEED_LINE_GAP_MINUTES, ORG_NEWS_FEED, TECH_TODAY_FEED, type FeedLine } from './groupFeeds.ts';
 import { discPng } from './png.ts';
 
 /**
  * The groups and channels. Seen by the demo member: 15 groups (two list pages of 12) and 6 channels, owned by the
  * demo member, by another member with the demo member as a plain member (some muted with unread messages), and
  * public ones the demo member has not joined; besides them one private group and one private channel the demo
- * member is not in, which they must never see. The heavy seed adds 500 public groups.
+ * member is not in, which they must never see. The heavy seed adds 500 public groups. A chat with a newest
+ * message has it in its feed; "تیم طراحی محصول" has 25 members (two member pages) and a feed of 35 messages.
  */
 
 const MINUTE_MS = 60_000;
@@ -31,6 +34,10 @@ interface SeedChat {
   unread?: Readonly<Record<string, number>>;
   /** The newest message: minutes before now, its writer and text ("" for a file). */
   last?: { minutesAgo: number; from: string; text: string };
+  /** The whole feed, oldest first, its last line `last.minutesAgo` before now; else `last` alone. */
+  feed?: readonly FeedLine[];
+  /** Members of the directory (beyond the named ones) who also belong, in directory order. */
+  directoryMembers?: number;
   picture?: readonly [readonly [number, number, number], readonly [number, number, number]];
 }
 
@@ -41,9 +48,11 @@ const GROUPS: readonly SeedChat[] = [
     title: 'تیم طراحی محصول',
     description: 'هماهنگی طراحی نسخه‌ی جدید',
     createdDaysAgo: 40,
-    members: ['ali.rezaei', 'maryam.ahmadi', 'zahra.hosseini'],
+    members: ['ali.rezaei', 'maryam.ahmadi', 'zahra.hosseini', 'hossein.karimi', 'reza.mousavi', 'fatemeh.jafari', 'mohammad.nouri'],
+    directoryMembers: 17,
     admins: ['maryam.ahmadi'],
     last: { minutesAgo: 12, from: 'maryam.ahmadi', text: 'نسخه‌ی نهایی طرح را بارگذاری کردم' },
+    feed: DESIGN_TEAM_FEED,
     unread: { demo: 2 },
     picture: [
       [26, 58, 106],
@@ -161,6 +170,7 @@ const CHANNELS: readonly SeedChat[] = [
     createdDaysAgo: 90,
     members: ['ali.rezaei', 'maryam.ahmadi', 'reza.mousavi'],
     last: { minutesAgo: 30, from: 'demo', text: 'ساعت کاری ماه رمضان اعلام شد' },
+    feed: ORG_NEWS_FEED,
     picture: [
       [180, 40, 40],
       [255, 255, 255],
@@ -178,6 +188,7 @@ const CHANNELS: readonly SeedChat[] = [
     mutedBy: ['demo'],
     unread: { demo: 4 },
     last: { minutesAgo: 90, from: 'ali.rezaei', text: 'معرفی ابزارهای جدید' },
+    feed: TECH_TODAY_FEED,
   },
   {
     kind: 'channel',
@@ -219,7 +230,8 @@ function addSeedChat(store: DataStore, now: number, ids: ReadonlyMap<string, num
     isPublic: seed.isPublic,
     createdAt,
   });
-  (seed.members ?? []).forEach((username, index) => {
+  const members = [...(seed.members ?? []), ...Array.from({ length: seed.directoryMembers ?? 0 }, (_, index) => directoryUsername(index))];
+  members.forEach((username, index) => {
     const role = seed.admins?.includes(username) ? 'admin' : 'member';
     store.chats.addMember(chat, idOf(username), new Date(createdAt.getTime() + (index + 1) * MINUTE_MS), role);
   });
@@ -227,14 +239,32 @@ function addSeedChat(store: DataStore, now: number, ids: ReadonlyMap<string, num
     const member = chat.members.get(idOf(username));
     if (member) member.isMuted = true;
   }
-  for (const [username, count] of Object.entries(seed.unread ?? {})) chat.unread.set(idOf(username), count);
   if (seed.last) {
-    const at = new Date(now - seed.last.minutesAgo * MINUTE_MS);
-    chat.lastMessage = { senderId: idOf(seed.last.from), content: seed.last.text, createdAt: at };
-    chat.updatedAt = at;
+    const lines = seed.feed ?? [{ from: seed.last.from, text: seed.last.text, picture: seed.last.text === '' ? 'پیوست.png' : undefined }];
+    addFeed(store, chat, lines, now - seed.last.minutesAgo * MINUTE_MS, idOf);
+    chat.updatedAt = new Date(now - seed.last.minutesAgo * MINUTE_MS);
   }
+  // The unread counts are the seed's own, whatever the feed added.
+  chat.unread.clear();
+  for (const [username, count] of Object.entries(seed.unread ?? {})) chat.unread.set(idOf(username), count);
   if (seed.picture) store.chats.addPhoto(chat, discPng(96, seed.picture[0], seed.picture[1]), 'image/png', createdAt);
   return chat;
+}
+
+/** The lines in order, `FEED_LINE_GAP_MINUTES` apart, the last at `newestAt`. */
+function addFeed(store: DataStore, chat: ChatRecord, lines: readonly FeedLine[], newestAt: number, idOf: (username: string) => number): void {
+  const ids: number[] = [];
+  lines.forEach((line, index) => {
+    const message = store.chatFeeds.add(chat, {
+      senderId: idOf(line.from),
+      parentId: line.reply === undefined ? null : ids[line.reply - 1],
+      content: line.text,
+      isEdited: line.edited,
+      attachments: line.picture ? [{ fileName: line.picture, contentType: 'image/png', bytes: seedPicture() }] : [],
+      createdAt: new Date(newestAt - (lines.length - 1 - index) * FEED_LINE_GAP_MINUTES * MINUTE_MS),
+    });
+    ids.push(message.id);
+  });
 }
 
 /** 500 public groups of the directory's members, the demo member in every fifth; older than the named ones. */

@@ -93,6 +93,11 @@ export class ChatsTable {
     return chat && chat.kind === kind ? chat : undefined;
   }
 
+  /** A chat of either kind: groups and channels share one id space. */
+  find(id: number): ChatRecord | undefined {
+    return this.rows.get(id);
+  }
+
   /** Every chat of the kind, in creation order. */
   ofKind(kind: ChatKind): ChatRecord[] {
     return [...this.rows.values()].filter((chat) => chat.kind === kind);
@@ -134,4 +139,9 @@ export function canSee(chat: ChatRecord, userId: number): boolean {
 export function canManage(chat: ChatRecord, userId: number): boolean {
   const role = chat.members.get(userId)?.role;
   return chat.ownerId === userId || role === 'owner' || role === 'admin';
+}
+
+/** Who may post: any member of a group, only the owner of a channel. */
+export function canPost(chat: ChatRecord, userId: number): boolean {
+  return chat.kind === 'channel' ? chat.ownerId === userId : chat.members.has(userId);
 }

@@ -1,3 +1,5 @@
+import { appendInTimeOrder, IdSequence, numbered } from './timelines.ts';
+
 /**
  * Direct conversations between two members and their messages. A conversation is stored from the side of the
  * member who started it (the owner); the other one is its receiver. Mute and read marks belong to each member.
@@ -53,18 +55,16 @@ export interface NewMessage {
   createdAt: Date;
 }
 
-function chronological(a: MessageRecord, b: MessageRecord): number {
-  return a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
-}
-
 export class ConversationsTable {
   private readonly conversations = new Map<number, ConversationRecord>();
   private readonly messages = new Map<number, MessageRecord>();
   /** Each conversation's messages, oldest first. */
   private readonly timelines = new Map<number, MessageRecord[]>();
   private lastConversationId = 0;
-  private lastMessageId = 0;
-  private lastAttachmentId = 0;
+  private readonly attachmentIds = new IdSequence();
+
+  /** Message ids are drawn from `messageIds`, which the group feeds share. */
+  constructor(private readonly messageIds = new IdSequence()) {}
 
   start(ownerId: number, receiverId: number, at: Date): ConversationRecord {
     this.lastConversationId += 1;
@@ -109,9 +109,8 @@ export class ConversationsTable {
   }
 
   addMessage(conversation: ConversationRecord, message: NewMessage): MessageRecord {
-    this.lastMessageId += 1;
     const record: MessageRecord = {
-      id: this.lastMessageId,
+      id: this.messageIds.next(),
       conversationId: conversation.id,
       senderId: message.senderId,
       parentId: message.parentId ?? null,
@@ -119,19 +118,12 @@ export class ConversationsTable {
       isSystem: message.isSystem ?? false,
       isEdited: message.isEdited ?? false,
       isForwarded: message.isForwarded ?? false,
-      attachments: (message.attachments ?? []).map((attachment) => {
-        this.lastAttachmentId += 1;
-        return { ...attachment, id: this.lastAttachmentId };
-      }),
+      attachments: numbered(message.attachments, this.attachmentIds),
       createdAt: message.createdAt,
       updatedAt: message.createdAt,
     };
     this.messages.set(record.id, record);
-    const timeline = this.timelines.get(conversation.id) ?? [];
-    timeline.push(record);
-    // Seeds and sends arrive in time order, so this is almost always already in place.
-    if (timeline.length > 1 && chronological(timeline[timeline.length - 2], record) > 0) timeline.sort(chronological);
-    this.timelines.set(conversation.id, timeline);
+    appendInTimeOrder(this.timelines, conversation.id, record);
     if (record.createdAt > conversation.updatedAt) conversation.updatedAt = record.createdAt;
     return record;
   }
@@ -183,8 +175,7 @@ export class ConversationsTable {
     this.messages.clear();
     this.timelines.clear();
     this.lastConversationId = 0;
-    this.lastMessageId = 0;
-    this.lastAttachmentId = 0;
+    this.attachmentIds.reset();
   }
 }
 

@@ -1,5 +1,7 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { ChatFeedsTable } from './chatFeeds.ts';
 import { ChatsTable } from './chats.ts';
+import { IdSequence } from './timelines.ts';
 import { ConversationsTable } from './conversations.ts';
 import { FileManagerTable } from './fileManager.ts';
 import { ForumsTable } from './forums.ts';
@@ -13,6 +15,7 @@ export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
 export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
+export type { FeedMessageRecord } from './chatFeeds.ts';
 export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
 export type { FriendshipRecord } from './friendships.ts';
 
@@ -32,8 +35,11 @@ export class DataStore {
   readonly blogs = new ContentTable<BlogRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
-  readonly conversations = new ConversationsTable();
+  /** Direct and group messages share one id space: both are reached at "/messages/{id}". */
+  private readonly messageIds = new IdSequence();
+  readonly conversations = new ConversationsTable(this.messageIds);
   readonly chats = new ChatsTable();
+  readonly chatFeeds = new ChatFeedsTable(this.messageIds);
   readonly fileManager = new FileManagerTable();
   readonly forums = new ForumsTable();
   readonly friendships = new FriendshipsTable();
@@ -57,8 +63,10 @@ export class DataStore {
     this.blogs.clear();
     this.events.clear();
     this.mediaPosts.clear();
+    this.messageIds.reset();
     this.conversations.clear();
     this.chats.clear();
+    this.chatFeeds.clear();
     this.fileManager.clear();
     this.forums.clear();
     this.friendships.clear();

@@ -75,8 +75,36 @@ export class ChatDisplayMessage implements ChatDisplayMessageFields {
     return new ChatDisplayMessage({ ...this, senderName, senderAvatarUrl });
   }
 
+  /** Whether every field is the same (times compared by their instant): a row drawn for one serves the other. */
+  sameAs(other: ChatDisplayMessage): boolean {
+    if (this === other) return true;
+    return (Object.keys(this) as (keyof ChatDisplayMessageFields)[]).every((key) =>
+      key === 'createdAt' ? this.createdAt.getTime() === other.createdAt.getTime() : this[key] === other[key],
+    );
+  }
+
   /** Whether the message carries an attachment. */
   get hasAttachment(): boolean {
     return (this.attachmentUrl ?? '') !== '';
+  }
+}
+
+/**
+ * Remembers the messages a mapper made last time: a message whose display did not change comes back as the
+ * very object of the last time, so the chat window does not draw its row again.
+ */
+export class ChatDisplayMemo {
+  private made = new Map<number, ChatDisplayMessage>();
+
+  keep(fresh: readonly ChatDisplayMessage[]): ChatDisplayMessage[] {
+    const next = new Map<number, ChatDisplayMessage>();
+    const result = fresh.map((message) => {
+      const held = this.made.get(message.id);
+      const display = held && held.sameAs(message) ? held : message;
+      next.set(display.id, display);
+      return display;
+    });
+    this.made = next;
+    return result;
   }
 }

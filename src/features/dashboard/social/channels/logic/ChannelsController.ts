@@ -1,5 +1,6 @@
-import { createAsyncNotifierProvider, type Ref } from '@/core/state';
-import { ChatListController, ChatListState, type FirstPageRequest, type Group, type GroupsPage } from '@/features/dashboard/social/groups';
+import { createAsyncNotifierProvider, family, type Ref } from '@/core/state';
+import { chatListLink, ChatListController, ChatListState, type FirstPageRequest, type Group, type GroupsPage } from '@/features/dashboard/social/groups';
+import { ChannelChatController, type ChannelChatState } from './ChannelChatController';
 import { channelsApiProvider, type ChannelFields, type ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
 import type { ChatFields } from '@/features/dashboard/social/groups';
 
@@ -49,8 +50,10 @@ export class ChannelsController extends ChatListController<ChannelFilterType, Ch
     await this.refresh();
   }
 
+  /** Saves the channel's settings (and picture), makes its open chat read the channel again, then reloads the list. */
   async updateChannel(id: number, fields: ChatFields): Promise<void> {
     await this.api.updateChannel(id, fields);
+    this.ref.invalidate(channelChatProvider(id));
     await this.refresh();
   }
 
@@ -80,3 +83,11 @@ export const channelsProvider = createAsyncNotifierProvider<ChannelsController, 
   name: 'channelsProvider',
   memberScoped: true,
 });
+
+/** Each channel's chat, by the channel id; kept for the session once read, reset when the member signs out. */
+export const channelChatProvider = family((id: number) =>
+  createAsyncNotifierProvider<ChannelChatController, ChannelChatState>(
+    () => new ChannelChatController(id, channelsApiProvider, chatListLink(channelsProvider)),
+    { name: 'channelChat', memberScoped: true },
+  ),
+);

@@ -1,3 +1,4 @@
+import type { ChatRoomKindTexts } from '@/features/dashboard/social/groups';
 /** The Persian texts of the channel list and the channel forms. */
 export const ChannelsTexts = {
   title: 'کانال‌ها',
@@ -23,3 +24,12 @@ export const ChannelsTexts = {
 export function channelChatLocation(id: number): string {
   return `/channels/${id}/chat`;
 }
+
+/** What the channel chat screen and its sheets say differently from a group's. */
+export const ChannelChatTexts: ChatRoomKindTexts = {
+  notFound: 'کانال پیدا نشد',
+  backToList: 'بازگشت به کانال‌ها',
+  joinFailed: 'عضویت در کانال با خطا مواجه شد',
+  leaveFailed: 'خروج از کانال با خطا مواجه شد',
+  forwardTargetsEmpty: 'هیچ کانالی یافت نشد',
+};

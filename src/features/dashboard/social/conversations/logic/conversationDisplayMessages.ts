@@ -1,4 +1,4 @@
-import { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
+import { ChatDisplayMemo, ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import type { ConversationMessage } from '@/features/dashboard/social/conversations/data/models/ConversationMessage';
 import type { ConversationParticipant } from '@/features/dashboard/social/conversations/data/models/ConversationParticipant';
@@ -20,18 +20,12 @@ function authorOf(message: ConversationMessage, conversation: Conversation, view
   return message.sender;
 }
 
-function sameFields(a: ChatDisplayMessage, b: ChatDisplayMessage): boolean {
-  return (Object.keys(a) as (keyof ChatDisplayMessage)[]).every((key) =>
-    key === 'createdAt' ? a.createdAt.getTime() === b.createdAt.getTime() : a[key] === b[key],
-  );
-}
-
 /**
  * Turns conversation messages into what the chat window draws, and remembers what it made: a message whose
  * display is unchanged comes back as the very object of the last time, so its row is not drawn again.
  */
 export class ConversationDisplayMapper {
-  private made = new Map<number, ChatDisplayMessage>();
+  private readonly memo = new ChatDisplayMemo();
 
   map(messages: readonly ConversationMessage[], conversation: Conversation, viewer: ChatViewer | undefined): ChatDisplayMessage[] {
     const byId = new Map<number, ConversationMessage>();
@@ -43,8 +37,7 @@ export class ConversationDisplayMapper {
       .sort((a, b) => a.message.createdAt.getTime() - b.message.createdAt.getTime() || a.order - b.order)
       .map(({ message }) => message);
 
-    const next = new Map<number, ChatDisplayMessage>();
-    const result = shown.map((message) => {
+    const made = shown.map((message) => {
       const author = authorOf(message, conversation, viewer);
       const parent = message.parentMessageId === undefined ? undefined : byId.get(message.parentMessageId);
       const attachment = message.attachments[0];
@@ -68,12 +61,8 @@ export class ConversationDisplayMapper {
         replySenderName: parent ? authorOf(parent, conversation, viewer).name : undefined,
         replyText: parent ? previewText(parent) : undefined,
       });
-      const held = this.made.get(message.id);
-      const display = held && sameFields(held, fresh) ? held : fresh;
-      next.set(message.id, display);
-      return display;
+      return fresh;
     });
-    this.made = next;
-    return result;
+    return this.memo.keep(made);
   }
 }

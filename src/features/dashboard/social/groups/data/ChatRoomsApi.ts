@@ -166,10 +166,11 @@ export class ChatRoomsApi {
     return messagingWrite(() => this.client.delete(this.paths.attachment(messageId, attachmentId)));
   }
 
-  /** One request per target, in order; the first failure ends the operation. */
-  async forwardMessage(messageId: number, chatIds: readonly number[]): Promise<void> {
+  /** One request per target, in order; the first failure ends the operation. `onForwarded` hears of each target reached. */
+  async forwardMessage(messageId: number, chatIds: readonly number[], onForwarded?: (chatId: number) => void): Promise<void> {
     for (const chatId of chatIds) {
       await messagingWrite(() => this.client.post(this.paths.forward(messageId), form({ chat_id: String(chatId) })));
+      onForwarded?.(chatId);
     }
   }
 

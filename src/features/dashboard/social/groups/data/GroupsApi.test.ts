@@ -57,4 +57,32 @@ describe('against the local API', () => {
     await groups.deleteGroup(mine.id);
     await expect(groups.getGroupById(mine.id)).rejects.toMatchObject({ statusCode: 404 });
   });
+
+  it('reads the design team\'s feed and members page by page, and stops paging at the last page', async () => {
+    const design = (await groups.getGroups(1, 'تیم طراحی', 'desc')).items[0];
+    const [first, second] = [await groups.getGroupFeed(design.id, 1), await groups.getGroupFeed(design.id, 2)];
+    expect([first.items.length, first.hasMore, second.items.length, second.hasMore]).toEqual([30, true, 5, false]);
+    const members = [await groups.getGroupMembers(design.id, 1), await groups.getGroupMembers(design.id, 2)];
+    expect(members.map((page) => [page.items.length, page.hasMore])).toEqual([
+      [20, true],
+      [5, false],
+    ]);
+    expect(members[0].items[0]).toMatchObject({ userId: DEMO, isOwner: true, isAdmin: true });
+  });
+
+  it('sends a reply, forwards it to two groups in turn hearing of each, and marks the chat read', async () => {
+    const list = (await groups.getGroups(1, '', 'desc')).items;
+    const [design, books, sport] = ['تیم طراحی محصول', 'گروه کتاب‌خوانی', 'ورزش صبحگاهی'].map((title) => list.find((group) => group.title === title)!);
+    const parent = (await groups.getGroupFeed(design.id, 1)).items.at(-1)!;
+    await groups.sendMessage(design.id, 'پاسخ آزمایشی', { parentMessageId: parent.id });
+    const sent = (await groups.getGroupFeed(design.id, 1)).items.at(-1)!;
+    expect([sent.content, sent.parentMessageId, sent.isMine]).toEqual(['پاسخ آزمایشی', parent.id, true]);
+    const reached: number[] = [];
+    await groups.forwardMessage(sent.id, [books.id, sport.id], (id) => reached.push(id));
+    expect(reached).toEqual([books.id, sport.id]);
+    expect((await groups.getGroupFeed(books.id, 1)).items.map((item) => item.content)).toEqual(['پاسخ آزمایشی']);
+    await groups.markRead(design.id, sent.id);
+    expect((await groups.getGroupById(design.id)).unreadCount).toBe(0);
+    await expect(groups.forwardMessage(sent.id, [list.find((group) => !group.isMember)!.id])).rejects.toMatchObject({ statusCode: 403 });
+  });
 });

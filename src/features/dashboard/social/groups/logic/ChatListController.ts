@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
+import { AsyncNotifier, AsyncValue, type NotifierProvider, type Ref } from '@/core/state';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
 import type { ChatListState } from './ChatListState';
@@ -174,4 +174,19 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
       if (version === this.listVersion) this.state = AsyncValue.error(error, before);
     }
   }
+}
+
+/** What a chat's state holder does to the list that shows the chat. */
+export interface ChatListLink {
+  /** Reloads the list's first page. */
+  invalidate(): void;
+  clearUnread(id: number): void;
+}
+
+/** The link to one list provider; reading it creates the list when nothing has yet. */
+export function chatListLink(provider: NotifierProvider<{ clearUnread(id: number): void }, unknown>): (ref: Ref) => ChatListLink {
+  return (ref) => ({
+    invalidate: () => ref.invalidate(provider),
+    clearUnread: (id) => ref.read(provider.notifier).clearUnread(id),
+  });
 }

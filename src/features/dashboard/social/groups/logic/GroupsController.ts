@@ -1,9 +1,10 @@
-import { createAsyncNotifierProvider, type Ref } from '@/core/state';
+import { createAsyncNotifierProvider, family, type Ref } from '@/core/state';
 import { groupsApiProvider, type GroupsApi } from '@/features/dashboard/social/groups/data/GroupsApi';
 import type { ChatFields } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
-import { ChatListController, type FirstPageRequest } from './ChatListController';
+import { chatListLink, ChatListController, type FirstPageRequest } from './ChatListController';
+import { GroupChatController, type GroupChatState } from './GroupChatController';
 import { ChatListState } from './ChatListState';
 
 export const GroupAuthorFilter = { all: 'all', mine: 'mine' } as const;
@@ -47,9 +48,10 @@ export class GroupsController extends ChatListController<GroupAuthorFilter, Grou
     await this.refresh();
   }
 
-  /** Saves the group's settings (and picture), then reloads the list. */
+  /** Saves the group's settings (and picture), makes its open chat read the group again, then reloads the list. */
   async updateGroup(id: number, fields: ChatFields): Promise<void> {
     await this.api.updateGroup(id, fields);
+    this.ref.invalidate(groupChatProvider(id));
     await this.refresh();
   }
 
@@ -80,3 +82,14 @@ export const groupsProvider = createAsyncNotifierProvider<GroupsController, Grou
   name: 'groupsProvider',
   memberScoped: true,
 });
+
+/**
+ * Each group's chat, by the group id: kept for the session once read (reopening shows it at once), reset when
+ * the member signs out. It sits beside the list it clears and reloads, so neither module imports the other.
+ */
+export const groupChatProvider = family((id: number) =>
+  createAsyncNotifierProvider<GroupChatController, GroupChatState>(() => new GroupChatController(id, groupsApiProvider, chatListLink(groupsProvider)), {
+    name: 'groupChat',
+    memberScoped: true,
+  }),
+);

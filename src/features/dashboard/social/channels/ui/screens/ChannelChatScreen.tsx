@@ -1,7 +1,25 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
+import { useContainer } from '@/core/state';
+import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups';
+import { channelChatProvider, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
+import { ChannelChatTexts } from '@/features/dashboard/social/channels/ui/channelsTexts';
+import { ChannelForwardMessageSheet, ChannelMembersSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelChatSheets';
 
+/** One channel's chat at "/channels/:id/chat". */
 export function ChannelChatScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title="گفت‌وگوی کانال" details={{ id }} />;
+  const container = useContainer();
+  const config: ChatRoomScreenConfig = {
+    chatProvider: channelChatProvider,
+    listProvider: channelsProvider,
+    listLocation: '/channels',
+    entityType: ChatEntityType.channel,
+    // Only the owner posts and deletes others' posts; the owner is offered no leave.
+    postsAsAdmin: (channel) => channel.isOwner,
+    texts: ChannelChatTexts,
+    showMembers: (chatId, title) => void ChannelMembersSheet.show(container, chatId, title),
+    showForward: (messageId, chatId) => void ChannelForwardMessageSheet.show(messageId, chatId),
+  };
+  return <ChatRoomScreen id={id} config={config} />;
 }
 
 export default ChannelChatScreen;

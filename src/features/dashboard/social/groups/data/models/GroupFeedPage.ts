@@ -2,9 +2,11 @@ import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { groupAnswerError, listKey, numberKey } from './groupJson';
 import { GroupFeedItem } from './GroupFeedItem';
 
-/** Whether a feed or members "meta" tells of more pages: its page numbers differ (an absent one counts as a value). */
+/** Whether a feed or members "meta" tells of more pages: only while the current page is below the last, both known. */
 export function metaHasMore(meta: JsonObject): boolean {
-  return numberKey(meta, 'current_page') !== numberKey(meta, 'last_page');
+  const current = numberKey(meta, 'current_page');
+  const last = numberKey(meta, 'last_page');
+  return current !== undefined && last !== undefined && current < last;
 }
 
 export function metaOf(json: JsonObject): JsonObject | undefined {

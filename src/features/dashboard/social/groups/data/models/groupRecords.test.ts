@@ -71,9 +71,12 @@ describe('pages', () => {
   });
 
   it.each([
+    [{ current_page: 1, last_page: 2 }, true],
     [{ current_page: 2, last_page: 2 }, false],
-    [{ current_page: 3, last_page: 2 }, true],
-    [{ current_page: 1 }, true],
+    [{ current_page: 3, last_page: 2 }, false],
+    // A server that leaves out one key must not be paged for ever.
+    [{ current_page: 1 }, false],
+    [{ last_page: 4 }, false],
     [undefined, false],
   ])('a feed page with meta %j has more: %s', (meta, hasMore) => {
     expect(GroupFeedPage.fromJson({ data: [], meta }).hasMore).toBe(hasMore);
@@ -98,6 +101,8 @@ describe('pages', () => {
   it.each([
     [[{ user_id: 1, role: 'owner' }], false],
     [{ data: [{ user_id: 1 }], next: 'u' }, true],
+    [{ data: [], meta: { current_page: 1, last_page: 2 } }, true],
+    [{ data: [], meta: { current_page: 2 } }, false],
     ['nonsense', false],
   ])('the members answer %j has more: %s, and the page asked for', (json, hasMore) => {
     const page = GroupMembersPage.fromJson(json, 3);

@@ -1,7 +1,25 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
+import { useContainer } from '@/core/state';
+import { groupChatProvider, groupsProvider } from '@/features/dashboard/social/groups/logic/GroupsController';
+import { GroupChatTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
+import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups/ui/widgets/ChatRoomScreen';
+import { ForwardMessageSheet, GroupMembersSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupChatSheets';
 
+/** One group's chat at "/groups/:id/chat". */
 export function GroupChatScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title="گفت‌وگوی گروه" details={{ id }} />;
+  const container = useContainer();
+  const config: ChatRoomScreenConfig = {
+    chatProvider: groupChatProvider,
+    listProvider: groupsProvider,
+    listLocation: '/groups',
+    entityType: ChatEntityType.group,
+    // In a group everyone, the owner too, may leave, and nobody deletes others' messages from the chat.
+    postsAsAdmin: () => false,
+    texts: GroupChatTexts,
+    showMembers: (chatId, title) => void GroupMembersSheet.show(container, chatId, title),
+    showForward: (messageId, chatId) => void ForwardMessageSheet.show(messageId, chatId),
+  };
+  return <ChatRoomScreen id={id} config={config} />;
 }
 
 export default GroupChatScreen;

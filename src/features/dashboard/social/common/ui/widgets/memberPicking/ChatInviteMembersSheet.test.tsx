@@ -84,7 +84,7 @@ describe('ChatInviteMembersSheet', () => {
     await waitFor(() => expect(isClosed()).toBe(true));
   });
 
-  it('stops at a failure, says so in its own words and keeps every tick; the next try starts over', async () => {
+  it('stops at a failure, says so in its own words and unticks only those invited; the next try goes on with the rest', async () => {
     const calls: number[] = [];
     let failSecond = true;
     const onInvite = async (userId: number) => {
@@ -98,12 +98,14 @@ describe('ChatInviteMembersSheet', () => {
     await screen.findByText(persianText('دعوت کاربر با خطا مواجه شد'));
     expect(calls).toEqual([1, 3]);
     expect(isClosed()).toBe(false);
-    for (const name of ['عضو 1', 'عضو 3', 'عضو 5']) expect(box(name)).toBeChecked();
+    // The person already invited is unticked; the one who failed and the rest stay ticked.
+    expect(box('عضو 1')).not.toBeChecked();
+    for (const name of ['عضو 3', 'عضو 5']) expect(box(name)).toBeChecked();
 
     failSecond = false;
     await user.click(button());
     await waitFor(() => expect(isClosed()).toBe(true));
-    expect(calls).toEqual([1, 3, 1, 3, 5]);
+    expect(calls).toEqual([1, 3, 3, 5]);
   });
 
   it('keeps a tick through a search that hides the ticked person', async () => {

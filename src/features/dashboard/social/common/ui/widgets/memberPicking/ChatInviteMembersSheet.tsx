@@ -32,7 +32,8 @@ const NOBODY: ReadonlySet<number> = new Set();
 
 /**
  * Picks several people of the member directory and invites them one after another, in the order they were
- * ticked. People who already belong are shown ticked and locked; a failure keeps the sheet open with its ticks.
+ * ticked. People who already belong are shown ticked and locked; a failure keeps the sheet open with the ticks of
+ * the people not invited yet.
  */
 export function ChatInviteMembersSheet({ loadMemberIds, onInvite, title, successMessage }: ChatInviteMembersSheetProps) {
   const route = useModalRoute();
@@ -66,7 +67,11 @@ export function ChatInviteMembersSheet({ loadMemberIds, onInvite, title, success
     if (selection.size === 0 || inviting) return;
     setInviting(true);
     try {
-      for (const userId of selection) await onInvite(userId);
+      for (const userId of selection) {
+        await onInvite(userId);
+        // Unticked once invited: after a failure, a retry goes on with the rest only.
+        if (shown()) toggle(userId, false);
+      }
       if (shown()) {
         route?.close();
         showSnackbar(successMessage);

@@ -1,0 +1,38 @@
+import { ChatRoomController, ChatRoomState, type ChatRoomCalls, type ChatRoomFields, type FeedDisplayMapper, type Group } from '@/features/dashboard/social/groups';
+import type { ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
+
+/** One channel chat. */
+export class ChannelChatState extends ChatRoomState {
+  get channel(): Group {
+    return this.chat;
+  }
+}
+
+/** One channel chat's state holder, keyed by the channel id (its provider sits beside the list's, `channelChatProvider`). */
+export class ChannelChatController extends ChatRoomController<ChannelChatState, ChannelsApi> {
+  /** Publishes or unpublishes the channel, then reads its record again and reloads the list. */
+  async setPublished(published: boolean): Promise<void> {
+    const held = this.held;
+    if (!held) return;
+    await this.client.setPublished(held.channel, published);
+    await this.reloadInfo();
+  }
+
+  protected calls(api: ChannelsApi): ChatRoomCalls {
+    return {
+      byId: (id) => api.getChannelById(id),
+      feed: (id, page) => api.getChannelFeed(id, page),
+      members: (id, page) => api.getChannelMembers(id, page),
+      send: (id, content, options) => api.sendChannelMessage(id, content, options),
+      setMuted: (id, muted) => (muted ? api.muteChannel(id) : api.unmuteChannel(id)),
+      join: (id) => api.joinChannel(id),
+      leave: (id) => api.leaveChannel(id),
+      removeMember: (id, userId) => api.removeMemberFromChannel(id, userId),
+      addMember: (id, userId) => api.inviteUserToChannel(id, userId),
+    };
+  }
+
+  protected makeState(fields: ChatRoomFields, mapper: FeedDisplayMapper): ChannelChatState {
+    return new ChannelChatState(fields, mapper);
+  }
+}

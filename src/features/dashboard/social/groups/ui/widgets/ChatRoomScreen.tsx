@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { actionErrorMessage, apiErrorMessage, ApiException } from '@/core/errors/ApiException';
+import type { ChatEntityType } from '@/core/models/chat/ChatEntityType';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { useContainer, useWatch, type AnyProvider, type AsyncValue, type NotifierProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/appColors';
+import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { authProvider } from '@/features/auth';
+import { NEVER_COVERED, useChatPolling } from '@/features/dashboard/social/common';
+import type { ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
+import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import type { ChatRoomController } from '@/features/dashboard/social/groups/logic/ChatRoomController';
+import type { ChatRoomState } from '@/features/dashboard/social/groups/logic/ChatRoomState';
+import { ChatRoomTexts, type ChatRoomKindTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
+
+export type ChatRoomProvider = NotifierProvider<ChatRoomController<ChatRoomState, ChatRoomsApi>, AsyncValue<ChatRoomState>>;
+
+/** What the group and the channel chat screens set apart. */
+export interface ChatRoomScreenConfig {
+  chatProvider: (id: number) => ChatRoomProvider;
+  /** The list the chat belongs to, reloaded when its owner leaves. */
+  listProvider: AnyProvider;
+  listLocation: string;
+  entityType: ChatEntityType;
+  /** The chat window's admin input: false in a group; in a channel, whether the member owns it. */
+  postsAsAdmin: (chat: Group) => boolean;
+  texts: ChatRoomKindTexts;
+  showMembers: (id: number, title: string) => void;
+  showForward: (messageId: number, chatId: number) => void;
+}
+
+/** A failed first load reads as a missing chat unless the server could not be reached or failed itself. */
+function loadFailureText(error: unknown, texts: ChatRoomKindTexts): string {
+  const status = error instanceof ApiException ? error.statusCode : undefined;
+  return status !== undefined && status < 500 ? texts.notFound : apiErrorMessage(error);
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', p: 0.5 }}>
+      <IconButton aria-label={ChatRoomTexts.back} onClick={onBack}>
+        <ArrowForwardIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * A group or channel chat: the whole page is the chat window, fed by the chat's state holder, refreshed every 5
+ * seconds while the tab is shown and marked read after opening and after every refresh. A chat whose first load
+ * failed loads again when opened again or pulled down.
+ */
+export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScreenConfig }) {
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const provider = config.chatProvider(id);
+  const chat = useWatch(provider);
+  const profile = useWatch(authProvider).value?.user;
+  const mounted = useRef(true);
+  const controller = useCallback(() => container.read(provider.notifier), [container, provider]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = async () => {
+      const current = container.read(provider);
+      if (current.status === 'error' && !current.hasValue) container.invalidate(provider);
+      try {
+        if (current.hasValue) await controller().refreshFeedSilently();
+        else await container.future(provider);
+      } catch {
+        return;
+      }
+      if (mounted.current) await controller().markRead();
+    };
+    void open();
+    return () => {
+      mounted.current = false;
+    };
+  }, [container, provider, controller]);
+
+  useChatPolling(async () => {
+    await controller().refreshFeedSilently();
+    if (mounted.current) await controller().markRead();
+  }, NEVER_COVERED);
+
+  const { texts, listLocation } = config;
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(listLocation));
+  const reload = async () => {
+    container.invalidate(provider);
+    await container.future(provider).catch(() => undefined);
+  };
+  /** Shows the failure with the action's own sentence for the generic one, then passes it on. */
+  const reporting = (work: Promise<void>, fallbackText: string) =>
+    work.catch((failure: unknown) => {
+      if (mounted.current) showSnackbar(actionErrorMessage(failure, fallbackText));
+      throw failure;
+    });
+  const quietly = (work: Promise<void>, fallbackText: string) => void reporting(work, fallbackText).catch(() => undefined);
+
+  const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
+  const state = chat.value;
+  if (!state) {
+    const failed = chat.status === 'error';
+    return (
+      <Box sx={page}>
+        <BackButton onBack={back} />
+        {refreshableFallback(
+          failed ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                {loadFailureText(chat.error, texts)}
+              </Typography>
+              <Button variant="text" onClick={() => navigator.go(listLocation)}>
+                {texts.backToList}
+              </Button>
+            </Box>
+          ) : (
+            <SectionLoading />
+          ),
+          reload,
+        )}
+      </Box>
+    );
+  }
+
+  const record = state.chat;
+  const leave = async () => {
+    const wasOwner = record.isOwner;
+    await controller().leave();
+    if (!wasOwner) return;
+    container.invalidate(config.listProvider);
+    if (mounted.current) navigator.go(listLocation);
+  };
+  return (
+    <Box sx={page}>
+      <ChatWindow
+        messages={state.messages}
+        title={record.title}
+        subtitle={record.description}
+        avatarUrl={record.avatarUrl}
+        membersCount={record.usersCount}
+        canViewMembers={record.isAdmin}
+        onMembersTap={() => config.showMembers(id, record.title)}
+        onHeaderTap={() => undefined}
+        onBack={back}
+        entityType={config.entityType}
+        isMember={record.isMember}
+        isAdmin={config.postsAsAdmin(record)}
+        isMuted={record.isMuted}
+        currentUserId={profile?.userId}
+        currentUserName={profile?.displayName}
+        currentUserAvatarUrl={profile?.avatarUrl}
+        mentionMembers={state.mentionMembers}
+        hasMore={state.hasMoreFeed}
+        isLoadingMore={state.isLoadingMoreMessages}
+        isSending={state.isSending}
+        isUploadingFile={state.isUploadingFile}
+        isEditingMessage={state.isEditingMessage}
+        isJoining={state.isJoining}
+        isLeaving={state.isLeaving}
+        isMuting={state.isMuting}
+        onLoadMore={() => void controller().loadMoreMessages()}
+        onRefresh={() => controller().refreshFeedSilently()}
+        onSend={(text, parentId) => reporting(controller().sendMessage(text, parentId), ChatRoomTexts.sendFailed)}
+        onSendFile={(file, caption) => reporting(controller().uploadFile(file, caption), ChatRoomTexts.uploadFailed)}
+        onEdit={(messageId, text) => reporting(controller().editMessage(messageId, text), ChatRoomTexts.editFailed)}
+        onDelete={(messageId) => reporting(controller().deleteMessage(messageId), ChatRoomTexts.deleteFailed)}
+        onJoin={() => quietly(controller().join(), texts.joinFailed)}
+        onLeave={() => quietly(leave(), texts.leaveFailed)}
+        onToggleMute={() => quietly(controller().toggleMute(), ChatRoomTexts.muteFailed)}
+        onForward={(messageId) => config.showForward(messageId, id)}
+      />
+    </Box>
+  );
+}
