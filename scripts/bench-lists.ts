@@ -7,21 +7,15 @@
  *   npm run bench:lists                 # builds first
  *   npm run bench:lists -- --no-build --runs 9
  */
-import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local-api/server.ts';
+import { benchOptions, buildApp, median } from './benchOptions.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const BUILD = !args.includes('--no-build');
-const runsAt = args.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const { root, runs: RUNS, build: BUILD, executablePath } = benchOptions();
 const GROUPS = '/api/v1/social/messaging/groups';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function signIn(page: Page) {
@@ -92,10 +86,7 @@ async function applyFilter(page: Page, label: string): Promise<number> {
 }
 
 async function main() {
-  if (BUILD) {
-    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-  }
+  if (BUILD) buildApp(root);
   const app = await buildServer({ staticDir: path.join(root, 'dist'), heavySeed: true, accessTokenTtlSeconds: 3600 });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -10,22 +10,18 @@
 //   npm run bench:load                 (build, then 5 loads of each page and 5 menu openings)
 //   npm run bench:load -- --no-build --runs 3
 //   npm run bench:load -- --no-build --runs 1 --waterfall   (also every request of the first loads)
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../local-api/server.ts';
+import { benchOptions, buildApp, median } from './benchOptions.ts';
 import { startStaticBanner } from './benchStaticBanner.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = Math.min(20, Math.max(1, runsArg >= 0 ? Number(args[runsArg + 1]) || 5 : 5));
-const BUILD = !args.includes('--no-build');
+const options = benchOptions();
+const { root, runs: RUNS, build: BUILD, executablePath } = options;
 // Prints every request of each measured page's first load with its start and end.
-const WATERFALL = args.includes('--waterfall');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const WATERFALL = options.has('--waterfall');
 
 // Lighthouse's mobile profile: a mid-range phone (4x slower CPU) on a slow 4G link
 // (150 ms RTT x 3.75, 1.6 Mbps x 0.9 down, 750 kbps x 0.9 up), a 412 x 823 screen at 1.75x.
@@ -264,11 +260,6 @@ function interactionOf(events: EventEntry[]): MenuResult {
 
 // ---------- the report ----------
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function mostCommon(values: string[]): string {
   const counts = new Map<string, number>();
@@ -279,14 +270,9 @@ function mostCommon(values: string[]): string {
 const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-function build() {
-  console.log('Building…');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
 async function main() {
-  if (BUILD) build();
+  if (BUILD) buildApp(root);
   const app = await buildServer({ staticDir: path.join(root, 'dist') });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
