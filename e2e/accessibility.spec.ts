@@ -220,6 +220,30 @@ const ROWS: readonly ScanRow[] = [
       await settled(page, 'alertdialog');
     },
   },
+  ...([
+    ['/groups/1/chat', 'تیم طراحی محصول', 'the profile sheet of a group, open'],
+    ['/channels/17/chat', 'اخبار سازمان', 'the profile sheet of the member\'s own channel, open'],
+  ] as const).map(([path, title, what]): ScanRow => ({
+    ...member(path),
+    what,
+    open: async (page) => {
+      await page.locator('header').getByRole('heading', { name: title }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet.getByTestId('chat-profile-avatar')).toBeVisible();
+      await expect.poll(() => sheet.evaluate((element) => element.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0);
+    },
+  })),
+  {
+    ...member('/groups/1/chat'),
+    what: 'the profile photo gallery of a group, open',
+    open: async (page) => {
+      await page.locator('header').getByRole('heading', { name: 'تیم طراحی محصول' }).click();
+      await page.getByRole('dialog', { name: 'تیم طراحی محصول' }).getByTestId('chat-profile-avatar').locator('img').first().click();
+      const heading = page.getByTestId('gallery-heading');
+      await expect.poll(() => heading.textContent()).toBe('تیم طراحی محصول  ۱ / ۵');
+      await expect.poll(() => heading.evaluate((element) => (element.closest('[role="dialog"]') as HTMLElement).getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
 ];
 
 /** What fails the check: violations axe rates serious or critical. */

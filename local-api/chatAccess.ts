@@ -1,7 +1,7 @@
 import { messageError } from './errors.ts';
 import { Messages } from './messages.ts';
 import { positiveId } from './request.ts';
-import { canPost, canSee, type ChatKind, type ChatRecord } from './store/chats.ts';
+import { canManage, canPost, canSee, type ChatKind, type ChatRecord } from './store/chats.ts';
 import { isParticipant } from './store/conversations.ts';
 import type { ConversationRecord, DataStore, FeedMessageRecord, MessageRecord, UserRecord } from './store/index.ts';
 
@@ -56,6 +56,7 @@ export const FeedAccessMessages = {
   chatNotFound: 'گفتگوی گروهی مورد نظر یافت نشد',
   notMember: 'شما عضو این گروه نیستید',
   cannotPost: 'فقط مالک کانال می‌تواند در آن پیام بگذارد',
+  notManager: 'فقط مدیران می‌توانند این تغییر را انجام دهند',
 } as const;
 
 /** A feed message of a chat the viewer may read (a public one, or one they belong to): else 404. */
@@ -96,5 +97,19 @@ export function visibleChat(store: DataStore, kind: ChatKind, viewer: UserRecord
   const id = positiveId(idText);
   const chat = id === null ? undefined : store.chats.get(id, kind);
   if (!chat || !canSee(chat, viewer.id)) throw messageError(404, FeedAccessMessages.chatNotFound);
+  return chat;
+}
+
+/** As `visibleChat`, and the viewer is its owner or an admin: else 403. */
+export function managedChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string): ChatRecord {
+  const chat = visibleChat(store, kind, viewer, idText);
+  if (!canManage(chat, viewer.id)) throw messageError(403, FeedAccessMessages.notManager);
+  return chat;
+}
+
+/** As `visibleChat`, and the viewer owns it: else 403 with `refusal`. */
+export function ownedChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string, refusal: string): ChatRecord {
+  const chat = visibleChat(store, kind, viewer, idText);
+  if (chat.ownerId !== viewer.id) throw messageError(403, refusal);
   return chat;
 }

@@ -3,10 +3,10 @@ import { requireUser } from '../auth.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { messageError } from '../errors.ts';
 import { positiveId } from '../request.ts';
-import { canManage, canSee, type ChatKind, type ChatPhotoRecord, type ChatRecord } from '../store/chats.ts';
-import type { DataStore, UserRecord } from '../store/index.ts';
+import { managedChat, ownedChat, visibleChat } from '../chatAccess.ts';
+import type { ChatKind, ChatPhotoRecord, ChatRecord } from '../store/chats.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
-import { ChatMessages } from './chats.ts';
+import { sendPicture } from './chats.ts';
 
 /** Texts of these routes' answers. */
 export const ChatProfileMessages = {
@@ -16,18 +16,6 @@ export const ChatProfileMessages = {
 
 type ByPhoto = { Params: { id: string; photoId: string } };
 type ById = { Params: { id: string } };
-
-/**
- * The chat of the path as `viewer` may reach it: 404 for an unknown chat and for another member's private one;
- * with `manage`, 403 unless the viewer is its owner or an admin.
- */
-function reachableChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string, manage = false): ChatRecord {
-  const id = positiveId(idText);
-  const found = id === null ? undefined : store.chats.get(id, kind);
-  if (found === undefined || !canSee(found, viewer.id)) throw messageError(404, ChatMessages.chatNotFound);
-  if (manage && !canManage(found, viewer.id)) throw messageError(403, ChatMessages.notManager);
-  return found;
-}
 
 function photoOf(chat: ChatRecord, photoIdText: string): ChatPhotoRecord {
   const photoId = positiveId(photoIdText);
@@ -54,18 +42,18 @@ function chatProfileKindRoutes(kind: ChatKind) {
     const { store } = app;
 
     app.get<ById>(`${one}/profile-photos-list`, async (request) => {
-      const chat = reachableChat(store, kind, requireUser(request), request.params.id);
+      const chat = visibleChat(store, kind, requireUser(request), request.params.id);
       return { data: chat.photos.map((photo) => photoJson(photo, chat.photos[0])) };
     });
 
     app.get<ByPhoto>(`${one}/profile-photo/:photoId(^\\d+$)`, async (request, reply) => {
-      const chat = reachableChat(store, kind, requireUser(request), request.params.id);
+      const chat = visibleChat(store, kind, requireUser(request), request.params.id);
       const photo = photoOf(chat, request.params.photoId);
-      return reply.header('Content-Type', photo.contentType).header('Cache-Control', 'private, max-age=3600').send(photo.bytes);
+      return sendPicture(reply, photo.bytes, photo.contentType);
     });
 
     app.delete<ByPhoto>(`${one}/profile-photos/:photoId(^\\d+$)`, async (request, reply) => {
-      const chat = reachableChat(store, kind, requireUser(request), request.params.id, true);
+      const chat = managedChat(store, kind, requireUser(request), request.params.id);
       const photo = photoOf(chat, request.params.photoId);
       chat.photos = chat.photos.filter((each) => each !== photo);
       chat.updatedAt = new Date();
@@ -77,8 +65,7 @@ function chatProfileKindRoutes(kind: ChatKind) {
     for (const [path, published] of [['publish', true], ['unpublish', false]] as const) {
       app.post<ById>(`${one}/${path}`, async (request) => {
         const viewer = requireUser(request);
-        const chat = reachableChat(store, kind, viewer, request.params.id);
-        if (chat.ownerId !== viewer.id) throw messageError(403, ChatProfileMessages.notChannelOwner);
+        const chat = ownedChat(store, kind, viewer, request.params.id, ChatProfileMessages.notChannelOwner);
         chat.isPublic = published;
         chat.updatedAt = new Date();
         return chatJson(store, chat, viewer.id);

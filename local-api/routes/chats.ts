@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
-import { FeedAccessMessages, visibleChat } from '../chatAccess.ts';
+import { FeedAccessMessages, managedChat, ownedChat, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { detectImageType } from '../imageType.ts';
@@ -9,15 +9,14 @@ import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { bodyObject, positiveId, queryObject, type JsonObject } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
-import { canManage, canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
-import type { UserRecord } from '../store/index.ts';
+import { canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatFeedRoutes } from './chatFeeds.ts';
 
 /** Texts of these routes' answers. */
 export const ChatMessages = {
   chatNotFound: FeedAccessMessages.chatNotFound,
-  notManager: 'فقط مدیران می‌توانند این تغییر را انجام دهند',
+  notManager: FeedAccessMessages.notManager,
   notOwner: 'فقط سازنده می‌تواند آن را حذف کند',
   slugTaken: 'این آدرس قبلاً ثبت شده است',
   invalidSlug: 'آدرس کانال نباید فاصله داشته باشد',
@@ -65,12 +64,6 @@ function chatKindRoutes(kind: ChatKind) {
   return async (app: FastifyInstance): Promise<void> => {
     const { store } = app;
 
-    function managedChat(viewer: UserRecord, idText: string): ChatRecord {
-      const chat = visibleChat(store, kind, viewer, idText);
-      if (!canManage(chat, viewer.id)) throw messageError(403, ChatMessages.notManager);
-      return chat;
-    }
-
     // Paged (12 by default); "q" finds titles, descriptions and addresses; "user_id" keeps the chats that
     // member owns. Public chats and the viewer's own private ones, never another member's private chat.
     app.get(root, async (request) => {
@@ -111,8 +104,7 @@ function chatKindRoutes(kind: ChatKind) {
 
     app.delete<ById>(`${one}/`, async (request, reply) => {
       const viewer = requireUser(request);
-      const chat = visibleChat(store, kind, viewer, request.params.id);
-      if (chat.ownerId !== viewer.id) throw messageError(403, ChatMessages.notOwner);
+      const chat = ownedChat(store, kind, viewer, request.params.id, ChatMessages.notOwner);
       store.chats.delete(chat.id);
       store.chatFeeds.dropChat(chat.id);
       return reply.code(204).send();
@@ -121,7 +113,7 @@ function chatKindRoutes(kind: ChatKind) {
     const update = (path: string, change: (chat: ChatRecord, body: JsonObject) => void) =>
       app.post<ById>(`${one}/${path}`, async (request) => {
         const viewer = requireUser(request);
-        const chat = managedChat(viewer, request.params.id);
+        const chat = managedChat(store, kind, viewer, request.params.id);
         change(chat, bodyObject(request.body));
         chat.updatedAt = new Date();
         return chatJson(store, chat, viewer.id);
@@ -139,7 +131,7 @@ function chatKindRoutes(kind: ChatKind) {
     // Form with pictures under "uploaded_files"; the last one becomes the current picture.
     app.post<ById>(`${one}/set-profile-photos`, async (request) => {
       const viewer = requireUser(request);
-      const chat = managedChat(viewer, request.params.id);
+      const chat = managedChat(store, kind, viewer, request.params.id);
       const { files } = await readForm(request, 'uploaded_files');
       if (files.length === 0 || files.some((file) => file.bytes.length === 0)) throw fieldErrors({ uploaded_files: [Messages.imageMissing] });
       const typed = files.map((file) => ({ bytes: file.bytes, type: detectImageType(file.bytes) }));
@@ -158,7 +150,8 @@ function chatKindRoutes(kind: ChatKind) {
   };
 }
 
-function sendPicture(reply: FastifyReply, bytes: Buffer, contentType: string) {
+/** A chat picture's bytes, kept by the browser for an hour. */
+export function sendPicture(reply: FastifyReply, bytes: Buffer, contentType: string) {
   return reply.header('Content-Type', contentType).header('Cache-Control', 'private, max-age=3600').send(bytes);
 }
 

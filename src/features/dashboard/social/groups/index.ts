@@ -20,6 +20,8 @@ export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './u
 export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';
 export { ChatRoomScreen, type ChatRoomProvider, type ChatRoomScreenConfig } from './ui/widgets/ChatRoomScreen';
 export { ChatMembersSheet } from './ui/widgets/ChatMembersSheet';
+export { ChatFilesTab } from './ui/widgets/ChatFilesTab';
+export { ChatProfileSheet, showChatProfileSheet, type ChatProfileSheetConfig } from './ui/widgets/ChatProfileSheet';
 export { ChatForwardSheet, forwardTargets } from './ui/widgets/ChatForwardSheet';
 export { showChatInviteSheet } from './ui/widgets/chatRoomSheets';
 export { type ChatRoomKindTexts } from './ui/chatRoomTexts';

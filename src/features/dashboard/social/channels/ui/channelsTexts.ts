@@ -19,6 +19,13 @@ export const ChannelsTexts = {
   edit: 'ویرایش کانال',
   updated: 'کانال با موفقیت ویرایش شد',
   updateFailed: 'خطا در ویرایش کانال',
+  deleteTitle: 'حذف کانال',
+  deleteQuestion: 'مطمئنی می‌خوای این کانال حذف بشه؟',
+  deleteFailed: 'خطا در حذف کانال',
+  publish: 'انتشار',
+  unpublish: 'لغو انتشار',
+  published: 'کانال منتشر شد',
+  unpublished: 'انتشار کانال لغو شد',
 } as const;
 
 export function channelChatLocation(id: number): string {

@@ -15,6 +15,9 @@ export const GroupsTexts = {
   edit: 'ویرایش گروه',
   updated: 'گروه با موفقیت به‌روزرسانی شد',
   updateFailed: 'ویرایش گروه با خطا مواجه شد',
+  deleteTitle: 'حذف گروه',
+  deleteQuestion: 'آیا از حذف این گروه اطمینان دارید؟',
+  deleteFailed: 'حذف گروه با خطا مواجه شد',
 } as const;
 
 export function groupChatLocation(id: number): string {

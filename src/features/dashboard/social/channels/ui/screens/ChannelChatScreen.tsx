@@ -4,6 +4,7 @@ import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/
 import { channelChatProvider, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { ChannelChatTexts } from '@/features/dashboard/social/channels/ui/channelsTexts';
 import { ChannelForwardMessageSheet, ChannelMembersSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelChatSheets';
+import { ChannelProfileSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelProfileSheet';
 
 /** One channel's chat at "/channels/:id/chat". */
 export function ChannelChatScreen({ id }: { id: number }) {
@@ -18,6 +19,7 @@ export function ChannelChatScreen({ id }: { id: number }) {
     texts: ChannelChatTexts,
     showMembers: (chatId, title) => void ChannelMembersSheet.show(container, chatId, title),
     showForward: (messageId, chatId) => void ChannelForwardMessageSheet.show(messageId, chatId),
+    showProfile: (chatId, title, go) => void ChannelProfileSheet.show(chatId, title, go),
   };
   return <ChatRoomScreen id={id} config={config} />;
 }

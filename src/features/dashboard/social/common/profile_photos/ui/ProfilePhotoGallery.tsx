@@ -135,6 +135,11 @@ function Gallery({ chatRef, title, onDelete, close }: GalleryProps) {
           <Box
             ref={pager}
             data-testid="gallery-pager"
+            // Focusable, so a keyboard reaches the pictures it scrolls (the arrow keys page it from anywhere).
+            tabIndex={0}
+            role="region"
+            aria-roledescription="carousel"
+            aria-label={title}
             onScroll={onScroll}
             sx={{
               display: 'flex',

@@ -4,6 +4,7 @@ import { groupChatProvider, groupsProvider } from '@/features/dashboard/social/g
 import { GroupChatTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups/ui/widgets/ChatRoomScreen';
 import { ForwardMessageSheet, GroupMembersSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupChatSheets';
+import { GroupProfileSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupProfileSheet';
 
 /** One group's chat at "/groups/:id/chat". */
 export function GroupChatScreen({ id }: { id: number }) {
@@ -18,6 +19,7 @@ export function GroupChatScreen({ id }: { id: number }) {
     texts: GroupChatTexts,
     showMembers: (chatId, title) => void GroupMembersSheet.show(container, chatId, title),
     showForward: (messageId, chatId) => void ForwardMessageSheet.show(messageId, chatId),
+    showProfile: (chatId, title, go) => void GroupProfileSheet.show(chatId, title, go),
   };
   return <ChatRoomScreen id={id} config={config} />;
 }

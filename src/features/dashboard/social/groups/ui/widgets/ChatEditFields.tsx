@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { FormController } from '@/core/widgets/inputs/FormController';
+import type { ActionMenuEditConfig } from '@/core/widgets/menus/ActionMenu';
 import { EditModal } from '@/core/widgets/modals/EditModal';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
@@ -51,13 +52,21 @@ export function ChatEditFields({ chat, titleLabel, successText, failureText, upd
   );
 }
 
-/** Opens an edit form in the shared edit sheet, whose save runs the form's `submit`; completes when it closes. */
-export function showChatEditSheet(title: string, form: (ref: Ref<ChatEditFieldsState>) => ReactNode): Promise<void> {
+/**
+ * The edit entry of a chat's menu: the form with a fresh key, and a save that runs the form's `submit`. An edit
+ * sheet opened from it keeps this form and this save whatever its opener rebuilds meanwhile.
+ */
+export function chatEditConfig(title: string, form: (ref: Ref<ChatEditFieldsState>) => ReactNode): ActionMenuEditConfig {
   const state: { current: ChatEditFieldsState | null } = { current: null };
-  return EditModal.show({
+  return {
     title,
     formKey: new FormController(),
     fields: form(state),
     onSubmit: () => (state.current ? state.current.submit() : Promise.resolve()),
-  });
+  };
+}
+
+/** Opens an edit form in the shared edit sheet, whose save runs the form's `submit`; completes when it closes. */
+export function showChatEditSheet(title: string, form: (ref: Ref<ChatEditFieldsState>) => ReactNode): Promise<void> {
+  return EditModal.show(chatEditConfig(title, form));
 }

@@ -35,6 +35,8 @@ export interface ChatRoomScreenConfig {
   texts: ChatRoomKindTexts;
   showMembers: (id: number, title: string) => void;
   showForward: (messageId: number, chatId: number) => void;
+  /** Opens the chat's profile; `go` replaces the location (after the chat was deleted there). */
+  showProfile: (id: number, title: string, go: (location: string) => void) => void;
 }
 
 /** A failed first load reads as a missing chat unless the server could not be reached or failed itself. */
@@ -149,7 +151,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
         membersCount={record.usersCount}
         canViewMembers={record.isAdmin}
         onMembersTap={() => config.showMembers(id, record.title)}
-        onHeaderTap={() => undefined}
+        onHeaderTap={() => config.showProfile(id, record.title, (location) => navigator.go(location))}
         onBack={back}
         entityType={config.entityType}
         isMember={record.isMember}
