@@ -370,6 +370,10 @@ test('the members sheet: badges, the owner\'s menus, promoting, paging, and invi
   await expect(owner.getByText('مالک')).toBeVisible();
   await expect(owner.getByRole('button', { name: 'نمایش منو' })).toHaveCount(0);
   await expect(sheet.locator('li').filter({ hasText: 'مریم احمدی' }).getByText('مدیر')).toBeVisible();
+  // The user name is written left to right but sits under the name, at the row's right edge.
+  const nameBox = await owner.getByText('سارا محمدی').boundingBox();
+  const handleBox = await owner.getByText('@demo').boundingBox();
+  expect(nameBox && handleBox && Math.abs(nameBox.x + nameBox.width - (handleBox.x + handleBox.width))).toBeLessThan(2);
   await page.screenshot({ path: testInfo.outputPath('members-412.png') });
 
   const ali = sheet.locator('li').filter({ hasText: 'علی رضایی' });

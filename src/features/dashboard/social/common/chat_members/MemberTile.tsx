@@ -93,7 +93,7 @@ export function MemberTile({ member, busy, hasActions, onSetAdmin, onRemove }: M
           {badge}
         </Box>
         {member.user.username !== '' ? (
-          <Typography dir="ltr" noWrap sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'start' }}>
+          <Typography dir="ltr" noWrap sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'end' }}>
             @{member.user.username}
           </Typography>
         ) : null}

@@ -63,7 +63,7 @@ function MemberRow({ member, busy, onRemove, onToggleAdmin }: MemberRowProps) {
           </Typography>
           {member.isOwner ? <RoleBadge label={ChatRoomTexts.owner} colour={OWNER_COLOUR} /> : member.isAdmin ? <RoleBadge label={ChatRoomTexts.admin} colour={ADMIN_COLOUR} /> : null}
         </Box>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 11.5, color: AppColors.muted, textAlign: 'right' }}>
+        <Typography dir="ltr" noWrap sx={{ fontSize: 11.5, color: AppColors.muted, textAlign: 'end' }}>
           @{user.username}
         </Typography>
       </Box>
