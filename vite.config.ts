@@ -5,7 +5,7 @@ import { firstViewChunk } from './vite-plugins/firstViewChunk.ts';
 import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts';
 import { precompress } from './vite-plugins/precompress.ts';
 import { preloadFont } from './vite-plugins/preloadFont.ts';
-import { prerenderHome } from './vite-plugins/prerenderHome.ts';
+import { prerenderFirstViews } from './vite-plugins/prerenderFirstViews.ts';
 
 // The API base URL is a build setting (VITE_API_BASE_URL); its path ends in "/api/v1".
 // Without it the app talks to the server that serves it, under "/api/v1".
@@ -22,7 +22,7 @@ export default defineConfig({
       modules: ['src/features/public/home/ui/screens/HomeScreen.tsx', 'src/features/public/home/index.ts'],
     }),
     // "/" is sent with its first view drawn; every other client route gets app.html, the page without it.
-    prerenderHome({
+    prerenderFirstViews({
       module: '/src/prerender.tsx',
       screen: 'src/features/public/home/ui/screens/HomeScreen.tsx',
       shellFileName: 'app.html',

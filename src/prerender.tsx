@@ -1,4 +1,4 @@
-// Build-time only (vite-plugins/prerenderHome.ts): draws the first views of "/" and "/login" to HTML with their
+// Build-time only (vite-plugins/prerenderFirstViews.ts): draws the first views of "/" and "/login" to HTML with their
 // styles.
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';

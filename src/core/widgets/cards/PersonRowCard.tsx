@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface PersonRowCardProps {
   avatarUrl: string | undefined;
@@ -41,9 +42,7 @@ export function PersonRowCard({ avatarUrl, avatarName, name, username, children,
         <Typography dir="auto" noWrap sx={{ fontSize: 14.5, fontWeight: 600, color: AppColors.text, textAlign: 'start', minHeight: '1.5em' }}>
           {name}
         </Typography>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-          @{username}
-        </Typography>
+        <UserHandle username={username} fontSize={12.5} color={AppColors.textSecondary} />
         {children}
       </Box>
       {trailing}

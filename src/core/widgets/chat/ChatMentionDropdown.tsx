@@ -5,6 +5,7 @@ import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { CHAT_TEXTS } from './chatTexts';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface ChatMentionDropdownProps {
   members: readonly ChatMentionMember[];
@@ -47,9 +48,7 @@ export function ChatMentionDropdown({ members, onSelect }: ChatMentionDropdownPr
               <Typography dir="auto" sx={{ ...oneLine, fontSize: 13, fontWeight: 600 }}>
                 {member.displayName}
               </Typography>
-              <Typography dir="ltr" sx={{ ...oneLine, fontSize: 11, color: AppColors.muted, textAlign: 'end' }}>
-                @{member.username}
-              </Typography>
+              <UserHandle username={member.username} fontSize={11} />
             </Box>
           </ButtonBase>
         ))

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import type { GroupMember } from '@/features/dashboard/social/groups';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 const ADMIN_GREEN = '#0A5A2A';
 
@@ -93,9 +94,7 @@ export function MemberTile({ member, busy, hasActions, onSetAdmin, onRemove }: M
           {badge}
         </Box>
         {member.user.username !== '' ? (
-          <Typography dir="ltr" noWrap sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'end' }}>
-            @{member.user.username}
-          </Typography>
+          <UserHandle username={member.user.username} />
         ) : null}
       </Box>
       {trailing}

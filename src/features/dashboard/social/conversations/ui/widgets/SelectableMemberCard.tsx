@@ -6,6 +6,7 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import type { Member } from '@/features/dashboard/social/members';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface SelectableMemberCardProps {
   member: Member;
@@ -43,9 +44,7 @@ export function SelectableMemberCard({ member, busy, onTap }: SelectableMemberCa
         <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 600, color: AppColors.text }}>
           {name}
         </Typography>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'end' }}>
-          @{member.username}
-        </Typography>
+        <UserHandle username={member.username} />
       </Box>
       <Box sx={{ marginInlineStart: '8px', width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {busy ? (

@@ -19,6 +19,7 @@ import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendRequestsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 interface RequestRowProps {
   request: FriendRelation;
@@ -34,9 +35,7 @@ function RequestRow({ request, busy, onAnswer }: RequestRowProps) {
         <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'start', minHeight: '1.5em' }}>
           {request.displayName}
         </Typography>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
-          @{request.username}
-        </Typography>
+        <UserHandle username={request.username} fontSize={12.5} color={AppColors.textSecondary} />
       </Box>
       {busy ? (
         <CircularProgress size={20} aria-label={FriendsTexts.busy} />

@@ -20,6 +20,7 @@ import { authProvider } from '@/features/auth';
 import type { GroupMember } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import { ChatRoomTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 import type { ChatRoomProvider } from './ChatRoomScreen';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 /** How near the end of the list a scroll asks for the next page. */
 const LOAD_MORE_PX = 200;
@@ -63,9 +64,7 @@ function MemberRow({ member, busy, onRemove, onToggleAdmin }: MemberRowProps) {
           </Typography>
           {member.isOwner ? <RoleBadge label={ChatRoomTexts.owner} colour={OWNER_COLOUR} /> : member.isAdmin ? <RoleBadge label={ChatRoomTexts.admin} colour={ADMIN_COLOUR} /> : null}
         </Box>
-        <Typography dir="ltr" noWrap sx={{ fontSize: 11.5, color: AppColors.muted, textAlign: 'end' }}>
-          @{user.username}
-        </Typography>
+        <UserHandle username={user.username} fontSize={11.5} />
       </Box>
       {onRemove && onToggleAdmin ? (
         busy ? (

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import type { Member } from '@/features/dashboard/social/members';
+import { UserHandle } from '@/core/widgets/UserHandle';
 
 export const INVITE_TILE_TEXTS = { member: 'عضو' } as const;
 
@@ -58,9 +59,7 @@ export function InviteUserTile({ member, isMember, checked, onChanged }: InviteU
           ) : null}
         </Box>
         {showUsername ? (
-          <Typography dir="ltr" noWrap sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'end' }}>
-            @{member.username}
-          </Typography>
+          <UserHandle username={member.username} />
         ) : null}
       </Box>
       <Checkbox

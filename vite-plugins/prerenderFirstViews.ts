@@ -24,7 +24,7 @@ export interface RoutePage {
   render?: `render${string}FirstView`;
 }
 
-export interface PrerenderHomeOptions {
+export interface PrerenderFirstViewsOptions {
   /** The module that draws the first view, from the project root. */
   module: string;
   /** The home screen's source file, whose chunk and its imports are preloaded. */
@@ -61,7 +61,7 @@ function styleOf(view: Rendered): string {
 
 /** `page` with its empty #root replaced by `root`. */
 function withRoot(page: string, root: string): string {
-  if (!page.includes('<div id="root"></div>')) throw new Error('prerenderHome: index.html has no empty #root');
+  if (!page.includes('<div id="root"></div>')) throw new Error('prerenderFirstViews: index.html has no empty #root');
   return page.replace('<div id="root"></div>', () => root);
 }
 
@@ -70,7 +70,7 @@ function screenChunks(bundle: Rolldown.OutputBundle, file: string): string[] {
   const screen = Object.values(bundle).find(
     (output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(file)),
   );
-  if (!screen) throw new Error(`prerenderHome: no chunk for ${file}`);
+  if (!screen) throw new Error(`prerenderFirstViews: no chunk for ${file}`);
   return chunkWithImports(bundle, screen.fileName, entryChunks(bundle));
 }
 
@@ -88,17 +88,18 @@ function entryChunks(bundle: Rolldown.OutputBundle): Set<string> {
  * with its styles in the head, preloads of the home screen's chunks and of the published lists the page asks for
  * at once (as fetches in CORS mode without credentials, the mode of the app's own requests, so the browser hands
  * the answers over). The page the application draws replaces it in one frame. Every other client route is answered
- * with `shellFileName`: the same page without the first view and without the home page's preloads.
+ * with `shellFileName`: the same page without the first view and without the home page's preloads, except the
+ * `routePages`, which get a page of their own (the screen's code preloaded, and its first view when it has one).
  *
  * No script is written into the page: the server's content policy allows only the application's own files.
  */
-export function prerenderHome(options: PrerenderHomeOptions): Plugin {
+export function prerenderFirstViews(options: PrerenderFirstViewsOptions): Plugin {
   let root = '';
   let base = '/';
   let apiBase = '/api/v1';
   let alias: unknown;
   return {
-    name: 'trelvane:prerender-home',
+    name: 'trelvane:prerender-first-views',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
@@ -110,7 +111,7 @@ export function prerenderHome(options: PrerenderHomeOptions): Plugin {
     },
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') throw new Error('prerenderHome: the build wrote no index.html');
+      if (!page || page.type !== 'asset') throw new Error('prerenderFirstViews: the build wrote no index.html');
       const shell = String(page.source);
       this.emitFile({ type: 'asset', fileName: options.shellFileName, source: shell });
 
@@ -136,7 +137,7 @@ export function prerenderHome(options: PrerenderHomeOptions): Plugin {
         for (const route of options.routePages ?? []) {
           if (!route.render) continue;
           const render = module[route.render];
-          if (typeof render !== 'function') throw new Error(`prerenderHome: ${options.module} has no ${route.render}`);
+          if (typeof render !== 'function') throw new Error(`prerenderFirstViews: ${options.module} has no ${route.render}`);
           routeViews.set(route.fileName, render());
         }
       } finally {
