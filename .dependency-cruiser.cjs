@@ -2,7 +2,7 @@
  * The layers, lowest first, and the one direction imports run in:
  *   core/ ← features/auth/ (the session) ← mainlayout/ (the shells) ← the other features ← router/ ← app, main
  * A feature is used from outside only through its index.ts (the router alone opens screens by path, lazily, and
- * the build-time first views in src/prerender.tsx draw them).
+ * the build-time first views in src/prerender.tsx draw them; src/earlyNews.ts runs the home page's early drawing).
  * src/ and local-api/ never import each other, and no module takes part in a cycle of values.
  * See ARCHITECTURE.md.
  */
@@ -62,8 +62,12 @@ module.exports = {
       name: 'features-through-their-index-from-outside',
       severity: 'error',
       comment: "Outside the features, only a feature's index.ts is imported; the route table alone opens screens by path.",
-      // The build-time first views (src/prerender.tsx) draw screens as their routes do.
-      from: { path: '^src/', pathNot: ['^src/features/', '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$', '^src/prerender\\.tsx$'] },
+      // The build-time first views (src/prerender.tsx) draw screens as their routes do, and the early script of "/"
+      // (src/earlyNews.ts, built alone) runs the home page's early drawing.
+      from: {
+        path: '^src/',
+        pathNot: ['^src/features/', '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$', '^src/prerender\\.tsx$', '^src/earlyNews\\.ts$'],
+      },
       to: { path: `${FEATURE}.+`, pathNot: `${FEATURE}index\\.ts$` },
     },
     {

@@ -25,6 +25,8 @@ export default defineConfig({
     prerenderFirstViews({
       module: '/src/prerender.tsx',
       screen: 'src/features/public/home/ui/screens/HomeScreen.tsx',
+      // Draws the news strip as soon as its list has come, before the application's code on a slow link.
+      earlyScript: 'src/earlyNews.ts',
       shellFileName: 'app.html',
       routePages: [{ screen: 'src/features/auth/ui/screens/LoginScreen.tsx', fileName: 'pages/login.html', render: 'renderLoginFirstView' }],
     }),

@@ -249,3 +249,77 @@ test.describe('the public home page on a wide screen', () => {
     await page.screenshot({ path: 'test-results/home-wide.png', fullPage: false });
   });
 });
+
+test.describe('the news strip before the application has come', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`shows from the page sent for "/" and is taken over unchanged, at ${viewport.width}x${viewport.height}`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const answer = (await (await request.get('/api/v1/social/news/published/?page=1&per_page=3')).json()) as { data: { title: string }[] };
+      const context = await browser.newContext({ baseURL, viewport, locale: 'fa-IR' });
+      try {
+        const page = await context.newPage();
+        const asked: string[] = [];
+        page.on('request', (sent) => {
+          if (/\/social\/news\//.test(sent.url())) asked.push(new URL(sent.url()).pathname + new URL(sent.url()).search);
+        });
+        // The application's code is held back, as on a slow link.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/first-view-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+
+        const early = page.locator('#root[data-first-view]');
+        await expect(early.getByRole('heading', { level: 3 })).toHaveText(answer.data.map((news) => news.title));
+        const pictures = early.locator('[data-testid="carousel-slot"] img');
+        await expect(pictures.first()).toBeVisible();
+        await expect
+          .poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.every((image) => image.complete && image.naturalWidth > 0)))
+          .toBe(true);
+        const strip = await early.locator('section').last().boundingBox();
+        if (!strip) throw new Error('no strip drawn');
+        const clip = { x: 0, y: 0, width: viewport.width, height: Math.min(viewport.height, strip.y + strip.height) };
+        const before = await page.screenshot({ clip });
+
+        // The frame the application's first drawing shows: its posters are shown at once, with no progress circle.
+        const firstFrame = page.evaluate(
+          () =>
+            new Promise<{ hidden: number; circles: number; cards: number }>((resolve) => {
+              const root = document.getElementById('root') as HTMLElement;
+              new MutationObserver((_records, observer) => {
+                if (root.hasAttribute('data-first-view')) return;
+                observer.disconnect();
+                const slots = root.querySelectorAll('[data-testid="carousel-slot"]');
+                const images = Array.from(root.querySelectorAll<HTMLImageElement>('[data-testid="carousel-slot"] img'));
+                resolve({
+                  cards: slots.length,
+                  hidden: images.filter((image) => getComputedStyle(image).visibility !== 'visible').length,
+                  circles: root.querySelectorAll('[data-testid="carousel-slot"] [role="progressbar"]').length,
+                });
+              }).observe(root, { attributes: true, attributeFilter: ['data-first-view'] });
+            }),
+        );
+        release();
+        expect(await firstFrame).toEqual({ cards: answer.data.length, hidden: 0, circles: 0 });
+        await page.locator('#root[data-first-view]').waitFor({ state: 'detached' });
+        await expect(page.getByTestId('home-statistic')).toHaveCount(4);
+        const after = await page.screenshot({ clip });
+        expect(after.equals(before), 'the page looks the same once the application has drawn it').toBe(true);
+
+        // One request for the list, one for each poster: the application took the page's answer and pictures.
+        expect(new Set(asked).size).toBe(asked.length);
+        await expect(page.getByRole('link', { name: answer.data[0].title })).toBeVisible();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

@@ -26,6 +26,9 @@ for (const module of FIRST_ROUTE_MODULES) {
   else console.log(`(not a separate chunk: ${module})`);
 }
 
+// Scripts the page of "/" loads itself, built apart from the application (not in the manifest).
+for (const [, file] of readFileSync('dist/index.html', 'utf8').matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) files.add(file);
+
 let total = 0;
 const rows = [];
 for (const file of files) {

@@ -59,6 +59,8 @@ function FirstViewTakenOver({ element }: { element: HTMLElement }) {
 }
 
 async function start(element: HTMLElement): Promise<void> {
+  // The lists the early script of "/" would still ask for: from here on the application asks for them itself.
+  document.getElementById('early-later')?.remove();
   const container = new Container();
   preloadScreensOf(window.location.pathname);
   await restoreLocally(container);

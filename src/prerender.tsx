@@ -6,15 +6,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
-import { AsyncValue, Container, ProviderScope, overrideWithValue } from './core/state';
+import { AsyncValue, Container, ProviderScope, overrideWithValue, type Override } from './core/state';
 import { AppTheme } from './core/theme/appTheme';
 import { createRtlCache } from './core/theme/rtlCache';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { AuthState, authProvider } from './features/auth';
 import { LoginScreen } from './features/auth/ui/screens/LoginScreen';
-import { HOME_FIRST_REQUESTS, HomeFirstView } from './features/public/home';
+import { HOME_EARLY_NEWS_REQUEST, HOME_FIRST_REQUESTS, HomeFirstView } from './features/public/home';
+import { publicNewsProvider } from './features/public/home/logic/homeStrips';
+import { EARLY_NEWS_SAMPLES } from './features/public/home/ui/earlyNews/earlyNewsStrip';
+import { HomeNewsStrip } from './features/public/home/ui/screens/HomeScreen';
 
-export { HOME_FIRST_REQUESTS };
+export { HOME_EARLY_NEWS_REQUEST, HOME_FIRST_REQUESTS };
 
 export interface Prerendered {
   /** The markup of #root. */
@@ -25,11 +28,13 @@ export interface Prerendered {
 }
 
 /** `page` at `path` as a visitor first sees it, with the app's own theme, cache and providers. */
-function renderFirstView(path: string, page: ReactNode): Prerendered {
+export function renderFirstView(path: string, page: ReactNode, overrides: readonly Override[] = []): Prerendered {
   // The app's cache (key, right-to-left plugins), collecting the rules instead of writing them beside the markup.
   const cache = createRtlCache();
   cache.compat = true;
-  const container = new Container({ overrides: [overrideWithValue(authProvider, AsyncValue.data(AuthState.unauthenticated()))] });
+  const container = new Container({
+    overrides: [overrideWithValue(authProvider, AsyncValue.data(AuthState.unauthenticated())), ...overrides],
+  });
   const html = renderToString(
     <CacheProvider value={cache}>
       <ThemeProvider theme={AppTheme.light}>
@@ -44,9 +49,21 @@ function renderFirstView(path: string, page: ReactNode): Prerendered {
   return { html, css: entries.map(([, rules]) => rules).join(''), names: entries.map(([name]) => name) };
 }
 
-/** The public header and the home banner. */
+/**
+ * The public header and the home banner, and after them, inert in a <template>, the news strip drawn from two
+ * sample items, which the page fills with the news before the application comes (src/earlyNews.ts).
+ */
 export function renderHomeFirstView(): Prerendered {
-  return renderFirstView('/', <HomeFirstView onRefresh={() => Promise.resolve()} />);
+  return renderFirstView(
+    '/',
+    <>
+      <HomeFirstView onRefresh={() => Promise.resolve()} />
+      <template id="early-news">
+        <HomeNewsStrip />
+      </template>
+    </>,
+    [overrideWithValue(publicNewsProvider, AsyncValue.data(EARLY_NEWS_SAMPLES))],
+  );
 }
 
 /** The sign-in form, empty, as the route draws it. */

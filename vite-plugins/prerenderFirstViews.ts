@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin, type Rolldown } from 'vite';
+import { build, createServer, type Plugin, type Rolldown } from 'vite';
 
 /** What the build-time module (src/prerender.tsx) gives. */
 interface Rendered {
@@ -12,6 +12,8 @@ interface PrerenderModule {
   renderHomeFirstView(): Rendered;
   [render: `render${string}FirstView`]: () => Rendered;
   HOME_FIRST_REQUESTS: readonly string[];
+  /** The one of those the page's early script reads itself. */
+  HOME_EARLY_NEWS_REQUEST: string;
 }
 
 export interface RoutePage {
@@ -29,6 +31,11 @@ export interface PrerenderFirstViewsOptions {
   module: string;
   /** The home screen's source file, whose chunk and its imports are preloaded. */
   screen: string;
+  /**
+   * A script of the page sent for "/", from the project root, built on its own into one small file and run as soon
+   * as it arrives: it draws from what the first view leaves in the page before the application's code has come.
+   */
+  earlyScript?: string;
   /** The file every client route but "/" is answered with: index.html without the first view. */
   shellFileName: string;
   /**
@@ -39,6 +46,28 @@ export interface PrerenderFirstViewsOptions {
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** `entry` built alone into one file below assets/, sharing nothing with the application's chunks. */
+async function buildAlone(root: string, entry: string, alias: unknown, mode: string): Promise<{ fileName: string; code: string }> {
+  const result = await build({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: alias as Record<string, string> },
+    build: {
+      write: false,
+      target: 'es2022',
+      copyPublicDir: false,
+      modulePreload: false,
+      rollupOptions: { input: `${root}/${entry}`, output: { format: 'es', entryFileNames: 'assets/early-[hash].js' } },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunks = outputs.flatMap((output) => ('output' in output ? output.output : [])).filter((file) => file.type === 'chunk');
+  if (chunks.length !== 1 || !chunks[0]) throw new Error(`prerenderFirstViews: ${entry} did not build into one file`);
+  return { fileName: chunks[0].fileName, code: chunks[0].code };
+}
 
 /** The chunks `fileName` needs, beyond those the page loads already. */
 function chunkWithImports(bundle: Rolldown.OutputBundle, fileName: string, loaded: Set<string>): string[] {
@@ -91,13 +120,15 @@ function entryChunks(bundle: Rolldown.OutputBundle): Set<string> {
  * with `shellFileName`: the same page without the first view and without the home page's preloads, except the
  * `routePages`, which get a page of their own (the screen's code preloaded, and its first view when it has one).
  *
- * No script is written into the page: the server's content policy allows only the application's own files.
+ * With `earlyScript`, the page also loads that script (built alone) and marks the preload it reads. No script is
+ * written into the page itself: the server's content policy allows only the application's own files.
  */
 export function prerenderFirstViews(options: PrerenderFirstViewsOptions): Plugin {
   let root = '';
   let base = '/';
   let apiBase = '/api/v1';
   let alias: unknown;
+  let mode = 'production';
   return {
     name: 'trelvane:prerender-first-views',
     apply: 'build',
@@ -106,6 +137,7 @@ export function prerenderFirstViews(options: PrerenderFirstViewsOptions): Plugin
       root = config.root;
       base = config.base;
       alias = config.resolve.alias;
+      mode = config.mode;
       const configured = typeof config.env.VITE_API_BASE_URL === 'string' ? config.env.VITE_API_BASE_URL.trim() : '';
       apiBase = (configured || '/api/v1').replace(/\/+$/, '');
     },
@@ -129,11 +161,13 @@ export function prerenderFirstViews(options: PrerenderFirstViewsOptions): Plugin
       });
       let rendered: Rendered;
       let requests: readonly string[];
+      let earlyRequest: string;
       const routeViews = new Map<string, Rendered>();
       try {
         const module = (await server.ssrLoadModule(options.module)) as PrerenderModule;
         rendered = module.renderHomeFirstView();
         requests = module.HOME_FIRST_REQUESTS;
+        earlyRequest = module.HOME_EARLY_NEWS_REQUEST;
         for (const route of options.routePages ?? []) {
           if (!route.render) continue;
           const render = module[route.render];
@@ -156,12 +190,32 @@ export function prerenderFirstViews(options: PrerenderFirstViewsOptions): Plugin
         this.emitFile({ type: 'asset', fileName: route.fileName, source: source.replace('</head>', `  ${head.join('\n    ')}\n  </head>`) });
       }
 
+      const early = options.earlyScript ? await buildAlone(root, options.earlyScript, alias, mode) : undefined;
+      if (early) this.emitFile({ type: 'asset', fileName: early.fileName, source: early.code });
+      const preload = (path: string, extra = '') =>
+        `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(apiBase + path)}"${extra}>`;
+      // On a slow link the browser opens six connections to the server. With the early script, it and the list it
+      // reads are asked for first and at a high priority; the other lists wait in a template that the script
+      // adds to the page once it has asked for the posters, so that the posters do not queue behind them.
+      const later = requests.filter((path) => !early || path !== earlyRequest).map((path) => preload(path));
+      const first = early
+        ? [
+            `<script type="module" async crossorigin fetchpriority="high" src="${base}${early.fileName}"></script>`,
+            preload(earlyRequest, ' data-early-news'),
+          ]
+        : [];
       const head = [
         ...chunks.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
-        ...requests.map((path) => `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(apiBase + path)}">`),
+        ...(early ? [`<template id="early-later">${later.join('')}</template>`] : later),
         styleOf(rendered),
       ].join('\n    ');
-      page.source = withRoot(shell.replace('</head>', `  ${head}\n  </head>`), `<div id="root" data-first-view>${rendered.html}</div>`);
+      let source = shell.replace('</head>', `  ${head}\n  </head>`);
+      if (first.length > 0) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(source)) throw new Error('prerenderFirstViews: index.html has no <meta charset>');
+        source = source.replace(charset, (tag) => `${tag}\n    ${first.join('\n    ')}`);
+      }
+      page.source = withRoot(source, `<div id="root" data-first-view>${rendered.html}</div>`);
     },
   };
 }

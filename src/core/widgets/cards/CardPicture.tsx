@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
+import { pictureShown } from '@/core/platform/firstViewHandoff';
 import { resolveServerUrl } from '@/core/utils/resolveServerUrl';
 
 export const CARD_PICTURE_HEIGHT = 120;
@@ -12,7 +13,8 @@ const ICON_GREY = '#9E9E9E';
 type PictureState = 'loading' | 'loaded' | 'failed';
 
 function Picture({ src }: { src: string }) {
-  const [state, setState] = useState<PictureState>('loading');
+  // A poster the page sent for "/" showed before the application came is drawn shown at once, as it was.
+  const [state, setState] = useState<PictureState>(() => (pictureShown(src) ? 'loaded' : 'loading'));
   return (
     <>
       {state === 'loading' && (

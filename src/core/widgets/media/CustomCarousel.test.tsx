@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { cardsPerView, carouselCardWidth } from './carouselLayout';
+import { cardsPerView, carouselCardWidth, carouselSlotStyle } from './carouselLayout';
 import { CustomCarousel } from './CustomCarousel';
 
 describe('carousel layout', () => {
@@ -29,25 +29,34 @@ describe('carousel layout', () => {
   });
 });
 
-class FakeResizeObserver {
-  static instances: FakeResizeObserver[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.instances.push(this);
+/** The width a slot style gives in a strip `width` wide: the last container query that holds, its clamp worked out. */
+function slotWidthIn(style: ReturnType<typeof carouselSlotStyle>, width: number): number {
+  let css = style.width;
+  for (const [query, rule] of Object.entries(style)) {
+    const from = /^@container \(min-width: (\d+)px\)$/.exec(query);
+    if (from && width >= Number(from[1])) css = (rule as { width: string }).width;
   }
-  observe() {}
-  disconnect() {}
-  unobserve() {}
-  resize(width: number) {
-    this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
+  const clamp = /^clamp\((\d+)px, (?:100%|calc\(\(100% - (\d+)px\) \/ (\d+)\)), (\d+)px\)$/.exec(css);
+  if (!clamp) throw new Error(`unexpected width ${css}`);
+  const [, min, gaps = '0', n = '1', max] = clamp;
+  return Math.min(Number(max), Math.max(Number(min), (width - Number(gaps)) / Number(n)));
 }
 
-describe('CustomCarousel', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    FakeResizeObserver.instances = [];
+describe('carousel slot style', () => {
+  it.each([
+    [3, 16],
+    [5, 16],
+    [8, 16],
+    [3, 200],
+  ])('with %i per view and %i of spacing, sizes a card as the layout does at every strip width', (perView, spacing) => {
+    const style = carouselSlotStyle(perView, spacing);
+    for (const width of [150, 250, 400, 599, 600, 700, 899, 900, 1000, 1200]) {
+      expect(slotWidthIn(style, width)).toBeCloseTo(carouselCardWidth(width, perView, spacing));
+    }
   });
+});
 
+describe('CustomCarousel', () => {
   const cards = ['یک', 'دو', 'سه'].map((text) => <div key={text}>{text}</div>);
 
   it('takes no space without items', () => {
@@ -57,31 +66,15 @@ describe('CustomCarousel', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('sizes the cards from the measured width and runs the see-all action', async () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  it('draws the title and the cards in order and runs the see-all action', async () => {
     const onSeeAll = vi.fn();
     render(<CustomCarousel items={cards} itemsPerView={3} spacing={16} title="آخرین اخبار" seeAllLabel="مشاهده همه" onSeeAll={onSeeAll} />);
     expect(screen.getByRole('heading', { name: 'آخرین اخبار' })).toBeInTheDocument();
     const slots = () => screen.getAllByTestId('carousel-slot');
     expect(slots().map((slot) => slot.textContent)).toEqual(['یک', 'دو', 'سه']);
-
-    act(() => FakeResizeObserver.instances[0].resize(250));
-    expect(slots()[0]).toHaveStyle({ width: '250px' });
-    act(() => FakeResizeObserver.instances[0].resize(1000));
-    expect(slots()[0]).toHaveStyle({ width: '280px' });
     expect(screen.getByTestId('carousel-strip')).toHaveStyle({ height: '260px' });
 
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده همه' }));
     expect(onSeeAll).toHaveBeenCalledTimes(1);
-  });
-
-  it('measures a strip whose items arrive after it was first drawn empty', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    const props = { itemsPerView: 3, spacing: 16, title: 'آخرین مقالات', seeAllLabel: 'مشاهده همه', onSeeAll: () => {} };
-    const { rerender } = render(<CustomCarousel items={[]} {...props} />);
-    rerender(<CustomCarousel items={cards} {...props} />);
-    expect(FakeResizeObserver.instances).toHaveLength(1);
-    act(() => FakeResizeObserver.instances[0].resize(200));
-    expect(screen.getAllByTestId('carousel-slot')[0]).toHaveStyle({ width: '200px' });
   });
 });

@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
-import { carouselCardWidth } from './carouselLayout';
-import { useElementWidth } from './useElementWidth';
+import { carouselSlotStyle } from './carouselLayout';
 
 export const CAROUSEL_STRIP_HEIGHT = 260;
 export const CAROUSEL_MAX_WIDTH = 1200;
@@ -25,11 +24,11 @@ export interface CustomCarouselProps {
  * no pages, no automatic scrolling. With no items it takes no space.
  */
 export function CustomCarousel({ items, itemsPerView, spacing, title, seeAllLabel, onSeeAll }: CustomCarouselProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
   if (items.length === 0) return null;
-  const cardWidth = carouselCardWidth(width, itemsPerView, spacing);
+  const slotStyle = carouselSlotStyle(itemsPerView, spacing);
   return (
-    <Box ref={ref} component="section" sx={{ width: '100%', maxWidth: CAROUSEL_MAX_WIDTH, mx: 'auto' }}>
+    // The cards' widths follow the strip's own width (a container query), never a measurement.
+    <Box component="section" sx={{ width: '100%', maxWidth: CAROUSEL_MAX_WIDTH, mx: 'auto', containerType: 'inline-size' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.text }}>
           {title}
@@ -56,7 +55,7 @@ export function CustomCarousel({ items, itemsPerView, spacing, title, seeAllLabe
           <Box
             key={isValidElement(item) && item.key !== null ? item.key : index}
             data-testid="carousel-slot"
-            sx={{ flex: `0 0 ${cardWidth}px`, width: cardWidth, height: '100%' }}
+            sx={{ ...slotStyle, height: '100%' }}
           >
             {item}
           </Box>

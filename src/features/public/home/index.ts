@@ -1,5 +1,5 @@
 // The public home page, as the build and the start-up use it: its first view drawn into the HTML sent for "/", the
 // lists that HTML starts loading, and waiting for them before the page is first drawn.
 export { HomeFirstView } from './ui/screens/HomeScreen';
-export { HOME_FIRST_REQUESTS } from './data/firstRequests';
+export { HOME_EARLY_NEWS_REQUEST, HOME_FIRST_REQUESTS } from './data/firstRequests';
 export { prepareFirstView } from './ui/prepareFirstView';

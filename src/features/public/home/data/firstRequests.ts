@@ -1,7 +1,7 @@
 import { BlogsEndpoints } from './BlogsApi';
 import { EventsEndpoints } from './EventsApi';
 import { HomeEndpoints } from './HomeApi';
-import { NewsEndpoints } from './NewsApi';
+import { NEWS_STRIP_REQUEST } from './NewsApi';
 import { HOME_STRIP_SIZE } from './publishedList';
 
 /**
@@ -12,8 +12,11 @@ import { HOME_STRIP_SIZE } from './publishedList';
  * handed to a later request.
  */
 export const HOME_FIRST_REQUESTS: readonly string[] = [
-  `${NewsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
+  NEWS_STRIP_REQUEST,
   `${BlogsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
   `${EventsEndpoints.published}?page=1&per_page=${HOME_STRIP_SIZE}`,
   `${HomeEndpoints.publishedMediaPosts}?post_type=album&page=1&per_page=1`,
 ];
+
+/** Of those, the one the page sent for "/" reads itself, to draw the news strip before the application comes. */
+export const HOME_EARLY_NEWS_REQUEST = NEWS_STRIP_REQUEST;

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { useContainer } from '@/core/state';
 import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
-import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { AppScaffold } from '@/mainlayout/public/AppScaffold';
 import { refreshHomeStrips } from '@/features/public/home/logic/homeStrips';
@@ -14,19 +13,18 @@ import { MediaCarousel } from '@/features/public/home/ui/widgets/MediaCarousel';
 import { NewsCarousel } from '@/features/public/home/ui/widgets/NewsCarousel';
 import { StatisticsSection } from '@/features/public/home/ui/widgets/StatisticsSection';
 
-/** Side margin of the strips: 16 pixels below a screen width of 600, else 24. */
-export function stripMarginFor(screenWidth: number): number {
-  return screenWidth < 600 ? 16 : 24;
-}
+/** Side margin of the strips: 16 pixels below a screen width of 600, else 24 (a media query, so that the page the
+ * build draws has it too). */
+const STRIP_MARGIN = { xs: '16px', sm: '24px' } as const;
 
 function Gap() {
   return <Box aria-hidden sx={{ height: 32, flexShrink: 0 }} />;
 }
 
 // Each section is its own boundary: one that fails to build shows the fallback, the rest of the page stays.
-function StripSlot({ margin, children }: { margin: number; children: ReactNode }) {
+function StripSlot({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ px: `${margin}px`, flexShrink: 0 }}>
+    <Box sx={{ px: STRIP_MARGIN, flexShrink: 0 }}>
       <ViewBoundary>{children}</ViewBoundary>
     </Box>
   );
@@ -54,34 +52,45 @@ export function HomeFirstView({ onRefresh, children }: { onRefresh: () => Promis
 }
 
 /**
+ * The latest news below the banner. The build also draws it, from a sample answer, as the template the page sent
+ * for "/" fills with the news before the application's code has come (see src/earlyNews.ts).
+ */
+export function HomeNewsStrip() {
+  return (
+    <>
+      <Gap />
+      <StripSlot>
+        <NewsCarousel />
+      </StripSlot>
+    </>
+  );
+}
+
+/**
  * The public landing page at "/": the banner, the latest news, the headline figures, then the latest blogs,
  * events and media. Pulling the page down fetches the four strips anew. It shows no error anywhere: a strip
  * that cannot be fetched is simply left out.
  */
 export function HomeScreen() {
   const container = useContainer();
-  const margin = stripMarginFor(useScreenWidth());
   const refresh = useCallback(() => refreshHomeStrips(container), [container]);
   return (
     <HomeFirstView onRefresh={refresh}>
-      <Gap />
-      <StripSlot margin={margin}>
-        <NewsCarousel />
-      </StripSlot>
+      <HomeNewsStrip />
       {/* Below the first screen of a phone: drawn right after the first frame. */}
       <AfterFirstPaint>
         <ViewBoundary>
           <StatisticsSection />
         </ViewBoundary>
-        <StripSlot margin={margin}>
+        <StripSlot>
           <BlogCarousel />
         </StripSlot>
         <Gap />
-        <StripSlot margin={margin}>
+        <StripSlot>
           <EventCarousel />
         </StripSlot>
         <Gap />
-        <StripSlot margin={margin}>
+        <StripSlot>
           <MediaCarousel />
         </StripSlot>
         <Gap />

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { API_BASE_URL } from '@/core/constants/apiConfig';
+import { markPictureShown } from '@/core/platform/firstViewHandoff';
 import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
@@ -103,6 +104,14 @@ describe('card pictures', () => {
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.load(img as HTMLImageElement);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('draws a picture the page sent for "/" has shown already as shown, without the progress circle', () => {
+    const src = 'https://cdn.example.com/shown.jpg';
+    markPictureShown(src);
+    const { container } = renderAtHome(<NewsCard news={HomeNews.fromJson({ id: 1, poster_url: src })} />);
+    expect(container.querySelector('img')).toHaveStyle({ visibility: 'visible' });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
