@@ -271,3 +271,24 @@ test.describe('accessibility at 412x915: no serious or critical violation', () =
     });
   }
 });
+
+test.describe('accessibility of "/" before the application has come', () => {
+  test('the banner and the news strip drawn by the page itself', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
+    try {
+      const page = await context.newPage();
+      // The application's code never comes: the page stays as it was sent and drawn by its early script.
+      await page.route(/\/assets\/first-view-[^/]+\.js$/, () => undefined);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root[data-first-view] [data-testid="carousel-slot"]').first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations
+        .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+        .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      expect(blocking).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
