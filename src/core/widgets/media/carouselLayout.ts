@@ -12,11 +12,19 @@ export function cardsPerView(width: number, itemsPerView: number): number {
   return Math.max(1, itemsPerView);
 }
 
-/** The width of each card: the width shared by the cards per view, kept between 160 and 280 pixels. */
-export function carouselCardWidth(width: number, itemsPerView: number, spacing: number): number {
+/**
+ * The width of each card: the width shared by the cards per view, kept within `range` (160 to 280 pixels for the
+ * cards; the placeholders of a loading strip have ranges of their own).
+ */
+export function carouselCardWidth(
+  width: number,
+  itemsPerView: number,
+  spacing: number,
+  [min, max]: readonly [min: number, max: number] = [MIN_CARD_WIDTH, MAX_CARD_WIDTH],
+): number {
   const n = cardsPerView(width, itemsPerView);
   const share = (width - (n - 1) * spacing) / n;
-  return Math.min(MAX_CARD_WIDTH, Math.max(MIN_CARD_WIDTH, share));
+  return Math.min(max, Math.max(min, share));
 }
 
 /** `carouselCardWidth` of `n` cards per view as a CSS width, inside a flex row as wide as the strip. */

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { AsyncValue, ProviderBase } from '@/core/state';
 import { useWatch } from '@/core/state';
-import { cardsPerView } from '@/core/widgets/media/carouselLayout';
+import { cardsPerView, carouselCardWidth } from '@/core/widgets/media/carouselLayout';
 import { CustomCarousel } from '@/core/widgets/media/CustomCarousel';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import { useAppNavigator } from '@/core/navigation/navigation';
@@ -29,11 +29,11 @@ interface StripLoadingProps {
   range: readonly [min: number, max: number];
 }
 
-function StripLoading({ card: Card, height, range: [min, max] }: StripLoadingProps) {
+function StripLoading({ card: Card, height, range }: StripLoadingProps) {
   const [ref, measured] = useElementWidth<HTMLDivElement>();
   const width = measured > 0 ? measured : window.innerWidth;
   const n = cardsPerView(width, STRIP_ITEMS_PER_VIEW);
-  const cardWidth = Math.min(max, Math.max(min, (width - (n - 1) * STRIP_SPACING) / n));
+  const cardWidth = carouselCardWidth(width, STRIP_ITEMS_PER_VIEW, STRIP_SPACING, range);
   return (
     <Box
       ref={ref}
