@@ -155,7 +155,7 @@ describe('replies and their files', () => {
     expect(files.map((file) => file.extension).sort()).toEqual(['pdf', 'png']);
     for (const file of files) {
       expect(file.file_size).toMatch(/\d/);
-      const response = await fetch(file.url);
+      const response = await fetch(new URL(file.url, server.origin));
       expect(response.status).toBe(200);
       expect(response.headers.get('content-disposition')).toMatch(/^attachment; filename=/);
       expect(response.headers.get('content-security-policy')).toBe('sandbox');
@@ -170,7 +170,7 @@ describe('replies and their files', () => {
     const sent = await call(server, 'social/forums/posts/', { method: 'POST', token: ali, form: replyForm(topic.id, 'سلام', ['page.html', new Blob(['<script>1</script>'])]) });
     expect(sent.status).toBe(201);
     const [file] = (sent.body as { data: { attachments: { url: string }[] } }).data.attachments;
-    const response = await fetch(file.url);
+    const response = await fetch(new URL(file.url, server.origin));
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
   });
 
