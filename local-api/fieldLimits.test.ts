@@ -41,7 +41,7 @@ const FIELDS: [string, string, string, (text: string) => Promise<Answer>, number
 ];
 
 describe('the longest texts a member may store', () => {
-  it.each(FIELDS)('%s takes a %s at its limit and refuses one past it with 400 and a Persian message', async (_what, field, message, send, limit, letter) => {
+  it.each(FIELDS)('%s: "%s" at its limit is taken, one character past it refused with 400 and a Persian message', async (_what, field, message, send, limit, letter) => {
     expect((await send(letter.repeat(limit))).status).toBeLessThan(300);
     const refused = await send(letter.repeat(limit + 1));
     expect(refused.status).toBe(400);
@@ -54,9 +54,9 @@ describe('the longest texts a member may store', () => {
   });
 
   it.each([
-    ['new', () => call(server, 'social/forums/topics/', { token: demo, form: form({ title: 'موضوع', content: 'متن', tags: Array.from({ length: 11 }, (_, i) => `t${i}`) }) })],
-    ['edited', async () => call(server, `social/forums/topics/${await ownTopic()}/`, { method: 'PATCH', token: demo, form: form({ title: 'موضوع', content: 'متن', tags: Array.from({ length: 11 }, (_, i) => `t${i}`) }) })],
-  ])('refuses an %s topic with more than ten tags, and takes ten', async (_what, send) => {
+    ['a new', () => call(server, 'social/forums/topics/', { token: demo, form: form({ title: 'موضوع', content: 'متن', tags: Array.from({ length: 11 }, (_, i) => `t${i}`) }) })],
+    ['an edited', async () => call(server, `social/forums/topics/${await ownTopic()}/`, { method: 'PATCH', token: demo, form: form({ title: 'موضوع', content: 'متن', tags: Array.from({ length: 11 }, (_, i) => `t${i}`) }) })],
+  ])('refuses %s topic with more than ten tags, and takes ten', async (_what, send) => {
     const refused = await send();
     expect(refused.status).toBe(400);
     expect(refused.body).toMatchObject({ errors: { tags: ['حداکثر ۱۰ برچسب مجاز است'] } });
