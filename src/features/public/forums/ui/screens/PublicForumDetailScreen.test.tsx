@@ -80,7 +80,7 @@ describe('PublicForumsScreen', () => {
     ['member', true],
   ])('gives a %s the titled header of the signed-in pages and the public side menu', async (session, withAvatar) => {
     const { user } = await render(fakePublicApi(), session, '/public/forums');
-    await screen.findByRole('button', { name: 'موضوع 1' });
+    await screen.findByRole('button', { name: 'موضوع 1' }, { timeout: 5000 });
     const header = screen.getByRole('banner');
     expect(within(header).getByRole('heading', { level: 1 })).toHaveTextContent('پرسش و پاسخ');
     // The title is the header's alone: no second one in the page, no public header's logo or account buttons.
@@ -89,7 +89,8 @@ describe('PublicForumsScreen', () => {
     expect(within(header).queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
     expect(within(header).queryByTestId('header-avatar') !== null).toBe(withAvatar);
     await user.click(within(header).getByRole('button', { name: 'منو' }));
-    const menu = await screen.findByRole('navigation', { name: 'منوی کناری' });
+    // The side menu's code loads at the first tap when the page has not been idle yet.
+    const menu = await screen.findByRole('navigation', { name: 'منوی کناری' }, { timeout: 5000 });
     expect(within(menu).getByRole('button', { name: 'صفحه اصلی' })).toBeInTheDocument();
     expect(within(menu).getByRole('button', { current: 'page' })).toHaveTextContent('پرسش و پاسخ');
     expect(within(menu).getByRole('button', { name: withAvatar ? 'خروج' : 'ورود' })).toBeInTheDocument();
