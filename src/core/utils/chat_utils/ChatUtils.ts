@@ -4,7 +4,7 @@ import type { ChatMentionPart, ChatTextSegment } from '@/core/models/chat/chatTe
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { tehranFields } from '@/core/utils/TehranWallClock';
 import { TextUtils } from '@/core/utils/TextUtils';
-import { convertWithLibrary, loadEmojiConverter } from './emojiConverter';
+import { convertWithLibrary, isEmojiConverterLoaded, loadEmojiConverter, onEmojiConverterLoaded } from './emojiConverter';
 import { CHAT_EMOJI_BY_NAME } from './emojiShortcodes';
 
 // A handle holds what user names hold: ASCII letters and digits, "_", the letters, marks and digits of the Arabic
@@ -119,4 +119,6 @@ export const ChatUtils = {
 
   /** Completes once the emoji library has loaded (or failed to). */
   loadEmojiConverter,
+  isEmojiConverterLoaded,
+  onEmojiConverterLoaded,
 };
