@@ -11,6 +11,7 @@ import { CHAT_EMOJI_BY_NAME } from './emojiShortcodes';
 // block (its punctuation, such as "،" and "؟", ends a handle), and "." or "-" between two of those, so "@ali.rezaei"
 // is one mention while the full stop after "@ali." is not part of it. Case-sensitive.
 const HANDLE_CHAR = 'A-Za-z0-9_\\u0610-\\u061A\\u0620-\\u0669\\u066E-\\u06D3\\u06D5-\\u06FF';
+// eslint-disable-next-line no-misleading-character-class -- one code unit at a time on purpose: a mark joins the handle as a letter does
 const MENTION_PATTERN = new RegExp(`@([${HANDLE_CHAR}]+(?:[.-][${HANDLE_CHAR}]+)*)`, 'g');
 const SHORTCODE_PATTERN = /:([a-zA-Z0-9_+-]+):/g;
 const DAY_MS = 86_400_000;
