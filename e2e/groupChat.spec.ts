@@ -168,6 +168,41 @@ test('"@" and two letters list matching members and choosing one inserts "@usern
   await expect(page.getByRole('listbox')).toHaveCount(0);
 });
 
+test('a message that begins with a picked mention reads right to left, with "@maryam.ahmadi" whole, bold and left to right', async ({ page }) => {
+  await openDesign(page);
+  await composer(page).fill('@ma');
+  await page.getByRole('listbox').getByRole('option').filter({ hasText: 'مریم احمدی' }).click();
+  await composer(page).press('End');
+  await composer(page).pressSequentially('جلسه ساعت ده است');
+  await composer(page).press('Enter');
+  const text = messageRows(page).last().getByTestId('chat-message-text');
+  await expect(text).toHaveText('@maryam.ahmadi جلسه ساعت ده است');
+  const mention = text.locator('strong[data-mention="known"]');
+  await expect(mention).toHaveText('@maryam.ahmadi');
+  const layout = await text.evaluate((paragraph) => {
+    const strong = paragraph.querySelector('strong') as HTMLElement;
+    const node = strong.firstChild as Text;
+    const box = (from: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, from + 1);
+      return range.getBoundingClientRect();
+    };
+    return {
+      direction: getComputedStyle(paragraph).direction,
+      at: box(0).left,
+      m: box(1).left,
+      mentionRight: strong.getBoundingClientRect().right,
+      paragraphRight: paragraph.getBoundingClientRect().right,
+    };
+  });
+  // The paragraph takes its direction from the Persian words, so the mention starts it at the right edge.
+  expect(layout.direction).toBe('rtl');
+  expect(Math.abs(layout.mentionRight - layout.paragraphRight)).toBeLessThan(2);
+  // "@" before "m", left to right.
+  expect(layout.at).toBeLessThan(layout.m);
+});
+
 test('reply, edit of an own text only, and a forward to two groups in the order ticked', async ({ page, baseURL }) => {
   await openDesign(page);
   // Writes the server took (a request repeated after a refresh of the short-lived test token counts once).

@@ -8,6 +8,7 @@ import { CHAT_EMOJIS, CHAT_EMOJI_SHORTCODES } from './emojiShortcodes';
 import { attachmentBlobType, safeFileName } from './attachmentFiles';
 
 const ali: ChatMentionMember = { displayName: 'علی', username: 'ali', avatarUrl: '' };
+const aliRezaei: ChatMentionMember = { displayName: 'علی رضایی', username: 'ali.rezaei', avatarUrl: '' };
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,8 +47,45 @@ describe('parseMentions', () => {
       ],
     ],
     ['empty text', '', [ali], [{ text: '', isMention: false, isKnown: false }]],
+    [
+      'a user name with dots, a full stop after it',
+      'ببین @ali.rezaei.',
+      [aliRezaei],
+      [
+        { text: 'ببین ', isMention: false, isKnown: false },
+        { text: '@ali.rezaei', isMention: true, isKnown: true },
+        { text: '.', isMention: false, isKnown: false },
+      ],
+    ],
+    [
+      'hyphens and underscores inside, Persian punctuation after',
+      '@a-b_c، @ali.rezaei؟',
+      [aliRezaei, { displayName: 'آ', username: 'a-b_c', avatarUrl: '' }],
+      [
+        { text: '@a-b_c', isMention: true, isKnown: true },
+        { text: '، ', isMention: false, isKnown: false },
+        { text: '@ali.rezaei', isMention: true, isKnown: true },
+        { text: '؟', isMention: false, isKnown: false },
+      ],
+    ],
+    [
+      'a handle does not run over two dots',
+      '@ali..rezaei',
+      [ali],
+      [
+        { text: '@ali', isMention: true, isKnown: true },
+        { text: '..rezaei', isMention: false, isKnown: false },
+      ],
+    ],
   ])('%s', (_name, text, members, expected) => {
     expect(ChatUtils.parseMentions(text, members)).toEqual(expected);
+  });
+
+  it('finds every handle for drawing even without candidates', () => {
+    expect(ChatUtils.splitMentions('سلام @ali.rezaei')).toEqual([
+      { text: 'سلام ', isMention: false, isKnown: false },
+      { text: '@ali.rezaei', isMention: true, isKnown: false },
+    ]);
   });
 });
 

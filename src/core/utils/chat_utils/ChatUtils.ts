@@ -4,11 +4,15 @@ import type { ChatMentionPart, ChatTextSegment } from '@/core/models/chat/chatTe
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { tehranFields } from '@/core/utils/TehranWallClock';
 import { TextUtils } from '@/core/utils/TextUtils';
-import { convertWithLibrary, loadEmojiConverter } from './emojiConverter';
+import { convertWithLibrary, isEmojiConverterLoaded, loadEmojiConverter, onEmojiConverterLoaded } from './emojiConverter';
 import { CHAT_EMOJI_BY_NAME } from './emojiShortcodes';
 
-// A handle: ASCII letters and digits, "_" and the Arabic block (Persian letters and digits); case-sensitive.
-const MENTION_PATTERN = /@([A-Za-z0-9_\u0600-\u06FF]+)/g;
+// A handle holds what user names hold: ASCII letters and digits, "_", the letters, marks and digits of the Arabic
+// block (its punctuation, such as "،" and "؟", ends a handle), and "." or "-" between two of those, so "@ali.rezaei"
+// is one mention while the full stop after "@ali." is not part of it. Case-sensitive.
+const HANDLE_CHAR = 'A-Za-z0-9_\\u0610-\\u061A\\u0620-\\u0669\\u066E-\\u06D3\\u06D5-\\u06FF';
+// eslint-disable-next-line no-misleading-character-class -- one code unit at a time on purpose: a mark joins the handle as a letter does
+const MENTION_PATTERN = new RegExp(`@([${HANDLE_CHAR}]+(?:[.-][${HANDLE_CHAR}]+)*)`, 'g');
 const SHORTCODE_PATTERN = /:([a-zA-Z0-9_+-]+):/g;
 const DAY_MS = 86_400_000;
 
@@ -51,8 +55,16 @@ function sameJalaliDay(a: Date, b: Date): boolean {
 export const ChatUtils = {
   /** The text cut into plain pieces and "@handle" mentions, known when a candidate has that username. */
   parseMentions(text: string, members: readonly ChatMentionMember[]): ChatMentionPart[] {
-    if (members.length === 0 || !text.includes('@')) return [plain(text)];
-    const usernames = new Set(members.map((member) => member.username));
+    if (members.length === 0) return [plain(text)];
+    return ChatUtils.splitMentions(text, new Set(members.map((member) => member.username)));
+  },
+
+  /**
+   * Every "@handle" of the text, whatever the chat's candidates (a mention reads left to right wherever it is
+   * drawn); known when `usernames` holds its handle. Never empty.
+   */
+  splitMentions(text: string, usernames: ReadonlySet<string> = new Set()): ChatMentionPart[] {
+    if (!text.includes('@')) return [plain(text)];
     const parts: ChatMentionPart[] = [];
     let last = 0;
     for (const match of text.matchAll(MENTION_PATTERN)) {
@@ -108,4 +120,6 @@ export const ChatUtils = {
 
   /** Completes once the emoji library has loaded (or failed to). */
   loadEmojiConverter,
+  isEmojiConverterLoaded,
+  onEmojiConverterLoaded,
 };

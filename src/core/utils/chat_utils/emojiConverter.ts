@@ -8,11 +8,13 @@ type Emojify = (text: string) => string;
 
 let emojify: Emojify | null = null;
 let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
 
 export function loadEmojiConverter(): Promise<void> {
   loading ??= import('node-emoji').then(
     (library) => {
       emojify = (text) => library.emojify(text);
+      for (const listener of [...listeners]) listener();
     },
     () => {
       // Offline or the chunk is gone: the table alone applies, and the next call tries again.
@@ -20,6 +22,19 @@ export function loadEmojiConverter(): Promise<void> {
     },
   );
   return loading;
+}
+
+/** Whether the library has arrived: texts decoded before it may still hold codes only it knows. */
+export function isEmojiConverterLoaded(): boolean {
+  return emojify !== null;
+}
+
+/** Calls `listener` once the library has arrived (so what was decoded without it is decoded again). */
+export function onEmojiConverterLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** The library's conversion when it has loaded, else the text unchanged (and the library is sent for). */

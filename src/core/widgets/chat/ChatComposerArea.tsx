@@ -15,6 +15,7 @@ import { ChatComposer, type ChatComposerHandle } from './ChatComposer';
 import { ChatReplyPreview } from './ChatReplyPreview';
 import type { ChatRules } from './chatRules';
 import { CHAT_TEXTS } from './chatTexts';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 export interface ChatComposerAreaProps {
   rules: ChatRules;
@@ -37,10 +38,11 @@ export interface ChatComposerAreaProps {
 export const ChatComposerArea = forwardRef<ChatComposerHandle, ChatComposerAreaProps>(function ChatComposerArea(props, composer) {
   const { rules, entityType, isMember, onJoin, isJoining, replyTarget, editing } = props;
   const frame = { borderTop: `1px solid ${AppColors.border}`, p: 1 } as const;
+  const clearance = useSnackbarClearance();
   if (!rules.canSend) {
     if (isMember !== true && onJoin) {
       return (
-        <Box sx={frame}>
+        <Box ref={clearance} sx={frame}>
           <Button fullWidth variant="contained" disabled={isJoining} onClick={onJoin} sx={{ height: 42 }}>
             {isJoining ? <CircularProgress size={18} /> : entityType === ChatEntityType.channel ? CHAT_TEXTS.joinChannel : CHAT_TEXTS.joinGroup}
           </Button>
@@ -48,13 +50,13 @@ export const ChatComposerArea = forwardRef<ChatComposerHandle, ChatComposerAreaP
       );
     }
     return (
-      <Box sx={frame}>
+      <Box ref={clearance} sx={frame}>
         <Typography sx={{ textAlign: 'center', color: AppColors.muted, fontSize: 13, py: 1 }}>{CHAT_TEXTS.notMember}</Typography>
       </Box>
     );
   }
   return (
-    <Box sx={frame}>
+    <Box ref={clearance} sx={frame}>
       {editing ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <EditIcon sx={{ color: AppColors.primary, fontSize: 20 }} />

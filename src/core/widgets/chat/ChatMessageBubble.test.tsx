@@ -111,6 +111,28 @@ describe('ChatMessageBubble', () => {
     expect(screen.getByText('@ali').tagName).toBe('STRONG');
   });
 
+  it('draws every mention, known or not, user names with dots whole, as a left-to-right isolate the paragraph skips', () => {
+    const withDots: ChatMentionMember = { displayName: 'علی رضایی', username: 'ali.rezaei', avatarUrl: '' };
+    draw(chatMessage({ id: 1, text: '@ali.rezaei سلام، @reza.k هم بیاید.' }), { mentionMembers: [withDots] });
+    const known = screen.getByText('@ali.rezaei');
+    expect(known.tagName).toBe('STRONG');
+    expect(known.parentElement).toMatchObject({ tagName: 'BDI', dir: 'ltr' });
+    expect(screen.getByText('@reza.k').parentElement).toMatchObject({ tagName: 'BDI', dir: 'ltr' });
+    // The paragraph keeps "auto": its direction comes from "سلام", not from the isolated mention before it.
+    expect(screen.getByTestId('chat-message-text')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByTestId('chat-message-text').textContent).toBe('@ali.rezaei سلام، @reza.k هم بیاید.');
+  });
+
+  it.each([
+    ['a group', [ali]],
+    ['a direct chat', []],
+  ])('keeps a mention isolated in %s while a query marks part of it', (_name, mentionMembers) => {
+    draw(chatMessage({ id: 1, text: '@ali سلام' }), { mentionMembers, searchQuery: 'li' });
+    const match = screen.getByText('li');
+    expect(match.tagName).toBe('MARK');
+    expect(match.closest('bdi')).toHaveTextContent(/^@ali$/);
+  });
+
   it('marks the current search match', () => {
     const { container } = draw(chatMessage({ id: 1 }), { isCurrentMatch: true });
     expect(container.querySelector('[data-current-match]')).toHaveStyle({ backgroundColor: 'rgba(224, 232, 245, 0.5)' });

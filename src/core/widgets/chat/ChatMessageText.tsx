@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { AppColors } from '@/core/theme/appColors';
-import { ChatUtils } from '@/core/utils/chat_utils/ChatUtils';
+import { ChatText } from './ChatText';
 import { CHAT_TEXTS } from './chatTexts';
 
 export interface ChatMessageTextProps {
@@ -13,32 +14,9 @@ export interface ChatMessageTextProps {
   searchQuery: string;
 }
 
-/** Search matches while a query is typed, else known mentions in bold; always as text, never as HTML. */
-function Spans({ text, isOwn, mentionMembers, searchQuery }: { text: string } & Omit<ChatMessageTextProps, 'message'>) {
-  if (searchQuery.trim() !== '') {
-    return ChatUtils.splitTextByQuery(text, searchQuery).map((segment, index) =>
-      segment.isMatch ? (
-        <Box component="mark" key={index} sx={{ color: '#000', bgcolor: '#FDE68A', borderRadius: '2px' }}>
-          {segment.text}
-        </Box>
-      ) : (
-        <span key={index}>{segment.text}</span>
-      ),
-    );
-  }
-  return ChatUtils.parseMentions(text, mentionMembers).map((part, index) =>
-    part.isKnown ? (
-      <Box component="strong" key={index} data-mention="known" sx={{ fontWeight: 700, color: isOwn ? '#FFFFFF' : AppColors.primary }}>
-        {part.text}
-      </Box>
-    ) : (
-      <span key={index}>{part.text}</span>
-    ),
-  );
-}
-
-/** The forwarded mark, the whole text and the edited mark. */
+/** The forwarded mark, the whole text (search matches while a query is typed, else known mentions in bold) and the edited mark. */
 export function ChatMessageText({ message, isOwn, mentionMembers, searchQuery }: ChatMessageTextProps) {
+  const usernames = useMemo(() => new Set(mentionMembers.map((member) => member.username)), [mentionMembers]);
   const mark = { fontSize: 10, color: isOwn ? 'rgba(255,255,255,0.75)' : 'rgba(58,74,90,0.75)' };
   return (
     <Box dir="rtl">
@@ -49,7 +27,7 @@ export function ChatMessageText({ message, isOwn, mentionMembers, searchQuery }:
         data-testid="chat-message-text"
         sx={{ fontSize: 13.5, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: isOwn ? '#fff' : AppColors.text }}
       >
-        <Spans text={message.text} isOwn={isOwn} mentionMembers={mentionMembers} searchQuery={searchQuery} />
+        <ChatText text={message.text} usernames={usernames} query={searchQuery} knownSx={{ fontWeight: 700, color: isOwn ? '#FFFFFF' : AppColors.primary }} />
       </Typography>
       {message.isEdited ? <Typography sx={{ ...mark, mt: '3px' }}>{CHAT_TEXTS.edited}</Typography> : null}
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
+import { ChatText } from './ChatText';
 
 export interface ChatReplyPreviewProps {
   /** The quoted author's name, or the reply bar's heading. */
@@ -42,7 +43,7 @@ export function ChatReplyPreview({ title, text, isOwn, onTap }: ChatReplyPreview
           {title}
         </Typography>
         <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, mt: '1px', color: isOwn ? 'rgba(255,255,255,0.85)' : AppColors.textSecondary }}>
-          {text}
+          <ChatText text={text} />
         </Typography>
       </Box>
     </ButtonBase>

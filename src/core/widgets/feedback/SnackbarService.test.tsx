@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Modal from '@mui/material/Modal';
-import { clearSnackbars, registerSnackbarBottomInset, showSnackbar, SnackbarHost, useSnackbarBottomInset } from './SnackbarService';
+import { clearSnackbars, registerSnackbarBottomInset, showSnackbar, SnackbarHost, useSnackbarBottomInset, useSnackbarClearance } from './SnackbarService';
 
 afterEach(() => {
   act(() => clearSnackbars());
@@ -32,15 +32,63 @@ describe('showSnackbar', () => {
     expect(shown()).toEqual(['عملیات ناموفق بود']);
   });
 
-  it('shows one message at a time, in the order asked, each for its duration', async () => {
+  it('shows one message at a time: a newer one replaces the one on screen and those waiting, and stays its own duration', async () => {
+    vi.useFakeTimers();
     render(<SnackbarHost />);
+    act(() => showSnackbar('گروه با موفقیت ایجاد شد'));
+    act(() => vi.advanceTimersByTime(3000));
     act(() => {
-      showSnackbar('گروه با موفقیت ایجاد شد', { duration: 200 });
-      showSnackbar('متن کپی شد', { duration: 200 });
+      showSnackbar('متن کپی شد');
+      showSnackbar('پیام حذف شد');
     });
-    expect(shown()).toEqual(['گروه با موفقیت ایجاد شد']);
-    await waitFor(() => expect(shown()).toEqual(['متن کپی شد']), { timeout: 2000 });
-    await waitFor(() => expect(shown()).toEqual([]), { timeout: 2000 });
+    // The old one leaves at once (its exit transition), the newest follows; the one in between never shows.
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual(['پیام حذف شد']);
+    act(() => vi.advanceTimersByTime(2900));
+    expect(shown()).toEqual(['پیام حذف شد']);
+    await act(async () => vi.advanceTimersByTime(1200));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([]);
+  });
+
+  it('hides after its duration while a pointer rests on it', async () => {
+    vi.useFakeTimers();
+    render(<SnackbarHost />);
+    act(() => showSnackbar('متن کپی شد', { duration: 1000 }));
+    fireEvent.mouseEnter(screen.getByRole('alert'));
+    fireEvent.mouseOver(screen.getByRole('alert'));
+    act(() => vi.advanceTimersByTime(1100));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([]);
+  });
+
+  it('sits above a control it is asked to keep clear while that is shown', () => {
+    const height = window.innerHeight;
+    function Composer({ top }: { top: number }) {
+      const clearance = useSnackbarClearance<HTMLDivElement>();
+      const measured = (element: HTMLDivElement | null) => {
+        if (element) element.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 400, height: height - top });
+        clearance(element);
+      };
+      return <div ref={measured} />;
+    }
+    const { rerender } = render(
+      <>
+        <SnackbarHost />
+        <Composer top={height - 70} />
+      </>,
+    );
+    act(() => showSnackbar('ارسال پیام با خطا مواجه شد'));
+    expect(bottomOf(screen.getByRole('alert'))).toContain('78px');
+    // A control in the upper half is not near the snack bar.
+    rerender(
+      <>
+        <SnackbarHost />
+        <Composer top={100} />
+      </>,
+    );
+    act(() => showSnackbar('متن کپی شد'));
+    return waitFor(() => expect(bottomOf(screen.getByRole('alert'))).toContain('8px'));
   });
 
   it('stays four seconds by default', async () => {

@@ -1,9 +1,11 @@
 /**
  * The application's one snack bar. `showSnackbar` may be called from anywhere (screens, sheets, controllers'
- * callers); `<SnackbarHost />`, mounted once under the router's root, draws the messages one at a time, in the
- * order they were asked for, each for its duration.
+ * callers); `<SnackbarHost />`, mounted once under the router's root, draws one message at a time: a newer one
+ * replaces the one on screen. Each stays its duration, a pointer resting on it or not, and sits above the
+ * controls near the bottom that asked to be kept clear (`useSnackbarClearance`: the composer, a sheet's main
+ * button, a floating button).
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
@@ -32,7 +34,7 @@ interface Message {
 }
 
 interface State {
-  /** The first is the one on screen (or closing); the rest wait their turn. */
+  /** The first is the one on screen (or closing); a second, the newest asked for, follows once it has gone. */
   queue: readonly Message[];
   /** False once the current message has started to hide. */
   open: boolean;
@@ -54,13 +56,19 @@ function publish(next: State): void {
   for (const listener of listeners) listener();
 }
 
-/** Shows `message` in the snack bar, after the messages already waiting. */
+/** Shows `message` in the snack bar: the message on screen hides at once and this one follows (it replaces any waiting). */
 export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
   const last = state.queue[state.queue.length - 1];
   // The same text asked for twice in a row (a double tap, two failures of one kind) shows once.
   if (last && last.text === message && !last.action && !options.action && (state.queue.length > 1 || state.open)) return;
   const entry: Message = { id: nextId++, text: message, duration: options.duration ?? SNACKBAR_DEFAULT_DURATION_MS, action: options.action };
-  publish({ ...state, queue: [...state.queue, entry], open: state.queue.length === 0 ? true : state.open });
+  const current = state.queue[0];
+  if (!current) {
+    publish({ ...state, queue: [entry], open: true });
+    return;
+  }
+  publish({ ...state, queue: [current, entry] });
+  hideCurrentSnackbar();
 }
 
 function advance(id: number): void {
@@ -106,6 +114,83 @@ export function useSnackbarBottomInset(px: number): void {
   useEffect(() => registerSnackbarBottomInset(px), [px]);
 }
 
+const clearances = new Set<HTMLElement>();
+const clearanceListeners = new Set<() => void>();
+
+function changeClearances(change: () => void): void {
+  change();
+  for (const listener of clearanceListeners) listener();
+}
+
+/**
+ * For a control near the bottom of the screen that a snack bar must not cover (the composer, a sheet's main
+ * button, a floating button): give the returned ref to it, and while it is shown the snack bar sits above it.
+ */
+export function useSnackbarClearance<T extends HTMLElement = HTMLElement>(): (element: T | null) => void {
+  return useCallback((element: T | null) => {
+    if (!element) return;
+    changeClearances(() => clearances.add(element));
+    return () => changeClearances(() => clearances.delete(element));
+  }, []);
+}
+
+// A control in the upper part of the screen is not near the snack bar; lifting above it would fly it to the top.
+const LOWEST_PART = 0.5;
+
+/** How far above the screen's bottom the highest shown control to keep clear begins, in px (0 for none). */
+function clearanceLift(): number {
+  const height = window.innerHeight;
+  let lift = 0;
+  for (const element of clearances) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top < height * (1 - LOWEST_PART) || box.top > height) continue;
+    lift = Math.max(lift, height - box.top);
+  }
+  return Math.ceil(lift);
+}
+
+/** The lift above the registered controls, measured when a message shows and whenever they or the screen change. */
+function useClearanceLift(active: boolean, messageId: number | undefined): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const measure = () => setLift(clearanceLift());
+    measure();
+    // Without a ResizeObserver (an old browser) a control that grows is measured at the next change or resize.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observe = () => {
+      resized?.disconnect();
+      for (const element of clearances) resized?.observe(element);
+    };
+    observe();
+    const changed = () => {
+      observe();
+      measure();
+    };
+    clearanceListeners.add(changed);
+    window.addEventListener('resize', measure);
+    return () => {
+      clearanceListeners.delete(changed);
+      window.removeEventListener('resize', measure);
+      resized?.disconnect();
+    };
+  }, [active, messageId]);
+  return lift;
+}
+
+/** Hides the message on screen after its duration, whatever the pointer does meanwhile. */
+function useHideAfter(message: Message | undefined, open: boolean): void {
+  const id = message?.id;
+  const duration = message?.duration;
+  useEffect(() => {
+    if (id === undefined || duration === undefined || !open) return;
+    const timer = setTimeout(() => {
+      if (state.queue[0]?.id === id) hideCurrentSnackbar();
+    }, duration);
+    return () => clearTimeout(timer);
+  }, [id, duration, open]);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -119,6 +204,8 @@ const snapshot = () => state;
 export function SnackbarHost() {
   const { queue, open, bottomInset } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = queue[0];
+  const lift = Math.max(bottomInset, useClearanceLift(current !== undefined, current?.id));
+  useHideAfter(current, open);
   if (!current) return null;
 
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
@@ -134,7 +221,8 @@ export function SnackbarHost() {
       <Snackbar
         dir="rtl"
         open={open}
-        autoHideDuration={current.duration}
+        // Hidden by its own timer: the built-in one waits while a pointer rests on the message or the window is away.
+        autoHideDuration={null}
         onClose={close}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         message={<span dir="auto">{current.text}</span>}
@@ -158,8 +246,8 @@ export function SnackbarHost() {
         }}
         // The margin keeps it clear of the phone's home indicator as well.
         sx={(theme) => ({
-          bottom: bottomInset + 8,
-          [theme.breakpoints.up('sm')]: { bottom: bottomInset + 24 },
+          bottom: lift + 8,
+          [theme.breakpoints.up('sm')]: { bottom: lift + 24 },
           marginBottom: 'env(safe-area-inset-bottom, 0px)',
         })}
       />

@@ -86,6 +86,39 @@ describe('AppTextField', () => {
     expect(screen.queryByText(persianText('رمز عبور باید حداقل ۸ کاراکتر باشد'))).not.toBeInTheDocument();
   });
 
+  it('takes the message away as soon as the value passes, before the next save, and brings none back while typing', async () => {
+    const user = userEvent.setup();
+    const form = renderForm({ validator: Validators.required, label: 'نام', hint: 'نام' });
+    act(() => void form.validate());
+    expect(screen.getByText(persianText('این فیلد الزامی است'))).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('نام'), 'ع');
+    expect(screen.queryByText(persianText('این فیلد الزامی است'))).not.toBeInTheDocument();
+    expect(screen.getByLabelText('نام')).toHaveAttribute('aria-invalid', 'false');
+    await user.clear(screen.getByLabelText('نام'));
+    expect(screen.queryByText(persianText('این فیلد الزامی است'))).not.toBeInTheDocument();
+  });
+
+  it('takes a repetition\'s message away when the field it is checked against comes to match it', async () => {
+    const user = userEvent.setup();
+    const form = new FormController();
+    function Passwords() {
+      const [password, setPassword] = useState('12345678');
+      const [again, setAgain] = useState('12345679');
+      return (
+        <AppForm controller={form}>
+          <AppTextField label="رمز" value={password} onChange={setPassword} validator={Validators.password} />
+          <AppTextField label="تکرار" value={again} onChange={setAgain} validator={(text) => Validators.confirmPassword(text, password)} />
+        </AppForm>
+      );
+    }
+    render(<Passwords />);
+    act(() => void form.validate());
+    expect(screen.getByText(persianText('رمزهای عبور مطابقت ندارند'))).toBeInTheDocument();
+    await user.type(screen.getByLabelText('رمز'), '{Backspace}9');
+    expect(screen.queryByText(persianText('رمزهای عبور مطابقت ندارند'))).not.toBeInTheDocument();
+  });
+
   it('stops taking part in validation once removed', () => {
     const form = new FormController();
     const { unmount } = render(

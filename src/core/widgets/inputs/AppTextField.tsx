@@ -123,6 +123,13 @@ export function AppTextField({
     });
   }, [form]);
 
+  // A message shown by the last save goes as soon as the value passes (also when a field it is checked against
+  // changes); a value that still fails keeps it quiet until the next save.
+  const passes = error !== null && !validator?.(value);
+  useEffect(() => {
+    if (passes) setError(null);
+  }, [passes]);
+
   const lines = obscureText ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
 

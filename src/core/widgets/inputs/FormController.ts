@@ -6,8 +6,8 @@ export interface FormField {
 
 /**
  * The handle of a form (what the caller keeps to validate it): fields inside `<AppForm controller={...}>`
- * register themselves, and `validate` checks them all at once. Fields are checked only when asked, never
- * while the member types.
+ * register themselves, and `validate` checks them all at once. A field shows a message only when asked; while the
+ * member types, a shown message goes once the value passes.
  */
 export class FormController {
   private readonly fields = new Set<FormField>();

@@ -11,6 +11,7 @@ import { AppForm } from '@/core/widgets/inputs/AppForm';
 import type { FormController } from '@/core/widgets/inputs/FormController';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalAction } from './useModalAction';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 export const ADD_MODAL_TEXTS = { submit: 'ذخیره', close: 'بستن' } as const;
 
@@ -40,6 +41,7 @@ export interface AddModalShowOptions {
 export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_MODAL_TEXTS.submit }: AddModalProps) {
   const { route, busy, frameRef, run } = useModalAction();
   const titleId = useId();
+  const clearance = useSnackbarClearance();
 
   // A failed action keeps the sheet open with what was entered.
   const submit = () => run(onSubmit, () => !formKey || formKey.validate());
@@ -64,7 +66,7 @@ export function AddModal({ title, fields, onSubmit, formKey, submitLabel = ADD_M
       </Box>
       <Divider />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '16px 20px' }}>{fields}</Box>
-      <Box sx={{ padding: '8px 20px 20px' }}>
+      <Box ref={clearance} sx={{ padding: '8px 20px 20px' }}>
         <Button
           variant="contained"
           fullWidth

@@ -7,6 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppColors } from '@/core/theme/appColors';
 import { showBottomSheet } from './BottomSheet';
 import { useModalRoute } from './ModalRoute';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 export const FILTER_SHEET_TEXTS = { title: 'فیلترها', apply: 'اعمال', close: 'بستن' } as const;
 
@@ -26,6 +27,7 @@ export interface FilterModalSheetProps<S> {
 export function FilterModalSheet<S>({ initial, content, onApply }: FilterModalSheetProps<S>) {
   const route = useModalRoute();
   const [value, setValue] = useState<S>(initial);
+  const clearance = useSnackbarClearance();
 
   const apply = () => {
     onApply(value);
@@ -43,7 +45,7 @@ export function FilterModalSheet<S>({ initial, content, onApply }: FilterModalSh
         </IconButton>
       </Box>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{content(value, setValue)}</Box>
-      <Button variant="contained" fullWidth onClick={apply}>
+      <Button ref={clearance} variant="contained" fullWidth onClick={apply}>
         {FILTER_SHEET_TEXTS.apply}
       </Button>
     </Box>

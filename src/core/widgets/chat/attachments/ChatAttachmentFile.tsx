@@ -58,8 +58,8 @@ export function ChatAttachmentFile({ url, fileName, isOwn }: ChatAttachmentFileP
           <DownloadIcon sx={{ fontSize: 20, color: isOwn ? '#fff' : AppColors.primary }} />
         )}
       </Box>
+      {/* The line keeps the row's direction, so a Latin name starts beside the icon; the name reads in its own. */}
       <Typography
-        dir="auto"
         sx={{
           fontSize: 13,
           fontWeight: 500,
@@ -71,7 +71,7 @@ export function ChatAttachmentFile({ url, fileName, isOwn }: ChatAttachmentFileP
           wordBreak: 'break-word',
         }}
       >
-        {fileName}
+        <bdi dir="auto">{fileName}</bdi>
       </Typography>
     </ButtonBase>
   );

@@ -14,6 +14,7 @@ import { BottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { CHAT_TEXTS } from '../chatTexts';
 import { typedBlob } from './typedAttachment';
 import { useObjectUrl } from './useObjectUrl';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 function FileRow({ name }: { name: string }) {
   return (
@@ -51,10 +52,11 @@ function Preview({ file }: { file: File }) {
 
 function PreviewBody({ file, onSend }: { file: File; onSend: (caption: string) => void }) {
   const [caption, setCaption] = useState('');
+  const clearance = useSnackbarClearance();
   return (
     <Box sx={{ p: 2 }}>
       <Preview file={file} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1.5 }}>
+      <Box ref={clearance} sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1.5 }}>
         <TextField
           fullWidth
           multiline

@@ -130,8 +130,9 @@ export function ChatFilesPanel({ attachments, hasMore, isLoadingMore, currentUse
             <InsertDriveFileOutlinedIcon aria-hidden />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography dir="auto" noWrap sx={{ fontSize: 13, color: AppColors.text }}>
-              {attachment.fileName}
+            {/* The line keeps the row's direction, so a Latin name starts beside the icon. */}
+            <Typography noWrap sx={{ fontSize: 13, color: AppColors.text }}>
+              <bdi dir="auto">{attachment.fileName}</bdi>
             </Typography>
             <Typography sx={{ fontSize: 11, color: AppColors.muted }}>
               <span dir="ltr">{formatFileSize(attachment.size)}</span>

@@ -179,8 +179,8 @@ describe('ChatFilesPanel', () => {
     expect(grid.children).toHaveLength(2);
     expect(screen.getByText('عکس و ویدیو')).toBeInTheDocument();
     expect(screen.getByText(persianText('فایل‌ها'))).toBeInTheDocument();
-    expect(withoutZwnj(screen.getByText('report.pdf').nextElementSibling?.textContent)).toBe('۱.۵ KB • سارا');
-    expect(withoutZwnj(screen.getByText('other.docx').nextElementSibling?.textContent)).toBe('۳.۰ MB');
+    expect(withoutZwnj(screen.getByText('report.pdf').closest('p')?.nextElementSibling?.textContent)).toBe('۱.۵ KB • سارا');
+    expect(withoutZwnj(screen.getByText('other.docx').closest('p')?.nextElementSibling?.textContent)).toBe('۳.۰ MB');
   });
 
   it('saves a file on a tap', async () => {

@@ -24,6 +24,14 @@ describe('ChatListTile', () => {
     expect(screen.getByTestId('chat-preview')).toHaveTextContent(text);
   });
 
+  it('isolates a mention that begins the preview, so the line stays right to left', () => {
+    render(<ChatListTile group={group({ last_message: { content: '@ali.rezaei جلسه ساعت ۱۰' } })} onTap={() => undefined} />);
+    const preview = screen.getByTestId('chat-preview');
+    expect(preview).toHaveAttribute('dir', 'auto');
+    expect(preview.querySelector('bdi[dir="ltr"]')).toHaveTextContent(/^@ali\.rezaei$/);
+    expect(preview).toHaveTextContent('@ali.rezaei جلسه ساعت ۱۰');
+  });
+
   it('shows no badge for 0 unread, a grey one with Persian digits on a muted chat', () => {
     const { rerender } = render(<ChatListTile group={group({ unread_count: 0 })} onTap={() => undefined} />);
     expect(screen.queryByTestId('unread-badge')).toBeNull();

@@ -9,6 +9,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
+import { ChatText } from '@/core/widgets/chat/ChatText';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import type { Group } from '@/features/dashboard/social/groups';
 
@@ -81,7 +82,7 @@ export const ChatListTile = memo(function ChatListTile({ group, onTap }: ChatLis
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', marginTop: '4px', minWidth: 0, minHeight: 20 }}>
           <Typography dir="auto" noWrap data-testid="chat-preview" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4A5566', textAlign: 'match-parent' }}>
-            {previewOf(group)}
+            <ChatText text={previewOf(group)} />
           </Typography>
           {group.unreadCount > 0 ? (
             <Box

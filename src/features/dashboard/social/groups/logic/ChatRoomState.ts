@@ -1,5 +1,6 @@
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
+import { ChatUtils } from '@/core/utils/chat_utils';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { FeedFileEntry, GroupFeedItem } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import type { GroupMember } from '@/features/dashboard/social/groups/data/models/GroupMember';
@@ -70,7 +71,7 @@ export class ChatRoomState implements ChatRoomFields {
   readonly isMuting!: boolean;
   readonly isLoadingMoreMessages!: boolean;
   readonly isLoadingMoreMembers!: boolean;
-  private shown: readonly ChatDisplayMessage[] | undefined;
+  private shown: { readonly messages: readonly ChatDisplayMessage[]; readonly emojiLoaded: boolean } | undefined;
 
   constructor(
     fields: ChatRoomFields,
@@ -88,10 +89,14 @@ export class ChatRoomState implements ChatRoomFields {
     return next;
   }
 
-  /** The messages as the chat window draws them, oldest first. */
+  /**
+   * The messages as the chat window draws them, oldest first; mapped again once the emoji library has come, so
+   * the short codes only it knows are decoded (the mapper keeps every other message the same object).
+   */
   get messages(): readonly ChatDisplayMessage[] {
-    this.shown ??= this.mapper.map(this.feedItems, this.members);
-    return this.shown;
+    const emojiLoaded = ChatUtils.isEmojiConverterLoaded();
+    if (this.shown?.emojiLoaded !== emojiLoaded) this.shown = { messages: this.mapper.map(this.feedItems, this.members), emojiLoaded };
+    return this.shown.messages;
   }
 
   /** Every loaded member, the signed-in one too, under the display name or else the username. */

@@ -7,7 +7,7 @@ import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
@@ -30,6 +30,7 @@ function rowKey(conversation: Conversation, index: number): string {
 /** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
 export function ConversationsScreen() {
   const state = useWatch(conversationsProvider);
+  const clearance = useSnackbarClearance();
   const controller = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
@@ -83,6 +84,7 @@ export function ConversationsScreen() {
       title={ConversationsTexts.title}
       actionButton={
         <Fab
+          ref={clearance}
           variant="extended"
           color="primary"
           onClick={() => void StartConversationSheet.show({ push: navigator.push })}

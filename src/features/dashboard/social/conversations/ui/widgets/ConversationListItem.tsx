@@ -5,6 +5,7 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import { AppColors } from '@/core/theme/appColors';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
+import { ChatText } from '@/core/widgets/chat/ChatText';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { ActionMenu, type ActionMenuDeleteConfig } from '@/core/widgets/menus/ActionMenu';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -84,7 +85,7 @@ export function ConversationListItem({ conversation, onTap, onDelete }: Conversa
               data-testid="last-message"
               sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.textSecondary, textAlign: 'match-parent' }}
             >
-              {previewOf(conversation)}
+              <ChatText text={previewOf(conversation)} />
             </Typography>
             {unreadCount > 0 ? (
               <Box

@@ -18,6 +18,7 @@ import { FoldersTab } from '@/features/dashboard/social/file_manager/ui/widgets/
 import { UploadProgress } from '@/features/dashboard/social/file_manager/ui/widgets/UploadProgress';
 import { useSwipeTabs } from '@/features/dashboard/social/file_manager/ui/widgets/useSwipeTabs';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 const FOLDERS_TAB = 0;
 const FILES_TAB = 1;
@@ -29,6 +30,7 @@ const TAB_IDS = ['file-manager-folders', 'file-manager-files'] as const;
  */
 export function FileManagerScreen() {
   const [tab, setTab] = useState<number>(FOLDERS_TAB);
+  const clearance = useSnackbarClearance();
   const actions = useFileManagerActions();
   const browser = useWatch(folderBrowserProvider);
   // The root's files load with the page, whichever tab is shown.
@@ -41,11 +43,11 @@ export function FileManagerScreen() {
 
   const actionButton =
     tab === FOLDERS_TAB ? (
-      <Fab color="primary" aria-label={FILE_MANAGER_TEXTS.folderActions} disabled={uploading} onClick={() => actions.showFolderActions(openFolderId)}>
+      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.folderActions} disabled={uploading} onClick={() => actions.showFolderActions(openFolderId)}>
         <AddIcon />
       </Fab>
     ) : (
-      <Fab color="primary" aria-label={FILE_MANAGER_TEXTS.uploadFile} disabled={uploading} onClick={() => void actions.upload(undefined)}>
+      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.uploadFile} disabled={uploading} onClick={() => void actions.upload(undefined)}>
         <UploadFileOutlinedIcon />
       </Fab>
     );

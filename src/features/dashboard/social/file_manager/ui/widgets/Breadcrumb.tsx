@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import { AppColors } from '@/core/theme/appColors';
+import { BreadcrumbSeparator } from '@/core/widgets/BreadcrumbSeparator';
 import type { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import { FILE_MANAGER_TEXTS } from '@/features/dashboard/social/file_manager/ui/fileManagerTexts';
 
@@ -39,7 +39,7 @@ export function Breadcrumb({ path, onOpen }: BreadcrumbProps) {
             <Fragment key={index}>
               {index > 0 ? (
                 <Box component="li" aria-hidden sx={{ display: 'flex', color: AppColors.muted }}>
-                  <ChevronLeftIcon sx={{ fontSize: 18 }} />
+                  <BreadcrumbSeparator size={18} />
                 </Box>
               ) : null}
               <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>

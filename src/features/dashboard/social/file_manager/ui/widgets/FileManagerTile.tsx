@@ -55,8 +55,9 @@ export function FileManagerTile({ icon: Icon, iconKind, title, subtitle, onTap, 
           <Icon sx={{ fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'start' }}>
-            {title}
+          {/* The line keeps the row's direction, so a Latin name starts beside the icon; the name reads in its own. */}
+          <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'start' }}>
+            <bdi dir="auto">{title}</bdi>
           </Typography>
           {subtitle.length > 0 ? (
             <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted, marginTop: '2px', textAlign: 'start', whiteSpace: 'pre' }}>

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
-import { hideCurrentSnackbar, showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { hideCurrentSnackbar, showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
@@ -37,6 +37,7 @@ export const FORUMS_SCREEN_TEXTS = {
 export function ForumsScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
+  const clearance = useSnackbarClearance();
   const drawer = usePageDrawerState();
   const unreadCount = useShellUnreadCount();
   const [selectedTab, setSelectedTab] = useState(-1);
@@ -115,7 +116,7 @@ export function ForumsScreen() {
       drawer={drawer}
       header={<MainHeader title={FORUM_TITLE} />}
       actionButton={
-        <Fab variant="extended" color="primary" onClick={openCreate}>
+        <Fab ref={clearance} variant="extended" color="primary" onClick={openCreate}>
           <AddIcon sx={{ marginInlineEnd: '6px' }} />
           {FORUMS_SCREEN_TEXTS.create}
         </Fab>

@@ -89,8 +89,9 @@ export function ForumAttachmentChip({ attachment }: { attachment: ForumAttachmen
         sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', padding: '6px 10px', borderRadius: '999px', backgroundColor: AppColors.background, border: `1px solid ${AppColors.border}` }}
       >
         {attachment.isImage ? <ImageOutlinedIcon sx={{ fontSize: 18, color: AppColors.primary }} /> : <InsertDriveFileOutlinedIcon sx={{ fontSize: 18, color: AppColors.primary }} />}
-        <Typography component="span" dir="auto" noWrap sx={{ maxWidth: 160, fontSize: 12, color: AppColors.text }}>
-          {label}
+        {/* The label keeps the chip's direction, so a Latin name starts beside the icon. */}
+        <Typography component="span" noWrap sx={{ maxWidth: 160, fontSize: 12, color: AppColors.text }}>
+          <bdi dir="auto">{label}</bdi>
         </Typography>
         {attachment.fileSize ? (
           <Typography component="span" dir="ltr" sx={{ fontSize: 10, color: AppColors.muted }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import { AppColors } from '@/core/theme/appColors';
+import { BreadcrumbSeparator } from '@/core/widgets/BreadcrumbSeparator';
 
 export const FORUM_TITLE = 'پرسش و پاسخ';
 
@@ -12,7 +12,7 @@ export function ForumTrail({ title }: { title: string }) {
       <Typography component="span" sx={{ fontSize: 12, color: AppColors.muted, flexShrink: 0 }}>
         {FORUM_TITLE}
       </Typography>
-      <ChevronLeftIcon sx={{ fontSize: 16, flexShrink: 0 }} />
+      <BreadcrumbSeparator />
       <Typography component="span" dir="auto" noWrap sx={{ fontSize: 12, color: AppColors.textSecondary, minWidth: 0 }}>
         {title}
       </Typography>

@@ -11,7 +11,7 @@ import { actionErrorMessage } from '@/core/errors/ApiException';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
@@ -43,6 +43,7 @@ export function forwardTargets(groups: readonly Group[], sourceId: number, searc
 export function ChatForwardSheet({ messageId, sourceId, chatProvider, targetsEmptyText }: ChatForwardSheetProps) {
   const container = useContainer();
   const route = useModalRoute();
+  const clearance = useSnackbarClearance();
   const groups = useWatch(groupsProvider);
   const [chosen, setChosen] = useState<readonly number[]>([]);
   const [search, setSearch] = useState('');
@@ -113,7 +114,7 @@ export function ChatForwardSheet({ messageId, sourceId, chatProvider, targetsEmp
         />
       }
       button={
-        <Button variant="contained" disabled={chosen.length === 0 || sending} onClick={() => void forward()} sx={{ height: 44 }}>
+        <Button ref={clearance} variant="contained" disabled={chosen.length === 0 || sending} onClick={() => void forward()} sx={{ height: 44 }}>
           {sending ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={ChatRoomTexts.forwardButton} /> : ChatRoomTexts.forwardButton}
         </Button>
       }

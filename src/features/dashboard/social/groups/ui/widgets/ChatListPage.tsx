@@ -16,6 +16,7 @@ import type { Group } from '@/features/dashboard/social/groups/data/models/Group
 import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
 import { showChatListFilterSheet, type ChatListFilters, type Choice } from './ChatListFilterSheet';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */
 export interface ChatListPageConfig<F extends string, S extends ChatListState<F>> {
@@ -45,6 +46,7 @@ function rowsOf<F>(state: AsyncValue<ChatListState<F>>): AsyncValue<readonly Gro
  */
 export function ChatListPage<F extends string, S extends ChatListState<F>>({ config }: { config: ChatListPageConfig<F, S> }) {
   const state = useWatch(config.provider);
+  const clearance = useSnackbarClearance();
   const controller = useWatch(config.provider.notifier);
   const navigator = useAppNavigator();
 
@@ -69,7 +71,7 @@ export function ChatListPage<F extends string, S extends ChatListState<F>>({ con
     <MainLayout
       title={config.title}
       actionButton={
-        <Fab variant="extended" color="primary" onClick={config.openCreate} sx={{ gap: '8px' }}>
+        <Fab ref={clearance} variant="extended" color="primary" onClick={config.openCreate} sx={{ gap: '8px' }}>
           <AddIcon />
           {config.createLabel}
         </Fab>

@@ -10,6 +10,7 @@ import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch, type AnyProvider, type AsyncValue, type NotifierProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
+import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -66,6 +67,8 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   const provider = config.chatProvider(id);
   const chat = useWatch(provider);
   const profile = useWatch(authProvider).value?.user;
+  // Drawn again when the emoji library comes: `state.messages` then decodes the codes only it knows.
+  useEmojiConverterLoaded();
   const mounted = useRef(true);
   const controller = useCallback(() => container.read(provider.notifier), [container, provider]);
 

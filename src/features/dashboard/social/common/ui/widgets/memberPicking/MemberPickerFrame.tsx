@@ -8,6 +8,7 @@ import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 export const MEMBER_PICKER_TEXTS = { close: 'بستن' } as const;
 
@@ -29,6 +30,7 @@ export interface MemberPickerFrameProps {
  */
 export function MemberPickerFrame({ heading, subheading, search, children, button }: MemberPickerFrameProps) {
   const route = useModalRoute();
+  const clearance = useSnackbarClearance();
   return (
     <Box
       sx={{
@@ -54,7 +56,7 @@ export function MemberPickerFrame({ heading, subheading, search, children, butto
       ) : null}
       <Box sx={{ marginTop: '8px', marginBottom: '12px', display: 'flex', flexDirection: 'column' }}>{search}</Box>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</Box>
-      {button ? <Box sx={{ marginTop: '12px', display: 'flex', flexDirection: 'column' }}>{button}</Box> : null}
+      {button ? <Box ref={clearance} sx={{ marginTop: '12px', display: 'flex', flexDirection: 'column' }}>{button}</Box> : null}
     </Box>
   );
 }
