@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, pullDown, signIn, storedSessionKeys } from './fixtures';
+import { followRefreshes, seedStoredSession, signInThroughApi, type FollowedSession } from './sessionSeed';
 
 const REFRESH = /\/api\/v1\/identity\/auth\/refresh\/$/;
 
@@ -65,5 +66,82 @@ test.describe('signing out while the server is slow', () => {
     await logoutSent;
     expect(await storedSessionKeys(page)).toEqual([]);
     await expectSignedOutForGood(page);
+  });
+});
+
+/** Each way of leaving the page right after a sign-out, tried this many times in a row under a slow phone's CPU. */
+const TRIES = 30;
+const CPU_SLOWDOWN = 4;
+
+async function slowPage(context: BrowserContext, page?: Page): Promise<Page> {
+  const slow = page ?? (await context.newPage());
+  const cdp = await context.newCDPSession(slow);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return slow;
+}
+
+/** Loads `path` and waits for the application to have taken over the page drawn ahead of it. */
+async function load(page: Page, path: string) {
+  await page.goto(path);
+  await page.locator('#root[data-first-view]').waitFor({ state: 'detached' });
+}
+
+test.describe('a sign-out from the profile is final', () => {
+  // Thirty sign-ins and sign-outs at a quarter of the CPU.
+  test.describe.configure({ timeout: 240_000 });
+
+  /** Signs in through the API, opens "/profile" signed in, and signs out there; the page is on "/" after it. */
+  async function signInAndOutOnProfile(page: Page, baseURL: string, session: FollowedSession, server: { control(path: string, body?: unknown): Promise<unknown> }) {
+    const tokens = await signInThroughApi(baseURL);
+    session.refreshToken = tokens.refreshToken;
+    await seedStoredSession(page, tokens);
+    await load(page, '/profile');
+    await expect(page.getByTestId('profile-details')).toBeVisible();
+    // The sign-out's answer is held once the server has acted on it, so the test can tell it arrived.
+    await server.control('hold', { path: 'identity/auth/logout/', answer: true });
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'خروج' }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  }
+
+  /** The page just loaded is a visitor's, with nothing stored; the server has ended the session. */
+  async function expectSignedOut(page: Page, baseURL: string, session: FollowedSession, server: { control(path: string, body?: unknown): Promise<unknown> }, attempt: number) {
+    expect(await storedSessionKeys(page), `try ${attempt}: the store after the sign-out`).toEqual([]);
+    await expect(page.getByRole('banner').getByRole('button', { name: 'ورود' })).toBeVisible();
+    await expect(page.getByTestId('account-avatar')).toHaveCount(0);
+    await expect
+      .poll(() => server.control('release'), { message: `try ${attempt}: the server heard of the sign-out` })
+      .toEqual({ released: 1 });
+    const refresh = await fetch(`${baseURL}/api/v1/identity/auth/refresh/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: session.refreshToken }),
+    });
+    expect(refresh.status, `try ${attempt}: the session's refresh token after the sign-out`).toBe(401);
+  }
+
+  test('a reload right after it comes back signed out', async ({ page, context, server, baseURL }) => {
+    const session = await followRefreshes(context);
+    await slowPage(context, page);
+    await load(page, '/');
+    for (let attempt = 1; attempt <= TRIES; attempt += 1) {
+      await signInAndOutOnProfile(page, baseURL!, session, server);
+      await page.reload();
+      await page.locator('#root[data-first-view]').waitFor({ state: 'detached' });
+      await expectSignedOut(page, baseURL!, session, server, attempt);
+    }
+  });
+
+  test('a tab closed right after it leaves the next tab signed out', async ({ page, context, server, baseURL }) => {
+    const session = await followRefreshes(context);
+    let current = await slowPage(context, page);
+    await load(current, '/');
+    for (let attempt = 1; attempt <= TRIES; attempt += 1) {
+      await signInAndOutOnProfile(current, baseURL!, session, server);
+      await current.close();
+      current = await slowPage(context);
+      await load(current, '/');
+      await expectSignedOut(current, baseURL!, session, server, attempt);
+    }
   });
 });
