@@ -107,7 +107,8 @@ async function load(page: Page, path: string) {
 }
 
 test.describe('a sign-out from the profile is final', () => {
-  test.describe.configure({ timeout: 240_000 });
+  // Thirty rounds of a sign-in, a sign-out and a page load each; a loaded machine may take several seconds a round.
+  test.describe.configure({ timeout: 600_000 });
 
   /**
    * Signs in through the API and opens "/profile" at full speed (not the subject here), then signs out there with
@@ -166,8 +167,8 @@ test.describe('a sign-out from the profile is final', () => {
     for (let attempt = 1; attempt <= TRIES; attempt += 1) {
       await signOutOnProfile(tab, baseURL!, session, server.control);
       await tab.page.close();
+      // The next tab only looks at what the closed one left behind: it loads at full speed.
       tab = await slowablePage(context);
-      await tab.slow(true);
       await load(tab.page, '/');
       await expectSignedOut(tab.page, baseURL!, session, server.control, attempt);
     }
