@@ -124,7 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerSecurityHeaders(app);
   if (settings.testMode) app.testSwitches.install(app);
   installErrorHandler(app);
-  await installSignInGuard(app, settings.signInLimits);
+  installSignInGuard(app, settings.signInLimits);
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 5, fields: 20, fieldSize: 64 * 1024 },

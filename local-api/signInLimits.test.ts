@@ -61,3 +61,47 @@ describe('repeated failed sign-ins', () => {
     expect((await signIn('demo', 'demo1234')).status).toBe(200);
   });
 });
+
+describe('sign-ins at the same time, under the default budgets (10 per account, 50 per address)', () => {
+  let plain: RunningServer;
+  beforeAll(async () => {
+    plain = await startServer({ testMode: true });
+  });
+  afterAll(() => plain.close());
+  beforeEach(async () => {
+    expect((await call(plain, '__test__/reset', { method: 'POST' })).status).toBe(204);
+  });
+
+  const signInPlain = (password: string) => call(plain, 'identity/auth/login/', { json: { identifier: 'demo', password } });
+  /** The statuses of `count` sign-ins sent at once, sorted. */
+  async function statusesAtOnce(count: number, password: (index: number) => string): Promise<number[]> {
+    const answers = await Promise.all(Array.from({ length: count }, (_, index) => signInPlain(password(index))));
+    return answers.map((answer) => answer.status).sort();
+  }
+  async function failPlain(times: number): Promise<void> {
+    for (let i = 0; i < times; i += 1) expect((await signInPlain('wrong-password')).status).toBe(401);
+  }
+
+  it.each([11, 20])('%i correct ones all succeed and leave the account open', async (count) => {
+    expect(await statusesAtOnce(count, () => 'demo1234')).toEqual(Array(count).fill(200));
+    expect((await signInPlain('demo1234')).status).toBe(200);
+    await failPlain(10);
+    expect((await signInPlain('demo1234')).status).toBe(429);
+  });
+
+  it('wrong ones check no more passwords than the account\'s budget', async () => {
+    expect(await statusesAtOnce(20, () => 'wrong-password')).toEqual([...Array(10).fill(401), ...Array(10).fill(429)]);
+    const refused = await signInPlain('demo1234');
+    expect(refused.status).toBe(429);
+    // Locked for the five minutes of the window that the first failure started.
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(290);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(300);
+  });
+
+  it('correct ones beside failures within the budget all succeed', async () => {
+    const statuses = await statusesAtOnce(24, (index) => (index % 6 === 0 ? 'wrong-password' : 'demo1234'));
+    expect(statuses).toEqual([...Array(20).fill(200), ...Array(4).fill(401)]);
+    await failPlain(6);
+    expect((await signInPlain('demo1234')).status).toBe(429);
+  });
+});

@@ -83,7 +83,7 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
 
   void prepareDummyHash();
 
-  // Each failure takes one attempt from the budgets of the account and of the address; past either, 429.
+  // Only failures count against the budgets of the account and of the address; past either, 429.
   app.post('/identity/auth/login/', async (request) => {
     const body = bodyObject(request.body);
     const identifier = trimmedText(body, 'identifier');
@@ -93,15 +93,17 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
     if (password === '') missing.password = [Messages.required];
     if (Object.keys(missing).length > 0) throw fieldErrors(missing);
 
-    const attempt = await app.signInGuard.take(request);
+    const attempt = await app.signInGuard.attempt(request, async () => {
+      const user = store.users.findByIdentifier(identifier);
+      // An unknown name is checked against a dummy hash, so that it costs as long as a wrong password.
+      const accepted = user ? await verifyPassword(password, user.passwordHash) : await verifyWithoutAccount(password);
+      return user && accepted ? user : null;
+    });
     if (!attempt.allowed) {
       throw new ApiError(429, { message: Messages.tooManySignIns }, { 'Retry-After': String(attempt.retryAfterSeconds) });
     }
-    const user = store.users.findByIdentifier(identifier);
-    // An unknown name is checked against a dummy hash, so that it costs as long as a wrong password.
-    const accepted = user ? await verifyPassword(password, user.passwordHash) : await verifyWithoutAccount(password);
-    if (!user || !accepted) throw messageError(401, Messages.wrongCredentials);
-    await app.signInGuard.giveBack(request);
+    const user = attempt.result;
+    if (!user) throw messageError(401, Messages.wrongCredentials);
     user.lastLogin = new Date();
     return issueTokens(store, settings, user.id);
   });

@@ -34,6 +34,9 @@ function defaultTransforms(): AxiosRequestTransformer[] {
   return Array.isArray(defaults) ? defaults : [defaults];
 }
 
+/** The headers every request of the shared client carries (a multipart body sets its own content type). */
+export const API_JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
 /** The shared client: base URL, JSON headers, one total time-out and the session interceptor. */
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -48,7 +51,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
         });
   const client = axios.create({
     baseURL: baseUrl,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: { ...API_JSON_HEADERS },
     timeout,
     transformRequest: [multipartStaysMultipart, ...defaultTransforms()],
     // A serialised error (JSON.stringify, toJSON) shows no bearer token.

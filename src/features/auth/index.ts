@@ -8,3 +8,4 @@ export { UserProfile } from './data/models/UserProfile';
 export { authProvider } from './logic/AuthController';
 export { currentUserAvatarBytesProvider, signedInUserIdProvider } from './logic/AuthController';
 export { mediaAccessToken, useMediaAccessToken } from './logic/mediaAccessToken';
+export { useSignOut } from './logic/useSignOut';

@@ -4,10 +4,10 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
-import { AuthStatus, authProvider } from '@/features/auth';
+import { AuthStatus, authProvider, useSignOut } from '@/features/auth';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
 import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
@@ -31,7 +31,7 @@ export function AppDrawer() {
   const isOpen = usePageDrawerOpen(drawer);
   const location = useLocation().pathname;
   const navigator = useAppNavigator();
-  const container = useContainer();
+  const endSession = useSignOut();
   const session = useWatch(authProvider);
   const screenWidth = useScreenWidth();
   // While the session loads (a sign-in or sign-out in progress) the menu counts as signed out.
@@ -56,7 +56,7 @@ export function AppDrawer() {
     };
     const signOut = () => {
       drawer.close();
-      void container.read(authProvider.notifier).logout();
+      void endSession();
     };
     return (
       <Box component="nav" aria-label={DRAWER_LABEL} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -76,7 +76,7 @@ export function AppDrawer() {
         </Box>
       </Box>
     );
-  }, [location, signedIn, drawer, navigator, container]);
+  }, [location, signedIn, drawer, navigator, endSession]);
 
   return (
     <Drawer

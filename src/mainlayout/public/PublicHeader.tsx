@@ -5,13 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { whenIdle } from '@/core/platform/whenIdle';
-import { useContainer, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AppLogo } from '@/core/theme/AppLogo';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { usePageDrawer } from '@/mainlayout/drawer/pageDrawer';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { AuthStatus, type UserProfile, authProvider } from '@/features/auth';
+import { AuthStatus, type UserProfile, authProvider, useSignOut } from '@/features/auth';
 import { AccountAction, PUBLIC_HEADER_TEXTS } from './publicHeaderTexts';
 
 export { LOGOUT_ACCENT, PUBLIC_HEADER_TEXTS } from './publicHeaderTexts';
@@ -24,7 +24,7 @@ const AccountMenuList = lazy(() => import('./AccountMenuList').then((m) => ({ de
  */
 function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
   const navigator = useAppNavigator();
-  const container = useContainer();
+  const endSession = useSignOut();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   // The menu's code is loaded once the page is idle (or at the first tap), so that a tap only opens it.
@@ -42,7 +42,7 @@ function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
         break;
       case AccountAction.logout:
         // The header turns back into the visitor's once the session is signed out; the page stays.
-        await container.read(authProvider.notifier).logout();
+        await endSession();
         break;
     }
   };

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { apiRequest, apiRequestData } from '@/core/network/apiRequest';
-import { apiClientProvider } from '@/core/network/apiClient';
+import { API_JSON_HEADERS, apiClientProvider } from '@/core/network/apiClient';
 import { fetchAuthenticatedBytes } from '@/core/network/media/fetchAuthenticatedBytes';
 import { createProvider } from '@/core/state';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/TokenStorage';
@@ -63,13 +63,20 @@ export class AuthApi {
 
   /**
    * Tells the server that the session of `refreshToken` is over. Never fails: the session has already ended on this
-   * device (see `discardStoredSession`), and whatever the server answers changes nothing.
+   * device (see `discardStoredSession`), and whatever the server answers changes nothing. Sent as a `keepalive`
+   * fetch to the client's own URL with its headers, so that it still reaches the server when the page is reloaded
+   * or closed right after the sign-out (the shared client's request would be cancelled with the page).
    */
   async logout(refreshToken: string): Promise<void> {
     try {
-      await this.client.post(ApiEndpoints.logout, { refresh_token: refreshToken });
+      await fetch(this.client.getUri({ url: ApiEndpoints.logout }), {
+        method: 'POST',
+        headers: API_JSON_HEADERS,
+        body: JSON.stringify({ refresh_token: refreshToken }),
+        keepalive: true,
+      });
     } catch {
-      // Ignored; nothing is logged (an HTTP error carries the request, and with it the refresh token).
+      // Ignored; nothing is logged (the failure would carry the request, and with it the refresh token).
     }
   }
 

@@ -295,4 +295,20 @@ describe('signing out', () => {
     await act(async () => signingOut.resolve());
     expect(container.read(authProvider).value?.status).toBe(AuthStatus.unauthenticated);
   });
+
+  it('leaves "/profile" only once the store on this device has been cleared', async () => {
+    const { api, router, user } = await renderProfile();
+    const clearing = deferred();
+    api.discardBehaviour = () => clearing.promise;
+    await user.click(screen.getByRole('button', { name: 'خروج' }));
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(api.calls).toContain('discardStoredSession'));
+    // A reload now would restore the session still in the store: the page must not look signed out yet.
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/profile');
+    expect(api.calls).not.toContain('logout refresh');
+    await act(async () => clearing.resolve());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(api.calls).toContain('logout refresh');
+  });
 });

@@ -14,7 +14,7 @@ import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { AuthStatus, type UserProfile, authProvider } from '@/features/auth';
+import { AuthStatus, type UserProfile, authProvider, useSignOut } from '@/features/auth';
 import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { ProfileDetailsCard } from '@/features/dashboard/profile/ui/widgets/ProfileDetailsCard';
 import { ProfileHeader } from '@/features/dashboard/profile/ui/widgets/ProfileHeader';
@@ -78,6 +78,7 @@ export function ProfileScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
   const state = session.value;
+  const endSession = useSignOut();
 
   const signOut = async () => {
     const confirmed = await showConfirmDialog({
@@ -86,8 +87,7 @@ export function ProfileScreen() {
       confirmLabel: PROFILE_TEXTS.signOut,
     });
     if (!confirmed) return;
-    void container.read(authProvider.notifier).logout();
-    navigator.go('/');
+    await endSession('/');
   };
 
   let body: ReactNode;
