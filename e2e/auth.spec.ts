@@ -249,9 +249,9 @@ test.describe('deep links survive the restore', () => {
   test('a restore that gets a 5xx treats the member as a visitor for this run and keeps the session', async ({ page, server }) => {
     await submitSignIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
-    // The dashboard's own requests under identity/me/ must not use up the switch.
+    // Only the restore's own request fails: the avatar's picture under identity/me/ may still be on its way.
     await page.waitForLoadState('networkidle');
-    await server.control('fail', { count: 1, status: 503, path: 'identity/me/' });
+    await server.control('fail', { count: 1, status: 503, path: 'identity/me/', exact: true });
     await page.reload();
     await expect(page).toHaveURL((url) => url.pathname === '/');
     await page.goto('/dashboard');

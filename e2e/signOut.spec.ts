@@ -48,7 +48,7 @@ test.describe('signing out while the server is slow', () => {
       await refreshReleased;
       await route.fulfill({ response });
     });
-    await server.control('fail', { count: 1, status: 401, path: 'identity/me/' });
+    await server.control('fail', { count: 1, status: 401, path: 'identity/me/', exact: true });
     await server.control('fail', { count: 1, status: 503, path: 'identity/auth/logout/' });
     await pullDown(page, page.getByTestId('profile-details'));
     await refreshHeld;

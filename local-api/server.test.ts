@@ -48,6 +48,14 @@ describe('test mode', () => {
     expect((await call(server, 'identity/auth/login/', { json: { identifier: 'demo', password: 'demo1234' } })).status).toBe(200);
   });
 
+  it('fails only the path itself when asked for exactly it', async () => {
+    const { access_token: token } = await login(server);
+    await call(server, '__test__/fail', { json: { count: 1, status: 503, path: '/identity/me/', exact: true } });
+    expect((await call(server, 'identity/me/profile-photos/', { token })).status).toBe(200);
+    expect((await call(server, 'identity/me/', { token })).status).toBe(503);
+    expect((await call(server, 'identity/me/', { token })).status).toBe(200);
+  });
+
   it('fails only requests of the method given, when one is given', async () => {
     const { access_token: token } = await login(server);
     const path = '/social/messaging/direct-messages/2/messages';

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 interface Rule {
   remaining: number;
   pathPrefix: string;
+  /** Only the path itself, not the paths below it. */
+  exact?: boolean;
   /** Only requests of this method ("POST"); every method when absent. */
   method?: string;
 }
@@ -83,7 +85,7 @@ export class TestSwitches {
     const rule = rules.find(
       (candidate) =>
         candidate.remaining > 0 &&
-        path.startsWith(candidate.pathPrefix) &&
+        (candidate.exact ? path === candidate.pathPrefix : path.startsWith(candidate.pathPrefix)) &&
         (candidate.method === undefined || candidate.method === method),
     );
     if (!rule) return undefined;

@@ -19,6 +19,12 @@ function optionalText(body: JsonObject, key: string): string | undefined {
 }
 
 /** An HTTP method in capitals, or nothing for every method. */
+function optionalFlag(body: JsonObject, key: string): boolean {
+  const value = body[key] ?? false;
+  if (typeof value !== 'boolean') throw fieldErrors({ [key]: [`${key} must be true or false`] });
+  return value;
+}
+
 function optionalMethod(body: JsonObject): string | undefined {
   const method = optionalText(body, 'method');
   return method === undefined || method === '' ? undefined : method.toUpperCase();
@@ -37,13 +43,15 @@ export async function testControlRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
-  // {"count": n, "status": 500, "path": "/identity/me/", "method": optional "POST", "message": optional answer text}
+  // {"count": n, "status": 500, "path": "/identity/me/", "exact": true for that path alone (not the paths below it),
+  //  "method": optional "POST", "message": optional answer text}
   app.post('/__test__/fail', async (request, reply) => {
     const body = bodyObject(request.body);
     switches.addFailure({
       remaining: integerIn(body, 'count', 1, 1, 1000),
       status: integerIn(body, 'status', 500, 400, 599),
       pathPrefix: normalisePrefix(optionalText(body, 'path')),
+      exact: optionalFlag(body, 'exact'),
       method: optionalMethod(body),
       message: optionalText(body, 'message'),
     });
