@@ -17,7 +17,7 @@ import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
 import type { FeedFileEntry } from '@/features/dashboard/social/groups';
-import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
+import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { formatFileSize } from './formatFileSize';
 
 export const CHAT_FILES_TEXTS = {

@@ -9,7 +9,7 @@ import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
 import type { GroupMember } from '@/features/dashboard/social/groups';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
-import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
+import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { MemberTile } from './MemberTile';
 
 export interface ChatMembersPanelProps {

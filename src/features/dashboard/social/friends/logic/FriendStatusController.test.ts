@@ -4,7 +4,7 @@ import { profileOf } from '@test/fakes/FakeAuthApi';
 import { ApiException } from '@/core/errors/ApiException';
 import { AsyncValue, Container, overrideWithValue } from '@/core/state';
 import { AuthState, authProvider } from '@/features/auth';
-import { Member } from '@/features/dashboard/social/members';
+import { Member } from '@/features/dashboard/social/common';
 import { friendsApiProvider } from '@/features/dashboard/social/friends/data/FriendsApi';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendStatusProvider } from './FriendStatusController';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
-import { membersApiProvider } from '@/features/dashboard/social/members/data/MembersApi';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { membersProvider, type MembersState } from './MembersController';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeEarlyAnswer } from '@/core/platform/firstViewHandoff';
-import { renderHomeFirstView } from '../../../../../prerender';
+import { renderHomeFirstView } from '@/prerender';
 import { drawEarlyNews } from './drawEarlyNews';
 
 const LIST = '/api/v1/social/news/published/?page=1&per_page=3';

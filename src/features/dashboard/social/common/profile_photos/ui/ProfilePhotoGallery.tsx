@@ -14,9 +14,9 @@ import { TextUtils } from '@/core/utils/TextUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
-import type { ChatProfilePhoto } from '../data/models/ChatProfilePhoto';
-import type { ChatRef } from '../data/models/ChatRef';
-import { profilePhotosProvider } from '../logic/profilePhotos';
+import type { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
+import type { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
+import { profilePhotosProvider } from '@/features/dashboard/social/common/profile_photos/logic/profilePhotos';
 import { GalleryImage } from './GalleryImage';
 import { PROFILE_PHOTO_TEXTS } from './profilePhotoTexts';
 

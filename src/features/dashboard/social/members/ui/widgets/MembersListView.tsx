@@ -14,7 +14,7 @@ import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { signedInUserIdProvider } from '@/features/auth';
 import { FriendStatuses, FriendStatusKind, friendStatusProvider } from '@/features/dashboard/social/friends';
-import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import type { Member } from '@/features/dashboard/social/common';
 import { membersProvider, type MembersState } from '@/features/dashboard/social/members/logic/MembersController';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
 import { MemberCard } from './MemberCard';
