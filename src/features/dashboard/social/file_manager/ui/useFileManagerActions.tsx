@@ -101,5 +101,5 @@ export function useFileManagerActions(): FileManagerActions {
         showSnackbar(FILE_MANAGER_TEXTS.fileSaved);
       },
     };
-  }, [container]);
+  }, [container, shown]);
 }

@@ -39,7 +39,7 @@ export function MembersListView() {
       if (shown.current) container.invalidate(friendStatusProvider);
     }, 0);
     return () => clearTimeout(task);
-  }, [container]);
+  }, [container, shown]);
 
   const refresh = useCallback(async () => {
     container.invalidate(friendStatusProvider);
