@@ -1,5 +1,5 @@
 import { actionErrorMessage } from '@/core/errors/ApiException';
-import { showSnackbar, type SnackbarOptions } from './SnackbarService';
+import { hideCurrentSnackbar, showSnackbar, type SnackbarOptions } from './SnackbarService';
 
 export interface ReportFailureOptions {
   /**
@@ -9,6 +9,8 @@ export interface ReportFailureOptions {
   rethrow?: boolean;
   /** Whether the view that asked is still shown: a failure that ends after it has gone is not shown. */
   shown?: () => boolean;
+  /** The failure takes the place of the message on screen (the write's own "sending…" or an older outcome). */
+  replacesShown?: boolean;
   snackbar?: SnackbarOptions;
 }
 
@@ -25,12 +27,15 @@ export async function reportFailure<T>(work: () => Promise<T>, fallback?: string
 export async function reportFailure<T>(
   work: () => Promise<T>,
   fallback?: string,
-  { rethrow = false, shown, snackbar }: ReportFailureOptions = {},
+  { rethrow = false, shown, replacesShown = false, snackbar }: ReportFailureOptions = {},
 ): Promise<T | undefined> {
   try {
     return await work();
   } catch (error) {
-    if (shown?.() ?? true) showSnackbar(actionErrorMessage(error, fallback), snackbar);
+    if (shown?.() ?? true) {
+      if (replacesShown) hideCurrentSnackbar();
+      showSnackbar(actionErrorMessage(error, fallback), snackbar);
+    }
     if (rethrow) throw error;
     return undefined;
   }
