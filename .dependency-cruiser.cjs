@@ -7,6 +7,22 @@
  * See ARCHITECTURE.md.
  */
 const FEATURE = '^src/features/(?:dashboard/social/[^/]+|dashboard/[^/]+|public/[^/]+|auth)/';
+const ROUTE_TABLE = '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$';
+const SOCIAL_COMMON = '^src/features/dashboard/social/common/';
+
+/**
+ * TEMPORARY: the imports of groups that social/common still has, on their way out. Delete this list
+ * (and its uses below) once they are gone; nothing may be added to it.
+ */
+const TEMPORARY_COMMON_IMPORTS_OF_FEATURES = [
+  'src/features/dashboard/social/common/chat_files/ChatFilesPanel.tsx',
+  'src/features/dashboard/social/common/chat_list/ChatListTile.tsx',
+  'src/features/dashboard/social/common/chat_list/ChatListView.tsx',
+  'src/features/dashboard/social/common/chat_members/ChatMembersPanel.tsx',
+  'src/features/dashboard/social/common/chat_members/MemberTile.tsx',
+];
+const escaped = (path) => `^${path.replace(/[.]/g, '\\.')}$`;
+const OTHER_SOCIAL_FEATURE = '^src/features/dashboard/social/groups/';
 
 module.exports = {
   forbidden: [
@@ -71,6 +87,38 @@ module.exports = {
       to: { path: `${FEATURE}.+`, pathNot: `${FEATURE}index\\.ts$` },
     },
     {
+      name: 'route-table-opens-screens-lazily',
+      severity: 'error',
+      comment: 'The route table opens feature screens only by a dynamic import, so each comes with its own route.',
+      from: { path: ROUTE_TABLE },
+      to: { path: '^src/features/', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'route-table-opens-only-screens',
+      severity: 'error',
+      comment: "What the route table opens of a feature is a screen (ui/screens/<Name>Screen.tsx), nothing else.",
+      from: { path: ROUTE_TABLE },
+      to: { path: FEATURE, pathNot: `${FEATURE}ui/screens/[^/]+Screen\\.tsx$` },
+    },
+    {
+      name: 'social-common-imports-no-feature',
+      severity: 'error',
+      comment: 'What the social features share imports none of them: it owns the types it needs (the session aside).',
+      from: { path: SOCIAL_COMMON, pathNot: TEMPORARY_COMMON_IMPORTS_OF_FEATURES.map(escaped) },
+      to: { path: '^src/features/', pathNot: [SOCIAL_COMMON, '^src/features/auth/'] },
+    },
+    {
+      name: 'early-script-stays-plain',
+      severity: 'error',
+      comment:
+        'The early script of "/" runs before the application has come: nothing it reaches may pull in React, MUI, emotion or axios.',
+      from: { path: '^src/earlyNews\\.ts$' },
+      to: {
+        path: 'node_modules/(?:react|react-dom|react-router|scheduler|@mui/[^/]+|@emotion/[^/]+|axios)/',
+        reachable: true,
+      },
+    },
+    {
       name: 'src-and-local-api-apart',
       severity: 'error',
       comment: 'The app and the local API share no code.',
@@ -92,3 +140,12 @@ module.exports = {
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
   },
 };
+
+// Read by scripts/layers.mjs, which runs the pass with one node per feature (no cycle between features, type
+// imports and index re-exports included). Not enumerable, so that dependency-cruiser's own schema never sees it.
+Object.defineProperty(module.exports, 'featurePass', {
+  value: {
+    feature: FEATURE,
+    ignored: TEMPORARY_COMMON_IMPORTS_OF_FEATURES.map((from) => ({ from, to: OTHER_SOCIAL_FEATURE })),
+  },
+});

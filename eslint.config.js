@@ -26,6 +26,27 @@ export default tseslint.config(
     },
   },
   {
+    // Between folders of the app an import names its place from the root (@/...); only a file's own folder and
+    // those below it are reached with ./, so a file can move without its neighbours' imports lying about it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/icons-material', message: 'Import icons by path: @mui/icons-material/Name.' },
+          ],
+          patterns: [
+            {
+              regex: '^\\.\\./|^\\.\\.$',
+              message: 'Import from another folder through @/ (e.g. @/core/state); ./ is for this folder and below.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['local-api/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
     // Playwright fixtures call their callback `use`, which is not a React hook.
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },

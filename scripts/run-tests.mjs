@@ -26,7 +26,7 @@ function step(name, command, args, env = {}) {
 const npx = 'npx';
 step('type check', npx, ['tsc', '-b', '--pretty', 'false']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
-step('layers', npx, ['depcruise', 'src', 'local-api', '--config', '.dependency-cruiser.cjs']);
+step('layers', 'node', ['scripts/layers.mjs']);
 step('unit and component tests', npx, [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,
 ]);

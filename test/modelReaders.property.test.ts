@@ -20,15 +20,15 @@ import { GroupMember, GroupMembersPage } from '@/features/dashboard/social/group
 import { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
 import { SearchItem } from '@/features/dashboard/search/data/models/SearchItem';
 import { SearchResponse } from '@/features/dashboard/search/data/models/SearchResultGroup';
-import { Member } from '@/features/dashboard/social/members/data/models/Member';
-import { MembersPage } from '@/features/dashboard/social/members/data/models/MembersPage';
+import { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
+import { MembersPage } from '@/features/dashboard/social/common/member_directory/data/models/MembersPage';
 import { HomeAlbum } from '@/features/public/home/data/models/HomeAlbum';
 import { HomeBlog } from '@/features/public/home/data/models/HomeBlog';
 import { HomeEvent } from '@/features/public/home/data/models/HomeEvent';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { HomePhoto } from '@/features/public/home/data/models/HomePhoto';
 import { HomeVideo } from '@/features/public/home/data/models/HomeVideo';
-import { publishedItems } from '@/features/public/home/data/publishedList';
+import { publishedItems } from '@/features/public/home/data/publishedItems';
 
 /**
  * Every reader of a server answer, fed random JSON, either gives its record or throws the one wrong-shape error:

@@ -1,5 +1,4 @@
-import type { GetMembersOptions, MembersApi } from '@/features/dashboard/social/members';
-import { Member, MembersPage } from '@/features/dashboard/social/members';
+import { Member, MembersPage, type GetMembersOptions, type MembersApi } from '@/features/dashboard/social/common';
 import { FakeCalls } from './FakeCalls';
 
 type Contract = Pick<MembersApi, keyof MembersApi>;

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useScrollMemory } from '@/core/navigation/scrollMemory';
 import { AppColors } from '@/core/theme/appColors';
+import { useStillShown } from '@/core/widgets/useStillShown';
 
 export interface PullToRefreshProps {
   /** Runs when a pull is released past the threshold; the spinner turns until it settles. */
@@ -39,7 +40,7 @@ interface Gesture {
 export function PullToRefresh({ onRefresh, children, threshold = PULL_THRESHOLD, scrollRef, onScroll, sx }: PullToRefreshProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<Gesture | null>(null);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const refreshing = useRef(false);
   const latestOnRefresh = useRef(onRefresh);
   const [pull, setPull] = useState(0);
@@ -51,12 +52,6 @@ export function PullToRefresh({ onRefresh, children, threshold = PULL_THRESHOLD,
   useEffect(() => {
     latestOnRefresh.current = onRefresh;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setContainer = useCallback(
     (element: HTMLDivElement | null) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 /** True while the component is mounted: work that ends after it has gone changes nothing and tells nothing. */
 export function useStillShown(): RefObject<boolean> {
@@ -10,18 +10,4 @@ export function useStillShown(): RefObject<boolean> {
     };
   }, []);
   return shown;
-}
-
-/** A set of ids whose action runs (rows of a list), and the function that adds an id to it or takes it out. */
-export function useBusyIds(): [ReadonlySet<number>, (id: number, busy: boolean) => void] {
-  const [ids, setIds] = useState<ReadonlySet<number>>(new Set());
-  const mark = useCallback((id: number, busy: boolean) => {
-    setIds((before) => {
-      const next = new Set(before);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }, []);
-  return [ids, mark];
 }

@@ -1,17 +1,16 @@
 import { useCallback, useState } from 'react';
 
-/** The ids of rows whose action is running: `busy.has(id)`, with `add` and `remove` (the set itself never changes). */
-export function useBusyIds() {
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const add = useCallback((id: number) => setBusy((held) => new Set(held).add(id)), []);
-  const remove = useCallback(
-    (id: number) =>
-      setBusy((held) => {
-        const next = new Set(held);
-        next.delete(id);
-        return next;
-      }),
-    [],
-  );
-  return { busy, add, remove };
+/** The ids of rows whose action runs, and the function that marks an id busy or done (stable across renders). */
+export function useBusyIds(): [ReadonlySet<number>, (id: number, busy: boolean) => void] {
+  const [ids, setIds] = useState<ReadonlySet<number>>(() => new Set());
+  const mark = useCallback((id: number, busy: boolean) => {
+    setIds((before) => {
+      if (before.has(id) === busy) return before;
+      const next = new Set(before);
+      if (busy) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  return [ids, mark];
 }

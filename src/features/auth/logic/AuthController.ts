@@ -2,10 +2,10 @@ import { ApiException, apiErrorMessage } from '@/core/errors/ApiException';
 import { forgetProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { sessionEventsProvider } from '@/core/network/sessionEvents';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createAsyncProvider, createProvider, type Ref } from '@/core/state';
-import { authApiProvider, type AuthApi, type ProfilePhotoJson } from '../data/AuthApi';
-import { AuthState } from '../data/models/AuthState';
-import { AuthStatus } from '../data/models/AuthStatus';
-import type { UserProfile } from '../data/models/UserProfile';
+import { authApiProvider, type AuthApi, type ProfilePhotoJson } from '@/features/auth/data/AuthApi';
+import { AuthState } from '@/features/auth/data/models/AuthState';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { UserProfile } from '@/features/auth/data/models/UserProfile';
 
 /**
  * Who is signed in. The first value is the start-up restore; sign-in publishes loading (keeping the previous

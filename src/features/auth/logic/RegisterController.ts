@@ -1,8 +1,8 @@
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider } from '@/core/state';
-import { authApiProvider } from '../data/AuthApi';
-import { AuthStatus } from '../data/models/AuthStatus';
-import type { RegisterRequest } from '../data/models/RegisterRequest';
+import { authApiProvider } from '@/features/auth/data/AuthApi';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
+import type { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
 import { authProvider } from './AuthController';
 
 /** Registration: idle, loading while an account is created and signed in, error after a failure. */

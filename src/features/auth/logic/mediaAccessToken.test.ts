@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
 import { profileOf } from '@test/fakes/FakeAuthApi';
-import { AuthState } from '../data/models/AuthState';
+import { AuthState } from '@/features/auth/data/models/AuthState';
 import { mediaAccessToken } from './mediaAccessToken';
 
 const tokens = new TokenStorage(new MemorySecureStore());

@@ -1,7 +1,7 @@
 import { useWatch } from '@/core/state';
 import { TokenStorage } from '@/core/storage/TokenStorage';
-import type { AuthState } from '../data/models/AuthState';
-import { AuthStatus } from '../data/models/AuthStatus';
+import type { AuthState } from '@/features/auth/data/models/AuthState';
+import { AuthStatus } from '@/features/auth/data/models/AuthStatus';
 import { authProvider } from './AuthController';
 
 /**

@@ -6,7 +6,7 @@ import { ChatMediaKind } from '@/core/models/chat/ChatMediaKind';
 import { useContainer } from '@/core/state';
 import { mediaKind } from '@/core/utils/chat_utils/ChatUtils';
 import { AppColors } from '@/core/theme/appColors';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 import { chatAttachmentBytesProvider } from './chatAttachmentBytesProvider';
 import { ChatLightbox } from './ChatLightbox';
 import { useTypedAttachment } from './typedAttachment';

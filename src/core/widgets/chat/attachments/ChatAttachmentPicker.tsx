@@ -12,7 +12,7 @@ import { createProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { BottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 
 /** Pictures sent in chats fit this box and are encoded again at this JPEG quality. */
 export const CHAT_IMAGE_MAX_SIDE = 1600;

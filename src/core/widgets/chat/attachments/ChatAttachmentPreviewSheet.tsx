@@ -11,7 +11,7 @@ import { mediaKind } from '@/core/utils/chat_utils/ChatUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { VideoPlayerWidget } from '@/core/widgets/media/VideoPlayerWidget';
 import { BottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 import { typedBlob } from './typedAttachment';
 import { useObjectUrl } from './useObjectUrl';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';

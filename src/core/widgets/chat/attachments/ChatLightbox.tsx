@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 import { useObjectUrl } from './useObjectUrl';
 
 function Lightbox({ picture, onClose }: { picture: Blob; onClose: () => void }) {

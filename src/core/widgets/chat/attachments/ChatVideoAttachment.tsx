@@ -10,7 +10,7 @@ import { ChatMediaKind } from '@/core/models/chat/ChatMediaKind';
 import { mediaKind } from '@/core/utils/chat_utils/ChatUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { VideoPlayerWidget } from '@/core/widgets/media/VideoPlayerWidget';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 import { useTypedAttachment } from './typedAttachment';
 import { useObjectUrl } from './useObjectUrl';
 

@@ -2,7 +2,7 @@ import type { Container } from '@/core/state';
 import { fileSaverProvider } from '@/core/platform/fileSaver';
 import { safeFileName } from '@/core/utils/chat_utils/attachmentFiles';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import { CHAT_TEXTS } from '../chatTexts';
+import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
 import { chatAttachmentBytesProvider } from './chatAttachmentBytesProvider';
 
 /** Saves an attachment under its safe name; reports by snack bar. Never fails. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { Validators } from '@/core/utils/Validators';
 import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
 import { AppTextField } from '@/core/widgets/inputs/AppTextField';
 import { useAppNavigator } from '@/core/navigation/navigation';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { RegisterRequest } from '@/features/auth/data/models/RegisterRequest';
 import { registerProvider } from '@/features/auth/logic/RegisterController';
 import { AuthErrorText } from '@/features/auth/ui/widgets/AuthErrorText';
@@ -71,14 +72,7 @@ export function RegisterScreen() {
   const form = useFormController();
   const [values, setValues] = useState<RegisterForm>(EMPTY_FORM);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const busy = registration.status === 'loading';
   const field = (key: keyof RegisterForm) => ({

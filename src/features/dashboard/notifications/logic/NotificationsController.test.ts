@@ -6,8 +6,7 @@ import { Container, createNotifierProvider, Notifier, overrideWith, overrideWith
 import { authApiProvider, authProvider, signedInUserIdProvider } from '@/features/auth';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider, notificationsUnreadCountProvider, type NotificationsState } from './NotificationsController';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/async';
 
 /** Who is signed in as the notifications see it: member "1" until a test signs someone else in or out. */
 class SignedInMember extends Notifier<string | null> {

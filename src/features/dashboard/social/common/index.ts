@@ -1,5 +1,8 @@
-// The parts the social features share: the messaging write rule, the member picking sheets, the chat list,
-// the chat info panels and the chat profile photos.
+// The parts the social features share: the member directory's client and records, the messaging write rule, the
+// member picking sheets, the chat list, the chat info panels and the chat profile photos.
+export { MembersApi, membersApiProvider, MEMBERS_PER_PAGE, type GetMembersOptions } from './member_directory/data/MembersApi';
+export { Member } from './member_directory/data/models/Member';
+export { MembersPage } from './member_directory/data/models/MembersPage';
 export { messagingWrite } from './data/messagingWrite';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';

@@ -1,4 +1,3 @@
-// What other features use of the member directory: its client and records.
-export { MembersApi, membersApiProvider, MEMBERS_PER_PAGE, type GetMembersOptions } from './data/MembersApi';
-export { Member } from './data/models/Member';
-export { MembersPage } from './data/models/MembersPage';
+// Other features use nothing of the member directory screen: the directory's client and records are shared from
+// social/common (the friends list joins them too).
+export {};

@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
 import { HomeBlog } from './models/HomeBlog';
-import { fetchPublishedItems, HOME_STRIP_SIZE } from './publishedList';
+import { HOME_STRIP_SIZE } from './publishedItems';
+import { fetchPublishedItems } from './publishedList';
 
 /** Paths below the API base URL; the shared client completes them. */
 export const BlogsEndpoints = {

@@ -13,7 +13,7 @@ import { EventsApi } from './EventsApi';
 import { HomeApi } from './HomeApi';
 import { NewsApi } from './NewsApi';
 import { MediaType } from './models/MediaType';
-import { publishedItems } from './publishedList';
+import { publishedItems } from './publishedItems';
 
 /** Access tokens of this server run out after 200 ms, so a test can hold an expired one. */
 const TOKEN_LIFETIME_MS = 200;

@@ -4,7 +4,8 @@ import { apiClientProvider } from '@/core/network/apiClient';
 import { takeEarlyAnswer } from '@/core/platform/firstViewHandoff';
 import { createProvider } from '@/core/state';
 import { HomeNews } from './models/HomeNews';
-import { fetchPublishedItems, HOME_STRIP_SIZE, publishedItems } from './publishedList';
+import { HOME_STRIP_SIZE, publishedItems } from './publishedItems';
+import { fetchPublishedItems } from './publishedList';
 
 /** Paths below the API base URL; the shared client completes them. */
 export const NewsEndpoints = {

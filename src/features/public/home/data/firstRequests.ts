@@ -2,7 +2,7 @@ import { BlogsEndpoints } from './BlogsApi';
 import { EventsEndpoints } from './EventsApi';
 import { HomeEndpoints } from './HomeApi';
 import { NEWS_STRIP_REQUEST } from './NewsApi';
-import { HOME_STRIP_SIZE } from './publishedList';
+import { HOME_STRIP_SIZE } from './publishedItems';
 
 /**
  * The published lists a first view of the home page asks for at once, below the API base URL, with their queries as

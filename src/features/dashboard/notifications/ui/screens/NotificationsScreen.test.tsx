@@ -9,7 +9,7 @@ import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { SEARCH_DEBOUNCE_MS } from '@/core/widgets/inputs/DebouncedSearchField';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { NotificationsScreen } from './NotificationsScreen';
 
 afterEach(() => closeAllDialogs());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { authProvider, currentUserAvatarBytesProvider } from '@/features/auth';
 import { PROFILE_TEXTS } from '@/features/dashboard/profile/ui/profileTexts';
 import { AvatarPictureSheet } from './AvatarPictureSheet';
@@ -37,14 +38,7 @@ export function ProfileAvatar({ avatarUrl, name }: ProfileAvatarProps) {
   const avatarBytes = kept.status === 'data' ? kept.value : null;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;

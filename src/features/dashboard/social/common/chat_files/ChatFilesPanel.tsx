@@ -15,9 +15,10 @@ import { ChatVideoAttachment } from '@/core/widgets/chat/attachments/ChatVideoAt
 import { saveChatAttachment } from '@/core/widgets/chat/attachments/saveChatAttachment';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import type { FeedFileEntry } from '@/features/dashboard/social/groups';
-import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
+import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { formatFileSize } from './formatFileSize';
 
 export const CHAT_FILES_TEXTS = {

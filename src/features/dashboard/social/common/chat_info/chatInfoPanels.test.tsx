@@ -17,10 +17,10 @@ import {
   GroupMemberInfo,
   type FeedFileEntry,
 } from '@/features/dashboard/social/groups';
-import { ChatFilesPanel, type ChatFilesPanelProps } from '../chat_files/ChatFilesPanel';
-import { formatFileSize } from '../chat_files/formatFileSize';
-import { ChatMembersPanel, type ChatMembersPanelProps } from '../chat_members/ChatMembersPanel';
-import { CHAT_MEMBERS_TEXTS } from '../chat_members/chatMembersTexts';
+import { ChatFilesPanel, type ChatFilesPanelProps } from '@/features/dashboard/social/common/chat_files/ChatFilesPanel';
+import { formatFileSize } from '@/features/dashboard/social/common/chat_files/formatFileSize';
+import { ChatMembersPanel, type ChatMembersPanelProps } from '@/features/dashboard/social/common/chat_members/ChatMembersPanel';
+import { CHAT_MEMBERS_TEXTS } from '@/features/dashboard/social/common/chat_members/chatMembersTexts';
 import { ChatInfoTabs } from './ChatInfoTabs';
 
 const media = setUpFakeMedia();

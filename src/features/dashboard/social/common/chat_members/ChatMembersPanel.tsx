@@ -6,10 +6,11 @@ import { apiErrorMessage } from '@/core/errors/ApiException';
 import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import type { GroupMember } from '@/features/dashboard/social/groups';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
-import { LoadMoreFooter, PanelEmptyText } from '../chat_info/chatPanelParts';
+import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { MemberTile } from './MemberTile';
 
 export interface ChatMembersPanelProps {

@@ -7,8 +7,8 @@ import { AsyncValue, Container, overrideWithValue } from '@/core/state';
 import { AuthState, authProvider } from '@/features/auth';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { conversationChatProvider, type ConversationChatState } from './ConversationChatController';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ME = 1;
 const PARTNER = 5;
 

@@ -7,8 +7,8 @@ import { AsyncValue, Container, overrideWithValue } from '@/core/state';
 import { AuthState, authProvider } from '@/features/auth';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { conversationsProvider, START_CONVERSATION_FAILED, type ConversationsState } from './ConversationsController';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ME = 1;
 
 function setUp(api: FakeConversationsApi) {

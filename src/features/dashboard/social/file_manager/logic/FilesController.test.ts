@@ -4,8 +4,8 @@ import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { folderFilesProvider, type FilesState } from './FilesController';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const upload = (...names: string[]) => names.map((name) => new File(['12345'], name));
 
 /** The holder of `folderId` (null: the root) over the fake, watched as a screen would watch it. */

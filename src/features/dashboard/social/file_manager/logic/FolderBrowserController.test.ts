@@ -6,8 +6,7 @@ import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager
 import { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import { folderFilesProvider } from './FilesController';
 import { folderBrowserProvider, type FolderBrowserController, type FolderBrowserState } from './FolderBrowserController';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/async';
 
 /** A tree: A (with B inside, and C inside B) and D at the root. */
 function tree() {

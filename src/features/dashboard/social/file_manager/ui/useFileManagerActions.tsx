@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { actionErrorMessage } from '@/core/errors/ApiException';
+import { useMemo } from 'react';
 import { filePickerProvider } from '@/core/platform/filePicker';
 import { fileSaverProvider } from '@/core/platform/fileSaver';
 import { useContainer } from '@/core/state';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import type { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import type { FileItem } from '@/features/dashboard/social/file_manager/data/models/FileItem';
@@ -20,12 +21,7 @@ import { FolderNameSheet } from './widgets/FolderNameSheet';
  * for a failure that says nothing). A failure passes on, so that the sheet or dialog that asked stays open.
  */
 export async function runWithFeedback(operation: () => Promise<void>, successText: string): Promise<void> {
-  try {
-    await operation();
-  } catch (error) {
-    showSnackbar(actionErrorMessage(error, FILE_MANAGER_TEXTS.operationFailed));
-    throw error;
-  }
+  await reportFailure(operation, FILE_MANAGER_TEXTS.operationFailed, { rethrow: true });
   showSnackbar(successText);
 }
 
@@ -48,13 +44,7 @@ export interface FileManagerActions {
 /** The file manager's operations over the holders of the page's container, with their messages. */
 export function useFileManagerActions(): FileManagerActions {
   const container = useContainer();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   return useMemo(() => {
     const browser = () => container.read(folderBrowserProvider.notifier);
@@ -111,5 +101,5 @@ export function useFileManagerActions(): FileManagerActions {
         showSnackbar(FILE_MANAGER_TEXTS.fileSaved);
       },
     };
-  }, [container]);
+  }, [container, shown]);
 }

@@ -1,3 +1,4 @@
+import { ApiException } from '@/core/errors/ApiException';
 import { downloadThroughLink } from '@/core/platform/fileSaver';
 import { createProvider } from '@/core/state';
 import { serverOrigin } from '@/core/utils/resolveServerUrl';
@@ -7,7 +8,7 @@ import { serverOrigin } from '@/core/utils/resolveServerUrl';
  * cookies, and the browser's download of what came back. Only http and https addresses are fetched.
  */
 export interface ForumFileDownloader {
-  /** The file's bytes; fails with "کد پاسخ نامعتبر سرور: <status>" on an answer outside 2xx. */
+  /** The file's bytes; fails with the `ApiException` "کد پاسخ نامعتبر سرور: <status>" on an answer outside 2xx. */
   fetchBytes(url: string): Promise<Blob>;
   /** Hands the bytes to the browser as a download named `name` (with `extension`), of `mimeType`. */
   save(bytes: Blob, name: string, extension: string, mimeType: string): void;
@@ -35,9 +36,9 @@ export function plainFileDownloader(origin: () => string = serverOrigin): ForumF
   return {
     async fetchBytes(url) {
       const address = plainFileUrl(url, origin());
-      if (!address) throw new Error(UNSAFE_URL_MESSAGE);
+      if (!address) throw new ApiException(UNSAFE_URL_MESSAGE);
       const response = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
-      if (!response.ok) throw new Error(`${INVALID_STATUS_PREFIX}${response.status}`);
+      if (!response.ok) throw new ApiException(`${INVALID_STATUS_PREFIX}${response.status}`, response.status);
       return response.blob();
     },
     save(bytes, name, extension, mimeType) {

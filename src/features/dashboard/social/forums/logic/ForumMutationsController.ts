@@ -1,4 +1,4 @@
-import { GENERIC_ERROR_MESSAGE, apiErrorMessage } from '@/core/errors/ApiException';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import { createNotifierProvider, Notifier, type AnyProvider } from '@/core/state';
 import { forumApiProvider, type ForumApi } from '@/features/dashboard/social/forums/data/ForumApi';
 import type { ForumActionResponse } from '@/features/dashboard/social/forums/data/models/ForumActionResponse';
@@ -25,64 +25,51 @@ export class ForumMutationState {
 }
 
 /**
- * What a write gave its caller: whether the server took it and the text to show — the server's success
- * message (possibly empty: nothing to show) or the failure's text. The caller that awaited the write is the one
- * that shows it, once.
- */
-export interface ForumWriteOutcome {
-  readonly ok: boolean;
-  readonly message: string;
-}
-
-/** The text of a failed write: the `ApiException`'s message, else the generic sentence. */
-function extractMessage(error: unknown): string {
-  return apiErrorMessage(error) || GENERIC_ERROR_MESSAGE;
-}
-
-/**
- * Every forum write, of topics and replies. No write throws: each gives its outcome, and refreshes the forum
- * holders it changed. The lock toggle changes the list and the topic at once and puts them back on failure.
+ * Every forum write, of topics and replies. Each resolves to the server's success message (possibly empty: nothing
+ * to show) and refreshes the forum holders it changed, or fails with its error (an `ApiException` for what the
+ * server or the link said), which the caller reports. The lock toggle changes the list and the topic at once and
+ * puts them back on failure.
  */
 export class ForumMutationsController extends Notifier<ForumMutationState> {
   build(): ForumMutationState {
     return new ForumMutationState();
   }
 
-  createTopic(input: CreateForumTopicInput): Promise<ForumWriteOutcome> {
+  createTopic(input: CreateForumTopicInput): Promise<string> {
     return this.perform((api) => api.createTopic(input), [forumTopicsProvider]);
   }
 
-  updateTopic(id: number, input: UpdateForumTopicInput): Promise<ForumWriteOutcome> {
+  updateTopic(id: number, input: UpdateForumTopicInput): Promise<string> {
     return this.perform((api) => api.updateTopic(id, input), [forumTopicsProvider, forumTopicProvider(id)]);
   }
 
-  deleteTopic(id: number): Promise<ForumWriteOutcome> {
+  deleteTopic(id: number): Promise<string> {
     return this.perform((api) => api.deleteTopic(id), [forumTopicsProvider], true);
   }
 
   /** Unpublishes a published topic and publishes any other. */
-  publishTopic(id: number, published: boolean): Promise<ForumWriteOutcome> {
+  publishTopic(id: number, published: boolean): Promise<string> {
     return this.perform((api) => api.publishTopic(id, published), [forumTopicsProvider, forumTopicProvider(id)]);
   }
 
-  lockTopic(id: number): Promise<ForumWriteOutcome> {
+  lockTopic(id: number): Promise<string> {
     return this.toggleLock(id, true);
   }
 
-  unlockTopic(id: number): Promise<ForumWriteOutcome> {
+  unlockTopic(id: number): Promise<string> {
     return this.toggleLock(id, false);
   }
 
-  createPost(topicId: number, input: CreateForumPostInput): Promise<ForumWriteOutcome> {
+  createPost(topicId: number, input: CreateForumPostInput): Promise<string> {
     return this.perform((api) => api.createPost(topicId, input), [forumTopicPostsProvider(topicId), forumTopicsProvider, forumTopicProvider(topicId)]);
   }
 
   /** Sends the text only. */
-  updatePost(topicId: number, postId: number, input: CreateForumPostInput): Promise<ForumWriteOutcome> {
+  updatePost(topicId: number, postId: number, input: CreateForumPostInput): Promise<string> {
     return this.perform((api) => api.updatePost(postId, { content: input.content }), [forumTopicPostsProvider(topicId)]);
   }
 
-  deletePost(topicId: number, postId: number): Promise<ForumWriteOutcome> {
+  deletePost(topicId: number, postId: number): Promise<string> {
     return this.perform((api) => api.deletePost(postId), [forumTopicPostsProvider(topicId), forumTopicProvider(topicId), forumTopicsProvider], true);
   }
 
@@ -95,20 +82,21 @@ export class ForumMutationsController extends Notifier<ForumMutationState> {
     call: (api: ForumApi) => Promise<ForumActionResponse>,
     refreshed: readonly AnyProvider[],
     clearsSuccess = false,
-  ): Promise<ForumWriteOutcome> {
+  ): Promise<string> {
     this.state = this.state.copyWith(true, { clearError: true });
     let answer: ForumActionResponse;
     try {
       answer = await call(this.ref.read(forumApiProvider));
     } catch (error) {
-      return this.fail(error);
+      this.fail(error);
+      throw error;
     }
     for (const provider of refreshed) this.ref.invalidate(provider);
     this.state = clearsSuccess ? this.state.copyWith(false, { clearSuccess: true }) : this.state.copyWith(false, { successMessage: answer.message });
-    return { ok: true, message: answer.message };
+    return answer.message;
   }
 
-  private async toggleLock(id: number, locked: boolean): Promise<ForumWriteOutcome> {
+  private async toggleLock(id: number, locked: boolean): Promise<string> {
     this.state = this.state.copyWith(true, { clearError: true });
     const list = this.ref.read(forumTopicsProvider).value;
     const listController = this.ref.read(forumTopicsProvider.notifier);
@@ -123,18 +111,17 @@ export class ForumMutationsController extends Notifier<ForumMutationState> {
     } catch (error) {
       if (list) listController.patchOptimistic(list.data);
       if (topic) this.ref.read(topicProvider.notifier).patchOptimistic(topic);
-      return this.fail(error);
+      this.fail(error);
+      throw error;
     }
     this.ref.invalidate(topicProvider);
     this.ref.invalidate(forumTopicsProvider);
     this.state = this.state.copyWith(false, { successMessage: answer.message });
-    return { ok: true, message: answer.message };
+    return answer.message;
   }
 
-  private fail(error: unknown): ForumWriteOutcome {
-    const message = extractMessage(error);
-    this.state = this.state.copyWith(false, { errorMessage: message });
-    return { ok: false, message };
+  private fail(error: unknown): void {
+    this.state = this.state.copyWith(false, { errorMessage: apiErrorMessage(error) });
   }
 }
 

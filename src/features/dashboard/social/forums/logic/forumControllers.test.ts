@@ -95,15 +95,17 @@ describe('one topic and its replies', () => {
 });
 
 describe('writes', () => {
-  it('give the server message on success, the failure text on failure, and never throw', async () => {
+  it('give the server message on success and fail with the failure, whose text the state keeps', async () => {
     const container = containerFor();
     const writes = container.read(forumMutationsProvider.notifier);
     api.createTopic.mockImplementationOnce(() => answered(''));
-    expect(await writes.createTopic({ title: 't', content: 'c', tags: [] })).toEqual({ ok: true, message: '' });
+    expect(await writes.createTopic({ title: 't', content: 'c', tags: [] })).toBe('');
     api.createTopic.mockRejectedValueOnce(new ApiException('عنوان تکراری است', 400));
-    expect(await writes.createTopic({ title: 't', content: 'c', tags: [] })).toEqual({ ok: false, message: 'عنوان تکراری است' });
+    await expect(writes.createTopic({ title: 't', content: 'c', tags: [] })).rejects.toThrow('عنوان تکراری است');
+    expect(container.read(forumMutationsProvider).errorMessage).toBe('عنوان تکراری است');
     api.createTopic.mockRejectedValueOnce(new TypeError('bad answer'));
-    expect((await writes.createTopic({ title: 't', content: 'c', tags: [] })).message).toBe('خطای ناشناخته‌ای رخ داد. دوباره تلاش کنید');
+    await expect(writes.createTopic({ title: 't', content: 'c', tags: [] })).rejects.toBeInstanceOf(TypeError);
+    expect(container.read(forumMutationsProvider).errorMessage).toBe('خطای ناشناخته‌ای رخ داد. دوباره تلاش کنید');
     expect(container.read(forumMutationsProvider)).toMatchObject({ isBusy: false, successMessage: '' });
   });
 
@@ -132,7 +134,7 @@ describe('writes', () => {
     expect(container.read(forumTopicProvider(2)).value?.isLocked).toBe(true);
     expect(container.read(forumMutationsProvider).isBusy).toBe(true);
     refusal.reject(new ApiException('فقط صاحب موضوع', 403));
-    expect(await pending).toEqual({ ok: false, message: 'فقط صاحب موضوع' });
+    await expect(pending).rejects.toThrow('فقط صاحب موضوع');
     expect(container.read(forumTopicsProvider).value?.data.map((topic) => topic.isLocked)).toEqual([false, false, false]);
     expect(container.read(forumTopicProvider(2)).value?.isLocked).toBe(false);
   });
@@ -140,8 +142,7 @@ describe('writes', () => {
   it('locks from the list a topic never opened: patches the list only, then loads both after success', async () => {
     const container = containerFor();
     await settled(container, forumTopicsProvider);
-    const outcome = await container.read(forumMutationsProvider.notifier).unlockTopic(3);
-    expect(outcome.ok).toBe(true);
+    await expect(container.read(forumMutationsProvider.notifier).unlockTopic(3)).resolves.toBeTypeOf('string');
     expect(api.setTopicLocked).toHaveBeenCalledWith(3, false);
     expect(api.getTopicById).toHaveBeenCalledWith(3);
     expect(api.getTopics).toHaveBeenCalledTimes(2);

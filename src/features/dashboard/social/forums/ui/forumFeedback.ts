@@ -1,9 +1,17 @@
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { hideCurrentSnackbar, showSnackbar } from '@/core/widgets/feedback/SnackbarService';
-import type { ForumWriteOutcome } from '@/features/dashboard/social/forums/logic/ForumMutationsController';
 
-/** Shows a write's own text once, when it has one (an empty success message shows nothing). */
-export function showWriteOutcome(outcome: ForumWriteOutcome): void {
-  if (outcome.message === '') return;
+/** Shows a write's own success text once, in place of the message on screen (an empty one shows nothing). */
+export function showWriteSuccess(message: string): void {
+  if (message === '') return;
   hideCurrentSnackbar();
-  showSnackbar(outcome.message);
+  showSnackbar(message);
+}
+
+/** Runs a forum write and shows how it went, its success text or its failure; resolves to whether it was taken. */
+export async function runForumWrite(write: () => Promise<string>): Promise<boolean> {
+  const message = await reportFailure(write, undefined, { replacesShown: true });
+  if (message === undefined) return false;
+  showWriteSuccess(message);
+  return true;
 }

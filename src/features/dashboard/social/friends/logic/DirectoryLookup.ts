@@ -1,4 +1,4 @@
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 
 interface Waiter {
   missing: Set<number>;

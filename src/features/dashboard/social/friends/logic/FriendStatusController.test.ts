@@ -4,13 +4,13 @@ import { profileOf } from '@test/fakes/FakeAuthApi';
 import { ApiException } from '@/core/errors/ApiException';
 import { AsyncValue, Container, overrideWithValue } from '@/core/state';
 import { AuthState, authProvider } from '@/features/auth';
-import { Member } from '@/features/dashboard/social/members';
+import { Member } from '@/features/dashboard/social/common';
 import { friendsApiProvider } from '@/features/dashboard/social/friends/data/FriendsApi';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendStatusProvider } from './FriendStatusController';
 import { FriendStatuses } from './FriendStatuses';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const member = (id: number, username = `user${id}`) => Member.fromJson({ user_id: id, username });
 const sentJson = (id: number, receiverId: number, status = 'pending') => ({ id, status, sender_id: 1, receiver_id: receiverId, receiver: { id: receiverId, username: `user${receiverId}` } });
 

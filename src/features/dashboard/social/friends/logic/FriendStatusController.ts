@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
 import { authProvider } from '@/features/auth';
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { FriendStatuses, FriendStatusKind } from './FriendStatuses';

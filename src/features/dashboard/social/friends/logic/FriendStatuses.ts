@@ -1,4 +1,4 @@
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 
 /** What a member is to the signed-in member. `none` is never stored: it is what an unknown member counts as. */

@@ -5,11 +5,10 @@ import { profileOf } from '@test/fakes/FakeAuthApi';
 import { ApiException } from '@/core/errors/ApiException';
 import { AsyncValue, Container, overrideWithValue } from '@/core/state';
 import { AuthState, authProvider } from '@/features/auth';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { friendsApiProvider } from '@/features/dashboard/social/friends/data/FriendsApi';
 import { friendRequestsProvider, friendsProvider, type FriendsState } from './FriendsController';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/async';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from
 import { integerForm } from '@/core/utils/json';
 import { searchForm } from '@/core/utils/searchText';
 import { signedInUserIdProvider } from '@/features/auth';
-import { membersApiProvider, type MembersApi } from '@/features/dashboard/social/members';
+import { membersApiProvider, type MembersApi } from '@/features/dashboard/social/common';
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { DirectoryLookup } from './DirectoryLookup';

@@ -8,8 +8,8 @@ import { channelChatProvider } from '@/features/dashboard/social/channels/logic/
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
 import type { GroupChatState } from './GroupChatController';
 import { groupChatProvider, groupsProvider } from './GroupsController';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const failure = new ApiException('سرور در دسترس نیست', 503);
 const ID = 5;
 

@@ -6,8 +6,8 @@ import { channelsApiProvider } from '@/features/dashboard/social/channels/data/C
 import { channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
 import { groupsProvider, type GroupsState } from './GroupsController';
+import { settle } from '@test/async';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const failure = new ApiException('سرور در دسترس نیست', 503);
 
 async function loaded(api = new FakeChatRoomsApi().withChats(20)) {

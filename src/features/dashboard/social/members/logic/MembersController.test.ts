@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
-import { membersApiProvider } from '@/features/dashboard/social/members/data/MembersApi';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { membersProvider, type MembersState } from './MembersController';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/async';
 
 async function loaded(api = new FakeMembersApi().withMembers(60)) {
   const container = new Container({ overrides: [overrideWithValue(membersApiProvider, api.asMembersApi())] });

@@ -1,6 +1,5 @@
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
-import { membersApiProvider, type MembersApi } from '@/features/dashboard/social/members/data/MembersApi';
-import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import { membersApiProvider, type Member, type MembersApi } from '@/features/dashboard/social/common';
 import { MembersState } from './MembersState';
 
 export { MembersState } from './MembersState';

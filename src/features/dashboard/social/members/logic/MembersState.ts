@@ -1,4 +1,4 @@
-import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import type { Member } from '@/features/dashboard/social/common';
 
 export interface MembersStateChanges {
   members?: readonly Member[];

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeEarlyAnswer } from '@/core/platform/firstViewHandoff';
-import { renderHomeFirstView } from '../../../../../prerender';
+import { renderHomeFirstView } from '@/prerender';
 import { drawEarlyNews } from './drawEarlyNews';
+import { settle } from '@test/async';
 
 const LIST = '/api/v1/social/news/published/?page=1&per_page=3';
 const LATER = '/api/v1/social/blogs/published/?page=1&per_page=3';
@@ -20,7 +21,6 @@ const news = { data: [{ id: 1, title: 'خبر اول', content: 'متن', poster
 const laterAskedFor = () => Array.from(document.head.querySelectorAll('link'), (link) => link.getAttribute('href')).filter((href) => href === LATER).length;
 const drawnTitles = (root: HTMLElement) =>
   Array.from(root.querySelectorAll('[data-testid="home-page"] [data-testid="carousel-slot"] h3'), (title) => title.textContent);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,5 +1,5 @@
 import { putEarlyAnswer } from '@/core/platform/firstViewHandoff';
-import { publishedItems } from '@/features/public/home/data/publishedList';
+import { publishedItems } from '@/features/public/home/data/publishedItems';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { earlyNewsStrip } from './earlyNewsStrip';
 

@@ -4,7 +4,7 @@ import { pictureShown } from '@/core/platform/firstViewHandoff';
 import { publicNewsProvider } from '@/features/public/home/logic/homeStrips';
 import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { HomeNewsStrip } from '@/features/public/home/ui/screens/HomeScreen';
-import { renderFirstView, renderHomeFirstView } from '../../../../../prerender';
+import { renderFirstView, renderHomeFirstView } from '@/prerender';
 import { earlyNewsStrip } from './earlyNewsStrip';
 
 /** The template the build leaves in the page sent for "/". */

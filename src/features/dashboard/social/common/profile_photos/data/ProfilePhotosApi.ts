@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { apiRequestData } from '@/core/network/apiRequest';
 import { createProvider } from '@/core/state';
-import { messagingWrite } from '../../data/messagingWrite';
+import { messagingWrite } from '@/features/dashboard/social/common/data/messagingWrite';
 import { ChatProfilePhoto } from './models/ChatProfilePhoto';
 import type { ChatRef } from './models/ChatRef';
 

@@ -1,7 +1,7 @@
 import { createAsyncProvider, family } from '@/core/state';
-import { profilePhotosApiProvider } from '../data/ProfilePhotosApi';
-import type { ChatProfilePhoto } from '../data/models/ChatProfilePhoto';
-import type { ChatRef } from '../data/models/ChatRef';
+import { profilePhotosApiProvider } from '@/features/dashboard/social/common/profile_photos/data/ProfilePhotosApi';
+import type { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
+import type { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 
 /**
  * A chat's profile photos, newest first. Thrown away as soon as no view watches it, so a gallery opened again

@@ -15,9 +15,9 @@ import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { ActionListSheet, type ActionListEntry } from '@/core/widgets/sheets/ActionListSheet';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { profilePhotosApiProvider } from '../data/ProfilePhotosApi';
-import type { ChatRef } from '../data/models/ChatRef';
-import { profilePhotosProvider } from '../logic/profilePhotos';
+import { profilePhotosApiProvider } from '@/features/dashboard/social/common/profile_photos/data/ProfilePhotosApi';
+import type { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
+import { profilePhotosProvider } from '@/features/dashboard/social/common/profile_photos/logic/profilePhotos';
 import { PROFILE_PHOTO_TEXTS } from './profilePhotoTexts';
 import { ProfilePhotoGallery } from './ProfilePhotoGallery';
 

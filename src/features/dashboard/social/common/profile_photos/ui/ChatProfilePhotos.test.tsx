@@ -10,8 +10,8 @@ import { imagesPickerProvider, type PickImages } from '@/core/platform/imagePick
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
-import { profilePhotosApiProvider } from '../data/ProfilePhotosApi';
-import { ChatRef } from '../data/models/ChatRef';
+import { profilePhotosApiProvider } from '@/features/dashboard/social/common/profile_photos/data/ProfilePhotosApi';
+import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { ChatProfileAvatar, type ChatProfileAvatarProps } from './ChatProfileAvatar';
 import { galleryHeading } from './ProfilePhotoGallery';
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { useWatch } from '@/core/state';
-import type { ChatProfilePhoto } from '../data/models/ChatProfilePhoto';
+import type { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { PROFILE_PHOTO_TEXTS } from './profilePhotoTexts';
 
 const fill = { width: '100%', height: '100%' } as const;

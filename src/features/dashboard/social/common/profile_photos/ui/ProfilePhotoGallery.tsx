@@ -13,10 +13,11 @@ import { useWatch } from '@/core/state';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
-import { useBusyIds, useStillShown } from '@/core/widgets/useStillShown';
-import type { ChatProfilePhoto } from '../data/models/ChatProfilePhoto';
-import type { ChatRef } from '../data/models/ChatRef';
-import { profilePhotosProvider } from '../logic/profilePhotos';
+import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
+import { useStillShown } from '@/core/widgets/useStillShown';
+import type { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
+import type { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
+import { profilePhotosProvider } from '@/features/dashboard/social/common/profile_photos/logic/profilePhotos';
 import { GalleryImage } from './GalleryImage';
 import { PROFILE_PHOTO_TEXTS } from './profilePhotoTexts';
 

@@ -11,7 +11,7 @@ import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { ConversationChatScreen } from './ConversationChatScreen';
 
 setUpChatLayout();

@@ -14,7 +14,7 @@ import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { authProvider } from '@/features/auth';
-import { membersApiProvider, type Member } from '@/features/dashboard/social/members';
+import { membersApiProvider, type Member } from '@/features/dashboard/social/common';
 import { conversationChatProvider } from '@/features/dashboard/social/conversations/logic/ConversationChatController';
 import { CONVERSATIONS_LOCATION, ConversationChatTexts } from '@/features/dashboard/social/conversations/ui/conversationChatTexts';
 import { ForwardConversationMessageSheet } from '@/features/dashboard/social/conversations/ui/widgets/ForwardConversationMessageSheet';

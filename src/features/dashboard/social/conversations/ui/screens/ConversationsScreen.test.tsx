@@ -10,7 +10,7 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { ConversationsScreen } from './ConversationsScreen';
 
 afterEach(() => {

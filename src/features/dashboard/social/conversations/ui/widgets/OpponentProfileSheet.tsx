@@ -15,9 +15,9 @@ import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { ProfileInfoRow } from '@/features/dashboard/profile';
-import { membersApiProvider, type Member } from '@/features/dashboard/social/members';
+import { membersApiProvider, type Member } from '@/features/dashboard/social/common';
 import { ConversationChatTexts } from '@/features/dashboard/social/conversations/ui/conversationChatTexts';
-import { usePromise } from './usePromise';
+import { usePromise } from '@/core/widgets/usePromise';
 
 function Profile({ member }: { member: Member }) {
   const route = useModalRoute();

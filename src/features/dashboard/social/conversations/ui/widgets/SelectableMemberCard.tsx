@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface SelectableMemberCardProps {

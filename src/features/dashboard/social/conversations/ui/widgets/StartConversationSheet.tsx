@@ -7,7 +7,7 @@ import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { authProvider } from '@/features/auth';
 import { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet, useMemberSearch } from '@/features/dashboard/social/common';
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 import { conversationsProvider } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { ConversationsTexts, conversationChatLocation } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
 import { SelectableMemberCard } from './SelectableMemberCard';

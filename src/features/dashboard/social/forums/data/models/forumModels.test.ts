@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
-import { postsFromBody, topicFromBody } from '../ForumApi';
+import { postsFromBody, topicFromBody } from '@/features/dashboard/social/forums/data/ForumApi';
 import { ForumActionResponse } from './ForumActionResponse';
 import { ForumAttachment } from './ForumAttachment';
 import { ForumPost } from './ForumPost';

@@ -110,7 +110,7 @@ describe('reply files', () => {
     expect(downloader.fetchBytes).toHaveBeenCalledWith('http://files.test/f/2');
     expect(await screen.findByText('فایل با موفقیت ذخیره شد.')).toBeInTheDocument();
     act(() => clearSnackbars());
-    downloader.fetchBytes.mockRejectedValueOnce(new Error('کد پاسخ نامعتبر سرور: 404'));
+    downloader.fetchBytes.mockRejectedValueOnce(new ApiException('کد پاسخ نامعتبر سرور: 404', 404));
     await user.click(screen.getByRole('button', { name: /report\.pdf/ }));
     expect(await screen.findByText('خطا در دانلود فایل: کد پاسخ نامعتبر سرور: 404')).toBeInTheDocument();
   });

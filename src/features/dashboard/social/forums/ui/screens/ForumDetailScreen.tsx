@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import LockIcon from '@mui/icons-material/Lock';
-import { GENERIC_ERROR_MESSAGE, apiErrorMessage } from '@/core/errors/ApiException';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { toPersianDigits } from '@/core/utils/digits';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { hideCurrentSnackbar, showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { ForumPost } from '@/features/dashboard/social/forums/data/models/ForumPost';
 import { forumMutationsProvider } from '@/features/dashboard/social/forums/logic/ForumMutationsController';
 import { forumTopicPostsProvider, forumTopicProvider } from '@/features/dashboard/social/forums/logic/ForumTopicController';
-import { showWriteOutcome } from '@/features/dashboard/social/forums/ui/forumFeedback';
+import { runForumWrite } from '@/features/dashboard/social/forums/ui/forumFeedback';
 import { EditReplyModal } from '@/features/dashboard/social/forums/ui/widgets/EditReplySheet';
 import { ForumClosedNotice, ForumNoRepliesCard } from '@/features/dashboard/social/forums/ui/widgets/ForumNotices';
 import { ForumReplyBox } from '@/features/dashboard/social/forums/ui/widgets/ForumReplyBox';
@@ -56,28 +57,24 @@ export function ForumDetailScreen({ id }: { id: number }) {
     const content = text.trim();
     if (content === '') return false;
     setSending(true);
-    const outcome = await writes.createPost(id, { content, file });
-    if (outcome.ok) setText('');
+    const taken = await runForumWrite(() => writes.createPost(id, { content, file }));
+    if (taken) setText('');
     setSending(false);
-    showWriteOutcome(outcome);
-    return outcome.ok;
+    return taken;
   };
 
   const editReply = (reply: ForumPost) =>
-    void EditReplyModal.show(reply.content, async (newText) => {
-      const outcome = await writes.updatePost(id, reply.id, { content: newText });
-      showWriteOutcome(outcome);
-      return outcome.ok;
-    });
+    void EditReplyModal.show(reply.content, (newText) => runForumWrite(() => writes.updatePost(id, reply.id, { content: newText })));
 
   const deleteReply = (reply: ForumPost) =>
     void DeleteModal.show({
       title: TOPIC_PAGE_TEXTS.deleteTitle,
       message: TOPIC_PAGE_TEXTS.deleteMessage,
       onConfirm: async () => {
-        const outcome = await writes.deletePost(id, reply.id);
+        const done = await reportFailure(() => writes.deletePost(id, reply.id), undefined, { replacesShown: true });
+        if (done === undefined) return;
         hideCurrentSnackbar();
-        showSnackbar(outcome.ok ? TOPIC_PAGE_TEXTS.deleted : outcome.message || GENERIC_ERROR_MESSAGE);
+        showSnackbar(TOPIC_PAGE_TEXTS.deleted);
       },
     });
 
@@ -89,7 +86,7 @@ export function ForumDetailScreen({ id }: { id: number }) {
     return <ForumTopicPage {...frame} fallback={<ForumErrorView message={apiErrorMessage(postsState.error)} onRetry={() => container.invalidate(forumTopicPostsProvider(id))} />} />;
   }
   const posts = postsState.value ?? [];
-  const toggleLock = () => void (topic.isLocked ? writes.unlockTopic(id) : writes.lockTopic(id)).then(showWriteOutcome);
+  const toggleLock = () => void runForumWrite(() => (topic.isLocked ? writes.unlockTopic(id) : writes.lockTopic(id)));
 
   return (
     <ForumTopicPage {...frame}>

@@ -6,6 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { hideCurrentSnackbar, showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -19,7 +20,7 @@ import type { ForumTopic } from '@/features/dashboard/social/forums/data/models/
 import { forumFiltersProvider } from '@/features/dashboard/social/forums/logic/ForumFiltersController';
 import { forumMutationsProvider } from '@/features/dashboard/social/forums/logic/ForumMutationsController';
 import { forumTopicsProvider } from '@/features/dashboard/social/forums/logic/ForumTopicsController';
-import { showWriteOutcome } from '@/features/dashboard/social/forums/ui/forumFeedback';
+import { runForumWrite, showWriteSuccess } from '@/features/dashboard/social/forums/ui/forumFeedback';
 import { ForumToolbar } from '@/features/dashboard/social/forums/ui/widgets/ForumToolbar';
 import { ForumTopicCard } from '@/features/dashboard/social/forums/ui/widgets/ForumTopicCard';
 import { ForumTopicList } from '@/features/dashboard/social/forums/ui/widgets/ForumTopicList';
@@ -56,11 +57,7 @@ export function ForumsScreen() {
   const openCreate = () =>
     void TopicFormSheet.show({
       title: TOPIC_FORM_TEXTS.createTitle,
-      onSubmit: async ({ title, text, tags, file }) => {
-        const outcome = await writes.createTopic({ title, content: text, tags, file });
-        if (outcome.ok) showWriteOutcome(outcome);
-        return outcome;
-      },
+      onSubmit: async ({ title, text, tags, file }) => showWriteSuccess(await writes.createTopic({ title, content: text, tags, file })),
     });
 
   const openEdit = (topic: ForumTopic) =>
@@ -70,11 +67,7 @@ export function ForumsScreen() {
       initialText: topic.content ?? '',
       initialTags: (topic.tags ?? []).join('، '),
       // A file picked while editing is not sent: an edit changes no files.
-      onSubmit: async ({ title, text, tags }) => {
-        const outcome = await writes.updateTopic(topic.id, { title, content: text, tags });
-        if (outcome.ok) showWriteOutcome(outcome);
-        return outcome;
-      },
+      onSubmit: async ({ title, text, tags }) => showWriteSuccess(await writes.updateTopic(topic.id, { title, content: text, tags })),
     });
 
   const confirmDelete = (topic: ForumTopic) =>
@@ -82,10 +75,11 @@ export function ForumsScreen() {
       title: FORUMS_SCREEN_TEXTS.deleteTitle,
       message: FORUMS_SCREEN_TEXTS.deleteMessage,
       onConfirm: async () => {
-        const outcome = await writes.deleteTopic(topic.id);
+        const done = await reportFailure(() => writes.deleteTopic(topic.id), undefined, { replacesShown: true });
         refreshList();
+        if (done === undefined) return;
         hideCurrentSnackbar();
-        showSnackbar(outcome.ok ? FORUMS_SCREEN_TEXTS.deleted : outcome.message);
+        showSnackbar(FORUMS_SCREEN_TEXTS.deleted);
       },
     });
 
@@ -93,8 +87,8 @@ export function ForumsScreen() {
     topic.isOwner
       ? {
           onEdit: () => openEdit(topic),
-          onToggleLock: () => void (topic.isLocked ? writes.unlockTopic(topic.id) : writes.lockTopic(topic.id)).then(showWriteOutcome),
-          onTogglePublish: () => void writes.publishTopic(topic.id, topic.isPublished ?? false).then(showWriteOutcome),
+          onToggleLock: () => void runForumWrite(() => (topic.isLocked ? writes.unlockTopic(topic.id) : writes.lockTopic(topic.id))),
+          onTogglePublish: () => void runForumWrite(() => writes.publishTopic(topic.id, topic.isPublished ?? false)),
           onDelete: () => confirmDelete(topic),
         }
       : {};

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,9 +9,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import DownloadIcon from '@mui/icons-material/Download';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { hideCurrentSnackbar, showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { downloadTarget, forumFileDownloaderProvider, plainFileUrl } from '@/features/dashboard/social/forums/data/ForumFileDownloader';
 import type { ForumAttachment } from '@/features/dashboard/social/forums/data/models/ForumAttachment';
 
@@ -45,13 +47,7 @@ export function ForumAttachmentChip({ attachment }: { attachment: ForumAttachmen
   const downloader = useWatch(forumFileDownloaderProvider);
   const [previewOpen, setPreviewOpen] = useState(false);
   const [broken, setBroken] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const label = attachment.fileNameClean || attachment.fileName || ATTACHMENT_CHIP_TEXTS.noName;
   const previewUrl = attachment.url ? plainFileUrl(attachment.url) : undefined;
@@ -73,7 +69,7 @@ export function ForumAttachmentChip({ attachment }: { attachment: ForumAttachmen
     } catch (error) {
       if (!mounted.current) return;
       hideCurrentSnackbar();
-      showSnackbar(`${ATTACHMENT_CHIP_TEXTS.failed}${error instanceof Error ? error.message : String(error)}`, SNACK);
+      showSnackbar(`${ATTACHMENT_CHIP_TEXTS.failed}${apiErrorMessage(error)}`, SNACK);
     }
   };
 

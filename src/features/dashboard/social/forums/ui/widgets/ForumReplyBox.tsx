@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +8,7 @@ import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import { AppColors } from '@/core/theme/appColors';
 import { toPersianDigits } from '@/core/utils/digits';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { ForumAttachmentField } from './ForumAttachmentField';
 import { forumCardSx } from './forumStyles';
 
@@ -33,13 +34,7 @@ export interface ForumReplyBoxProps {
 export function ForumReplyBox({ text, onTextChange, sending, onSubmit }: ForumReplyBoxProps) {
   const [file, setFile] = useState<File | undefined>(undefined);
   const [ownSending, setOwnSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   const busy = sending || ownSending;
 
   const submit = async () => {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
 import { Validators } from '@/core/utils/Validators';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { AppForm, useFormController } from '@/core/widgets/inputs/AppForm';
 import { AppTextField } from '@/core/widgets/inputs/AppTextField';
 import { AddModal, showAddModalSheet } from '@/core/widgets/modals/AddModal';
-import type { ForumWriteOutcome } from '@/features/dashboard/social/forums/logic/ForumMutationsController';
 import { ForumAttachmentField } from './ForumAttachmentField';
 
 export const TOPIC_FORM_TEXTS = {
@@ -38,7 +37,7 @@ export function splitTags(text: string): string[] {
 
 export interface TopicFormDialogProps {
   title: string;
-  onSubmit: (values: TopicFormValues) => Promise<ForumWriteOutcome>;
+  onSubmit: (values: TopicFormValues) => Promise<void>;
   initialTitle?: string;
   initialText?: string;
   initialTags?: string;
@@ -60,10 +59,8 @@ export function TopicFormDialog({ title, onSubmit, initialTitle = '', initialTex
       showSnackbar(TOPIC_FORM_TEXTS.required);
       throw new Error('invalid');
     }
-    const outcome = await onSubmit({ title: topicTitle.trim(), text: text.trim(), tags: splitTags(tags), file });
-    if (outcome.ok) return;
-    showSnackbar(outcome.message || GENERIC_ERROR_MESSAGE);
-    throw new Error('not saved');
+    // A failure passes on, so that the sheet stays open with the values.
+    await reportFailure(() => onSubmit({ title: topicTitle.trim(), text: text.trim(), tags: splitTags(tags), file }), undefined, { rethrow: true });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
-import { Member } from '@/features/dashboard/social/members';
+import { Member } from '@/features/dashboard/social/common';
 import { FriendRelation } from './FriendRelation';
 import { FriendsPage } from './FriendsPage';
 

@@ -1,6 +1,6 @@
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { integerField, isAbsent, isJsonObject, textForm, type JsonObject } from '@/core/utils/json';
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common';
 
 const relationShapeError = answerShapeError('Friend relation');
 

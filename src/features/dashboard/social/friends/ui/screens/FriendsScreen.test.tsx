@@ -11,7 +11,7 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { friendsApiProvider } from '@/features/dashboard/social/friends/data/FriendsApi';
 import { FriendsScreen } from './FriendsScreen';
 

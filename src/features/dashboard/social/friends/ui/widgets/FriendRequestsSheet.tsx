@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -6,16 +6,16 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { actionErrorMessage } from '@/core/errors/ApiException';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendRequestsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
@@ -62,26 +62,19 @@ export function FriendRequestsSheet() {
   const route = useModalRoute();
   const state = useWatch(friendRequestsProvider);
   const controller = useWatch(friendRequestsProvider.notifier);
-  const { busy, add, remove } = useBusyIds();
-  const shown = useRef(true);
+  const [busy, markBusy] = useBusyIds();
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     void controller.refresh();
-    return () => {
-      shown.current = false;
-    };
   }, [controller]);
 
   const answer = async (request: FriendRelation, accept: boolean) => {
-    add(request.userId);
-    try {
-      await controller.respond(request.id, accept);
-    } catch (error) {
-      if (shown.current) showSnackbar(actionErrorMessage(error, accept ? FriendsTexts.acceptFailed : FriendsTexts.rejectFailed));
-    } finally {
-      if (shown.current) remove(request.userId);
-    }
+    markBusy(request.userId, true);
+    await reportFailure(() => controller.respond(request.id, accept), accept ? FriendsTexts.acceptFailed : FriendsTexts.rejectFailed, {
+      shown: () => shown.current,
+    });
+    if (shown.current) markBusy(request.userId, false);
   };
 
   let content;

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useState, type UIEvent } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { conversationsProvider } from '@/features/dashboard/social/conversations';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendsProvider, type FriendsState } from '@/features/dashboard/social/friends/logic/FriendsController';
@@ -27,16 +27,10 @@ export function FriendsListView() {
   const controller = useWatch(friendsProvider.notifier);
   const conversations = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
-  const { busy, add, remove } = useBusyIds();
+  const [busy, markBusy] = useBusyIds();
   const [openingChat, setOpeningChat] = useState<number | undefined>(undefined);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
+  const stillShown = () => shown.current;
 
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
@@ -47,14 +41,10 @@ export function FriendsListView() {
 
   const message = async (relation: FriendRelation) => {
     setOpeningChat(relation.friendId);
-    try {
-      const id = await conversations.openOrStartConversation(relation.friendId);
-      if (shown.current) void navigator.push(conversationChatPath(id));
-    } catch (error) {
-      if (shown.current) showSnackbar(apiErrorMessage(error));
-    } finally {
-      if (shown.current) setOpeningChat((current) => (current === relation.friendId ? undefined : current));
-    }
+    const id = await reportFailure(() => conversations.openOrStartConversation(relation.friendId), undefined, { shown: stillShown });
+    if (!shown.current) return;
+    if (id !== undefined) void navigator.push(conversationChatPath(id));
+    setOpeningChat((current) => (current === relation.friendId ? undefined : current));
   };
 
   const removeFriend = async (relation: FriendRelation) => {
@@ -64,14 +54,9 @@ export function FriendsListView() {
       confirmLabel: FriendsTexts.remove,
     });
     if (!confirmed || !shown.current) return;
-    add(relation.friendId);
-    try {
-      await controller.removeById(relation.id);
-    } catch (error) {
-      if (shown.current) showSnackbar(apiErrorMessage(error));
-    } finally {
-      if (shown.current) remove(relation.friendId);
-    }
+    markBusy(relation.friendId, true);
+    await reportFailure(() => controller.removeById(relation.id), undefined, { shown: stillShown });
+    if (shown.current) markBusy(relation.friendId, false);
   };
 
   const list = (data: FriendsState) => {

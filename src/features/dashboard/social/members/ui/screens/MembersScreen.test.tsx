@@ -10,7 +10,7 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
-import { membersApiProvider } from '@/features/dashboard/social/members/data/MembersApi';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { MembersScreen } from './MembersScreen';
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { PersonRowCard } from '@/core/widgets/cards/PersonRowCard';
 import { FriendStatusKind, type FriendStatus } from '@/features/dashboard/social/friends';
-import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import type { Member } from '@/features/dashboard/social/common';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
 
 export interface MemberCardProps {

@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useRef, type UIEvent } from 'react';
+import { useCallback, useEffect, type UIEvent } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import { actionErrorMessage } from '@/core/errors/ApiException';
 import { useContainer, useWatch } from '@/core/state';
 import { integerForm } from '@/core/utils/json';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { signedInUserIdProvider } from '@/features/auth';
 import { FriendStatuses, FriendStatusKind, friendStatusProvider } from '@/features/dashboard/social/friends';
-import type { Member } from '@/features/dashboard/social/members/data/models/Member';
+import type { Member } from '@/features/dashboard/social/common';
 import { membersProvider, type MembersState } from '@/features/dashboard/social/members/logic/MembersController';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
 import { MemberCard } from './MemberCard';
@@ -30,20 +30,16 @@ export function MembersListView() {
   const statuses = useWatch(friendStatusProvider).value ?? FriendStatuses.empty;
   const statusController = useWatch(friendStatusProvider.notifier);
   const myId = integerForm(useWatch(signedInUserIdProvider));
-  const { busy, add, remove } = useBusyIds();
-  const shown = useRef(true);
+  const [busy, markBusy] = useBusyIds();
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     // Every opening recomputes the friend statuses, once the list is on screen.
     const task = setTimeout(() => {
       if (shown.current) container.invalidate(friendStatusProvider);
     }, 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(task);
-    };
-  }, [container]);
+    return () => clearTimeout(task);
+  }, [container, shown]);
 
   const refresh = useCallback(async () => {
     container.invalidate(friendStatusProvider);
@@ -56,14 +52,9 @@ export function MembersListView() {
   };
 
   const runAction = async (member: Member, action: () => Promise<void>, fallback: string) => {
-    add(member.id);
-    try {
-      await action();
-    } catch (error) {
-      if (shown.current) showSnackbar(actionErrorMessage(error, fallback));
-    } finally {
-      if (shown.current) remove(member.id);
-    }
+    markBusy(member.id, true);
+    await reportFailure(action, fallback, { shown: () => shown.current });
+    if (shown.current) markBusy(member.id, false);
   };
 
   const sendRequest = (member: Member) => runAction(member, () => statusController.sendRequest(member), MembersTexts.sendFailed);

@@ -8,7 +8,7 @@ import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common/member_directory/data/MembersApi';
 import { ChatInviteMembersSheet, type ChatInviteMembersSheetProps } from './ChatInviteMembersSheet';
 
 afterEach(() => {

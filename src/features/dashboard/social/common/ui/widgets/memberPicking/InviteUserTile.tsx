@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import type { Member } from '@/features/dashboard/social/members';
+import type { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
 import { UserHandle } from '@/core/widgets/UserHandle';
 
 export const INVITE_TILE_TEXTS = { member: 'عضو' } as const;

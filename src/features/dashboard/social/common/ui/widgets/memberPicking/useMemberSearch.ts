@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useContainer } from '@/core/state';
-import { membersApiProvider, type Member } from '@/features/dashboard/social/members';
+import { membersApiProvider } from '@/features/dashboard/social/common/member_directory/data/MembersApi';
+import type { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
 
 export interface MemberSearchOptions {
   /** Members asked for (page 1 only). */
