@@ -39,7 +39,8 @@ function Spans({ text, isOwn, mentionMembers, searchQuery }: { text: string } & 
 
 /** The forwarded mark, the whole text and the edited mark. */
 export function ChatMessageText({ message, isOwn, mentionMembers, searchQuery }: ChatMessageTextProps) {
-  const mark = { fontSize: 10, color: isOwn ? 'rgba(255,255,255,0.75)' : 'rgba(58,74,90,0.75)' };
+  // Opaque on the other member's bubble: a see-through grey there fell below a readable contrast.
+  const mark = { fontSize: 10, color: isOwn ? 'rgba(255,255,255,0.75)' : AppColors.muted };
   return (
     <Box dir="rtl">
       {message.isForwarded ? <Typography sx={{ ...mark, fontStyle: 'italic', mb: '4px' }}>{CHAT_TEXTS.forwarded}</Typography> : null}
