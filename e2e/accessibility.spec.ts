@@ -179,15 +179,16 @@ const ROWS: readonly ScanRow[] = [
     },
   },
   {
+    // The account button of the public header shows the initials.
     ...member('/dashboard'),
-    what: 'the account menu of a member without a picture, open',
+    what: 'the public home of a member without a picture',
     username: 'maryam.ahmadi',
     open: async (page) => {
       const menu = await openMenu(page);
       await menu.getByRole('button', { name: 'ترلوان' }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/');
-      await page.getByRole('button', { name: 'حساب کاربری' }).click();
-      await settled(page, 'menu');
+      await expect(page.getByTestId('account-avatar')).toBeVisible();
+      await page.waitForLoadState('networkidle');
     },
   },
   {
@@ -347,5 +348,45 @@ test.describe('accessibility of "/" before the application has come', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+test.describe('the keyboard in a chat', () => {
+  test('the chat menu: Enter takes the focus into it, the arrows move it, Escape closes it and gives it back', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/groups/1/chat');
+    const button = page.locator('header').getByRole('button', { name: 'نمایش منو' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    const entries = menu.getByRole('menuitem');
+    await expect(entries.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(entries.nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(button).toBeFocused();
+  });
+
+  test('a message row is a named article whose actions Enter opens', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/conversations/2/chat');
+    const row = page.getByRole('article', { name: 'پیام علی رضایی' }).last();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'کارهای پیام' })).toBeVisible();
+  });
+});
+
+test.describe('the chat menu on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap opens it without taking the focus', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/groups/1/chat');
+    await page.locator('header').getByRole('button', { name: 'نمایش منو' }).tap();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(false);
   });
 });
