@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { blockingViolations } from './axe';
 import { test, expect, openMenu, signIn } from './fixtures';
 
 /**
@@ -11,6 +11,8 @@ interface ScanRow {
   readonly what: string;
   readonly path: string;
   readonly as: 'visitor' | 'member';
+  /** The member signed in, when not the demo member (one without a picture shows initials). */
+  readonly username?: string;
   /** Run once the page has settled: opens what the scan is about. */
   readonly open?: (page: Page) => Promise<void>;
   /** Run before the page is opened (e.g. to hold an answer back). */
@@ -23,10 +25,26 @@ const visitor = (path: string, what = path): ScanRow => ({ what, path, as: 'visi
 const member = (path: string, what = path): ScanRow => ({ what, path, as: 'member' });
 
 /** Waits for a dialog or drawer to finish its transition, so the scan sees it as the member does. */
-async function settled(page: Page, role: 'dialog' | 'alertdialog') {
-  const dialog = page.getByRole(role);
+async function settled(page: Page, role: 'dialog' | 'alertdialog' | 'menu', name?: string) {
+  const dialog = page.getByRole(role, { name });
   await expect(dialog).toBeVisible();
   await expect.poll(() => dialog.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+/** Opens a sheet of choices by the button named `opener` and waits for the sheet named `sheet`. */
+function sheetOf(opener: string, sheet: string) {
+  return async (page: Page) => {
+    await page.getByRole('button', { name: opener, exact: true }).first().click();
+    await settled(page, 'dialog', sheet);
+  };
+}
+
+/** The actions sheet of the newest message that is the member's own, or another member's. */
+function messageActions(own: boolean) {
+  return async (page: Page) => {
+    await page.locator(`[data-own="${own}"] [data-testid="chat-message-text"]`).last().click();
+    await settled(page, 'dialog', 'کارهای پیام');
+  };
 }
 
 const ROWS: readonly ScanRow[] = [
@@ -130,6 +148,20 @@ const ROWS: readonly ScanRow[] = [
     open: (page) => expect(page.getByRole('heading', { name: 'فناوری امروز' })).toBeVisible(),
   },
   member('/no-such-page', 'the missing page, for a member'),
+  // A member without a picture: the header shows their initials.
+  { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },
+  {
+    ...member('/groups/1/chat', 'a group chat with another member\'s edited message'),
+    username: 'maryam.ahmadi',
+    open: async (page) => {
+      const edited = page.locator('[data-own="false"]').filter({ hasText: '(ویرایش شده)' });
+      // The list draws the rows near the view only: scroll up until the edited one is there.
+      await expect(async () => {
+        if ((await edited.count()) === 0) await page.getByTestId('chat-message-list').hover().then(() => page.mouse.wheel(0, -400));
+        await expect(edited.first()).toBeInViewport({ timeout: 500 });
+      }).toPass();
+    },
+  },
   // Open over a page.
   { ...visitor('/'), what: 'the public side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
   { ...member('/dashboard'), what: 'the signed-in side menu, open', open: (page) => openMenu(page).then(() => settled(page, 'dialog')) },
@@ -144,6 +176,43 @@ const ROWS: readonly ScanRow[] = [
       await page.getByRole('button', { name: 'حساب کاربری' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
       await expect.poll(() => page.getByRole('menu').evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
+  {
+    // The account button of the public header shows the initials.
+    ...member('/dashboard'),
+    what: 'the public home of a member without a picture',
+    username: 'maryam.ahmadi',
+    open: async (page) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'ترلوان' }).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+      await expect(page.getByTestId('account-avatar')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    ...member('/groups/1/chat'),
+    what: 'the menu of a chat, opened from the keyboard',
+    open: async (page) => {
+      await page.locator('header').getByRole('button', { name: 'نمایش منو' }).focus();
+      await page.keyboard.press('Enter');
+      await settled(page, 'menu');
+    },
+  },
+  { ...member('/groups/1/chat'), what: 'the actions of the member\'s own message, open', open: messageActions(true) },
+  { ...member('/groups/1/chat'), what: 'the actions of another member\'s message, open', open: messageActions(false) },
+  { ...member('/conversations/2/chat'), what: 'the actions of a direct message, open', open: messageActions(false) },
+  { ...member('/groups/1/chat'), what: 'the attachment sources of a chat, open', open: sheetOf('پیوست فایل', 'پیوست فایل') },
+  { ...member('/files'), what: 'the folder actions of the file manager, open', open: sheetOf('افزودن به پوشه', 'افزودن به پوشه') },
+  { ...member('/profile'), what: 'the picture sheet of the profile, open', open: sheetOf('تغییر تصویر پروفایل', 'تغییر تصویر پروفایل') },
+  {
+    ...member('/groups/1/chat'),
+    what: 'the photo sheet of a group\'s profile, open',
+    open: async (page) => {
+      await page.locator('header').getByRole('heading', { name: 'تیم طراحی محصول' }).click();
+      await page.getByRole('dialog', { name: 'تیم طراحی محصول' }).getByRole('button', { name: 'تغییر عکس پروفایل' }).click();
+      await settled(page, 'dialog', 'تغییر عکس پروفایل');
     },
   },
   {
@@ -246,13 +315,10 @@ const ROWS: readonly ScanRow[] = [
   },
 ];
 
-/** What fails the check: violations axe rates serious or critical. */
-const BLOCKING = new Set(['serious', 'critical']);
-
 test.describe('accessibility at 412x915: no serious or critical violation', () => {
   for (const row of ROWS) {
     test(row.what, async ({ page }) => {
-      if (row.as === 'member') await signIn(page);
+      if (row.as === 'member') await signIn(page, row.username);
       await row.before?.(page);
       await page.goto(row.path);
       const expected = row.at ?? row.path;
@@ -263,11 +329,7 @@ test.describe('accessibility at 412x915: no serious or critical violation', () =
       await page.evaluate(() => document.fonts.ready);
       await row.open?.(page);
 
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const blocking = violations
-        .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-        .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      expect(blocking).toEqual([]);
+      expect(await blockingViolations(page)).toEqual([]);
     });
   }
 });
@@ -282,13 +344,49 @@ test.describe('accessibility of "/" before the application has come', () => {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#root[data-first-view] [data-testid="carousel-slot"]').first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const blocking = violations
-        .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-        .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      expect(blocking).toEqual([]);
+      expect(await blockingViolations(page)).toEqual([]);
     } finally {
       await context.close();
     }
+  });
+});
+
+test.describe('the keyboard in a chat', () => {
+  test('the chat menu: Enter takes the focus into it, the arrows move it, Escape closes it and gives it back', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/groups/1/chat');
+    const button = page.locator('header').getByRole('button', { name: 'نمایش منو' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    const entries = menu.getByRole('menuitem');
+    await expect(entries.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(entries.nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(button).toBeFocused();
+  });
+
+  test('a message row is a named article whose actions Enter opens', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/conversations/2/chat');
+    const row = page.getByRole('article', { name: 'پیام علی رضایی' }).last();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'کارهای پیام' })).toBeVisible();
+  });
+});
+
+test.describe('the chat menu on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap opens it without taking the focus', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/groups/1/chat');
+    await page.locator('header').getByRole('button', { name: 'نمایش منو' }).tap();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(false);
   });
 });

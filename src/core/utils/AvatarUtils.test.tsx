@@ -100,6 +100,40 @@ describe('AvatarUtils.buildAvatar', () => {
     },
   );
 
+  // A control's name holds the letters it shows, so that saying them presses it; a single letter is a mark.
+  it.each<[string, string, BuildAvatarOptions, 'button' | 'img', string]>([
+    ['two Latin initials on a button', 'Sara Test', { onTap: () => undefined }, 'button', 'ST Sara Test'],
+    ['two Persian initials on a button', 'سارا محمدی', { onTap: () => undefined }, 'button', 'س\u200cم سارا محمدی'],
+    ['one initial on a button', 'Sara', { onTap: () => undefined }, 'button', 'Sara'],
+    ['two initials on a picture that is no button', 'Sara Test', {}, 'img', 'Sara Test'],
+  ])('names %s by what it shows', async (_case, name, options, role, expected) => {
+    renderAvatar(undefined, name, options);
+    await settle();
+    expect(screen.getByRole(role)).toHaveAccessibleName(expected);
+  });
+
+  it.each<[string, ((img: HTMLImageElement) => void) | null, string]>([
+    ['on its way', null, 'Sara Test'],
+    ['shown', (img) => fireEvent.load(img), 'Sara Test'],
+    ['failed', (img) => fireEvent.error(img), 'ST Sara Test'],
+  ])('names a button by the member alone while its picture is %s, and by the initials once they stay', async (_state, outcome, expected) => {
+    renderAvatar('https://cdn.example/a.png', 'Sara Test', { onTap: () => undefined });
+    await settle();
+    if (outcome) outcome(picture() as HTMLImageElement);
+    expect(screen.getByRole('button')).toHaveAccessibleName(expected);
+  });
+
+  it('gives the initials the id asked for only while they stay drawn as a word', async () => {
+    const view = renderAvatar('https://cdn.example/a.png', 'Sara Test', { initialsId: 'face' });
+    await settle();
+    expect(document.getElementById('face')).toBeNull();
+    fireEvent.error(picture() as HTMLImageElement);
+    expect(document.getElementById('face')).toHaveTextContent('ST');
+    view.unmount();
+    renderAvatar(undefined, 'Sara', { initialsId: 'face' });
+    expect(document.getElementById('face')).toBeNull();
+  });
+
   it('runs onTap on a click and on Enter, and is no button without it', async () => {
     const onTap = vi.fn();
     const view = renderAvatar(undefined, 'Sara', { onTap });

@@ -11,6 +11,11 @@ export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
 export interface BuildAvatarOptions {
   avatarBytes?: AvatarBytes | null;
   onTap?: () => void;
+  /**
+   * The id the initials carry while they are drawn and read as a word, so that a control around the avatar can
+   * name itself by what it shows (`aria-labelledby`).
+   */
+  initialsId?: string;
 }
 
 const AVATAR_BACKGROUND = AppColors.secondary; // 0xFFE0E8F5
@@ -62,10 +67,20 @@ function getInitials(name: string): string {
   return ARABIC_SCRIPT.test(a) && ARABIC_SCRIPT.test(b) ? a + NON_JOINER + b : a + b;
 }
 
-function AvatarInitials({ name, fontSize }: { name: string; fontSize: number }) {
+/**
+ * The initials when they read as a word (two letters), which a control showing them must then say in its name; a
+ * single letter reads as a mark, not a label.
+ */
+function wordInitials(name: string): string | undefined {
+  const initials = getInitials(name);
+  return Array.from(initials.replace(NON_JOINER, '')).length >= 2 ? initials : undefined;
+}
+
+function AvatarInitials({ name, fontSize, id }: { name: string; fontSize: number; id?: string }) {
   return (
     <Box
       component="span"
+      id={id}
       dir="auto"
       sx={{
         width: '100%',
@@ -91,10 +106,11 @@ interface RoundAvatarProps {
   size: number;
   avatarBytes?: AvatarBytes | null;
   onTap?: () => void;
+  initialsId?: string;
 }
 
 /** The circle: bytes, else a full URL, else a server path read with the bearer token, else initials. */
-function RoundAvatar({ url, name, size, avatarBytes, onTap }: RoundAvatarProps) {
+function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundAvatarProps) {
   const bytesSource = useBytesSource(avatarBytes);
   const address = avatarBytes ? '' : (url ?? '');
   const direct = directUrl(address);
@@ -105,6 +121,12 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap }: RoundAvatarProps) 
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
   const showsPicture = source !== undefined && loaded === source && failed !== source;
+  // While a picture is on its way the initials only stand in: the name waits for the outcome rather than change twice.
+  const pictureComing =
+    source === undefined ? avatarBytes != null || (serverPath !== '' && stored === undefined) : loaded !== source && failed !== source;
+  const shownWord = showsPicture || pictureComing ? undefined : wordInitials(name);
+  // A button's name starts with what it shows ("ST Sara Test"), so that speaking the visible letters presses it.
+  const label = onTap && shownWord ? `${shownWord} ${name.trim()}` : name.trim() || undefined;
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -117,7 +139,7 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap }: RoundAvatarProps) 
     <Box
       data-testid="round-avatar"
       role={onTap ? 'button' : name.trim() ? 'img' : undefined}
-      aria-label={name.trim() || undefined}
+      aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onTap ? onKeyDown : undefined}
@@ -134,7 +156,7 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap }: RoundAvatarProps) 
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} />}
+      {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} id={shownWord ? initialsId : undefined} />}
       {source !== undefined && failed !== source && (
         <img
           src={source}
@@ -169,7 +191,9 @@ export const AvatarUtils = {
     size: number,
     options: BuildAvatarOptions = {},
   ): ReactElement {
-    return <RoundAvatar url={url} name={name} size={size} avatarBytes={options.avatarBytes} onTap={options.onTap} />;
+    return (
+      <RoundAvatar url={url} name={name} size={size} avatarBytes={options.avatarBytes} onTap={options.onTap} initialsId={options.initialsId} />
+    );
   },
 
   /** The initials of `name`, centred, bold, in the primary colour. */

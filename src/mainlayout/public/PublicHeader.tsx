@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,8 @@ function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
   const close = () => setAnchor(null);
   // The menu's code is loaded once the page is idle (or at the first tap), so that a tap only opens it.
   const [menuWanted, setMenuWanted] = useState(false);
+  const initialsId = useId();
+  const labelId = useId();
   useEffect(() => (menuWanted ? undefined : whenIdle(() => setMenuWanted(true))), [menuWanted]);
 
   const choose = async (action: AccountAction) => {
@@ -52,8 +54,10 @@ function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
 
   return (
     <>
+      {/* The initials the face shows, while it shows them, lead the button's name ("SA حساب کاربری"). */}
       <IconButton
-        aria-label={PUBLIC_HEADER_TEXTS.account}
+        aria-label={profile ? undefined : PUBLIC_HEADER_TEXTS.account}
+        aria-labelledby={profile ? `${initialsId} ${labelId}` : undefined}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event: MouseEvent<HTMLElement>) => {
@@ -63,8 +67,11 @@ function AccountMenu({ profile }: { profile: UserProfile | undefined }) {
         sx={{ p: profile ? '4px' : '8px', color: AppColors.headerIcon }}
         data-testid={profile ? 'account-avatar' : 'account-icon'}
       >
-        {profile ? AvatarUtils.buildAvatar(profile.avatarUrl, profile.displayName, 36) : <PersonOutlineIcon />}
+        {profile ? AvatarUtils.buildAvatar(profile.avatarUrl, profile.displayName, 36, { initialsId }) : <PersonOutlineIcon />}
       </IconButton>
+      <span id={labelId} hidden>
+        {PUBLIC_HEADER_TEXTS.account}
+      </span>
       {menuWanted && (
         <Suspense fallback={null}>
           <AccountMenuList anchor={anchor} withAvatar={profile !== undefined} onClose={close} run={run} />

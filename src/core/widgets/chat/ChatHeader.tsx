@@ -34,12 +34,24 @@ function blurFocus(): void {
 export function ChatHeader(props: ChatHeaderProps) {
   const { title, subtitle, avatarUrl, membersCount, showMembers, canViewMembers, onMembersTap, onHeaderTap, onBack, menu } = props;
   const membersTappable = canViewMembers && onMembersTap !== undefined;
-  const memberLine = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppColors.muted }}>
+  const count = (
+    <>
       {canViewMembers ? <PeopleIcon sx={{ fontSize: 14 }} /> : null}
       <Typography component="span" sx={{ fontSize: 12, flexShrink: 0 }}>
         {TextUtils.convertToPersian(membersCount)} {CHAT_TEXTS.members}
       </Typography>
+    </>
+  );
+  const memberLine = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppColors.muted }}>
+      {/* The button is the count alone, named by what it shows; the description beside it is no part of it. */}
+      {membersTappable ? (
+        <ButtonBase onClick={onMembersTap} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0, borderRadius: 1 }}>
+          {count}
+        </ButtonBase>
+      ) : (
+        count
+      )}
       {subtitle ? (
         <Typography component="span" dir="auto" sx={{ ...oneLine, fontSize: 12 }}>
           • {subtitle}
@@ -62,11 +74,7 @@ export function ChatHeader(props: ChatHeaderProps) {
             {showMembers && !membersTappable ? memberLine : null}
           </Box>
         </ButtonBase>
-        {showMembers && membersTappable ? (
-          <ButtonBase onClick={onMembersTap} aria-label={`${TextUtils.convertToPersian(membersCount)} ${CHAT_TEXTS.members}`} sx={{ borderRadius: 1, px: 0.5, minWidth: 0 }}>
-            {memberLine}
-          </ButtonBase>
-        ) : null}
+        {showMembers && membersTappable ? <Box sx={{ px: 0.5, minWidth: 0 }}>{memberLine}</Box> : null}
       </Box>
       <ActionMenu items={menu} onOpened={blurFocus} requestFocus={false} />
     </Box>

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -18,10 +19,12 @@ export const ChatMessageActionsSheet = {
             {actions.map((action) => {
               const colour = action === ChatMessageAction.delete ? AppColors.error : AppColors.text;
               return (
-                <ListItemButton key={action} onClick={() => close(action)} sx={{ color: colour }}>
-                  <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{chatMessageActionIcon(action)}</ListItemIcon>
-                  <ListItemText primary={CHAT_MESSAGE_ACTION_LABELS[action]} />
-                </ListItemButton>
+                <ListItem key={action} disablePadding>
+                  <ListItemButton onClick={() => close(action)} sx={{ color: colour }}>
+                    <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{chatMessageActionIcon(action)}</ListItemIcon>
+                    <ListItemText primary={CHAT_MESSAGE_ACTION_LABELS[action]} />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

@@ -66,7 +66,9 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
       data-message-key={message.key}
       data-selected={selected || undefined}
       tabIndex={message.isSystem ? undefined : 0}
-      aria-label={selecting ? CHAT_TEXTS.selectMessage : undefined}
+      // A row that Enter acts on is announced as one message of its author; its content stays readable inside.
+      role={message.isSystem ? undefined : 'article'}
+      aria-label={message.isSystem ? undefined : selecting ? CHAT_TEXTS.selectMessage : `${CHAT_TEXTS.messageOf} ${message.senderName}`.trim()}
       onClickCapture={onClickCapture}
       onClick={onClick}
       onContextMenu={onContextMenu}

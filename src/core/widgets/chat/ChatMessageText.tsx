@@ -17,7 +17,8 @@ export interface ChatMessageTextProps {
 /** The forwarded mark, the whole text (search matches while a query is typed, else known mentions in bold) and the edited mark. */
 export function ChatMessageText({ message, isOwn, mentionMembers, searchQuery }: ChatMessageTextProps) {
   const usernames = useMemo(() => new Set(mentionMembers.map((member) => member.username)), [mentionMembers]);
-  const mark = { fontSize: 10, color: isOwn ? 'rgba(255,255,255,0.75)' : 'rgba(58,74,90,0.75)' };
+  // Opaque on the other member's bubble: a see-through grey there fell below a readable contrast.
+  const mark = { fontSize: 10, color: isOwn ? 'rgba(255,255,255,0.75)' : AppColors.muted };
   return (
     <Box dir="rtl">
       {message.isForwarded ? <Typography sx={{ ...mark, fontStyle: 'italic', mb: '4px' }}>{CHAT_TEXTS.forwarded}</Typography> : null}

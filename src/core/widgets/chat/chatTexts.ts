@@ -50,4 +50,5 @@ export const CHAT_TEXTS = {
   retryPicture: 'بارگذاری دوباره تصویر',
   messageActions: 'کارهای پیام',
   selectMessage: 'انتخاب پیام',
+  messageOf: 'پیام',
 } as const;

@@ -152,3 +152,46 @@ describe('ActionMenu', () => {
     else expect(document.activeElement).toBe(field);
   });
 });
+
+describe('ActionMenu from the keyboard', () => {
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  // The chat header's menu: it takes no focus from a tap and clears the focus when it opens.
+  it.each<[string, ActionMenuProps]>([
+    ['a menu that takes the focus', {}],
+    ['a menu that takes no focus from a tap', { requestFocus: false, onOpened: blur }],
+  ])('%s: Enter moves the focus into it, the arrows move it, Escape closes it and gives the focus back', async (_name, props) => {
+    const user = userEvent.setup();
+    render(<ActionMenu items={[item('search', 'جستجو'), item('mute', 'بی‌صدا کردن اعلان‌ها')]} {...props} />);
+    const button = screen.getByRole('button', { name: 'نمایش منو' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    const menu = await screen.findByRole('menu');
+    await waitFor(() => expect(within(menu).getByRole('menuitem', { name: 'جستجو' })).toHaveFocus());
+    await user.keyboard('{ArrowDown}');
+    expect(within(menu).getByRole('menuitem', { name: 'بی‌صدا کردن اعلان‌ها' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(button).toHaveFocus();
+  });
+
+  it('a tap after a keyboard press still takes no focus', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <input aria-label="پیام" />
+        <ActionMenu items={[item('search', 'جستجو')]} requestFocus={false} />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'نمایش منو' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    const field = screen.getByRole('textbox', { name: 'پیام' });
+    field.focus();
+    await user.pointer({ keys: '[TouchA]', target: button });
+    const menu = await screen.findByRole('menu');
+    expect(menu.contains(document.activeElement)).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -47,7 +47,7 @@ export interface ActionMenuProps {
   iconColor?: string;
   /** Run when the menu opens. */
   onOpened?: () => void;
-  /** Whether opening the menu takes the input focus (default true). */
+  /** Whether opening the menu by a tap or a click takes the input focus (default true); opened by the keyboard, it always does. */
   requestFocus?: boolean;
 }
 
@@ -80,6 +80,20 @@ function runSelection(
 /** The three-dot button of an item that opens its menu: the caller's entries, then edit, then delete. */
 export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, onOpened, requestFocus = true }: ActionMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The button of a menu opened by the keyboard, to take the focus back once the menu has closed.
+  const [keyboardOpener, setKeyboardOpener] = useState<HTMLElement | null>(null);
+  const returnFocus = useRef<HTMLElement | null>(null);
+  // Enter or Space went down on the button, and no pointer since: the click that follows is the keyboard's.
+  const keyPressed = useRef(false);
+  const menuRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (anchor !== null || returnFocus.current === null) return;
+    const button = returnFocus.current;
+    returnFocus.current = null;
+    // Unless what was chosen has taken the focus elsewhere already.
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || menuRef.current?.contains(focused)) button.focus();
+  }, [anchor]);
   if (items.length === 0 && !editConfig && !deleteConfig) return null;
 
   const entries: Entry[] = items.map((item) => ({ value: item.value, label: item.label, danger: false }));
@@ -88,14 +102,23 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
 
   const open = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
+    setKeyboardOpener(keyPressed.current ? event.currentTarget : null);
+    keyPressed.current = false;
     setAnchor(event.currentTarget);
     onOpened?.();
   };
 
-  const select = (value: string) => {
+  const close = () => {
+    returnFocus.current = keyboardOpener;
     setAnchor(null);
+  };
+
+  const select = (value: string) => {
+    close();
     runSelection(value, { items, editConfig, deleteConfig });
   };
+
+  const takesFocus = requestFocus || keyboardOpener !== null;
 
   return (
     <>
@@ -104,22 +127,29 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={open}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') keyPressed.current = true;
+        }}
+        onPointerDown={() => {
+          keyPressed.current = false;
+        }}
         sx={{ color: iconColor ?? AppColors.textSecondary }}
       >
         <MoreVertIcon sx={{ fontSize: 18 }} />
       </IconButton>
       <Menu
+        ref={menuRef}
         dir="rtl"
         anchorEl={anchor}
         open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        onClose={close}
         onClick={(event) => event.stopPropagation()}
-        autoFocus={requestFocus}
-        disableAutoFocus={!requestFocus}
-        disableAutoFocusItem={!requestFocus}
+        autoFocus={takesFocus}
+        disableAutoFocus={!takesFocus}
+        disableAutoFocusItem={!takesFocus}
         // Without the focus the menu must not hand it back on closing either (to a text field, say).
-        disableEnforceFocus={!requestFocus}
-        disableRestoreFocus={!requestFocus}
+        disableEnforceFocus={!takesFocus}
+        disableRestoreFocus={!takesFocus}
       >
         {entries.map((entry, index) => (
           <MenuItem

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -21,19 +22,20 @@ export function ActionListSheet({ entries }: { entries: readonly ActionListEntry
   return (
     <List sx={{ py: 1 }}>
       {entries.map(({ label, Icon, danger, run }) => (
-        <ListItemButton
-          key={label}
-          onClick={() => {
-            route?.close();
-            run();
-          }}
-          sx={{ color: danger ? AppColors.error : AppColors.text }}
-        >
-          <ListItemIcon sx={{ minWidth: 40, color: danger ? AppColors.error : AppColors.textSecondary }}>
-            <Icon />
-          </ListItemIcon>
-          <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
-        </ListItemButton>
+        <ListItem key={label} disablePadding>
+          <ListItemButton
+            onClick={() => {
+              route?.close();
+              run();
+            }}
+            sx={{ color: danger ? AppColors.error : AppColors.text }}
+          >
+            <ListItemIcon sx={{ minWidth: 40, color: danger ? AppColors.error : AppColors.textSecondary }}>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -32,10 +33,12 @@ function chooseSource(): Promise<AttachSource | null> {
       <BottomSheet open={open} onClose={() => close(null)} onExited={onExited} ariaLabel={CHAT_TEXTS.attach}>
         <List sx={{ py: 1 }}>
           {SOURCES.map(({ source, label, icon }) => (
-            <ListItemButton key={source} onClick={() => close(source)}>
-              <ListItemIcon sx={{ color: AppColors.primary, minWidth: 40 }}>{icon}</ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            <ListItem key={source} disablePadding>
+              <ListItemButton onClick={() => close(source)}>
+                <ListItemIcon sx={{ color: AppColors.primary, minWidth: 40 }}>{icon}</ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>

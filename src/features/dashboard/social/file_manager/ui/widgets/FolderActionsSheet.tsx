@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -30,19 +31,20 @@ export function FolderActionsSheet({ onNewFolder, onUpload }: FolderActionsSheet
   return (
     <List sx={{ py: 1 }}>
       {entries.map(({ label, Icon, run }) => (
-        <ListItemButton
-          key={label}
-          onClick={() => {
-            route?.close();
-            run();
-          }}
-          sx={{ color: AppColors.text }}
-        >
-          <ListItemIcon sx={{ minWidth: 40, color: AppColors.textSecondary }}>
-            <Icon />
-          </ListItemIcon>
-          <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
-        </ListItemButton>
+        <ListItem key={label} disablePadding>
+          <ListItemButton
+            onClick={() => {
+              route?.close();
+              run();
+            }}
+            sx={{ color: AppColors.text }}
+          >
+            <ListItemIcon sx={{ minWidth: 40, color: AppColors.textSecondary }}>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );
