@@ -1,6 +1,5 @@
-// The parts the social features share: the messaging write rule, the member picking sheets, the chat list,
+// The parts the social features share: the member picking sheets, the chat list,
 // the chat info panels and the chat profile photos.
-export { messagingWrite } from './data/messagingWrite';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';

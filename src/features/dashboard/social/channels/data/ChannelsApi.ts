@@ -2,7 +2,7 @@ import { createProvider } from '@/core/state';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { integerForm } from '@/core/utils/json';
 import { authProvider } from '@/features/auth';
-import { messagingWrite } from '@/features/dashboard/social/common';
+import { apiWrite } from '@/core/network/apiRequest';
 import {
   ChatRoomsApi,
   CHANNELS_ROOT,
@@ -107,7 +107,7 @@ export class ChannelsApi extends ChatRoomsApi {
   setPublished(channel: Group, published: boolean): Promise<void> {
     const path = published ? this.paths.publish(channel.id) : this.paths.unpublish(channel.id);
     const body = { title: channel.title, slug: channel.slug, is_private: channel.isPrivate };
-    return messagingWrite(() => this.client.post(path, body));
+    return apiWrite(() => this.client.post(path, body));
   }
 
   private async _findRecent(slug: string, title: string): Promise<number | undefined> {

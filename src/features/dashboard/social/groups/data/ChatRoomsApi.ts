@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
-import { apiRequestData } from '@/core/network/apiRequest';
+import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
-import { messagingWrite } from '@/features/dashboard/social/common';
 import { Group } from './models/Group';
 import { groupAnswerError } from './models/groupJson';
 import { GroupFeedPage } from './models/GroupFeedPage';
@@ -151,66 +150,66 @@ export class ChatRoomsApi {
     body.append('type', 'text');
     if (parentMessageId !== undefined) body.append('parent_message_id', String(parentMessageId));
     if (file) body.append('uploaded_files', file, baseName(file.name));
-    return messagingWrite(() => this.client.post(this.paths.send(id), body));
+    return apiWrite(() => this.client.post(this.paths.send(id), body));
   }
 
   editMessage(messageId: number, content: string): Promise<void> {
-    return messagingWrite(() => this.client.patch(this.paths.message(messageId), form({ content })));
+    return apiWrite(() => this.client.patch(this.paths.message(messageId), form({ content })));
   }
 
   deleteMessage(messageId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.message(messageId)));
+    return apiWrite(() => this.client.delete(this.paths.message(messageId)));
   }
 
   deleteAttachment(messageId: number, attachmentId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.attachment(messageId, attachmentId)));
+    return apiWrite(() => this.client.delete(this.paths.attachment(messageId, attachmentId)));
   }
 
   /** One request per target, in order; the first failure ends the operation. `onForwarded` hears of each target reached. */
   async forwardMessage(messageId: number, chatIds: readonly number[], onForwarded?: (chatId: number) => void): Promise<void> {
     for (const chatId of chatIds) {
-      await messagingWrite(() => this.client.post(this.paths.forward(messageId), form({ chat_id: String(chatId) })));
+      await apiWrite(() => this.client.post(this.paths.forward(messageId), form({ chat_id: String(chatId) })));
       onForwarded?.(chatId);
     }
   }
 
   markRead(id: number, upToMessageId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.markRead(id), form({ up_to_message_id: String(upToMessageId) })));
+    return apiWrite(() => this.client.post(this.paths.markRead(id), form({ up_to_message_id: String(upToMessageId) })));
   }
 
   setMemberAdmin(id: number, userId: number, promote: boolean): Promise<void> {
     const path = promote ? this.paths.promote(id) : this.paths.demote(id);
-    return messagingWrite(() => this.client.post(path, { user_id: userId }));
+    return apiWrite(() => this.client.post(path, { user_id: userId }));
   }
 
   protected setMuted(id: number, muted: boolean): Promise<void> {
-    return messagingWrite(() => this.client.patch(this.paths.mute(id), form({ is_muted: flag(muted) })));
+    return apiWrite(() => this.client.patch(this.paths.mute(id), form({ is_muted: flag(muted) })));
   }
 
   protected join(id: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.join(id)));
+    return apiWrite(() => this.client.post(this.paths.join(id)));
   }
 
   protected leave(id: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.leave(id)));
+    return apiWrite(() => this.client.post(this.paths.leave(id)));
   }
 
   protected removeMember(id: number, userId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.removeMember(id), form({ user_id: String(userId) })));
+    return apiWrite(() => this.client.post(this.paths.removeMember(id), form({ user_id: String(userId) })));
   }
 
   protected addMember(id: number, userId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.addMember(id), form({ user_id: String(userId) })));
+    return apiWrite(() => this.client.post(this.paths.addMember(id), form({ user_id: String(userId) })));
   }
 
   protected remove(id: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.delete(id)));
+    return apiWrite(() => this.client.delete(this.paths.delete(id)));
   }
 
   protected uploadAvatar(id: number, image: File): Promise<void> {
     const body = new FormData();
     body.append('uploaded_files', image, baseName(image.name));
-    return messagingWrite(() => this.client.post(this.paths.photos(id), body));
+    return apiWrite(() => this.client.post(this.paths.photos(id), body));
   }
 
   /**
@@ -219,7 +218,7 @@ export class ChatRoomsApi {
    */
   protected async postCreate(body: FormData): Promise<number | undefined> {
     let answer: unknown;
-    await messagingWrite(async () => {
+    await apiWrite(async () => {
       answer = (await this.client.post<unknown>(this.paths.list, body)).data;
     });
     return createdIdOf(answer);
@@ -227,9 +226,9 @@ export class ChatRoomsApi {
 
   /** Rename, description and privacy, each finished before the next; then the picture when one was picked. */
   protected async update(id: number, fields: ChatFields, upload: (id: number, image: File) => Promise<void>): Promise<void> {
-    await messagingWrite(() => this.client.post(this.paths.rename(id), { title: fields.title }));
-    await messagingWrite(() => this.client.post(this.paths.description(id), { description: fields.description }));
-    await messagingWrite(() => this.client.post(this.paths.privacy(id), { is_private: fields.isPrivate }));
+    await apiWrite(() => this.client.post(this.paths.rename(id), { title: fields.title }));
+    await apiWrite(() => this.client.post(this.paths.description(id), { description: fields.description }));
+    await apiWrite(() => this.client.post(this.paths.privacy(id), { is_private: fields.isPrivate }));
     if (fields.image) await upload(id, fields.image);
   }
 }
