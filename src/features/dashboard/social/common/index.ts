@@ -1,8 +1,10 @@
-// The parts the social features share: the member picking sheets, the chat list,
+// The parts the social features share: the chat engine, the member picking sheets, the chat list,
 // the chat info panels and the chat profile photos.
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';
+export { ChatFeedController, type ChatFeedCalls, type ChatFeedPage, type ChatSendOptions } from './chat_feed/ChatFeedController';
+export { ChatFeedState, FEED_FLAGS_DOWN, type ChatFeedFields, type ChatFeedFlag, type ChatFeedMessage } from './chat_feed/ChatFeedState';
 export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from './chat_feed/ChatPolling';
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';

@@ -29,7 +29,7 @@ export function ChatFilesTab({ id, chatProvider }: ChatFilesTabProps) {
   return (
     <ChatFilesPanel
       attachments={state.fileAttachments}
-      hasMore={state.hasMoreFeed}
+      hasMore={state.hasMore}
       isLoadingMore={state.isLoadingMoreMessages}
       currentUserId={currentUserId}
       onLoadMore={() => void controller().loadMoreMessages()}

@@ -144,7 +144,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   return (
     <Box sx={page}>
       <ChatWindow
-        messages={state.messages}
+        messages={state.displayMessages}
         title={record.title}
         subtitle={record.description}
         avatarUrl={record.avatarUrl}
@@ -161,7 +161,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
         currentUserName={profile?.displayName}
         currentUserAvatarUrl={profile?.avatarUrl}
         mentionMembers={state.mentionMembers}
-        hasMore={state.hasMoreFeed}
+        hasMore={state.hasMore}
         isLoadingMore={state.isLoadingMoreMessages}
         isSending={state.isSending}
         isUploadingFile={state.isUploadingFile}
