@@ -14,7 +14,7 @@ import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { authProvider } from '@/features/auth';
-import { NEVER_COVERED, useChatPolling } from '@/features/dashboard/social/common';
+import { useChatPolling } from '@/features/dashboard/social/common';
 import type { ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { ChatRoomController } from '@/features/dashboard/social/groups/logic/ChatRoomController';
@@ -57,7 +57,7 @@ function BackButton({ onBack }: { onBack: () => void }) {
 
 /**
  * A group or channel chat: the whole page is the chat window, fed by the chat's state holder, refreshed every 5
- * seconds while the tab is shown and marked read after opening and after every refresh. A chat whose first load
+ * seconds while the tab is shown and nothing covers the page, and marked read after opening and after every refresh. A chat whose first load
  * failed loads again when opened again or pulled down.
  */
 export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScreenConfig }) {
@@ -91,7 +91,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   useChatPolling(async () => {
     await controller().refreshFeedSilently();
     if (mounted.current) await controller().markRead();
-  }, NEVER_COVERED);
+  });
 
   const { texts, listLocation } = config;
   const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(listLocation));
