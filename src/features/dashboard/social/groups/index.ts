@@ -14,11 +14,11 @@ export { FeedDisplayMapper, feedToDisplayMessages } from './logic/feedToDisplayM
 export { GroupChatController, GroupChatState } from './logic/GroupChatController';
 export { ChatListState } from './logic/ChatListState';
 export { groupChatProvider, groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';
-export { ChatListPage, type ChatListPageConfig } from './ui/widgets/ChatListPage';
+export { ChatListPage, type ChatListPageConfig } from './ui/screens/ChatListPage';
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
 export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';
 export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';
-export { ChatRoomScreen, type ChatRoomProvider, type ChatRoomScreenConfig } from './ui/widgets/ChatRoomScreen';
+export { ChatRoomScreen, type ChatRoomProvider, type ChatRoomScreenConfig } from './ui/screens/ChatRoomScreen';
 export { ChatMembersSheet } from './ui/widgets/ChatMembersSheet';
 export { ChatFilesTab } from './ui/widgets/ChatFilesTab';
 export { ChatProfileSheet, showChatProfileSheet, type ChatProfileSheetConfig } from './ui/widgets/ChatProfileSheet';

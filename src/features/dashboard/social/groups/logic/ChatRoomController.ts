@@ -1,4 +1,4 @@
-import type { ProviderBase, Ref } from '@/core/state';
+import type { AsyncValue, NotifierProvider, ProviderBase, Ref } from '@/core/state';
 import { ChatFeedController, type ChatFeedCalls } from '@/features/dashboard/social/common';
 import type { ChatMessageOptions, ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
@@ -21,6 +21,9 @@ export interface ChatRoomCalls {
   removeMember(id: number, userId: number): Promise<void>;
   addMember(id: number, userId: number): Promise<void>;
 }
+
+/** The provider of one group or channel chat, as the chat screen and its sheets take it. */
+export type ChatRoomProvider = NotifierProvider<ChatRoomController<ChatRoomState, ChatRoomsApi>, AsyncValue<ChatRoomState>>;
 
 const EMPTY_FEED = new GroupFeedPage([], 1, false);
 const EMPTY_MEMBERS = new GroupMembersPage([], 1, false);

@@ -4,7 +4,7 @@ import { groupChatProvider } from '@/features/dashboard/social/groups/logic/Grou
 import { GroupChatTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 import { ChatForwardSheet } from './ChatForwardSheet';
 import { ChatMembersSheet } from './ChatMembersSheet';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 import { showChatInviteSheet } from './chatRoomSheets';
 
 const chatProvider: (id: number) => ChatRoomProvider = groupChatProvider;

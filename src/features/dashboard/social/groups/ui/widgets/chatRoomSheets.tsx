@@ -2,7 +2,7 @@ import type { Container } from '@/core/state';
 import { ChatInviteMembersSheet, showMemberPickerSheet } from '@/features/dashboard/social/common';
 import type { GroupMembersPage } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import { ChatRoomTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 
 /** The members who count as already in a chat for its invitation sheet: the first 50. */
 export const INVITE_MEMBERS_PAGE = 50;

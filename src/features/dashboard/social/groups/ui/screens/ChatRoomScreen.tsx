@@ -7,7 +7,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { actionErrorMessage, apiErrorMessage, ApiException } from '@/core/errors/ApiException';
 import type { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch, type AnyProvider, type AsyncValue, type NotifierProvider } from '@/core/state';
+import { useContainer, useWatch, type AnyProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
@@ -15,13 +15,11 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { authProvider } from '@/features/auth';
 import { useChatPolling } from '@/features/dashboard/social/common';
-import type { ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
-import type { ChatRoomController } from '@/features/dashboard/social/groups/logic/ChatRoomController';
-import type { ChatRoomState } from '@/features/dashboard/social/groups/logic/ChatRoomState';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 import { ChatRoomTexts, type ChatRoomKindTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 
-export type ChatRoomProvider = NotifierProvider<ChatRoomController<ChatRoomState, ChatRoomsApi>, AsyncValue<ChatRoomState>>;
+export type { ChatRoomProvider };
 
 /** What the group and the channel chat screens set apart. */
 export interface ChatRoomScreenConfig {
