@@ -8,7 +8,7 @@ export { GroupMember, GroupMemberInfo, GroupMembersPage } from './data/models/Gr
 export { ChatRoomsApi, CHANNELS_ROOT, flag, form, lookUp, lookUpRows, type ChatFields, type ChatMessageOptions } from './data/ChatRoomsApi';
 export { groupsApiProvider, GroupsApi } from './data/GroupsApi';
 export { chatListLink, ChatListController, type ChatListLink, type FirstPageRequest } from './logic/ChatListController';
-export { ChatRoomController, type ChatRoomCalls } from './logic/ChatRoomController';
+export { ChatRoomController, type ChatRoomProvider } from './logic/ChatRoomController';
 export { ChatRoomState, type ChatRoomFields } from './logic/ChatRoomState';
 export { FeedDisplayMapper, feedToDisplayMessages } from './logic/feedToDisplayMessages';
 export { GroupChatController, GroupChatState } from './logic/GroupChatController';
@@ -18,7 +18,7 @@ export { ChatListPage, type ChatListPageConfig } from './ui/screens/ChatListPage
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
 export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';
 export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';
-export { ChatRoomScreen, type ChatRoomProvider, type ChatRoomScreenConfig } from './ui/screens/ChatRoomScreen';
+export { ChatRoomScreen, type ChatRoomScreenConfig } from './ui/screens/ChatRoomScreen';
 export { ChatMembersSheet } from './ui/widgets/ChatMembersSheet';
 export { ChatFilesTab } from './ui/widgets/ChatFilesTab';
 export { ChatProfileSheet, showChatProfileSheet, type ChatProfileSheetConfig } from './ui/widgets/ChatProfileSheet';

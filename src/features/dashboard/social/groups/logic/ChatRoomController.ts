@@ -1,26 +1,12 @@
 import type { AsyncValue, NotifierProvider, ProviderBase, Ref } from '@/core/state';
 import { ChatFeedController, type ChatFeedCalls } from '@/features/dashboard/social/common';
-import type { ChatMessageOptions, ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
-import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import type { ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import { GroupFeedItem, type FeedFileEntry, type GroupFeedAttachment } from '@/features/dashboard/social/groups/data/models/GroupFeedItem';
 import { GroupFeedPage, mergeFreshFeedItems } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
 import { GroupMembersPage } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import type { ChatListLink } from './ChatListController';
 import { NO_FLAGS, type ChatRoomChanges, type ChatRoomFields, type ChatRoomState } from './ChatRoomState';
 import { FeedDisplayMapper } from './feedToDisplayMessages';
-
-/** The calls whose names differ between the groups and the channels client. */
-export interface ChatRoomCalls {
-  byId(id: number): Promise<Group>;
-  feed(id: number, page: number): Promise<GroupFeedPage>;
-  members(id: number, page: number): Promise<GroupMembersPage>;
-  send(id: number, content: string, options?: ChatMessageOptions): Promise<void>;
-  setMuted(id: number, muted: boolean): Promise<void>;
-  join(id: number): Promise<void>;
-  leave(id: number): Promise<void>;
-  removeMember(id: number, userId: number): Promise<void>;
-  addMember(id: number, userId: number): Promise<void>;
-}
 
 /** The provider of one group or channel chat, as the chat screen and its sheets take it. */
 export type ChatRoomProvider = NotifierProvider<ChatRoomController<ChatRoomState, ChatRoomsApi>, AsyncValue<ChatRoomState>>;
@@ -52,16 +38,14 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
     super();
   }
 
-  protected abstract calls(api: A): ChatRoomCalls;
-
   protected abstract makeState(fields: ChatRoomFields, mapper: FeedDisplayMapper): S;
 
   async build(ref: Ref): Promise<S> {
-    const calls = this.calls(ref.watch(this.apiProvider));
+    const api = ref.watch(this.apiProvider);
     const id = this.chatId;
-    const feed = calls.feed(id, 1).catch(() => EMPTY_FEED);
-    const members = calls.members(id, 1).catch(() => EMPTY_MEMBERS);
-    const record = calls.byId(id);
+    const feed = api.feed(id, 1).catch(() => EMPTY_FEED);
+    const members = api.members(id, 1).catch(() => EMPTY_MEMBERS);
+    const record = api.byId(id);
     // The pages are waited for after the record; their failures are already turned into empty pages.
     const chat = await record;
     const [feedPage, membersPage] = await Promise.all([feed, members]);
@@ -85,7 +69,7 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
 
   /** Deletes one file; its message stays. */
   async deleteFile(entry: FeedFileEntry): Promise<void> {
-    await this.common.deleteAttachment(entry.message.id, entry.attachment.id);
+    await this.api.deleteAttachment(entry.message.id, entry.attachment.id);
     const held = this.held;
     if (!held) return;
     const items = held.items.map((item) =>
@@ -136,7 +120,7 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
     if (newest === this.lastReadId) return;
     this.lastReadId = newest;
     try {
-      await this.common.markRead(this.chatId, newest);
+      await this.api.markRead(this.chatId, newest);
     } catch {
       this.lastReadId = undefined;
     }
@@ -166,7 +150,7 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
   }
 
   async setMemberAdmin(userId: number, makeAdmin: boolean): Promise<void> {
-    await this.common.setMemberAdmin(this.chatId, userId, makeAdmin);
+    await this.api.setMemberAdmin(this.chatId, userId, makeAdmin);
     this.publishMembers(await this.api.members(this.chatId, 1));
   }
 
@@ -199,11 +183,7 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
     return this.ref.read(this.apiProvider);
   }
 
-  private get api(): ChatRoomCalls {
-    return this.calls(this.client);
-  }
-
-  private get common(): ChatRoomsApi {
+  private get api(): ChatRoomsApi {
     return this.client;
   }
 
@@ -217,14 +197,13 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
 
   protected get feed(): ChatFeedCalls<GroupFeedItem, GroupFeedPage> {
     const api = this.api;
-    const common = this.common;
     const id = this.chatId;
     return {
       page: (page) => api.feed(id, page),
       send: (content, options) => api.send(id, content, options),
-      editMessage: (messageId, content) => common.editMessage(messageId, content),
-      deleteMessage: (messageId) => common.deleteMessage(messageId),
-      forwardMessage: (messageId, chatIds, onForwarded) => common.forwardMessage(messageId, chatIds, onForwarded),
+      editMessage: (messageId, content) => api.editMessage(messageId, content),
+      deleteMessage: (messageId) => api.deleteMessage(messageId),
+      forwardMessage: (messageId, chatIds, onForwarded) => api.forwardMessage(messageId, chatIds, onForwarded),
     };
   }
 

@@ -12,7 +12,7 @@ const chatProvider: (id: number) => ChatRoomProvider = groupChatProvider;
 /** A group's invitation sheet: the first 50 members count as members. */
 export const InviteMembersSheet = {
   show(container: Container, id: number): Promise<void> {
-    return showChatInviteSheet({ container, id, chatProvider, readMembers: (chatId, perPage) => container.read(groupsApiProvider).getGroupMembers(chatId, 1, perPage) });
+    return showChatInviteSheet({ container, id, chatProvider, readMembers: (chatId, perPage) => container.read(groupsApiProvider).members(chatId, 1, perPage) });
   },
 };
 
