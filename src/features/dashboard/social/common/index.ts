@@ -9,6 +9,7 @@ export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from 
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
+export type { ChatFileEntry, ChatListRecord, ChatMemberRecord, ChatPerson, DirectoryPerson, MemberDirectory } from './models/chatRecords';
 export { ChatRef } from './profile_photos/data/models/ChatRef';
 export { ChatProfilePhoto } from './profile_photos/data/models/ChatProfilePhoto';
 export { ProfilePhotosApi, ProfilePhotosEndpoints, profilePhotosApiProvider } from './profile_photos/data/ProfilePhotosApi';

@@ -8,7 +8,7 @@ import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
-import { membersApiProvider } from '@/features/dashboard/social/members';
+import { memberDirectoryProvider, membersApiProvider } from '@/features/dashboard/social/members';
 import { ChatInviteMembersSheet, type ChatInviteMembersSheetProps } from './ChatInviteMembersSheet';
 
 afterEach(() => {
@@ -28,6 +28,7 @@ function openSheet(options: Partial<ChatInviteMembersSheetProps> & { members?: F
   let closed = false;
   act(() => {
     void ChatInviteMembersSheet.show({
+      directory: memberDirectoryProvider,
       loadMemberIds: options.loadMemberIds ?? (() => Promise.resolve(new Set(options.memberIds ?? [2]))),
       onInvite,
       title: TITLE,
