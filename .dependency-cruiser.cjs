@@ -10,19 +10,6 @@ const FEATURE = '^src/features/(?:dashboard/social/[^/]+|dashboard/[^/]+|public/
 const ROUTE_TABLE = '^src/router/(?:routes\\.tsx|mainBranchScreens\\.ts)$';
 const SOCIAL_COMMON = '^src/features/dashboard/social/common/';
 
-/**
- * TEMPORARY: the imports of groups that social/common still has, on their way out. Delete this list
- * (and its uses below) once they are gone; nothing may be added to it.
- */
-const TEMPORARY_COMMON_IMPORTS_OF_FEATURES = [
-  'src/features/dashboard/social/common/chat_files/ChatFilesPanel.tsx',
-  'src/features/dashboard/social/common/chat_list/ChatListTile.tsx',
-  'src/features/dashboard/social/common/chat_list/ChatListView.tsx',
-  'src/features/dashboard/social/common/chat_members/ChatMembersPanel.tsx',
-  'src/features/dashboard/social/common/chat_members/MemberTile.tsx',
-];
-const escaped = (path) => `^${path.replace(/[.]/g, '\\.')}$`;
-const OTHER_SOCIAL_FEATURE = '^src/features/dashboard/social/groups/';
 
 module.exports = {
   forbidden: [
@@ -104,7 +91,7 @@ module.exports = {
       name: 'social-common-imports-no-feature',
       severity: 'error',
       comment: 'What the social features share imports none of them: it owns the types it needs (the session aside).',
-      from: { path: SOCIAL_COMMON, pathNot: TEMPORARY_COMMON_IMPORTS_OF_FEATURES.map(escaped) },
+      from: { path: SOCIAL_COMMON },
       to: { path: '^src/features/', pathNot: [SOCIAL_COMMON, '^src/features/auth/'] },
     },
     {
@@ -144,8 +131,5 @@ module.exports = {
 // Read by scripts/layers.mjs, which runs the pass with one node per feature (no cycle between features, type
 // imports and index re-exports included). Not enumerable, so that dependency-cruiser's own schema never sees it.
 Object.defineProperty(module.exports, 'featurePass', {
-  value: {
-    feature: FEATURE,
-    ignored: TEMPORARY_COMMON_IMPORTS_OF_FEATURES.map((from) => ({ from, to: OTHER_SOCIAL_FEATURE })),
-  },
+  value: { feature: FEATURE },
 });

@@ -11,14 +11,14 @@ const CONFIG = './.dependency-cruiser.cjs';
 const ROOTS = ['src', 'local-api'];
 
 /** The features' graph: an edge per pair of features, with the imports that make it. */
-export function featureGraph(modules, featureOf, ignored) {
+export function featureGraph(modules, featureOf) {
   const edges = new Map();
   for (const module of modules) {
     const from = featureOf(module.source);
     if (!from) continue;
     for (const dependency of module.dependencies) {
       const to = featureOf(dependency.resolved);
-      if (!to || to === from || ignored(module.source, dependency.resolved)) continue;
+      if (!to || to === from) continue;
       const targets = edges.get(from) ?? new Map();
       edges.set(from, targets);
       const imports = targets.get(to) ?? [];
@@ -76,7 +76,6 @@ const feature = new RegExp(featurePass.feature);
 const edges = featureGraph(
   result.modules,
   (path) => feature.exec(path)?.[0].replace(/^src\/features\/|\/$/g, ''),
-  (from, to) => featurePass.ignored.some((rule) => rule.from === from && new RegExp(rule.to).test(to)),
 );
 const cycles = featureCycles(edges);
 for (const group of cycles) {

@@ -87,37 +87,28 @@ export class FakeChatRoomClient extends FakeCalls {
     };
   }
 
-  asGroupsApi(): GroupsApi {
+  /** The chat calls under the one name the groups and the channels clients share. */
+  private asClient(): Record<string, unknown> {
     const c = this.calls_;
     return {
       ...this.shared(),
-      getGroupById: c.byId,
-      getGroupFeed: c.feed,
-      getGroupMembers: c.members,
-      sendMessage: c.send,
-      muteGroup: c.mute,
-      unmuteGroup: c.unmute,
-      joinGroup: c.join,
-      leaveGroup: c.leave,
-      removeMemberFromGroup: c.remove,
-      inviteUserToGroup: c.add,
-    } as unknown as GroupsApi;
+      byId: c.byId,
+      feed: c.feed,
+      members: c.members,
+      send: c.send,
+      setMuted: (_id: number, muted: boolean) => (muted ? c.mute() : c.unmute()),
+      join: c.join,
+      leave: c.leave,
+      removeMember: c.remove,
+      addMember: c.add,
+    };
+  }
+
+  asGroupsApi(): GroupsApi {
+    return this.asClient() as unknown as GroupsApi;
   }
 
   asChannelsApi(): ChannelsApi {
-    const c = this.calls_;
-    return {
-      ...this.shared(),
-      getChannelById: c.byId,
-      getChannelFeed: c.feed,
-      getChannelMembers: c.members,
-      sendChannelMessage: c.send,
-      muteChannel: c.mute,
-      unmuteChannel: c.unmute,
-      joinChannel: c.join,
-      leaveChannel: c.leave,
-      removeMemberFromChannel: c.remove,
-      inviteUserToChannel: c.add,
-    } as unknown as ChannelsApi;
+    return this.asClient() as unknown as ChannelsApi;
   }
 }

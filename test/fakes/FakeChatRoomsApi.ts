@@ -73,10 +73,10 @@ export class FakeChatRoomsApi {
     const list = (page: number, query: string, sort?: string) => this.run(`list ${page} q=${query} ${sort ?? ''}`.trim(), () => this.page(page, query));
     const write = (label: string) => this.run(label, () => undefined);
     return {
-      getGroups: list,
-      createGroup: (fields: { title: string; image?: File }) => write(`create ${fields.title}${fields.image ? ' +image' : ''}`),
-      updateGroup: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
-      deleteGroup: (id: number) => write(`delete ${id}`),
+      list,
+      create: (fields: { title: string; image?: File }) => write(`create ${fields.title}${fields.image ? ' +image' : ''}`),
+      update: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
+      remove: (id: number) => write(`delete ${id}`),
     } as unknown as GroupsApi;
   }
 
@@ -84,10 +84,10 @@ export class FakeChatRoomsApi {
     const list = (page: number, query: string, sort?: string) => this.run(`list ${page} q=${query} ${sort ?? ''}`.trim(), () => this.page(page, query));
     const write = (label: string) => this.run(label, () => undefined);
     return {
-      getChannels: list,
-      createChannel: (fields: { title: string; address: string; image?: File }) => write(`create ${fields.title} @${fields.address}${fields.image ? ' +image' : ''}`),
-      updateChannel: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
-      deleteChannel: (id: number) => write(`delete ${id}`),
+      list,
+      create: (fields: { title: string; address: string; image?: File }) => write(`create ${fields.title} @${fields.address}${fields.image ? ' +image' : ''}`),
+      update: (id: number, fields: ChatFields) => write(updateLabel(id, fields)),
+      remove: (id: number) => write(`delete ${id}`),
     } as unknown as ChannelsApi;
   }
 }

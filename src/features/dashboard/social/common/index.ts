@@ -1,16 +1,19 @@
-// The parts the social features share: the member directory's client and records, the messaging write rule, the
-// member picking sheets, the chat list, the chat info panels and the chat profile photos.
+// The parts the social features share: the member directory's client and records, the chat engine, the member
+// picking sheets, the chat list, the chat info panels and the chat profile photos.
 export { MembersApi, membersApiProvider, MEMBERS_PER_PAGE, type GetMembersOptions } from './member_directory/data/MembersApi';
 export { Member } from './member_directory/data/models/Member';
 export { MembersPage } from './member_directory/data/models/MembersPage';
-export { messagingWrite } from './data/messagingWrite';
+export { memberDirectoryProvider } from './member_directory/logic/memberDirectory';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';
+export { ChatFeedController, type ChatFeedCalls, type ChatFeedPage, type ChatSendOptions } from './chat_feed/ChatFeedController';
+export { ChatFeedState, FEED_FLAGS_DOWN, type ChatFeedFields, type ChatFeedFlag, type ChatFeedMessage } from './chat_feed/ChatFeedState';
 export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from './chat_feed/ChatPolling';
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
+export type { ChatFileEntry, ChatListRecord, ChatMemberRecord, ChatPerson, DirectoryPerson, MemberDirectory } from './models/chatRecords';
 export { ChatRef } from './profile_photos/data/models/ChatRef';
 export { ChatProfilePhoto } from './profile_photos/data/models/ChatProfilePhoto';
 export { ProfilePhotosApi, ProfilePhotosEndpoints, profilePhotosApiProvider } from './profile_photos/data/ProfilePhotosApi';

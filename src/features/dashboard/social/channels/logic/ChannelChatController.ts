@@ -1,4 +1,4 @@
-import { ChatRoomController, ChatRoomState, type ChatRoomCalls, type ChatRoomFields, type FeedDisplayMapper, type Group } from '@/features/dashboard/social/groups';
+import { ChatRoomController, ChatRoomState, type ChatRoomFields, type FeedDisplayMapper, type Group } from '@/features/dashboard/social/groups';
 import type { ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
 
 /** One channel chat. */
@@ -16,20 +16,6 @@ export class ChannelChatController extends ChatRoomController<ChannelChatState, 
     if (!held) return;
     await this.client.setPublished(held.channel, published);
     await this.reloadInfo();
-  }
-
-  protected calls(api: ChannelsApi): ChatRoomCalls {
-    return {
-      byId: (id) => api.getChannelById(id),
-      feed: (id, page) => api.getChannelFeed(id, page),
-      members: (id, page) => api.getChannelMembers(id, page),
-      send: (id, content, options) => api.sendChannelMessage(id, content, options),
-      setMuted: (id, muted) => (muted ? api.muteChannel(id) : api.unmuteChannel(id)),
-      join: (id) => api.joinChannel(id),
-      leave: (id) => api.leaveChannel(id),
-      removeMember: (id, userId) => api.removeMemberFromChannel(id, userId),
-      addMember: (id, userId) => api.inviteUserToChannel(id, userId),
-    };
   }
 
   protected makeState(fields: ChatRoomFields, mapper: FeedDisplayMapper): ChannelChatState {

@@ -46,19 +46,19 @@ export class ChannelsController extends ChatListController<ChannelFilterType, Ch
   }
 
   async createChannel(fields: ChannelFields): Promise<void> {
-    await this.api.createChannel(fields);
+    await this.api.create(fields);
     await this.refresh();
   }
 
   /** Saves the channel's settings (and picture), makes its open chat read the channel again, then reloads the list. */
   async updateChannel(id: number, fields: ChatFields): Promise<void> {
-    await this.api.updateChannel(id, fields);
+    await this.api.update(id, fields);
     this.ref.invalidate(channelChatProvider(id));
     await this.refresh();
   }
 
   async deleteChannel(id: number): Promise<void> {
-    await this.api.deleteChannel(id);
+    await this.api.remove(id);
     await this.refresh();
   }
 
@@ -67,7 +67,7 @@ export class ChannelsController extends ChatListController<ChannelFilterType, Ch
   }
 
   protected fetchPage(page: number, query: string, sort: string): Promise<GroupsPage> {
-    return this.api.getChannels(page, query, sort === 'recently_active' ? 'desc' : sort);
+    return this.api.list(page, query, sort === 'recently_active' ? 'desc' : sort);
   }
 
   protected makeState(page: GroupsPage, { filter, query, sort }: FirstPageRequest<ChannelFilterType>): ChannelsState {

@@ -17,7 +17,7 @@ import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { useStillShown } from '@/core/widgets/useStillShown';
-import type { FeedFileEntry } from '@/features/dashboard/social/groups';
+import type { ChatFileEntry } from '@/features/dashboard/social/common/models/chatRecords';
 import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { formatFileSize } from './formatFileSize';
 
@@ -34,18 +34,18 @@ export const CHAT_FILES_TEXTS = {
 
 const FAILURE_SNACKBAR_MS = 4000;
 
-export interface ChatFilesPanelProps {
+export interface ChatFilesPanelProps<E extends ChatFileEntry = ChatFileEntry> {
   /** One entry per file of the loaded messages, newest message first. */
-  attachments: readonly FeedFileEntry[];
+  attachments: readonly E[];
   hasMore: boolean;
   isLoadingMore: boolean;
   currentUserId?: string;
   onLoadMore: () => void;
-  onDelete: (entry: FeedFileEntry) => Promise<void>;
+  onDelete: (entry: E) => Promise<void>;
 }
 
 /** The uploader's name: the author's display name, else their user name, else nothing. */
-function uploaderOf(entry: FeedFileEntry): string {
+function uploaderOf(entry: ChatFileEntry): string {
   const author = entry.message.author;
   if (!author) return '';
   return author.displayName !== '' ? author.displayName : author.username;
@@ -64,14 +64,14 @@ function SectionTitle({ text }: { text: string }) {
  * their sizes; a tap on a file saves it; the viewer's own files can be deleted (a long press on a tile). It does
  * not scroll by itself.
  */
-export function ChatFilesPanel({ attachments, hasMore, isLoadingMore, currentUserId, onLoadMore, onDelete }: ChatFilesPanelProps) {
+export function ChatFilesPanel<E extends ChatFileEntry>({ attachments, hasMore, isLoadingMore, currentUserId, onLoadMore, onDelete }: ChatFilesPanelProps<E>) {
   const container = useContainer();
   const [deleting, mark] = useBusyIds();
   const shown = useStillShown();
 
-  const isOwn = (entry: FeedFileEntry) => currentUserId !== undefined && String(entry.message.senderId) === currentUserId;
+  const isOwn = (entry: E) => currentUserId !== undefined && String(entry.message.senderId) === currentUserId;
 
-  const remove = async (entry: FeedFileEntry) => {
+  const remove = async (entry: E) => {
     const confirmed = await showConfirmDialog({
       title: CHAT_FILES_TEXTS.deleteTitle,
       message: CHAT_FILES_TEXTS.deleteMessage,
@@ -93,7 +93,7 @@ export function ChatFilesPanel({ attachments, hasMore, isLoadingMore, currentUse
   const documents = attachments.filter((entry) => mediaKind(entry.attachment.fileName) === ChatMediaKind.file);
   if (attachments.length === 0 && !hasMore) return <PanelEmptyText text={CHAT_FILES_TEXTS.empty} />;
 
-  const mediaTile = (entry: FeedFileEntry) => {
+  const mediaTile = (entry: E) => {
     const { attachment } = entry;
     const busy = deleting.has(attachment.id);
     // A long press (the context menu of a touch screen or a mouse) deletes the viewer's own file.
@@ -117,7 +117,7 @@ export function ChatFilesPanel({ attachments, hasMore, isLoadingMore, currentUse
     );
   };
 
-  const documentRow = (entry: FeedFileEntry) => {
+  const documentRow = (entry: E) => {
     const { attachment } = entry;
     const uploader = uploaderOf(entry);
     const busy = deleting.has(attachment.id);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +11,7 @@ import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { ChatText } from '@/core/widgets/chat/ChatText';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import type { Group } from '@/features/dashboard/social/groups';
+import type { ChatListRecord } from '@/features/dashboard/social/common/models/chatRecords';
 
 export const CHAT_LIST_TEXTS = {
   members: 'عضو',
@@ -29,17 +29,18 @@ const DIVIDER = '#E8EDF5';
 const GREY = AppColors.muted;
 
 /** The second line: the last message, else the member count in Persian digits. */
-function previewOf(group: Group): string {
+function previewOf(group: ChatListRecord): string {
   return group.lastMessagePreview ?? `${TextUtils.convertToPersian(group.usersCount)} ${CHAT_LIST_TEXTS.members}`;
 }
 
-export interface ChatListTileProps {
-  group: Group;
+export interface ChatListTileProps<G extends ChatListRecord = ChatListRecord> {
+  group: G;
   /** Given the row's chat, so one callback serves every row and unchanged rows are not drawn again. */
-  onTap: (group: Group) => void;
+  onTap: (group: G) => void;
 }
 
 /** One chat of the list: avatar, kind, title, lock and muted bell, time, last message and unread count. */
+// `memo` drops the type parameter: the row hands `onTap` back the very record it was given.
 export const ChatListTile = memo(function ChatListTile({ group, onTap }: ChatListTileProps) {
   const KindIcon = group.isChannel ? CampaignOutlinedIcon : GroupsOutlinedIcon;
   const unread = TextUtils.convertToPersian(group.unreadCount);
@@ -110,4 +111,4 @@ export const ChatListTile = memo(function ChatListTile({ group, onTap }: ChatLis
       </Box>
     </ButtonBase>
   );
-});
+}) as <G extends ChatListRecord>(props: ChatListTileProps<G>) => ReactElement;

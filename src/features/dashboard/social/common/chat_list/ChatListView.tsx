@@ -8,20 +8,20 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import type { Group } from '@/features/dashboard/social/groups';
+import type { ChatListRecord } from '@/features/dashboard/social/common/models/chatRecords';
 import { ChatListTile } from './ChatListTile';
 
 /** Within this many pixels of the end, scrolling asks for the next page. */
 export const CHAT_LIST_LOAD_MORE_PX = 200;
 
-export interface ChatListViewProps {
+export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
   /** The rows, already filtered and sorted; loading and error pass through. */
-  groups: AsyncValue<readonly Group[]>;
+  groups: AsyncValue<readonly G[]>;
   hasMore: boolean;
   onLoadMore: () => void;
   onRefresh: () => Promise<void>;
   /** Stable across renders, so rows that did not change are not drawn again. */
-  onTap: (group: Group) => void;
+  onTap: (group: G) => void;
   emptyIcon: ComponentType<SvgIconProps>;
   emptyTitle: string;
   emptySubtitle: string;
@@ -30,7 +30,7 @@ export interface ChatListViewProps {
 }
 
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
-export function ChatListView({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps) {
+export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
     if (scrollTop >= scrollHeight - clientHeight - CHAT_LIST_LOAD_MORE_PX) onLoadMore();

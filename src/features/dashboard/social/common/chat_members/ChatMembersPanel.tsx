@@ -8,13 +8,13 @@ import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { useStillShown } from '@/core/widgets/useStillShown';
-import type { GroupMember } from '@/features/dashboard/social/groups';
+import type { ChatMemberRecord } from '@/features/dashboard/social/common/models/chatRecords';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
 import { LoadMoreFooter, PanelEmptyText } from '@/features/dashboard/social/common/chat_info/chatPanelParts';
 import { MemberTile } from './MemberTile';
 
 export interface ChatMembersPanelProps {
-  members: readonly GroupMember[];
+  members: readonly ChatMemberRecord[];
   hasMore: boolean;
   isLoadingMore: boolean;
   /** The viewer manages members (the owner). */
@@ -24,11 +24,11 @@ export interface ChatMembersPanelProps {
   currentUserId?: string;
   onLoadMore: () => void;
   onInvite: () => void;
-  onRemove: (member: GroupMember) => Promise<void>;
-  onSetAdmin: (member: GroupMember, options: { admin: boolean }) => Promise<void>;
+  onRemove: (member: ChatMemberRecord) => Promise<void>;
+  onSetAdmin: (member: ChatMemberRecord, options: { admin: boolean }) => Promise<void>;
 }
 
-const rank = (member: GroupMember) => (member.isOwner ? 2 : member.isAdmin ? 1 : 0);
+const rank = (member: ChatMemberRecord) => (member.isOwner ? 2 : member.isAdmin ? 1 : 0);
 
 /**
  * The chat's loaded members, the owner first, then the admins, then the rest; an invitation row; for a manager a
@@ -39,7 +39,7 @@ export function ChatMembersPanel(props: ChatMembersPanelProps) {
   const [running, mark] = useBusyIds();
   const shown = useStillShown();
 
-  const run = async (member: GroupMember, action: () => Promise<void>) => {
+  const run = async (member: ChatMemberRecord, action: () => Promise<void>) => {
     mark(member.userId, true);
     try {
       await action();
@@ -50,7 +50,7 @@ export function ChatMembersPanel(props: ChatMembersPanelProps) {
     }
   };
 
-  const confirmRemove = async (member: GroupMember) => {
+  const confirmRemove = async (member: ChatMemberRecord) => {
     const confirmed = await showConfirmDialog({
       title: CHAT_MEMBERS_TEXTS.remove,
       message: CHAT_MEMBERS_TEXTS.removeMessage,

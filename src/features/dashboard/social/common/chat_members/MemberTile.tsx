@@ -8,14 +8,14 @@ import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import type { GroupMember } from '@/features/dashboard/social/groups';
+import type { ChatMemberRecord } from '@/features/dashboard/social/common/models/chatRecords';
 import { CHAT_MEMBERS_TEXTS } from './chatMembersTexts';
 import { UserHandle } from '@/core/widgets/UserHandle';
 
 const ADMIN_GREEN = '#0A5A2A';
 
 /** The name shown for a member: the display name, else the user name. */
-export function memberName(member: GroupMember): string {
+export function memberName(member: ChatMemberRecord): string {
   return member.user.displayName !== '' ? member.user.displayName : member.user.username;
 }
 
@@ -43,7 +43,7 @@ function RoleBadge({ text, colour }: { text: string; colour: string }) {
 }
 
 export interface MemberTileProps {
-  member: GroupMember;
+  member: ChatMemberRecord;
   busy: boolean;
   /** The viewer may make this member an admin (or not) and remove them. */
   hasActions: boolean;

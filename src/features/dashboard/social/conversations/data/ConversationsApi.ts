@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { ApiException } from '@/core/errors/ApiException';
-import { apiRequestData } from '@/core/network/apiRequest';
+import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
 import { isJsonObject } from '@/core/utils/json';
-import { messagingWrite } from '@/features/dashboard/social/common';
 import { Conversation } from './models/Conversation';
 import { conversationAnswerError } from './models/conversationJson';
 import { ConversationDetail } from './models/ConversationDetail';
@@ -86,15 +85,15 @@ export class ConversationsApi {
     body.append('type', 'text');
     if (parentMessageId !== undefined) body.append('parent_message_id', String(parentMessageId));
     if (file) body.append('uploaded_files', file, baseName(file.name));
-    return messagingWrite(() => this.client.post(ConversationsEndpoints.messages(userId), body));
+    return apiWrite(() => this.client.post(ConversationsEndpoints.messages(userId), body));
   }
 
   editMessage(messageId: number, content: string): Promise<void> {
-    return messagingWrite(() => this.client.patch(ConversationsEndpoints.message(messageId), form({ content })));
+    return apiWrite(() => this.client.patch(ConversationsEndpoints.message(messageId), form({ content })));
   }
 
   deleteMessage(messageId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(ConversationsEndpoints.message(messageId)));
+    return apiWrite(() => this.client.delete(ConversationsEndpoints.message(messageId)));
   }
 
   muteConversation(userId: number): Promise<void> {
@@ -108,17 +107,17 @@ export class ConversationsApi {
   /** Marks the conversation read up to `upToMessageId`; without it the request has no body at all. */
   markAsRead(userId: number, upToMessageId?: number): Promise<void> {
     const body = upToMessageId === undefined ? undefined : form({ up_to_message_id: String(upToMessageId) });
-    return messagingWrite(() => this.client.post(ConversationsEndpoints.markRead(userId), body));
+    return apiWrite(() => this.client.post(ConversationsEndpoints.markRead(userId), body));
   }
 
   deleteConversation(userId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(ConversationsEndpoints.conversation(userId)));
+    return apiWrite(() => this.client.delete(ConversationsEndpoints.conversation(userId)));
   }
 
   /** Starts (or reopens) the conversation with `userId` by sending the placeholder message. */
   startConversation(userId: number): Promise<void> {
     const body = form({ target_user_id: String(userId), content: START_CONTENT, type: 'text' });
-    return messagingWrite(() => this.client.post(ConversationsEndpoints.list, body));
+    return apiWrite(() => this.client.post(ConversationsEndpoints.list, body));
   }
 
   /**
@@ -132,14 +131,14 @@ export class ConversationsApi {
       const chatId = isJsonObject(found) ? found.id : undefined;
       if (typeof chatId !== 'number') throw new ApiException(FORWARD_FAILED);
       const body = form({ chat_id: String(Math.trunc(chatId)) });
-      await messagingWrite(() => this.client.post(ConversationsEndpoints.forward(messageId), body));
+      await apiWrite(() => this.client.post(ConversationsEndpoints.forward(messageId), body));
       onForwarded?.(userId);
     }
   }
 
   private _setMuted(userId: number, muted: boolean): Promise<void> {
     const body = form({ is_muted: muted ? 'true' : 'false' });
-    return messagingWrite(() => this.client.patch(ConversationsEndpoints.mute(userId), body));
+    return apiWrite(() => this.client.patch(ConversationsEndpoints.mute(userId), body));
   }
 }
 

@@ -100,7 +100,7 @@ describe('the direct chat state', () => {
     api.pages = [[messageJson(10), messageJson(11)], [messageJson(9), messageJson(10)], [messageJson(8)]];
     const { chat, data } = await loaded(api);
     await chat().loadMoreMessages();
-    expect(data().messages.map((m) => m.id)).toEqual([10, 11, 9]);
+    expect(data().items.map((m) => m.id)).toEqual([10, 11, 9]);
     expect(data()).toMatchObject({ page: 2, hasMore: true, isLoadingMoreMessages: false });
     api.failNext(`get ${PARTNER} 3`, failure);
     await chat().loadMoreMessages();

@@ -1,7 +1,9 @@
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
+import { ChatFeedState, type ChatFeedFields } from '@/features/dashboard/social/common';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import type { ConversationMessage } from '@/features/dashboard/social/conversations/data/models/ConversationMessage';
 import type { ConversationParticipant } from '@/features/dashboard/social/conversations/data/models/ConversationParticipant';
+import { ConversationDisplayMapper } from './conversationDisplayMessages';
 
 /** The signed-in member as a participant of their own conversations. */
 export interface ChatViewer {
@@ -9,50 +11,34 @@ export interface ChatViewer {
   readonly participant: ConversationParticipant;
 }
 
-export interface ConversationChatChanges {
-  conversation?: Conversation;
-  messages?: readonly ConversationMessage[];
-  displayMessages?: readonly ChatDisplayMessage[];
-  page?: number;
-  hasMore?: boolean;
-  isSending?: boolean;
-  isUploadingFile?: boolean;
-  isEditingMessage?: boolean;
-  isMuting?: boolean;
-  isLoadingMoreMessages?: boolean;
+export interface ConversationChatFields extends ChatFeedFields<ConversationMessage> {
+  readonly conversation: Conversation;
+  readonly viewer: ChatViewer | undefined;
 }
 
-/** One direct conversation with the messages loaded so far and the flags of its long actions. */
-export class ConversationChatState {
-  constructor(
-    readonly conversation: Conversation,
-    /** Held order: the first page, older pages after it, new messages of refreshes at the end. */
-    readonly messages: readonly ConversationMessage[],
-    /** What the chat window draws; unchanged messages keep their objects from one state to the next. */
-    readonly displayMessages: readonly ChatDisplayMessage[],
-    readonly page: number,
-    readonly hasMore: boolean,
-    readonly viewer: ChatViewer | undefined,
-    readonly isSending = false,
-    readonly isUploadingFile = false,
-    readonly isEditingMessage = false,
-    readonly isMuting = false,
-    readonly isLoadingMoreMessages = false,
-  ) {}
+export type ConversationChatChanges = Partial<ConversationChatFields>;
 
-  copyWith(changes: ConversationChatChanges): ConversationChatState {
-    return new ConversationChatState(
-      changes.conversation ?? this.conversation,
-      changes.messages ?? this.messages,
-      changes.displayMessages ?? this.displayMessages,
-      changes.page ?? this.page,
-      changes.hasMore ?? this.hasMore,
-      this.viewer,
-      changes.isSending ?? this.isSending,
-      changes.isUploadingFile ?? this.isUploadingFile,
-      changes.isEditingMessage ?? this.isEditingMessage,
-      changes.isMuting ?? this.isMuting,
-      changes.isLoadingMoreMessages ?? this.isLoadingMoreMessages,
-    );
+/** One direct conversation with the messages loaded so far and the flags of its long actions. */
+export class ConversationChatState extends ChatFeedState<ConversationMessage, ConversationChatFields> implements ConversationChatFields {
+  declare readonly conversation: Conversation;
+  declare readonly viewer: ChatViewer | undefined;
+
+  constructor(
+    fields: ConversationChatFields,
+    private readonly mapper: ConversationDisplayMapper = new ConversationDisplayMapper(),
+  ) {
+    super(fields);
+  }
+
+  protected make(fields: ConversationChatFields): this {
+    return new ConversationChatState(fields, this.mapper) as this;
+  }
+
+  protected draw(): ChatDisplayMessage[] {
+    return this.mapper.map(this.items, this.conversation, this.viewer);
+  }
+
+  protected drawsAs(previous: this): boolean {
+    return this.items === previous.items && this.conversation === previous.conversation && this.viewer === previous.viewer;
   }
 }

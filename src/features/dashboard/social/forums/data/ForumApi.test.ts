@@ -82,7 +82,8 @@ describe('writing', () => {
     expect(topic.attachments.map((attached) => [attached.fileNameClean, attached.extension])).toEqual([['notes.txt', 'txt']]);
     const [kept] = edited.attachments;
     expect(kept?.fileNameClean).toBe('notes.txt');
-    expect(await (await fetch(kept?.url ?? '')).text()).toBe('hello');
+    // The server sends a path, read against the API server.
+    expect(await (await fetch(new URL(kept?.url ?? '', localApi.base))).text()).toBe('hello');
   });
 
   it('locks, publishes by the current state, and deletes', async () => {

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
-import { apiRequestData } from '@/core/network/apiRequest';
+import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
-import { messagingWrite } from '@/features/dashboard/social/common';
 import { Group } from './models/Group';
 import { groupAnswerError } from './models/groupJson';
 import { GroupFeedPage } from './models/GroupFeedPage';
@@ -101,7 +100,7 @@ export async function lookUp(send: () => Promise<{ data: unknown }>): Promise<un
 }
 
 /**
- * The operations groups and channels share, on one path root. Reads turn answers into records (HTTP-client
+ * The operations groups and channels share, on one path root, under one name each. Reads turn answers into records (HTTP-client
  * failures come out as `ApiException`); every write succeeds exactly when the server answers 2xx.
  */
 export class ChatRoomsApi {
@@ -119,7 +118,7 @@ export class ChatRoomsApi {
   }
 
   /** A page of chats: "q" only for a non-empty query (sent as given), "sort_by_created_at" when there is a sort. */
-  protected async list(page: number, query: string, sort: string | undefined): Promise<GroupsPage> {
+  async list(page: number, query: string, sort?: string): Promise<GroupsPage> {
     const params: Record<string, string | number> = { page, per_page: CHATS_PER_PAGE };
     if (query !== '') params.q = query;
     const order = sort ?? this.defaultSort;
@@ -128,89 +127,89 @@ export class ChatRoomsApi {
     return GroupsPage.fromJson(answer, this.currentUserId, page);
   }
 
-  protected async byId(id: number): Promise<Group> {
+  async byId(id: number): Promise<Group> {
     const answer = await apiRequestData(() => this.client.get<unknown>(this.paths.one(id)));
     if (!isJsonObject(answer)) throw groupAnswerError('the chat answer is not an object');
     return Group.fromJson(answer, this.currentUserId);
   }
 
-  protected async feed(id: number, page: number): Promise<GroupFeedPage> {
+  async feed(id: number, page: number): Promise<GroupFeedPage> {
     const params = { page, per_page: FEED_PER_PAGE };
     return GroupFeedPage.fromJson(await apiRequestData(() => this.client.get<unknown>(this.paths.feed(id), { params })));
   }
 
-  protected async members(id: number, page = 1, perPage = 20): Promise<GroupMembersPage> {
+  async members(id: number, page = 1, perPage = 20): Promise<GroupMembersPage> {
     const params = { page, per_page: perPage };
     return GroupMembersPage.fromJson(await apiRequestData(() => this.client.get<unknown>(this.paths.members(id), { params })), page);
   }
 
   /** "content" only when not empty, "type" always, the parent and the file when given. */
-  protected send(id: number, content: string, { file, parentMessageId }: ChatMessageOptions = {}): Promise<void> {
+  send(id: number, content: string, { file, parentMessageId }: ChatMessageOptions = {}): Promise<void> {
     const body = new FormData();
     if (content !== '') body.append('content', content);
     body.append('type', 'text');
     if (parentMessageId !== undefined) body.append('parent_message_id', String(parentMessageId));
     if (file) body.append('uploaded_files', file, baseName(file.name));
-    return messagingWrite(() => this.client.post(this.paths.send(id), body));
+    return apiWrite(() => this.client.post(this.paths.send(id), body));
   }
 
   editMessage(messageId: number, content: string): Promise<void> {
-    return messagingWrite(() => this.client.patch(this.paths.message(messageId), form({ content })));
+    return apiWrite(() => this.client.patch(this.paths.message(messageId), form({ content })));
   }
 
   deleteMessage(messageId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.message(messageId)));
+    return apiWrite(() => this.client.delete(this.paths.message(messageId)));
   }
 
   deleteAttachment(messageId: number, attachmentId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.attachment(messageId, attachmentId)));
+    return apiWrite(() => this.client.delete(this.paths.attachment(messageId, attachmentId)));
   }
 
   /** One request per target, in order; the first failure ends the operation. `onForwarded` hears of each target reached. */
   async forwardMessage(messageId: number, chatIds: readonly number[], onForwarded?: (chatId: number) => void): Promise<void> {
     for (const chatId of chatIds) {
-      await messagingWrite(() => this.client.post(this.paths.forward(messageId), form({ chat_id: String(chatId) })));
+      await apiWrite(() => this.client.post(this.paths.forward(messageId), form({ chat_id: String(chatId) })));
       onForwarded?.(chatId);
     }
   }
 
   markRead(id: number, upToMessageId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.markRead(id), form({ up_to_message_id: String(upToMessageId) })));
+    return apiWrite(() => this.client.post(this.paths.markRead(id), form({ up_to_message_id: String(upToMessageId) })));
   }
 
   setMemberAdmin(id: number, userId: number, promote: boolean): Promise<void> {
     const path = promote ? this.paths.promote(id) : this.paths.demote(id);
-    return messagingWrite(() => this.client.post(path, { user_id: userId }));
+    return apiWrite(() => this.client.post(path, { user_id: userId }));
   }
 
-  protected setMuted(id: number, muted: boolean): Promise<void> {
-    return messagingWrite(() => this.client.patch(this.paths.mute(id), form({ is_muted: flag(muted) })));
+  setMuted(id: number, muted: boolean): Promise<void> {
+    return apiWrite(() => this.client.patch(this.paths.mute(id), form({ is_muted: flag(muted) })));
   }
 
-  protected join(id: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.join(id)));
+  join(id: number): Promise<void> {
+    return apiWrite(() => this.client.post(this.paths.join(id)));
   }
 
-  protected leave(id: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.leave(id)));
+  leave(id: number): Promise<void> {
+    return apiWrite(() => this.client.post(this.paths.leave(id)));
   }
 
-  protected removeMember(id: number, userId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.removeMember(id), form({ user_id: String(userId) })));
+  removeMember(id: number, userId: number): Promise<void> {
+    return apiWrite(() => this.client.post(this.paths.removeMember(id), form({ user_id: String(userId) })));
   }
 
-  protected addMember(id: number, userId: number): Promise<void> {
-    return messagingWrite(() => this.client.post(this.paths.addMember(id), form({ user_id: String(userId) })));
+  addMember(id: number, userId: number): Promise<void> {
+    return apiWrite(() => this.client.post(this.paths.addMember(id), form({ user_id: String(userId) })));
   }
 
-  protected remove(id: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(this.paths.delete(id)));
+  remove(id: number): Promise<void> {
+    return apiWrite(() => this.client.delete(this.paths.delete(id)));
   }
 
-  protected uploadAvatar(id: number, image: File): Promise<void> {
+  uploadAvatar(id: number, image: File): Promise<void> {
     const body = new FormData();
     body.append('uploaded_files', image, baseName(image.name));
-    return messagingWrite(() => this.client.post(this.paths.photos(id), body));
+    return apiWrite(() => this.client.post(this.paths.photos(id), body));
   }
 
   /**
@@ -219,17 +218,17 @@ export class ChatRoomsApi {
    */
   protected async postCreate(body: FormData): Promise<number | undefined> {
     let answer: unknown;
-    await messagingWrite(async () => {
+    await apiWrite(async () => {
       answer = (await this.client.post<unknown>(this.paths.list, body)).data;
     });
     return createdIdOf(answer);
   }
 
   /** Rename, description and privacy, each finished before the next; then the picture when one was picked. */
-  protected async update(id: number, fields: ChatFields, upload: (id: number, image: File) => Promise<void>): Promise<void> {
-    await messagingWrite(() => this.client.post(this.paths.rename(id), { title: fields.title }));
-    await messagingWrite(() => this.client.post(this.paths.description(id), { description: fields.description }));
-    await messagingWrite(() => this.client.post(this.paths.privacy(id), { is_private: fields.isPrivate }));
-    if (fields.image) await upload(id, fields.image);
+  async update(id: number, fields: ChatFields): Promise<void> {
+    await apiWrite(() => this.client.post(this.paths.rename(id), { title: fields.title }));
+    await apiWrite(() => this.client.post(this.paths.description(id), { description: fields.description }));
+    await apiWrite(() => this.client.post(this.paths.privacy(id), { is_private: fields.isPrivate }));
+    if (fields.image) await this.uploadAvatar(id, fields.image);
   }
 }

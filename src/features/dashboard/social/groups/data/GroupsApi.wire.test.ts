@@ -33,9 +33,9 @@ const lookUpPath = `${G}?q=${encodeURIComponent('گروه')}&per_page=20`;
 
 describe('lists', () => {
   it.each([
-    ['groups without a query', () => groups.getGroups(1, '', 'desc'), `GET ${G}?page=1&per_page=12&sort_by_created_at=desc`],
-    ['groups with a blank-edged query', () => groups.getGroups(2, ' a ', 'asc'), `GET ${G}?page=2&per_page=12&q=+a+&sort_by_created_at=asc`],
-    ['channels without a sort', () => channels.getChannels(1, ''), `GET ${C}?page=1&per_page=12&sort_by_created_at=desc`],
+    ['groups without a query', () => groups.list(1, '', 'desc'), `GET ${G}?page=1&per_page=12&sort_by_created_at=desc`],
+    ['groups with a blank-edged query', () => groups.list(2, ' a ', 'asc'), `GET ${G}?page=2&per_page=12&q=+a+&sort_by_created_at=asc`],
+    ['channels without a sort', () => channels.list(1, ''), `GET ${C}?page=1&per_page=12&sort_by_created_at=desc`],
   ])('%s', async (_name, read, key) => {
     replies[key] = { status: 200, body: { data: [], meta: { current_page: 1, last_page: 1 } } };
     await read();
@@ -50,7 +50,7 @@ describe('createGroup', () => {
   ])('uploads the picture to the id of an answer %s, with no look-up', async (_name, body) => {
     replies[`POST ${G}`] = { status: 201, body };
     replies[`POST ${G}/7/set-profile-photos`] = { status: 200, body: {} };
-    await groups.createGroup({ title: 'گروه', description: '', isPrivate: false, image: png() });
+    await groups.create({ title: 'گروه', description: '', isPrivate: false, image: png() });
     expect(keys()).toEqual([`POST ${G}`, `POST ${G}/7/set-profile-photos`]);
     expect(formParts(seen[0])).toEqual([
       { name: 'title', value: 'گروه' },
@@ -73,7 +73,7 @@ describe('createGroup', () => {
       },
     };
     replies[`POST ${G}/5/set-profile-photos`] = { status: 200, body: {} };
-    await groups.createGroup({ title: 'گروه', description: 'd', isPrivate: true, image: png() });
+    await groups.create({ title: 'گروه', description: 'd', isPrivate: true, image: png() });
     expect(keys()).toEqual([`POST ${G}`, `GET ${lookUpPath}`, `POST ${G}/5/set-profile-photos`]);
     expect(formParts(seen[0]).map((part) => part.name)).toEqual(['title', 'description', 'is_private']);
   });
@@ -84,13 +84,13 @@ describe('createGroup', () => {
   ])('fails on %s: no look-up and no picture sent to an older group of that title', async (_name, reply) => {
     replies[`POST ${G}`] = reply;
     replies[`GET ${lookUpPath}`] = { status: 200, body: { data: [{ id: 3, title: 'گروه', owner_id: ME }] } };
-    await expect(groups.createGroup({ title: 'گروه', description: '', isPrivate: false, image: png() })).rejects.toBeInstanceOf(ApiException);
+    await expect(groups.create({ title: 'گروه', description: '', isPrivate: false, image: png() })).rejects.toBeInstanceOf(ApiException);
     expect(keys()).toEqual([`POST ${G}`]);
   });
 
   it('sends no look-up for a member without an id, and drops the picture', async () => {
     replies[`POST ${G}`] = { status: 204 };
-    await anonymousGroups.createGroup({ title: 'گروه', description: '', isPrivate: false, image: png() });
+    await anonymousGroups.create({ title: 'گروه', description: '', isPrivate: false, image: png() });
     expect(keys()).toEqual([`POST ${G}`]);
   });
 });
@@ -99,7 +99,7 @@ describe('createChannel', () => {
   it('sends the slug and an empty description, then the picture to the id of the answer', async () => {
     replies[`POST ${C}`] = { status: 201, body: { id: 4 } };
     replies[`POST ${C}/4/set-profile-photos`] = { status: 200, body: {} };
-    await channels.createChannel({ title: 'کانال', address: 'a - b', description: '', isPrivate: false, image: png() });
+    await channels.create({ title: 'کانال', address: 'a - b', description: '', isPrivate: false, image: png() });
     expect(formParts(seen[0])).toEqual([
       { name: 'title', value: 'کانال' },
       { name: 'slug', value: 'a___b' },
@@ -114,7 +114,7 @@ describe('createChannel', () => {
     replies[`POST ${C}`] = { status: 201 };
     replies[`GET ${path}`] = { status: 200, body: { data: [{ id: 2, slug: 'other' }, { id: 6, slug: 'my_ch' }] } };
     replies[`POST ${C}/6/set-profile-photos`] = { status: 200, body: {} };
-    await channels.createChannel({ title: 'کانال', address: 'my ch', description: '', isPrivate: false, image: png() });
+    await channels.create({ title: 'کانال', address: 'my ch', description: '', isPrivate: false, image: png() });
     expect(keys()).toEqual([`POST ${C}`, `GET ${path}`, `POST ${C}/6/set-profile-photos`]);
   });
 
@@ -133,23 +133,23 @@ describe('createChannel', () => {
 describe('updates', () => {
   it('rename, description and privacy as JSON in turn, then the picture', async () => {
     for (const step of ['rename', 'set_description', 'privacy', 'set-profile-photos']) replies[`POST ${G}/3/${step}`] = { status: 200, body: {} };
-    await groups.updateGroup(3, { title: 't', description: '', isPrivate: true, image: png() });
+    await groups.update(3, { title: 't', description: '', isPrivate: true, image: png() });
     expect(keys()).toEqual(['rename', 'set_description', 'privacy', 'set-profile-photos'].map((step) => `POST ${G}/3/${step}`));
     expect(seen.slice(0, 3).map((request) => JSON.parse(request.body.toString()))).toEqual([{ title: 't' }, { description: '' }, { is_private: true }]);
   });
 
   it('stop at a failed rename', async () => {
     replies[`POST ${C}/3/rename`] = { status: 403, body: { message: 'x' } };
-    await expect(channels.updateChannel(3, { title: 't', description: 'd', isPrivate: false })).rejects.toMatchObject({ statusCode: 403 });
+    await expect(channels.update(3, { title: 't', description: 'd', isPrivate: false })).rejects.toMatchObject({ statusCode: 403 });
     expect(keys()).toEqual([`POST ${C}/3/rename`]);
   });
 
   it.each([
-    ['deleteGroup', () => groups.deleteGroup(3), `DELETE ${G}/3/`],
-    ['deleteChannel', () => channels.deleteChannel(3), `DELETE ${C}/3/`],
+    ['deleteGroup', () => groups.remove(3), `DELETE ${G}/3/`],
+    ['deleteChannel', () => channels.remove(3), `DELETE ${C}/3/`],
     ['publish', () => channels.setPublished({ id: 3, title: 't', slug: 's', isPrivate: false } as never, true), `POST ${C}/3/publish`],
-    ['join', () => groups.joinGroup(3), `POST ${G}/3/join/`],
-    ['mute', () => groups.muteGroup(3), `PATCH ${G}/3/mute/`],
+    ['join', () => groups.join(3), `POST ${G}/3/join/`],
+    ['mute', () => groups.setMuted(3, true), `PATCH ${G}/3/mute/`],
     ['edit a message', () => groups.editMessage(9, 'x'), 'PATCH /social/messaging/messages/9/'],
   ])('%s goes to its own path', async (_name, write, key) => {
     replies[key] = { status: 204 };

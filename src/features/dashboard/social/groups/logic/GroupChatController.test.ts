@@ -30,7 +30,7 @@ async function opened(client = new FakeChatRoomClient().withFeed(3)) {
   await settle();
   const startCalls = [...client.calls];
   client.calls.length = 0;
-  return { client, list, container, controller, state, data, startCalls, ids: () => data().feedItems.map((item) => item.id) };
+  return { client, list, container, controller, state, data, startCalls, ids: () => data().items.map((item) => item.id) };
 }
 
 describe('the first load', () => {
@@ -39,7 +39,7 @@ describe('the first load', () => {
     client.members = [memberJson(1, 'owner'), memberJson(2)];
     const { data, startCalls } = await opened(client);
     expect(startCalls).toEqual(['feed 1', 'members 1', `get ${ID}`]);
-    expect([data().feedItems.length, data().hasMoreFeed, data().members.length, data().membersHasMore, data().isSending]).toEqual([30, true, 2, false, false]);
+    expect([data().items.length, data().hasMore, data().members.length, data().membersHasMore, data().isSending]).toEqual([30, true, 2, false, false]);
     expect(data().group.title).toBe('تیم');
   });
 
@@ -79,7 +79,7 @@ describe('sending and editing', () => {
   it('edits in place: new text, edited flag, the rest kept', async () => {
     const { controller, data } = await opened();
     await controller().editMessage(2, 'نو');
-    expect(data().feedItems.map((item) => [item.id, item.content, item.isEdited])).toEqual([
+    expect(data().items.map((item) => [item.id, item.content, item.isEdited])).toEqual([
       [1, 'پیام 1', false],
       [2, 'نو', true],
       [3, 'پیام 3', false],
@@ -111,7 +111,7 @@ describe('deleting', () => {
     client.feed = [feedJson(1, { attachments: [{ id: 7, file_name: 'a.png' }, { id: 8, file_name: 'b.pdf' }] })];
     const { controller, data } = await opened(client);
     await controller().deleteFile(data().fileAttachments[0]);
-    expect(data().feedItems[0].attachments.map((attachment) => attachment.id)).toEqual([8]);
+    expect(data().items[0].attachments.map((attachment) => attachment.id)).toEqual([8]);
   });
 });
 
@@ -124,7 +124,7 @@ describe('paging', () => {
     await controller().loadMoreMessages();
     expect(ids()).toHaveLength(35);
     expect(new Set(ids()).size).toBe(35);
-    expect([data().feedPage, data().hasMoreFeed, data().isLoadingMoreMessages]).toEqual([2, false, false]);
+    expect([data().page, data().hasMore, data().isLoadingMoreMessages]).toEqual([2, false, false]);
     client.calls.length = 0;
     await controller().loadMoreMessages();
     expect(client.calls).toEqual([]);
@@ -146,7 +146,7 @@ describe('paging', () => {
     expect(publications).toBe(0);
     client.feed[0] = feedJson(1, { content: 'ویرایش شد', is_edited: true });
     await controller().refreshFeedSilently();
-    expect([ids(), data().feedItems[0].content]).toEqual([[1, 2, 3], 'ویرایش شد']);
+    expect([ids(), data().items[0].content]).toEqual([[1, 2, 3], 'ویرایش شد']);
   });
 });
 
@@ -186,7 +186,7 @@ describe('membership', () => {
     await settle();
     list.calls.length = 0;
     await controller().leave();
-    expect([data().group.isMember, data().group.usersCount, data().feedItems.length]).toEqual([false, 0, 1]);
+    expect([data().group.isMember, data().group.usersCount, data().items.length]).toEqual([false, 0, 1]);
     container.read(groupsProvider);
     await settle();
     expect(list.calls).toEqual(['list 1 q= desc']);
@@ -216,9 +216,9 @@ describe('membership', () => {
 describe('what the state derives', () => {
   it('keeps an unchanged message the same object from one state to the next', async () => {
     const { controller, data } = await opened();
-    const before = data().messages;
+    const before = data().displayMessages;
     await controller().editMessage(3, 'نو');
-    const after = data().messages;
+    const after = data().displayMessages;
     expect(after[0]).toBe(before[0]);
     expect(after[2]).not.toBe(before[2]);
   });

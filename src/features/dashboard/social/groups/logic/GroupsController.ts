@@ -44,19 +44,19 @@ export class GroupsController extends ChatListController<GroupAuthorFilter, Grou
 
   /** Creates the group (and its picture), then reloads the list; a failure passes on and reloads nothing. */
   async createGroup(fields: ChatFields): Promise<void> {
-    await this.api.createGroup(fields);
+    await this.api.create(fields);
     await this.refresh();
   }
 
   /** Saves the group's settings (and picture), makes its open chat read the group again, then reloads the list. */
   async updateGroup(id: number, fields: ChatFields): Promise<void> {
-    await this.api.updateGroup(id, fields);
+    await this.api.update(id, fields);
     this.ref.invalidate(groupChatProvider(id));
     await this.refresh();
   }
 
   async deleteGroup(id: number): Promise<void> {
-    await this.api.deleteGroup(id);
+    await this.api.remove(id);
     await this.refresh();
   }
 
@@ -65,7 +65,7 @@ export class GroupsController extends ChatListController<GroupAuthorFilter, Grou
   }
 
   protected fetchPage(page: number, query: string, sort: string): Promise<GroupsPage> {
-    return this.api.getGroups(page, query, sort);
+    return this.api.list(page, query, sort);
   }
 
   protected makeState(page: GroupsPage, { filter, query, sort }: FirstPageRequest<GroupAuthorFilter>): GroupsState {

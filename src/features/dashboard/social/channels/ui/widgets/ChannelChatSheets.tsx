@@ -11,7 +11,7 @@ export const ChannelInviteMembersSheet = {
       container,
       id,
       chatProvider: channelChatProvider,
-      readMembers: (chatId, perPage) => container.read(channelsApiProvider).getChannelMembers(chatId, 1, perPage),
+      readMembers: (chatId, perPage) => container.read(channelsApiProvider).members(chatId, 1, perPage),
     });
   },
 };

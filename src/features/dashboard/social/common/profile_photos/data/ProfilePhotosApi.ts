@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { apiRequestData } from '@/core/network/apiRequest';
+import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { createProvider } from '@/core/state';
-import { messagingWrite } from '@/features/dashboard/social/common/data/messagingWrite';
 import { ChatProfilePhoto } from './models/ChatProfilePhoto';
 import type { ChatRef } from './models/ChatRef';
 
@@ -33,11 +32,11 @@ export class ProfilePhotosApi {
     if (files.length === 0) return;
     const body = new FormData();
     for (const file of files) body.append('uploaded_files', file, baseName(file.name));
-    await messagingWrite(() => this.client.post(ProfilePhotosEndpoints.upload(chat), body));
+    await apiWrite(() => this.client.post(ProfilePhotosEndpoints.upload(chat), body));
   }
 
   delete(chat: ChatRef, photoId: number): Promise<void> {
-    return messagingWrite(() => this.client.delete(ProfilePhotosEndpoints.delete(chat, photoId)));
+    return apiWrite(() => this.client.delete(ProfilePhotosEndpoints.delete(chat, photoId)));
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@test/async';
 import { setUpChatLayout } from '@test/chat/chatLayout';
 import { FakeDirectChatApi, messageJson } from '@test/fakes/FakeDirectChatApi';
@@ -7,6 +7,7 @@ import { FakeMembersApi, memberJson } from '@test/fakes/FakeMembersApi';
 import { persianText } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { ApiException } from '@/core/errors/ApiException';
+import { appLifecycleProvider, ManualLifecycle } from '@/core/platform/appLifecycle';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
@@ -24,11 +25,12 @@ afterEach(() => {
   });
 });
 
-async function open(api: FakeDirectChatApi, members = new FakeMembersApi()) {
+async function open(api: FakeDirectChatApi, members = new FakeMembersApi(), lifecycle?: ManualLifecycle) {
   members.people = [{ ...memberJson(PARTNER, 'رضا', 'کریمی'), joined_at_jalali: '1402/05/01', last_activity_at_jalali: '' }, memberJson(6), memberJson(7)];
   const { container } = await sessionContainer('member', [
     overrideWithValue(conversationsApiProvider, api.asConversationsApi()),
     overrideWithValue(membersApiProvider, members.asMembersApi()),
+    ...(lifecycle ? [overrideWithValue(appLifecycleProvider, lifecycle)] : []),
   ]);
   const view = renderRoutes(
     container,
@@ -108,5 +110,32 @@ describe('ConversationChatScreen', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'بازارسال' }));
     expect(await screen.findByText(persianText('پیام با موفقیت بازارسال شد'))).toBeInTheDocument();
     expect(api.calls.filter((call) => call.startsWith('forward'))).toEqual(['forward 1 6', 'forward 1 7', 'forward 1 7']);
+  });
+});
+
+describe('ConversationChatScreen refreshing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('refreshes every 4 seconds while its tab is shown, never while it is hidden, and at once when it is shown again', async () => {
+    // Only the poller's interval is faked: the fakes answer on real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const lifecycle = new ManualLifecycle();
+    const api = new FakeDirectChatApi();
+    api.pages = [[messageJson(1)]];
+    await open(api, new FakeMembersApi(), lifecycle);
+    const refreshes = () => api.calls.filter((call) => call === `get ${PARTNER} 1`).length - 1;
+    const after = async (ms: number) => {
+      act(() => vi.advanceTimersByTime(ms));
+      await settle();
+      return refreshes();
+    };
+    expect([await after(3999), await after(1), await after(4000)]).toEqual([0, 1, 2]);
+    act(() => lifecycle.set('paused'));
+    expect(await after(20_000)).toBe(2);
+    act(() => lifecycle.set('resumed'));
+    await settle();
+    expect([refreshes(), await after(3999), await after(1)]).toEqual([3, 3, 4]);
   });
 });

@@ -13,14 +13,15 @@ import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { authProvider } from '@/features/auth';
-import { membersApiProvider, type Member } from '@/features/dashboard/social/common';
+import { membersApiProvider, NEVER_COVERED, useChatPolling, type Member } from '@/features/dashboard/social/common';
 import { conversationChatProvider } from '@/features/dashboard/social/conversations/logic/ConversationChatController';
 import { CONVERSATIONS_LOCATION, ConversationChatTexts } from '@/features/dashboard/social/conversations/ui/conversationChatTexts';
 import { ForwardConversationMessageSheet } from '@/features/dashboard/social/conversations/ui/widgets/ForwardConversationMessageSheet';
 import { OpponentProfileSheet } from '@/features/dashboard/social/conversations/ui/widgets/OpponentProfileSheet';
 
-/** An open direct chat refreshes this often, in the background too. */
+/** An open direct chat refreshes this often while its tab is shown. */
 export const CONVERSATION_REFRESH_MS = 4000;
 
 function BackButton({ onBack }: { onBack: () => void }) {
@@ -35,7 +36,7 @@ function BackButton({ onBack }: { onBack: () => void }) {
 
 /**
  * The one-to-one chat with the member `id` (their user id): the whole page is the chat window, fed by the
- * conversation's state and refreshed every 4 seconds while the page is open.
+ * conversation's state and refreshed every 4 seconds while the page is open and its tab shown.
  */
 export function ConversationChatScreen({ id }: { id: number }) {
   const container = useContainer();
@@ -43,6 +44,8 @@ export function ConversationChatScreen({ id }: { id: number }) {
   const provider = conversationChatProvider(id);
   const chat = useWatch(provider);
   const profile = useWatch(authProvider).value?.user;
+  // Drawn again when the emoji library comes: `displayMessages` then decodes the codes only it knows.
+  useEmojiConverterLoaded();
   const [fallback, setFallback] = useState<Member>();
   const mounted = useRef(true);
 
@@ -57,15 +60,15 @@ export function ConversationChatScreen({ id }: { id: number }) {
 
   useEffect(() => {
     mounted.current = true;
-    const controller = container.read(provider.notifier);
-    controller.markAsRead().catch(() => {});
-    const timer = setInterval(() => void controller.refreshSilently(), CONVERSATION_REFRESH_MS);
+    container.read(provider.notifier).markAsRead().catch(() => {});
     void loadFallback();
     return () => {
       mounted.current = false;
-      clearInterval(timer);
     };
   }, [container, provider, loadFallback]);
+
+  // Its sheets (forward, profile) leave the chat refreshing behind them, as it always did.
+  useChatPolling(() => container.read(provider.notifier).refreshSilently(), NEVER_COVERED, CONVERSATION_REFRESH_MS);
 
   const controller = () => container.read(provider.notifier);
   const reload = async () => {

@@ -13,6 +13,7 @@ import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { authProvider } from '@/features/auth';
 import { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet, useMemberSearch } from '@/features/dashboard/social/common';
+import { memberDirectoryProvider } from '@/features/dashboard/social/common';
 import { conversationChatProvider } from '@/features/dashboard/social/conversations/logic/ConversationChatController';
 import { ConversationChatTexts } from '@/features/dashboard/social/conversations/ui/conversationChatTexts';
 
@@ -29,7 +30,7 @@ export interface ForwardConversationMessageSheetProps {
 export function ForwardConversationMessageSheet({ messageId, conversationUserId }: ForwardConversationMessageSheetProps) {
   const container = useContainer();
   const route = useModalRoute();
-  const { users, loading, error, search } = useMemberSearch({ perPage: 30, trim: false, latestOnly: false });
+  const { users, loading, error, search } = useMemberSearch({ directory: memberDirectoryProvider, perPage: 30, trim: false, latestOnly: false });
   const [selection, setSelection] = useState<readonly number[]>([]);
   const [forwarding, setForwarding] = useState(false);
   const busy = useRef(false);

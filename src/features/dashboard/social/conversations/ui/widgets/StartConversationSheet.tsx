@@ -7,7 +7,7 @@ import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { authProvider } from '@/features/auth';
 import { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet, useMemberSearch } from '@/features/dashboard/social/common';
-import type { Member } from '@/features/dashboard/social/common';
+import { memberDirectoryProvider, type Member } from '@/features/dashboard/social/common';
 import { conversationsProvider } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { ConversationsTexts, conversationChatLocation } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
 import { SelectableMemberCard } from './SelectableMemberCard';
@@ -24,7 +24,7 @@ export interface StartConversationSheetProps {
 export function StartConversationSheet({ push }: StartConversationSheetProps) {
   const container = useContainer();
   const route = useModalRoute();
-  const { users, loading, error, search } = useMemberSearch({ perPage: 30, trim: false, latestOnly: false });
+  const { users, loading, error, search } = useMemberSearch({ directory: memberDirectoryProvider, perPage: 30, trim: false, latestOnly: false });
   const [opening, setOpening] = useState<number>();
   // A second tap can arrive before the cards are drawn without their tap.
   const busy = useRef(false);

@@ -2,7 +2,7 @@ import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useContainer } from '@/core/state';
 import { groupChatProvider, groupsProvider } from '@/features/dashboard/social/groups/logic/GroupsController';
 import { GroupChatTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
-import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups/ui/widgets/ChatRoomScreen';
+import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups/ui/screens/ChatRoomScreen';
 import { ForwardMessageSheet, GroupMembersSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupChatSheets';
 import { GroupProfileSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupProfileSheet';
 

@@ -1,7 +1,7 @@
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import { GroupAuthorFilter, groupsProvider, type GroupsState } from '@/features/dashboard/social/groups/logic/GroupsController';
 import { groupChatLocation, GroupsTexts } from '@/features/dashboard/social/groups/ui/groupsTexts';
-import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups/ui/widgets/ChatListPage';
+import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups/ui/screens/ChatListPage';
 import { GroupAddSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupAddSheet';
 
 const PAGE: ChatListPageConfig<GroupAuthorFilter, GroupsState> = {

@@ -4,7 +4,7 @@ import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { authProvider } from '@/features/auth';
 import { ChatFilesPanel } from '@/features/dashboard/social/common';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 
 export interface ChatFilesTabProps {
   id: number;
@@ -29,7 +29,7 @@ export function ChatFilesTab({ id, chatProvider }: ChatFilesTabProps) {
   return (
     <ChatFilesPanel
       attachments={state.fileAttachments}
-      hasMore={state.hasMoreFeed}
+      hasMore={state.hasMore}
       isLoadingMore={state.isLoadingMoreMessages}
       currentUserId={currentUserId}
       onLoadMore={() => void controller().loadMoreMessages()}

@@ -19,7 +19,7 @@ import { MemberPickerFrame, showMemberPickerSheet } from '@/features/dashboard/s
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import { groupsProvider } from '@/features/dashboard/social/groups/logic/GroupsController';
 import { ChatRoomTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 
 export interface ChatForwardSheetProps {
   messageId: number;

@@ -19,7 +19,7 @@ import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { authProvider } from '@/features/auth';
 import type { GroupMember } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import { ChatRoomTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 import { UserHandle } from '@/core/widgets/UserHandle';
 
 /** How near the end of the list a scroll asks for the next page. */

@@ -17,7 +17,7 @@ import { authProvider } from '@/features/auth';
 import { ChatInfoTabs, ChatMembersPanel, ChatProfileAvatar, ChatRef } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import { chatEditConfig, type ChatEditFieldsState } from './ChatEditFields';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 
 /** What a group's profile sheet and a channel's set apart. */
 export interface ChatProfileSheetConfig {

@@ -4,7 +4,7 @@ import { groupChatProvider } from '@/features/dashboard/social/groups/logic/Grou
 import { GroupChatTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 import { ChatForwardSheet } from './ChatForwardSheet';
 import { ChatMembersSheet } from './ChatMembersSheet';
-import type { ChatRoomProvider } from './ChatRoomScreen';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 import { showChatInviteSheet } from './chatRoomSheets';
 
 const chatProvider: (id: number) => ChatRoomProvider = groupChatProvider;
@@ -12,7 +12,7 @@ const chatProvider: (id: number) => ChatRoomProvider = groupChatProvider;
 /** A group's invitation sheet: the first 50 members count as members. */
 export const InviteMembersSheet = {
   show(container: Container, id: number): Promise<void> {
-    return showChatInviteSheet({ container, id, chatProvider, readMembers: (chatId, perPage) => container.read(groupsApiProvider).getGroupMembers(chatId, 1, perPage) });
+    return showChatInviteSheet({ container, id, chatProvider, readMembers: (chatId, perPage) => container.read(groupsApiProvider).members(chatId, 1, perPage) });
   },
 };
 

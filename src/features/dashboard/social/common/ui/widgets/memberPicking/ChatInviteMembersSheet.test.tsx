@@ -9,6 +9,7 @@ import { Container, overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { membersApiProvider } from '@/features/dashboard/social/common/member_directory/data/MembersApi';
+import { memberDirectoryProvider } from '@/features/dashboard/social/common/member_directory/logic/memberDirectory';
 import { ChatInviteMembersSheet, type ChatInviteMembersSheetProps } from './ChatInviteMembersSheet';
 
 afterEach(() => {
@@ -28,6 +29,7 @@ function openSheet(options: Partial<ChatInviteMembersSheetProps> & { members?: F
   let closed = false;
   act(() => {
     void ChatInviteMembersSheet.show({
+      directory: memberDirectoryProvider,
       loadMemberIds: options.loadMemberIds ?? (() => Promise.resolve(new Set(options.memberIds ?? [2]))),
       onInvite,
       title: TITLE,

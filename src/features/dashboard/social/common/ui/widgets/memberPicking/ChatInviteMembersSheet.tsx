@@ -6,7 +6,9 @@ import { actionErrorMessage } from '@/core/errors/ApiException';
 import { AppColors } from '@/core/theme/appColors';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import type { ProviderBase } from '@/core/state';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import type { MemberDirectory } from '@/features/dashboard/social/common/models/chatRecords';
 import { InviteUserTile } from './InviteUserTile';
 import { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './MemberPickerFrame';
 import { useMemberSearch } from './useMemberSearch';
@@ -18,6 +20,8 @@ export const INVITE_SHEET_TEXTS = {
 } as const;
 
 export interface ChatInviteMembersSheetProps {
+  /** The directory the people are picked from. */
+  directory: ProviderBase<MemberDirectory>;
   /** The people who already belong to the target. */
   loadMemberIds: () => Promise<ReadonlySet<number>>;
   /** Invites one person. */
@@ -35,9 +39,9 @@ const NOBODY: ReadonlySet<number> = new Set();
  * ticked. People who already belong are shown ticked and locked; a failure keeps the sheet open with the ticks of
  * the people not invited yet.
  */
-export function ChatInviteMembersSheet({ loadMemberIds, onInvite, title, successMessage }: ChatInviteMembersSheetProps) {
+export function ChatInviteMembersSheet({ directory, loadMemberIds, onInvite, title, successMessage }: ChatInviteMembersSheetProps) {
   const route = useModalRoute();
-  const { users, loading, error, search } = useMemberSearch({ perPage: 50, trim: true, latestOnly: true });
+  const { users, loading, error, search } = useMemberSearch({ directory, perPage: 50, trim: true, latestOnly: true });
   const [memberIds, setMemberIds] = useState<ReadonlySet<number>>(NOBODY);
   const [selection, setSelection] = useState<ReadonlySet<number>>(NOBODY);
   const [inviting, setInviting] = useState(false);

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import type { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
+import type { DirectoryPerson } from '@/features/dashboard/social/common/models/chatRecords';
 import { UserHandle } from '@/core/widgets/UserHandle';
 
 export const INVITE_TILE_TEXTS = { member: 'عضو' } as const;
@@ -12,7 +12,7 @@ const MEMBER_GREEN = '#0A5A2A';
 const MEMBER_GREEN_TINT = 'rgba(10, 90, 42, 0.12)';
 
 export interface InviteUserTileProps {
-  member: Member;
+  member: DirectoryPerson;
   /** Already belongs: ticked, locked and marked "عضو". */
   isMember: boolean;
   checked: boolean;

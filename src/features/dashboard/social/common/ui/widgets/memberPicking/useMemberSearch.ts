@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiErrorMessage } from '@/core/errors/ApiException';
-import { useContainer } from '@/core/state';
-import { membersApiProvider } from '@/features/dashboard/social/common/member_directory/data/MembersApi';
-import type { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
+import { useContainer, type ProviderBase } from '@/core/state';
+import type { DirectoryPerson, MemberDirectory } from '@/features/dashboard/social/common/models/chatRecords';
 
-export interface MemberSearchOptions {
+export interface MemberSearchOptions<P extends DirectoryPerson> {
+  /** The directory searched, read when a search starts. */
+  directory: ProviderBase<MemberDirectory<P>>;
   /** Members asked for (page 1 only). */
   perPage: number;
   /** Whether the text is sent without surrounding blanks. */
@@ -13,25 +14,25 @@ export interface MemberSearchOptions {
   latestOnly: boolean;
 }
 
-export interface MemberSearchRun {
+export interface MemberSearchRun<P extends DirectoryPerson> {
   /** Leaves people out of the answer, decided when the search starts. */
-  keep?: (member: Member) => boolean;
+  keep?: (member: P) => boolean;
   /** Work started with the search and waited for after it; its failure fails the search. */
   alongside?: () => Promise<void>;
 }
 
-export interface MemberSearch {
-  users: readonly Member[];
+export interface MemberSearch<P extends DirectoryPerson> {
+  users: readonly P[];
   loading: boolean;
   /** The text of the last failed search. */
   error: string | undefined;
-  search(text: string, run?: MemberSearchRun): Promise<void>;
+  search(text: string, run?: MemberSearchRun<P>): Promise<void>;
 }
 
 /** The search of a member picking sheet over the member directory: loading at first, nothing applied once closed. */
-export function useMemberSearch({ perPage, trim, latestOnly }: MemberSearchOptions): MemberSearch {
+export function useMemberSearch<P extends DirectoryPerson>({ directory, perPage, trim, latestOnly }: MemberSearchOptions<P>): MemberSearch<P> {
   const container = useContainer();
-  const [users, setUsers] = useState<readonly Member[]>([]);
+  const [users, setUsers] = useState<readonly P[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   const mounted = useRef(true);
@@ -45,7 +46,7 @@ export function useMemberSearch({ perPage, trim, latestOnly }: MemberSearchOptio
   }, []);
 
   const search = useCallback(
-    async (text: string, { keep, alongside }: MemberSearchRun = {}) => {
+    async (text: string, { keep, alongside }: MemberSearchRun<P> = {}) => {
       const ticket = ++latest.current;
       const applies = () => mounted.current && (!latestOnly || ticket === latest.current);
       setLoading(true);
@@ -54,10 +55,10 @@ export function useMemberSearch({ perPage, trim, latestOnly }: MemberSearchOptio
         const extra = alongside?.();
         // Not left unhandled while the directory answers; its failure is taken below.
         extra?.catch(() => undefined);
-        const page = await container.read(membersApiProvider).getMembers({ page: 1, perPage, query: trim ? text.trim() : text });
+        const found = await container.read(directory).search(trim ? text.trim() : text, perPage);
         await extra;
         if (!applies()) return;
-        setUsers(keep ? page.data.filter(keep) : page.data);
+        setUsers(keep ? found.filter(keep) : found);
         setLoading(false);
       } catch (failure) {
         if (!applies()) return;
@@ -65,7 +66,7 @@ export function useMemberSearch({ perPage, trim, latestOnly }: MemberSearchOptio
         setLoading(false);
       }
     },
-    [container, perPage, trim, latestOnly],
+    [container, directory, perPage, trim, latestOnly],
   );
 
   return { users, loading, error, search };

@@ -15,7 +15,7 @@ import { ChatListView, useChatPolling } from '@/features/dashboard/social/common
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
-import { showChatListFilterSheet, type ChatListFilters, type Choice } from './ChatListFilterSheet';
+import { showChatListFilterSheet, type ChatListFilters, type Choice } from '@/features/dashboard/social/groups/ui/widgets/ChatListFilterSheet';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */

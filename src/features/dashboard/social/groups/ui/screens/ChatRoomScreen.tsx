@@ -7,7 +7,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { actionErrorMessage, apiErrorMessage, ApiException } from '@/core/errors/ApiException';
 import type { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch, type AnyProvider, type AsyncValue, type NotifierProvider } from '@/core/state';
+import { useContainer, useWatch, type AnyProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
@@ -15,14 +15,12 @@ import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { authProvider } from '@/features/auth';
-import { NEVER_COVERED, useChatPolling } from '@/features/dashboard/social/common';
-import type { ChatRoomsApi } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
+import { useChatPolling } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
-import type { ChatRoomController } from '@/features/dashboard/social/groups/logic/ChatRoomController';
-import type { ChatRoomState } from '@/features/dashboard/social/groups/logic/ChatRoomState';
+import type { ChatRoomProvider } from '@/features/dashboard/social/groups/logic/ChatRoomController';
 import { ChatRoomTexts, type ChatRoomKindTexts } from '@/features/dashboard/social/groups/ui/chatRoomTexts';
 
-export type ChatRoomProvider = NotifierProvider<ChatRoomController<ChatRoomState, ChatRoomsApi>, AsyncValue<ChatRoomState>>;
+export type { ChatRoomProvider };
 
 /** What the group and the channel chat screens set apart. */
 export interface ChatRoomScreenConfig {
@@ -58,7 +56,7 @@ function BackButton({ onBack }: { onBack: () => void }) {
 
 /**
  * A group or channel chat: the whole page is the chat window, fed by the chat's state holder, refreshed every 5
- * seconds while the tab is shown and marked read after opening and after every refresh. A chat whose first load
+ * seconds while the tab is shown and nothing covers the page, and marked read after opening and after every refresh. A chat whose first load
  * failed loads again when opened again or pulled down.
  */
 export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScreenConfig }) {
@@ -67,7 +65,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   const provider = config.chatProvider(id);
   const chat = useWatch(provider);
   const profile = useWatch(authProvider).value?.user;
-  // Drawn again when the emoji library comes: `state.messages` then decodes the codes only it knows.
+  // Drawn again when the emoji library comes: `displayMessages` then decodes the codes only it knows.
   useEmojiConverterLoaded();
   const mounted = useRef(true);
   const controller = useCallback(() => container.read(provider.notifier), [container, provider]);
@@ -94,7 +92,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   useChatPolling(async () => {
     await controller().refreshFeedSilently();
     if (mounted.current) await controller().markRead();
-  }, NEVER_COVERED);
+  });
 
   const { texts, listLocation } = config;
   const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(listLocation));
@@ -147,7 +145,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   return (
     <Box sx={page}>
       <ChatWindow
-        messages={state.messages}
+        messages={state.displayMessages}
         title={record.title}
         subtitle={record.description}
         avatarUrl={record.avatarUrl}
@@ -164,7 +162,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
         currentUserName={profile?.displayName}
         currentUserAvatarUrl={profile?.avatarUrl}
         mentionMembers={state.mentionMembers}
-        hasMore={state.hasMoreFeed}
+        hasMore={state.hasMore}
         isLoadingMore={state.isLoadingMoreMessages}
         isSending={state.isSending}
         isUploadingFile={state.isUploadingFile}
