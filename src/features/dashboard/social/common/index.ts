@@ -6,7 +6,7 @@ export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';
 export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from './chat_feed/ChatPolling';
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
-export { ChatListView, CHAT_LIST_LOAD_MORE_PX, type ChatListViewProps } from './chat_list/ChatListView';
+export { ChatListView, type ChatListViewProps } from './chat_list/ChatListView';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
 export { ChatRef } from './profile_photos/data/models/ChatRef';
 export { ChatProfilePhoto } from './profile_photos/data/models/ChatProfilePhoto';
