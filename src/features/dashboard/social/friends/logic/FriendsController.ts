@@ -8,7 +8,7 @@ import { membersApiProvider, type MembersApi } from '@/features/dashboard/social
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { DirectoryLookup } from './DirectoryLookup';
-import { FriendRequestsController } from './FriendRequestsController';
+import { FriendRequestsController, type FriendRequestsState } from './FriendRequestsController';
 import { FriendsState, type FriendsRequest } from './FriendsState';
 
 export { FriendsState } from './FriendsState';
@@ -165,7 +165,7 @@ export const friendsProvider = createAsyncNotifierProvider<FriendsController, Fr
  * The received friend requests, one list for the whole application. Declared here, beside the friends list it
  * refreshes after an acceptance (and which refreshes it in turn), so neither file needs the other.
  */
-export const friendRequestsProvider = createAsyncNotifierProvider<FriendRequestsController, readonly FriendRelation[]>(
+export const friendRequestsProvider = createAsyncNotifierProvider<FriendRequestsController, FriendRequestsState>(
   () => new FriendRequestsController((ref) => ref.read(friendsProvider.notifier).refresh()),
   { name: 'friendRequestsProvider', memberScoped: true },
 );
