@@ -67,15 +67,16 @@ describe('LoadMoreTrigger', () => {
     const onLoadMore = vi.fn();
     const { container } = render(
       <>
-        <div data-testid="list">
+        <div data-testid="list" style={{ overflowY: 'auto' }}>
           <LoadMoreTrigger onLoadMore={onLoadMore} />
         </div>
-        <div data-testid="other" />
+        <div data-testid="other" style={{ overflowY: 'auto' }} />
       </>,
     );
     FakeIntersectionObserver.instances.at(-1)!.report(true);
     const [list, other] = [container.querySelector('[data-testid="list"]')!, container.querySelector('[data-testid="other"]')!];
     fireEvent.scroll(other);
+    fireEvent.scroll(window);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     fireEvent.scroll(list);
     expect(onLoadMore).toHaveBeenCalledTimes(2);

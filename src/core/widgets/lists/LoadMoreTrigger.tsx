@@ -17,9 +17,9 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Whether the trigger lies within `LOAD_MORE_AHEAD_PX` below the bottom of the box that scrolled. */
-function isNear(target: HTMLElement, scrolled: EventTarget | null): boolean {
-  const bottom = scrolled instanceof Element ? scrolled.getBoundingClientRect().bottom : window.innerHeight;
+/** Whether the trigger lies within `LOAD_MORE_AHEAD_PX` below the bottom of its scrolling box (else of the page). */
+function isNear(target: HTMLElement, scroller: HTMLElement | null): boolean {
+  const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
   return target.getBoundingClientRect().top <= bottom + LOAD_MORE_AHEAD_PX;
 }
 
@@ -40,13 +40,14 @@ export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    const onScroll = (event: Event) => {
-      const scrolled = event.target;
-      if (scrolled instanceof Node && scrolled !== document && !scrolled.contains(target)) return;
-      if (isNear(target, scrolled)) latest.current();
+    // Only the scrolling of the list's own box counts, as a scroll handler on that box would.
+    const scroller = scrollingAncestor(target);
+    const onScroll = () => {
+      if (isNear(target, scroller)) latest.current();
     };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+    const source = scroller ?? window;
+    source.addEventListener('scroll', onScroll, { passive: true });
+    return () => source.removeEventListener('scroll', onScroll);
   }, []);
 
   useEffect(() => {
