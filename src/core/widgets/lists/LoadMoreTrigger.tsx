@@ -24,9 +24,10 @@ function isNear(target: HTMLElement, scroller: HTMLElement | null): boolean {
 }
 
 /**
- * The last row of a list while more pages exist: a spinner that asks for the next page when it first comes within
- * `LOAD_MORE_AHEAD_PX` of view, then at each scroll that finds it there (a failed page is asked for again that
- * way). Each new trigger asks once more; not asking twice for a page on its way is the caller's business.
+ * The last row of a list while more pages exist: a spinner that asks for the next page when it first comes into
+ * view, and at each scroll of its list that brings it within `LOAD_MORE_AHEAD_PX` of the end of what is shown (a
+ * failed page is asked for again that way). Each new trigger asks once more; not asking twice for a page on its way
+ * is the caller's business.
  */
 export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   const element = useRef<HTMLDivElement | null>(null);
@@ -63,15 +64,12 @@ export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
       const frame = requestAnimationFrame(fire);
       return () => cancelAnimationFrame(frame);
     }
-    const observer = new IntersectionObserver(
-      (records) => {
-        if (records.some((record) => record.isIntersecting)) {
-          observer.disconnect();
-          fire();
-        }
-      },
-      { root: scrollingAncestor(target), rootMargin: `0px 0px ${LOAD_MORE_AHEAD_PX}px 0px` },
-    );
+    const observer = new IntersectionObserver((records) => {
+      if (records.some((record) => record.isIntersecting)) {
+        observer.disconnect();
+        fire();
+      }
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
