@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AnswerShapeError } from '@/core/errors/AnswerShapeError';
-import { parsePagedResponse } from '@/core/errors/pagedResponse';
+import { parsePagedResponse, parsePlainList, type PlainListOptions } from '@/core/errors/pagedResponse';
 import type { JsonObject } from '@/core/utils/json';
 import { AuthTokens } from '@/features/auth/data/models/AuthTokens';
 import { UserProfile } from '@/features/auth/data/models/UserProfile';
@@ -18,6 +18,9 @@ import { GroupFeedItem } from '@/features/dashboard/social/groups/data/models/Gr
 import { GroupFeedPage } from '@/features/dashboard/social/groups/data/models/GroupFeedPage';
 import { GroupMember, GroupMembersPage } from '@/features/dashboard/social/groups/data/models/GroupMember';
 import { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
+import { lookUpRows } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
+import { listOf } from '@/features/dashboard/social/file_manager/data/models/fileManagerJson';
+import { postsFromBody } from '@/features/dashboard/social/forums/data/ForumApi';
 import { SearchItem } from '@/features/dashboard/search/data/models/SearchItem';
 import { SearchResponse } from '@/features/dashboard/search/data/models/SearchResultGroup';
 import { Member } from '@/features/dashboard/social/common/member_directory/data/models/Member';
@@ -142,6 +145,22 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
+  ['lookUpRows', (answer) => lookUpRows(answer), Array.isArray],
+  ['postsFromBody', (answer) => postsFromBody(answer), Array.isArray],
+  ['listOf of the file manager', (answer) => listOf(answer), Array.isArray],
+  ...(
+    [
+      {},
+      { keys: ['data'], notAList: 'none', badRows: 'fail' },
+      { keys: ['photos'], notAList: 'none' },
+      { bareList: 'accept', notAnObject: 'none', notAList: 'next' },
+      { keys: ['data', 'items'], bareList: 'accept', notAnObject: 'none', notAList: 'nested' },
+    ] satisfies PlainListOptions[]
+  ).map((options): [string, (answer: unknown) => unknown, (value: unknown) => boolean] => [
+    `parsePlainList with a model reader, ${JSON.stringify(options)}`,
+    (answer) => parsePlainList(answer, FriendRelation.fromJson, options),
+    Array.isArray,
+  ]),
   [
     'parsePagedResponse with a model reader',
     (answer, page) => parsePagedResponse(page, answer, HomeEvent.fromJson),

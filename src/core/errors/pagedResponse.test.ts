@@ -207,3 +207,13 @@ describe('parsePagedResponse options', () => {
     expect(failureOf(() => parsePagedResponse(1, json, row, { countPaging: true }))).toBeInstanceOf(AnswerShapeError);
   });
 });
+
+describe('parsePagedResponse with metaPageRequired', () => {
+  it.each<[string, unknown, { page: number; hasMore: boolean }]>([
+    ['a "meta" without "current_page" tells of no further page', { data: [], meta: { last_page: 4 } }, { page: 2, hasMore: false }],
+    ['with "current_page" it pages as always', { data: [], meta: { current_page: 3, last_page: 4 } }, { page: 3, hasMore: true }],
+    ['without "meta", "next" pages as always', { data: [], next: 'x' }, { page: 2, hasMore: true }],
+  ])('%s', (_name, json, expected) => {
+    expect(parsePagedResponse(2, json, row, { metaPageRequired: true })).toMatchObject(expected);
+  });
+});

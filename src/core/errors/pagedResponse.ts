@@ -38,6 +38,11 @@ export interface PagedAnswerOptions {
   readonly countPaging?: boolean;
   /** Pages by "meta" alone: an answer without it is the page asked for, with no page after it ("next" is not read). */
   readonly metaOnly?: boolean;
+  /**
+   * A "meta" without "current_page" tells of no further page (its page is still the page asked for). Off by
+   * default: the page asked for then stands in for "current_page".
+   */
+  readonly metaPageRequired?: boolean;
   /** Whose answer it is, for the error's message; "Paged answer" unless given. */
   readonly where?: string;
 }
@@ -117,12 +122,14 @@ export function parsePagedResponse<T>(
   const meta = json.meta;
   if (!isAbsent(meta) && (isJsonObject(meta) || options.badMeta !== 'ignore')) {
     if (!isJsonObject(meta)) throw fail('"meta" is not an object');
-    const currentPage = wholeNumber(meta, 'current_page', 'meta.current_page') ?? page;
+    const sentPage = wholeNumber(meta, 'current_page', 'meta.current_page');
+    const currentPage = sentPage ?? page;
     const lastPage = wholeNumber(meta, 'last_page', 'meta.last_page');
+    const pageKnown = sentPage !== undefined || !options.metaPageRequired;
     return {
       items,
       page: currentPage,
-      hasMore: lastPage !== undefined && currentPage < lastPage,
+      hasMore: pageKnown && lastPage !== undefined && currentPage < lastPage,
       lastPage: lastPage ?? currentPage,
       paginated: true,
     };
@@ -136,4 +143,64 @@ export function parsePagedResponse<T>(
     lastPage = count !== undefined && items.length > 0 ? Math.ceil(count / items.length) : page + 1;
   }
   return { items, page, hasMore, lastPage, paginated: has(json, 'next') };
+}
+
+/** Where the readers of plain (unpaged) list answers differ; every default is the common rule. */
+export interface PlainListOptions {
+  /** The keys of an object answer that may hold the list, tried in order; "data", then "results", unless given. */
+  readonly keys?: readonly string[];
+  /** An answer that is itself a list is the list ("accept") or fails ("fail", the default). */
+  readonly bareList?: 'accept' | 'fail';
+  /** An answer that is neither an object nor an accepted list: fails ("fail", the default) or has no items ("none"). */
+  readonly notAnObject?: 'fail' | 'none';
+  /**
+   * A key present but not holding a list: the answer fails ("fail", the default), has no items ("none"), the next
+   * key is tried ("next"), or, for a key holding an object, that object is searched by the same keys and taken when
+   * it gives items, else the next key is tried ("nested").
+   */
+  readonly notAList?: 'fail' | 'none' | 'next' | 'nested';
+  /**
+   * An element that is not an object: left out ("skip", the default) or the whole answer fails ("fail"). What the
+   * row reader throws always fails the whole answer.
+   */
+  readonly badRows?: 'skip' | 'fail';
+  /** Whose answer it is, for the error's message; "List answer" unless given. */
+  readonly where?: string;
+}
+
+const DEFAULT_KEYS = ['data', 'results'] as const;
+
+/**
+ * Reads a list answer without paging: the records of the first of `keys` the answer has (or of the answer itself
+ * with `bareList: 'accept'`), in the answer's order. Throws an `AnswerShapeError` where `options` says an answer of
+ * the wrong shape fails, and lets the row reader's errors through.
+ */
+export function parsePlainList<T>(json: unknown, fromJson: (o: JsonObject) => T, options: PlainListOptions = {}): T[] {
+  const fail = (detail: string) => new AnswerShapeError(options.where ?? 'List answer', detail);
+  return readItems(listIn(json, options, fail), fromJson, fail, options.badRows ?? 'skip');
+}
+
+function listIn(json: unknown, options: PlainListOptions, fail: Fail): readonly unknown[] {
+  if (Array.isArray(json)) {
+    if (options.bareList === 'accept') return json;
+    if (options.notAnObject === 'none') return [];
+    throw fail('the answer is a list, not an object');
+  }
+  if (!isJsonObject(json)) {
+    if (options.notAnObject === 'none') return [];
+    throw fail('the answer is not an object');
+  }
+  for (const key of options.keys ?? DEFAULT_KEYS) {
+    const value = json[key];
+    if (isAbsent(value)) continue;
+    if (Array.isArray(value)) return value;
+    if (options.notAList === 'nested' && isJsonObject(value)) {
+      const inner = listIn(value, options, fail);
+      if (inner.length > 0) return inner;
+    }
+    if (options.notAList === 'next' || options.notAList === 'nested') continue;
+    if (options.notAList === 'none') return [];
+    throw fail(`"${key}" is not a list`);
+  }
+  return [];
 }

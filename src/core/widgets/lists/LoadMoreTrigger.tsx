@@ -2,13 +2,32 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 
+/** The next page is asked for when the trigger comes within this many pixels of the end of what is shown. */
+export const LOAD_MORE_AHEAD_PX = 200;
+
 export interface LoadMoreTriggerProps {
   onLoadMore: () => void;
 }
 
+/** The nearest ancestor that scrolls, which the trigger is measured against; none: the page itself. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
+/** Whether the trigger lies within `LOAD_MORE_AHEAD_PX` below the bottom of its scrolling box (else of the page). */
+function isNear(target: HTMLElement, scroller: HTMLElement | null): boolean {
+  const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
+  return target.getBoundingClientRect().top <= bottom + LOAD_MORE_AHEAD_PX;
+}
+
 /**
- * The last row of a list while more pages exist: a spinner that asks for the next page once, when it first
- * comes into view. Each new trigger asks once more; not asking twice for the same page is the caller's business.
+ * The last row of a list while more pages exist: a spinner that asks for the next page when it first comes into
+ * view, and at each scroll of its list that brings it within `LOAD_MORE_AHEAD_PX` of the end of what is shown (a
+ * failed page is asked for again that way). Each new trigger asks once more; not asking twice for a page on its way
+ * is the caller's business.
  */
 export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   const element = useRef<HTMLDivElement | null>(null);
@@ -18,6 +37,19 @@ export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   useEffect(() => {
     latest.current = onLoadMore;
   });
+
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    // Only the scrolling of the list's own box counts, as a scroll handler on that box would.
+    const scroller = scrollingAncestor(target);
+    const onScroll = () => {
+      if (isNear(target, scroller)) latest.current();
+    };
+    const source = scroller ?? window;
+    source.addEventListener('scroll', onScroll, { passive: true });
+    return () => source.removeEventListener('scroll', onScroll);
+  }, []);
 
   useEffect(() => {
     const target = element.current;

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { apiRequest, apiRequestData } from '@/core/network/apiRequest';
 import { API_JSON_HEADERS, apiClientProvider } from '@/core/network/apiClient';
 import { fetchAuthenticatedBytes } from '@/core/network/media/fetchAuthenticatedBytes';
@@ -22,7 +23,6 @@ export const AuthEndpoints = {
 export type ProfilePhotoJson = Record<string, unknown>;
 
 const profileShapeError = answerShapeError('Profile');
-const profilePhotosShapeError = answerShapeError('Profile photos');
 
 /** A photo id as it goes into a path: a whole number or a non-empty text, encoded; anything else is no id. */
 function photoIdSegment(id: unknown): string | null {
@@ -107,9 +107,7 @@ export class AuthApi {
   /** The member's profile photos, the objects of the answer's "photos" list (none when it has no list). */
   async getProfilePhotos(): Promise<ProfilePhotoJson[]> {
     const answer = await apiRequestData(() => this.client.get<unknown>(AuthEndpoints.profilePhotos));
-    if (!isJsonObject(answer)) throw profilePhotosShapeError('the answer is not an object');
-    const photos = answer.photos;
-    return Array.isArray(photos) ? photos.filter(isJsonObject) : [];
+    return parsePlainList(answer, (photo) => photo, { where: 'Profile photos', keys: ['photos'], notAList: 'none' });
   }
 
   /**

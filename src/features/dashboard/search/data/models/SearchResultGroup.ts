@@ -1,4 +1,5 @@
-import { isAbsent, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { parsePlainList } from '@/core/errors/pagedResponse';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { SearchItem } from './SearchItem';
 
 /** The type keys of the answer, in the order the groups are always shown. */
@@ -38,11 +39,13 @@ export class SearchResultGroup {
 }
 
 /** The hit list of one section: a list, or an object's "items" (else its "data") when that is a list. */
-function hitsOf(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value;
-  if (!isJsonObject(value)) return undefined;
-  const list = isAbsent(value.items) ? value.data : value.items;
-  return Array.isArray(list) ? list : [];
+function hitsOf(value: unknown, type: SearchType): SearchItem[] {
+  return parsePlainList(value, (hit) => SearchItem.fromJson(hit, type), {
+    keys: ['items', 'data'],
+    bareList: 'accept',
+    notAnObject: 'none',
+    notAList: 'none',
+  });
 }
 
 /** What the global search found, grouped by type in the fixed order, with no empty group. */
@@ -67,7 +70,7 @@ export class SearchResponse {
     const groups: SearchResultGroup[] = [];
     for (const [key, value] of Object.entries(root)) {
       if (!isSearchType(key) || groups.some((group) => group.type === key)) continue;
-      const items = (hitsOf(value) ?? []).filter(isJsonObject).map((hit) => SearchItem.fromJson(hit, key));
+      const items = hitsOf(value, key);
       if (items.length > 0) groups.push(new SearchResultGroup(key, key, items));
     }
     groups.sort((a, b) => SEARCH_TYPES.indexOf(a.type) - SEARCH_TYPES.indexOf(b.type));

@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { apiRequestData } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
-import { isAbsent, isJsonObject } from '@/core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { ForumActionResponse, PublishResponse } from './models/ForumActionResponse';
 import { ForumPost } from './models/ForumPost';
 import { ForumResponse } from './models/ForumResponse';
@@ -35,10 +36,7 @@ export function topicFromBody(body: unknown): ForumTopic {
 
 /** A replies answer: a list, or the list under "data" (else "results"); anything else holds none. */
 export function postsFromBody(body: unknown): ForumPost[] {
-  let list: unknown = body;
-  if (isJsonObject(body)) list = isAbsent(body.data) ? body.results : body.data;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonObject).map((entry) => ForumPost.fromJson(entry));
+  return parsePlainList(body, ForumPost.fromJson, { bareList: 'accept', notAnObject: 'none', notAList: 'none' });
 }
 
 function topicForm(input: UpdateForumTopicInput, file?: File): FormData {

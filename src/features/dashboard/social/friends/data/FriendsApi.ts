@@ -1,9 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { apiRequest, apiRequestData } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
-import { isJsonObject } from '@/core/utils/json';
 import { FriendRelation } from './models/FriendRelation';
 import { FriendsPage } from './models/FriendsPage';
 
@@ -33,16 +32,9 @@ export interface GetFriendsOptions {
   sortDesc?: boolean;
 }
 
-const requestsShapeError = answerShapeError('Friend requests');
-
 /** The relations in a request list's "data" (a list, else none); every element must be an object. */
 function requestList(answer: unknown): FriendRelation[] {
-  if (!isJsonObject(answer)) throw requestsShapeError('the answer is not an object');
-  const data = Array.isArray(answer.data) ? answer.data : [];
-  return data.map((element, index) => {
-    if (!isJsonObject(element)) throw requestsShapeError(`"data[${index}]" is not an object`);
-    return FriendRelation.fromJson(element);
-  });
+  return parsePlainList(answer, FriendRelation.fromJson, { where: 'Friend requests', keys: ['data'], notAList: 'none', badRows: 'fail' });
 }
 
 /**

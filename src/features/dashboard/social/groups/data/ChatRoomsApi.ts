@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { Group } from './models/Group';
@@ -84,9 +85,7 @@ export function createdIdOf(answer: unknown): number | undefined {
 
 /** The object rows of a look-up answer ("data", else "results"). */
 export function lookUpRows(answer: unknown): JsonObject[] {
-  if (!isJsonObject(answer)) return [];
-  const list = Array.isArray(answer.data) ? answer.data : Array.isArray(answer.results) ? answer.results : [];
-  return list.filter(isJsonObject);
+  return parsePlainList(answer, (row) => row, { notAnObject: 'none', notAList: 'next' });
 }
 
 /** A look-up answer, or nothing when the HTTP client failed it (the chat then goes without its picture). */

@@ -1,4 +1,5 @@
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { integerField, isJsonObject, type JsonObject } from '@/core/utils/json';
 
 /** The errors of the file manager's readers. */
@@ -12,18 +13,8 @@ const LIST_KEYS = ['data', 'results', 'items', 'folders', 'files'] as const;
  * "folders" and "files" that holds a list (an empty one too), or a map whose own search gives a non-empty list;
  * else none.
  */
-export function listOf(answer: unknown): readonly unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (!isJsonObject(answer)) return [];
-  for (const key of LIST_KEYS) {
-    const value = answer[key];
-    if (Array.isArray(value)) return value;
-    if (isJsonObject(value)) {
-      const inner = listOf(value);
-      if (inner.length > 0) return inner;
-    }
-  }
-  return [];
+export function listOf(answer: unknown): readonly JsonObject[] {
+  return parsePlainList(answer, (row) => row, { keys: LIST_KEYS, bareList: 'accept', notAnObject: 'none', notAList: 'nested' });
 }
 
 /** The paging map of an answer: its "meta" when that is a map, else that of a "data" map; none otherwise. */

@@ -1,20 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/core/utils/json';
-import { groupAnswerError, listKey, numberKey } from './groupJson';
+import { parsePagedResponse } from '@/core/errors/pagedResponse';
+import { isJsonObject } from '@/core/utils/json';
+import { listKey } from './groupJson';
 import { GroupFeedItem } from './GroupFeedItem';
-
-/** Whether a feed or members "meta" tells of more pages: only while the current page is below the last, both known. */
-export function metaHasMore(meta: JsonObject): boolean {
-  const current = numberKey(meta, 'current_page');
-  const last = numberKey(meta, 'last_page');
-  return current !== undefined && last !== undefined && current < last;
-}
-
-export function metaOf(json: JsonObject): JsonObject | undefined {
-  const meta = json.meta;
-  if (meta === undefined || meta === null) return undefined;
-  if (!isJsonObject(meta)) throw groupAnswerError('"meta" is not an object');
-  return meta;
-}
 
 /** One page of a chat's messages, replies flattened after their parents, each id once. */
 export class GroupFeedPage {
@@ -25,7 +12,6 @@ export class GroupFeedPage {
   ) {}
 
   static fromJson(json: unknown): GroupFeedPage {
-    const answer = isJsonObject(json) ? json : {};
     const byId = new Map<number, GroupFeedItem>();
     const walk = (list: readonly unknown[]) => {
       for (const element of list) {
@@ -36,9 +22,14 @@ export class GroupFeedPage {
         walk(listKey(element, 'replies'));
       }
     };
-    walk(listKey(answer, 'data'));
-    const meta = metaOf(answer) ?? {};
-    return new GroupFeedPage([...byId.values()], numberKey(meta, 'current_page') ?? 1, metaHasMore(meta));
+    // Paged by "meta" alone; an answer that is no object holds no message.
+    const result = parsePagedResponse(1, isJsonObject(json) ? json : {}, (row) => row, {
+      where: 'Groups answer',
+      metaOnly: true,
+      metaPageRequired: true,
+    });
+    walk(result.items);
+    return new GroupFeedPage([...byId.values()], result.page, result.hasMore);
   }
 }
 

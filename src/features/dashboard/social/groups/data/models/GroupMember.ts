@@ -1,7 +1,7 @@
+import { parsePagedResponse } from '@/core/errors/pagedResponse';
 import { isAbsent, isJsonObject, type JsonObject } from '@/core/utils/json';
-import { groupAnswerError, numberKey, textKey } from './groupJson';
+import { numberKey, textKey } from './groupJson';
 import { personOf, type GroupPerson } from './GroupFeedItem';
-import { metaHasMore, metaOf } from './GroupFeedPage';
 
 /** The person of a member entry. */
 export class GroupMemberInfo implements GroupPerson {
@@ -34,12 +34,6 @@ export class GroupMember {
   }
 }
 
-function rowsOf(list: unknown): GroupMember[] {
-  if (isAbsent(list)) return [];
-  if (!Array.isArray(list)) throw groupAnswerError('the members list is not a list');
-  return list.filter(isJsonObject).map((row) => GroupMember.fromJson(row));
-}
-
 /** One page of a chat's members; its number is always the page asked for. */
 export class GroupMembersPage {
   constructor(
@@ -49,11 +43,9 @@ export class GroupMembersPage {
   ) {}
 
   static fromJson(json: unknown, requestedPage: number): GroupMembersPage {
-    if (Array.isArray(json)) return new GroupMembersPage(rowsOf(json), requestedPage, false);
-    if (!isJsonObject(json)) return new GroupMembersPage([], requestedPage, false);
-    const items = rowsOf(!isAbsent(json.data) ? json.data : json.results);
-    const meta = metaOf(json);
-    const hasMore = meta !== undefined ? metaHasMore(meta) : !isAbsent(json.next);
-    return new GroupMembersPage(items, requestedPage, hasMore);
+    // A bare list is one page with nothing after it; an answer that is no object holds no member.
+    const answer = Array.isArray(json) ? { data: json } : isJsonObject(json) ? json : {};
+    const result = parsePagedResponse(requestedPage, answer, GroupMember.fromJson, { where: 'Groups answer', metaPageRequired: true });
+    return new GroupMembersPage(result.items, requestedPage, result.hasMore);
   }
 }

@@ -1,3 +1,4 @@
+import { parsePlainList } from '@/core/errors/pagedResponse';
 import { isJsonObject, parseIsoDateTime, textForm, type JsonObject } from '@/core/utils/json';
 import type { ChatRef } from './ChatRef';
 
@@ -33,9 +34,6 @@ function isPhotoId(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function rowsOf(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (!isJsonObject(answer)) return [];
-  if (Array.isArray(answer.data)) return answer.data;
-  return Array.isArray(answer.results) ? answer.results : [];
+function rowsOf(answer: unknown): JsonObject[] {
+  return parsePlainList(answer, (row) => row, { bareList: 'accept', notAnObject: 'none', notAList: 'next' });
 }
