@@ -38,7 +38,11 @@ const unreadDot = (page: Page) => page.getByRole('navigation', { name: 'نوار
 
 test.describe('member data and the session', () => {
   test('after sign-out no request goes to a member endpoint, and the next member gets their own notifications', async ({ page }) => {
+    // The bell's first load may start after the page has gone quiet on a busy machine: recording starts once it has
+    // been answered, so that only what the sign-out sets off is seen.
+    const bellLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/notification/notifications/');
     await signIn(page, 'hossein.karimi');
+    await bellLoaded;
     await page.waitForLoadState('networkidle');
     await expect(unreadDot(page)).toHaveCount(0);
 

@@ -49,8 +49,8 @@ test.describe('the signed-in shell', () => {
     menu = await openMenu(page);
     await menu.getByRole('button', { name: 'گروه‌ها' }).click();
     await expect(page).toHaveURL(/\/groups$/);
-    const title = await page.getByRole('banner').getByRole('heading').textContent();
-    expect(withoutZwnj(title)).toBe(withoutZwnj('گروه‌ها'));
+    // The list's screen comes a moment after the address: its header's title is waited for.
+    await expect.poll(async () => withoutZwnj(await page.getByRole('banner').getByRole('heading').textContent())).toBe(withoutZwnj('گروه‌ها'));
     // An open menu is closed first.
     await openMenu(page);
     await page.goBack();
