@@ -20,10 +20,23 @@ export default tseslint.config(
         {
           paths: [
             { name: '@mui/icons-material', message: 'Import icons by path: @mui/icons-material/Name.' },
+            { name: 'dompurify', message: 'Server HTML is drawn by SafeHtml (core/widgets/html), which alone sanitises it.' },
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Server HTML is drawn by SafeHtml (core/widgets/html).',
+        },
+      ],
     },
+  },
+  {
+    // The one view of server HTML, and the sanitiser it draws through.
+    files: ['src/core/widgets/html/SafeHtml.tsx', 'src/core/widgets/html/sanitizeHtml.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['local-api/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
