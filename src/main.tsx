@@ -4,6 +4,7 @@ import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { DataRouter } from 'react-router';
 import { TrelvaneApp } from './app';
+import { APP_OVERRIDES } from './appOverrides';
 import { Container, ProviderScope } from './core/state';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { authProvider } from './features/auth';
@@ -61,7 +62,7 @@ function FirstViewTakenOver({ element }: { element: HTMLElement }) {
 async function start(element: HTMLElement): Promise<void> {
   // The lists the early script of "/" would still ask for: from here on the application asks for them itself.
   document.getElementById('early-later')?.remove();
-  const container = new Container();
+  const container = new Container({ overrides: APP_OVERRIDES });
   preloadScreensOf(window.location.pathname);
   await restoreLocally(container);
   const router = container.read(routerProvider);
