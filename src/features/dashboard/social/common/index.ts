@@ -27,3 +27,8 @@ export { Comment } from './comments/data/models/Comment';
 export { CommentsApi, CommentsEndpoints, commentsApiProvider } from './comments/data/CommentsApi';
 export { commentsProvider, unapprovedCommentsProvider, type CommentsPage } from './comments/logic/comments';
 export { COMMENTS_TEXTS } from './comments/ui/commentsTexts';
+// Reactions: the bar of every detail page, its client and the counts reader of the item models.
+export { ReactionBar, REACTION_TEXTS, type ReactionBarProps } from './reactions/ui/ReactionBar';
+export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReactionsProvider } from './reactions/data/ReactionsApi';
+export { AllowedReaction } from './reactions/data/models/AllowedReaction';
+export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
