@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { acceptEmptyJsonBodies } from '../bodyParsers.ts';
 import { fieldErrors, messageError, notFound } from '../errors.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
@@ -60,6 +61,9 @@ function commentOf(store: DataStore, entity: EntityName, rawId: string): Comment
  */
 export async function commentRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;
+
+  // A deletion carries the client's JSON content type and no body.
+  acceptEmptyJsonBodies(app);
 
   // ?entity_id=3&per_page=50&sort_by_created_at=desc (newest first; "asc" oldest first)
   app.get<{ Params: { entity: string } }>(`${PATH}/:entity`, async (request) => {

@@ -52,7 +52,7 @@ export function CommentTile(props: CommentTileProps) {
         <UserAvatar avatarUrl={author.avatarUrl} name={author.name} size={32} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-            <Typography dir="auto" noWrap sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
+            <Typography dir="auto" noWrap data-testid="comment-author" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
               {author.name}
             </Typography>
             {comment.createdAt ? (
