@@ -6,6 +6,7 @@ import { answerClientError, answerFrameworkError, installErrorHandler } from './
 import { Messages } from './messages.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
+import { commentRoutes } from './routes/comments.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
@@ -16,6 +17,7 @@ import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
+import { reactionRoutes } from './routes/reactions.ts';
 import { searchRoutes } from './routes/search.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
@@ -63,6 +65,8 @@ const API_ROUTES: FastifyPluginAsync[] = [
   forumRoutes,
   searchRoutes,
   friendshipRoutes,
+  commentRoutes,
+  reactionRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

@@ -9,7 +9,11 @@ import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { commentsFromAnswer } from '@/features/dashboard/social/common/comments/data/CommentsApi';
+import { Comment } from '@/features/dashboard/social/common/comments/data/models/Comment';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
+import { AllowedReaction } from '@/features/dashboard/social/common/reactions/data/models/AllowedReaction';
+import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/data/models/reactionCounts';
 import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { FriendsPage } from '@/features/dashboard/social/friends/data/models/FriendsPage';
@@ -49,6 +53,7 @@ const KEYS = [
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
   'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
+  'parent_id', 'approved', 'code', 'reaction_code', 'emoji', 'is_active',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -128,6 +133,7 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['GroupMember.fromJson', GroupMember.fromJson, isInstance(GroupMember)],
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
+  ['Comment.fromJson', Comment.fromJson, isInstance(Comment)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -143,6 +149,9 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
+  ['commentsFromAnswer', (answer) => Comment.buildTree(commentsFromAnswer(answer)), Array.isArray],
+  ['AllowedReaction.listFromJson', (answer) => AllowedReaction.listFromJson(answer), Array.isArray],
+  ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   ['lookUpRows', (answer) => lookUpRows(answer), Array.isArray],

@@ -3,6 +3,7 @@ import { DataStore } from '../store/index.ts';
 import { applyChatPhotoSeed } from './chatPhotos.ts';
 import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
+import { applyEngagementSeed } from './engagement.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
 import { applyForumSeed } from './forums.ts';
 import { applyFriendshipSeed } from './friendships.ts';
@@ -64,6 +65,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
     });
   });
   applyPublishedSeed(store);
+  applyEngagementSeed(store);
   applyConversationSeed(store, { heavy: options.heavy ?? false });
   applyChatSeed(store, { heavy: options.heavy ?? false });
   applyChatPhotoSeed(store);

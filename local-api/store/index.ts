@@ -1,5 +1,7 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { ChatFeedsTable } from './chatFeeds.ts';
+import { authoredItems, CommentablesRegistry } from './commentables.ts';
+import { CommentsTable } from './comments.ts';
 import { ChatsTable } from './chats.ts';
 import { IdSequence } from './timelines.ts';
 import { ConversationsTable } from './conversations.ts';
@@ -8,6 +10,7 @@ import { ForumsTable } from './forums.ts';
 import { FriendshipsTable } from './friendships.ts';
 import { NotificationsTable } from './notifications.ts';
 import { PhotosTable } from './photos.ts';
+import { ReactionsTable } from './reactions.ts';
 import { SessionsTable } from './sessions.ts';
 import { UsersTable } from './users.ts';
 
@@ -18,6 +21,8 @@ export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conv
 export type { FeedMessageRecord } from './chatFeeds.ts';
 export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
 export type { FriendshipRecord } from './friendships.ts';
+export type { CommentRecord } from './comments.ts';
+export type { EntityName } from './commentables.ts';
 
 /**
  * Makes the data a reset loads: the slow part (hashing the seed passwords) runs first, and what it gives fills an
@@ -43,8 +48,17 @@ export class DataStore {
   readonly fileManager = new FileManagerTable();
   readonly forums = new ForumsTable();
   readonly friendships = new FriendshipsTable();
+  readonly comments = new CommentsTable();
+  readonly reactions = new ReactionsTable();
+  /** Wiring, not data: a reset keeps it. Each content kind registers its items here. */
+  readonly commentables = new CommentablesRegistry();
 
-  constructor(private readonly loadSeed: SeedLoader) {}
+  constructor(private readonly loadSeed: SeedLoader) {
+    this.commentables.register('blog', authoredItems(this.blogs));
+    this.commentables.register('news', authoredItems(this.news));
+    this.commentables.register('media', authoredItems(this.mediaPosts));
+    this.commentables.register('event', authoredItems(this.events));
+  }
 
   /** Drops everything (sessions included) and loads the seed data again. */
   async resetData(): Promise<void> {
@@ -70,5 +84,7 @@ export class DataStore {
     this.fileManager.clear();
     this.forums.clear();
     this.friendships.clear();
+    this.comments.clear();
+    this.reactions.clear();
   }
 }

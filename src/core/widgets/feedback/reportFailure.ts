@@ -34,9 +34,17 @@ export async function reportFailure<T>(
   } catch (error) {
     if (shown?.() ?? true) {
       if (replacesShown) hideCurrentSnackbar();
-      showSnackbar(actionErrorMessage(error, fallback), snackbar);
+      showFailure(error, fallback, snackbar);
     }
     if (rethrow) throw error;
     return undefined;
   }
+}
+
+/**
+ * Tells a failure already caught (by an engine that hands its failures to a callback) as `reportFailure` does: the
+ * failure's own sentence, else `fallback`.
+ */
+export function showFailure(error: unknown, fallback?: string, snackbar?: SnackbarOptions): void {
+  showSnackbar(actionErrorMessage(error, fallback), snackbar);
 }

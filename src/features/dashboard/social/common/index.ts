@@ -26,3 +26,15 @@ export { ChatMembersPanel, type ChatMembersPanelProps } from './chat_members/Cha
 export { CHAT_MEMBERS_TEXTS } from './chat_members/chatMembersTexts';
 export { ChatFilesPanel, CHAT_FILES_TEXTS, type ChatFilesPanelProps } from './chat_files/ChatFilesPanel';
 export { formatFileSize } from './chat_files/formatFileSize';
+// The comments panel and its client, for every detail page.
+export { CommentsSection, type CommentsSectionProps } from './comments/ui/CommentsSection';
+export { CommentEntity, type CommentedItem } from './comments/data/models/CommentedItem';
+export { Comment } from './comments/data/models/Comment';
+export { CommentsApi, CommentsEndpoints, commentsApiProvider } from './comments/data/CommentsApi';
+export { commentsProvider, unapprovedCommentsProvider, type CommentsPage } from './comments/logic/comments';
+export { COMMENTS_TEXTS } from './comments/ui/commentsTexts';
+// Reactions: the bar of every detail page, its client and the counts reader of the item models.
+export { ReactionBar, REACTION_TEXTS, type ReactionBarProps } from './reactions/ui/ReactionBar';
+export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReactionsProvider } from './reactions/data/ReactionsApi';
+export { AllowedReaction } from './reactions/data/models/AllowedReaction';
+export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';

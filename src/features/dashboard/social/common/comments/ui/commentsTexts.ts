@@ -1,0 +1,17 @@
+export const COMMENTS_TEXTS = {
+  heading: 'نظرات',
+  pendingHeading: 'نظرات در انتظار تأیید',
+  empty: 'هنوز نظری ثبت نشده است',
+  closed: 'امکان ثبت نظر برای این مورد غیرفعال است',
+  awaiting: 'در انتظار تایید',
+  reply: 'پاسخ',
+  approve: 'تأیید',
+  delete: 'حذف',
+  replyingTo: 'پاسخ به',
+  cancelReply: 'لغو پاسخ',
+  hint: 'نظر خود را بنویسید...',
+  send: 'ارسال نظر',
+  sentForApproval: 'نظر شما ثبت شد و پس از تأیید نمایش داده می‌شود',
+  deleteTitle: 'حذف',
+  deleteQuestion: 'آیا از حذف این نظر اطمینان دارید؟',
+} as const;
