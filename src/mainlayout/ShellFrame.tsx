@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { ScrollMemoryScope, useScrollMemory } from '@/core/navigation/scrollMemory';
 import { whenIdle } from '@/core/platform/whenIdle';
 import { AppColors } from '@/core/theme/appColors';
-import { ReadableColumn } from '@/core/widgets/ReadableColumn';
+import { READABLE_COLUMN_WIDTH, ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
 
 const AppDrawer = lazy(() => import('@/mainlayout/drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -44,7 +44,8 @@ export interface ShellFrameProps {
 
 /**
  * The page of the signed-in frame: the side menu, a column of the header and the body inside the safe area
- * (the body fills the rest and scrolls on its own), the bottom bar, and a floating button above the bar.
+ * (the body fills the rest and scrolls on its own), the bottom bar, and a floating button above the bar by the
+ * readable column's end. The body's content belongs in a `ShellBody`, which keeps it in the readable column.
  */
 export function ShellFrame({ drawer, header, bottomNav, actionButton, children }: ShellFrameProps) {
   return (
@@ -73,8 +74,26 @@ export function ShellFrame({ drawer, header, bottomNav, actionButton, children }
           <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {children}
             {actionButton && (
-              <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, zIndex: 2 }} data-testid="main-action">
-                {actionButton}
+              // A strip as wide as the readable column, so that on a wide screen the button sits by the content's
+              // edge rather than in the window's far corner; only the button itself takes taps.
+              <Box
+                sx={{
+                  position: 'absolute',
+                  bottom: 16,
+                  insetInline: 0,
+                  marginInline: 'auto',
+                  maxWidth: READABLE_COLUMN_WIDTH,
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  paddingInline: '16px',
+                  boxSizing: 'border-box',
+                  pointerEvents: 'none',
+                  zIndex: 2,
+                }}
+              >
+                <Box sx={{ pointerEvents: 'auto' }} data-testid="main-action">
+                  {actionButton}
+                </Box>
               </Box>
             )}
           </Box>

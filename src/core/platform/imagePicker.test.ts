@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseImageFile, fitWithin, FOCUS_RETURN_GRACE_MS, jpegNameOf, pickImage } from './imagePicker';
+import { chooseImageFile, fitWithin, FOCUS_RETURN_GRACE_MS, jpegNameOf, pickImage, pickImages, type PickImagesOptions } from './imagePicker';
 
 describe('fitWithin', () => {
   it.each([
@@ -163,6 +163,35 @@ describe('pickImage', () => {
     const file = new File(['not a picture'], 'odd.heic', { type: 'image/heic' });
     choose(pickerInput(), [file]);
     await expect(picked).resolves.toBe(file);
+    expect(onPicked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pickImages', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const photos = () => [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.heic', { type: 'image/heic' })];
+
+  it.each<[string, PickImagesOptions, number]>([
+    ['given no limit and no quality, hands back the files as picked, decoding none', {}, 0],
+    ['given a limit, decodes each picture to scale it', { maxWidth: 1600, maxHeight: 1600 }, 2],
+    ['given a quality alone, decodes each picture to compress it', { quality: 0.85 }, 2],
+  ])('%s', async (_case, options, decoded) => {
+    // The platform decodes nothing here, so a decoded picture comes back unchanged too: the decoding is what tells.
+    const decode = vi.fn(() => Promise.reject(new DOMException('The source image could not be decoded.')));
+    vi.stubGlobal('createImageBitmap', decode);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const onPicked = vi.fn();
+    const picked = pickImages({ ...options, onPicked });
+    const files = photos();
+    choose(pickerInput(), files);
+    const result = await picked;
+    expect(result).toHaveLength(2);
+    result.forEach((file, index) => expect(file).toBe(files[index]));
+    expect(decode).toHaveBeenCalledTimes(decoded);
     expect(onPicked).toHaveBeenCalledTimes(1);
   });
 });

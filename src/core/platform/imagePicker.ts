@@ -130,13 +130,16 @@ export type PickImage = (options: PickImageOptions) => Promise<File | null>;
 export type PickImagesOptions = Pick<PickImageOptions, 'maxWidth' | 'maxHeight' | 'quality' | 'onPicked'>;
 
 /**
- * Any number of pictures from the gallery, chosen at once, each scaled down and compressed as `pickImage` does
- * (one after the other, so only one large picture is decoded at a time); none when the member cancels.
+ * Any number of pictures from the gallery, chosen at once; none when the member cancels. Given a limit or a
+ * quality, each is scaled down and compressed as `pickImage` does (one after the other, so only one large picture
+ * is decoded at a time); given neither, the files come as picked, bytes and names untouched.
  */
 export async function pickImages(options: PickImagesOptions = {}): Promise<File[]> {
   const files = await chooseFiles({ accept: 'image/*', multiple: true, attributes: { 'data-image-picker': 'gallery-multiple' } });
   if (files.length === 0) return [];
   options.onPicked?.();
+  const { maxWidth, maxHeight, quality } = options;
+  if (maxWidth === undefined && maxHeight === undefined && quality === undefined) return files;
   const scaled: File[] = [];
   for (const file of files) scaled.push(await scaleImageFile(file, options));
   return scaled;

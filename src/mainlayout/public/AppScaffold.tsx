@@ -17,17 +17,19 @@ export interface AppScaffoldProps {
   children?: ReactNode;
   /** As wide as the screen (the home page's banner) rather than in the readable column. */
   fullWidth?: boolean;
+  /** The top bar in place of the public header (the public forum has the signed-in pages' titled header). */
+  header?: ReactNode;
 }
 
 /**
- * The frame of the public home page and of the public list pages: the side menu, the public header and the
- * page's body below it.
+ * The frame of the public home page and of the public list pages: the side menu, the public header (or the header
+ * given) and the page's body below it.
  *
  * Back: an open side menu is closed first (the menu takes that step itself). A page pushed on top of another
  * is popped. Otherwise, on "/" the member is asked whether to leave the application; on any other page back
  * goes to "/".
  */
-export function AppScaffold({ body, children, fullWidth = false }: AppScaffoldProps) {
+export function AppScaffold({ body, children, fullWidth = false, header }: AppScaffoldProps) {
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
   const atRoot = useLocation().pathname === '/';
@@ -43,7 +45,7 @@ export function AppScaffold({ body, children, fullWidth = false }: AppScaffoldPr
   }, !systemMayPop);
 
   return (
-    <ShellFrame drawer={drawer} header={<PublicHeader />}>
+    <ShellFrame drawer={drawer} header={header ?? <PublicHeader />}>
       <ShellBody fullWidth={fullWidth}>
         <ViewBoundary>{body ?? children}</ViewBoundary>
       </ShellBody>

@@ -7,6 +7,7 @@ import { useBackHandler } from '@/core/navigation/backHandler';
 import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
+import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 import type { ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
 import { onFailure, type ChatActionResult } from './chatActionResult';
 import { chatAttachmentPickerProvider } from './attachments/ChatAttachmentPicker';
@@ -215,7 +216,8 @@ export function ChatWindow(props: ChatWindowProps) {
   const selected = new Set(selection);
   const searchQuery = searchOpen ? query : '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', overflow: 'hidden' }}>
+    // Every chat in the readable column: on a wide screen the two sides of a conversation stay close together.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, width: '100%', maxWidth: READABLE_COLUMN_WIDTH, marginInline: 'auto', boxSizing: 'border-box', bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', overflow: 'hidden' }}>
       {selecting ? (
         <ChatSelectionBar count={selection.length} onClear={clearSelection} onDelete={() => void deleteSelected()} />
       ) : (

@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { rowKeys } from '@/core/utils/rowKeys';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 import type { SearchItem } from '@/features/dashboard/search/data/models/SearchItem';
 import { NO_LINK, SearchLinkMapper } from '@/features/dashboard/search/logic/SearchLinkMapper';
 import { searchProvider, type SearchState } from '@/features/dashboard/search/logic/SearchNotifier';
@@ -169,7 +170,7 @@ export function SearchScreen({ query, standalone = false }: SearchScreenProps) {
         padding: '16px',
         paddingTop: standalone ? 'calc(16px + env(safe-area-inset-top))' : '16px',
         paddingBottom: standalone ? 'calc(16px + env(safe-area-inset-bottom))' : '16px',
-        maxWidth: standalone ? 720 : undefined,
+        maxWidth: standalone ? READABLE_COLUMN_WIDTH : undefined,
         width: '100%',
         marginInline: 'auto',
       }}

@@ -78,6 +78,11 @@ describe('writing', () => {
     await demo.updateTopic(topic.id, { title: 'عنوان تازه', content: 'متن تازه', tags: [] });
     const edited = await demo.getTopicById(topic.id);
     expect([edited.title, edited.tags]).toEqual(['عنوان تازه', []]);
+    // The file sent with the topic stays with it, in the list and on its page, through an edit that sends none.
+    expect(topic.attachments.map((attached) => [attached.fileNameClean, attached.extension])).toEqual([['notes.txt', 'txt']]);
+    const [kept] = edited.attachments;
+    expect(kept?.fileNameClean).toBe('notes.txt');
+    expect(await (await fetch(kept?.url ?? '')).text()).toBe('hello');
   });
 
   it('locks, publishes by the current state, and deletes', async () => {

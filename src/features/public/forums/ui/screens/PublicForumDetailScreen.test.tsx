@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/errors/ApiException';
 import { overrideWithValue } from '@/core/state';
@@ -75,6 +75,27 @@ describe('PublicForumDetailScreen', () => {
 });
 
 describe('PublicForumsScreen', () => {
+  it.each<[TestSession, boolean]>([
+    ['visitor', false],
+    ['member', true],
+  ])('gives a %s the titled header of the signed-in pages and the public side menu', async (session, withAvatar) => {
+    const { user } = await render(fakePublicApi(), session, '/public/forums');
+    await screen.findByRole('button', { name: 'موضوع 1' }, { timeout: 5000 });
+    const header = screen.getByRole('banner');
+    expect(within(header).getByRole('heading', { level: 1 })).toHaveTextContent('پرسش و پاسخ');
+    // The title is the header's alone: no second one in the page, no public header's logo or account buttons.
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(within(header).queryByRole('button', { name: 'ورود' })).toBeNull();
+    expect(within(header).queryByRole('button', { name: 'حساب کاربری' })).toBeNull();
+    expect(within(header).queryByTestId('header-avatar') !== null).toBe(withAvatar);
+    await user.click(within(header).getByRole('button', { name: 'منو' }));
+    // The side menu's code loads at the first tap when the page has not been idle yet.
+    const menu = await screen.findByRole('navigation', { name: 'منوی کناری' }, { timeout: 5000 });
+    expect(within(menu).getByRole('button', { name: 'صفحه اصلی' })).toBeInTheDocument();
+    expect(within(menu).getByRole('button', { current: 'page' })).toHaveTextContent('پرسش و پاسخ');
+    expect(within(menu).getByRole('button', { name: withAvatar ? 'خروج' : 'ورود' })).toBeInTheDocument();
+  });
+
   it('shows the published cards without owner menus, and no page bar for a single page', async () => {
     const api = fakePublicApi();
     api.getPublicTopics.mockResolvedValue(pageOf([topicOf(1, { is_owner: true })], 1));

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/appColors';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { MainHeader } from '@/mainlayout/MainHeader';
 import { AppScaffold } from '@/mainlayout/public/AppScaffold';
 import { ForumToolbar, ForumTopicCard, ForumTopicList } from '@/features/dashboard/social/forums';
 import { publicForumFiltersProvider, publicForumTopicsProvider } from '@/features/public/forums/logic/PublicForumsController';
@@ -31,11 +30,9 @@ export function PublicForumsScreen() {
   );
 
   return (
-    <AppScaffold>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.text, padding: '16px 16px 0' }}>
-          {PUBLIC_FORUMS_TITLE}
-        </Typography>
+    // The signed-in pages' header, titled, for a visitor too; the side menu is the public one on this location.
+    <AppScaffold header={<MainHeader title={PUBLIC_FORUMS_TITLE} />}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* The author choice has no effect here: the public list shows every published topic. */}
         <ForumToolbar current={{ sort: filters.sort, author: 'all' }} onSearch={(text) => filtersController.setSearch(text)} onSort={(sort) => filtersController.setSort(sort)} onAuthor={() => {}} />
         <Box sx={{ flex: 1, minHeight: 0 }}>

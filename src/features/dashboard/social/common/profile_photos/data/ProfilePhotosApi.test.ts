@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpLocalApi } from '@test/localApi';
-import { ApiException } from '@/core/errors/ApiException';
+import { ApiException, FILE_TOO_LARGE_MESSAGE } from '@/core/errors/ApiException';
 import { fetchAuthenticatedBlob } from '@/core/network/media/fetchAuthenticatedBytes';
 import type { AxiosInstance } from 'axios';
 import { ChatRef } from './models/ChatRef';
@@ -60,5 +60,16 @@ describe('ProfilePhotosApi against the local API', () => {
     expect((refused as ApiException).message).toBe('فقط مدیران می‌توانند این تغییر را انجام دهند');
     const unknown = await api.list(new ChatRef(99999, false)).catch((error: unknown) => error);
     expect((unknown as ApiException).statusCode).toBe(404);
+  });
+
+  it('fails a picture over the server\'s upload limit with 413 and the too-large sentence, keeping none', async () => {
+    const group = await chatTitled('groups', 'تیم طراحی محصول');
+    const before = await api.list(group);
+    const big = new Uint8Array(5 * 1024 * 1024 + 1);
+    big.set(PNG);
+    const refused = await api.upload(group, [new File([big], 'camera.png', { type: 'image/png' })]).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiException);
+    expect(refused).toMatchObject({ statusCode: 413, message: FILE_TOO_LARGE_MESSAGE });
+    expect(await api.list(group)).toHaveLength(before.length);
   });
 });

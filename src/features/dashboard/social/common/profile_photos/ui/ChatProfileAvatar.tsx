@@ -35,10 +35,6 @@ export interface ChatProfileAvatarProps {
   size: number;
 }
 
-/** Picked group and channel photos are kept within this many pixels a side and compressed at this quality. */
-export const CHAT_PHOTO_MAX_SIDE = 1600;
-export const CHAT_PHOTO_QUALITY = 0.85;
-
 /** A 14-pixel camera with 6 pixels around it. */
 const BADGE_DIAMETER = 14 + 2 * 6;
 
@@ -73,7 +69,8 @@ export function ChatProfileAvatar({ chatRef, title, avatarUrl, currentPhotoId, c
   const deletePhoto = (photoId: number) => run(() => container.read(profilePhotosApiProvider).delete(chatRef, photoId));
 
   const addPhotos = async () => {
-    const files = await container.read(imagesPickerProvider)({ maxWidth: CHAT_PHOTO_MAX_SIDE, maxHeight: CHAT_PHOTO_MAX_SIDE, quality: CHAT_PHOTO_QUALITY });
+    // Sent as picked: the server alone limits their size (a 413 reads as the too-large sentence).
+    const files = await container.read(imagesPickerProvider)();
     if (files.length === 0) return;
     await run(() => container.read(profilePhotosApiProvider).upload(chatRef, files));
   };

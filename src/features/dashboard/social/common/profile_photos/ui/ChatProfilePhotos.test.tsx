@@ -5,7 +5,7 @@ import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
 import { FakeProfilePhotosApi } from '@test/fakes/FakeProfilePhotosApi';
 import { persianText, withoutZwnj } from '@test/persian';
 import { renderSheetHosts } from '@test/renderSheetHosts';
-import { ApiException } from '@/core/errors/ApiException';
+import { ApiException, FILE_TOO_LARGE_MESSAGE } from '@/core/errors/ApiException';
 import { imagesPickerProvider, type PickImages } from '@/core/platform/imagePicker';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
@@ -80,10 +80,22 @@ describe('ChatProfileAvatar', () => {
     await user.click(badge()!);
     await user.click(await screen.findByText(persianText('افزودن عکس پروفایل')));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(pick).toHaveBeenCalledWith({ maxWidth: 1600, maxHeight: 1600, quality: 0.85 });
+    // As picked: no size or quality limit is asked of the picker.
+    expect(pick).toHaveBeenCalledWith();
     expect(api.calls).toEqual(['upload a.png,b.png']);
     // The avatar still shows the old address here, so dropping its copy reads it again.
     await waitFor(() => expect(media.fetcher.callsOf(AVATAR)).toBe(2));
+    await waitFor(() => expect(badge()).not.toBeNull());
+  });
+
+  it('shows the too-large sentence when the server refuses the pictures with 413, and reloads nothing', async () => {
+    const api = new FakeProfilePhotosApi().failNext('upload', new ApiException(FILE_TOO_LARGE_MESSAGE, 413));
+    const { user, onChanged } = setUp({}, { api, picked: [png('huge.png')] });
+    await user.click(badge()!);
+    await user.click(await screen.findByText(persianText('افزودن عکس پروفایل')));
+    expect(await screen.findByText(persianText(FILE_TOO_LARGE_MESSAGE))).toBeInTheDocument();
+    expect(api.calls).toEqual(['upload huge.png']);
+    expect(onChanged).not.toHaveBeenCalled();
     await waitFor(() => expect(badge()).not.toBeNull());
   });
 

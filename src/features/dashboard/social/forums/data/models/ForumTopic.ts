@@ -1,4 +1,5 @@
-import type { JsonObject } from '@/core/utils/json';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { ForumAttachment } from './ForumAttachment';
 import { boolOf, failFor, integerOf, listOf, tagNames, textOf } from './forumJson';
 
 /** One forum topic. A locked topic is what the views call solved: it takes no new replies. */
@@ -20,6 +21,8 @@ export class ForumTopic {
     readonly isOwner: boolean,
     /** The negation of "is_draft"; absent when the server said nothing (read as not published). */
     readonly isPublished: boolean | undefined,
+    /** The file sent with the topic, read as a reply's are (entries that are not objects are skipped). */
+    readonly attachments: readonly ForumAttachment[],
   ) {}
 
   /** Reads one topic; "id" is required and every typed key must hold its kind. */
@@ -43,6 +46,7 @@ export class ForumTopic {
       tags === undefined ? undefined : tagNames(tags),
       boolOf(json, 'is_owner', fail) ?? false,
       isDraft === undefined ? undefined : !isDraft,
+      (listOf(json, 'attachments', fail) ?? []).filter(isJsonObject).map((entry) => ForumAttachment.fromJson(entry)),
     );
   }
 
@@ -62,6 +66,7 @@ export class ForumTopic {
       this.tags,
       this.isOwner,
       this.isPublished,
+      this.attachments,
     );
   }
 }

@@ -19,6 +19,13 @@ describe('ForumTopic', () => {
     expect(ForumTopic.fromJson({ id: 1, is_draft: true }).isPublished).toBe(false);
   });
 
+  it('reads its files as a reply does, skipping entries that are not objects', () => {
+    const topic = ForumTopic.fromJson({ id: 1, attachments: [{ file_name_clean: 'plan.pdf', extension: 'pdf', url: 'u' }, 'x', null] });
+    expect(topic.attachments.map((file) => [file.fileNameClean, file.isImage])).toEqual([['plan.pdf', false]]);
+    expect(ForumTopic.fromJson({ id: 1 }).attachments).toEqual([]);
+    expect(() => ForumTopic.fromJson({ id: 1, attachments: {} })).toThrow(AnswerShapeError);
+  });
+
   it.each([
     ['no id', {}],
     ['a text id', { id: '5' }],

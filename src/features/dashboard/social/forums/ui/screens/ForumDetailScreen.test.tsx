@@ -115,6 +115,20 @@ describe('reply files', () => {
     expect(await screen.findByText('خطا در دانلود فایل: کد پاسخ نامعتبر سرور: 404')).toBeInTheDocument();
   });
 
+  it('shows the topic\'s own file in its card, downloaded as a reply\'s is', async () => {
+    const api = fakeForumApi();
+    api.getTopicById.mockResolvedValue(
+      topicOf(5, { attachments: [{ file_name: 'plan.PDF', file_name_clean: 'plan.pdf', extension: 'pdf', url: 'http://files.test/f/9', file_size: '3 KB' }] }),
+    );
+    const downloader = { fetchBytes: vi.fn(() => Promise.resolve(new Blob(['x']))), save: vi.fn() };
+    const { user } = await renderForumRoutes(routes, '/forums/5', { api, downloader });
+    const card = (await screen.findAllByRole('article'))[0];
+    expect(within(card).getByRole('heading', { name: 'موضوع 5' })).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: /plan\.pdf/ }));
+    await waitFor(() => expect(downloader.save).toHaveBeenCalledWith(expect.any(Blob), 'plan', 'pdf', 'application/octet-stream'));
+    expect(downloader.fetchBytes).toHaveBeenCalledWith('http://files.test/f/9');
+  });
+
   it('says the link is missing for a picture without an address', async () => {
     const { api, downloader } = withFiles();
     const { user } = await renderForumRoutes(routes, '/forums/5', { api, downloader });

@@ -13,7 +13,7 @@ import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { MainBottomNav } from '@/mainlayout/MainBottomNav';
 import { MainHeader } from '@/mainlayout/MainHeader';
 import { TAB_LOCATIONS } from '@/mainlayout/MainLayout';
-import { ShellFrame } from '@/mainlayout/ShellFrame';
+import { ShellBody, ShellFrame } from '@/mainlayout/ShellFrame';
 import { useShellUnreadCount } from '@/mainlayout/shellServices';
 import type { ForumTopic } from '@/features/dashboard/social/forums/data/models/ForumTopic';
 import { forumFiltersProvider } from '@/features/dashboard/social/forums/logic/ForumFiltersController';
@@ -134,7 +134,7 @@ export function ForumsScreen() {
         </Box>
       }
     >
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <ShellBody>
         <ForumToolbar
           current={{ sort: filters.sort, author: filters.author }}
           onSearch={(text) => filtersController.setSearch(text)}
@@ -146,7 +146,7 @@ export function ForumsScreen() {
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 84px', flex: '1 0 auto' }}>{body}</Box>
           </PullToRefresh>
         </Box>
-      </Box>
+      </ShellBody>
     </ShellFrame>
   );
 }

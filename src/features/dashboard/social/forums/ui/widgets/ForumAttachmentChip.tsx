@@ -28,7 +28,19 @@ export const ATTACHMENT_CHIP_TEXTS = {
 
 const SNACK = { duration: 4000 };
 
-/** One file of a reply: a picture opens in a preview, anything else is downloaded with the plain client. */
+/** The files of a topic or a reply, one chip each, wrapped into rows; nothing when there are none. */
+export function ForumAttachmentChips({ attachments }: { attachments: readonly ForumAttachment[] }) {
+  if (attachments.length === 0) return null;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
+      {attachments.map((attachment, index) => (
+        <ForumAttachmentChip key={`${index}-${attachment.url ?? ''}`} attachment={attachment} />
+      ))}
+    </Box>
+  );
+}
+
+/** One file of a topic or a reply: a picture opens in a preview, anything else is downloaded with the plain client. */
 export function ForumAttachmentChip({ attachment }: { attachment: ForumAttachment }) {
   const downloader = useWatch(forumFileDownloaderProvider);
   const [previewOpen, setPreviewOpen] = useState(false);

@@ -12,7 +12,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { AppColors } from '@/core/theme/appColors';
 import { toPersianDigits } from '@/core/utils/digits';
 import type { ForumPost } from '@/features/dashboard/social/forums/data/models/ForumPost';
-import { ForumAttachmentChip } from './ForumAttachmentChip';
+import { ForumAttachmentChips } from './ForumAttachmentChip';
 import { ForumColors, forumCardSx } from './forumStyles';
 
 export const REPLY_MENU_TEXTS = { menu: 'گزینه‌های پاسخ', edit: 'ویرایش پاسخ', delete: 'حذف پاسخ' } as const;
@@ -57,13 +57,7 @@ export function ForumReplyCard({ post, onEdit, onDelete }: { post: ForumPost; on
       <Typography dir="auto" sx={{ fontSize: 13, lineHeight: 1.8, color: AppColors.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {post.content}
       </Typography>
-      {post.attachments.length > 0 ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
-          {post.attachments.map((attachment, index) => (
-            <ForumAttachmentChip key={`${index}-${attachment.url ?? ''}`} attachment={attachment} />
-          ))}
-        </Box>
-      ) : null}
+      <ForumAttachmentChips attachments={post.attachments} />
     </Box>
   );
 }

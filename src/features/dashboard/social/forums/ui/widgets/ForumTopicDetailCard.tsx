@@ -8,6 +8,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { toPersianDigits } from '@/core/utils/digits';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import type { ForumTopic } from '@/features/dashboard/social/forums/data/models/ForumTopic';
+import { ForumAttachmentChips } from './ForumAttachmentChip';
 import { forumCardSx } from './forumStyles';
 import { TopicStatusBadge } from './TopicStatusBadge';
 import { TopicTags } from './TopicTags';
@@ -16,7 +17,7 @@ export const VIEWS_LABEL = 'بازدید';
 
 const NARROW_PX = 340;
 
-/** The topic on its page: title and reply count, all tags, date, views, status, and the text as plain text. */
+/** The topic on its page: title and reply count, all tags, date, views, status, the text as plain text, its file. */
 export function ForumTopicDetailCard({ topic, onToggleLock }: { topic: ForumTopic; onToggleLock?: () => void }) {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const narrow = width > 0 && width < NARROW_PX;
@@ -54,6 +55,7 @@ export function ForumTopicDetailCard({ topic, onToggleLock }: { topic: ForumTopi
           </Typography>
         </>
       ) : null}
+      <ForumAttachmentChips attachments={topic.attachments} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { AppColors } from '@/core/theme/appColors';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 import { ForumPageBar } from './ForumPageBar';
 
 export interface ForumTopicPageProps {
@@ -27,7 +28,7 @@ export function ForumTopicPage({ onBack, onRefresh, busy = false, fallback, chil
           refreshableFallback(<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{fallback}</Box>, refresh)
         ) : (
           <PullToRefresh onRefresh={refresh}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 32px', maxWidth: 760, width: '100%', marginInline: 'auto', boxSizing: 'border-box' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 32px', maxWidth: READABLE_COLUMN_WIDTH, width: '100%', marginInline: 'auto', boxSizing: 'border-box' }}>
               {children}
             </Box>
           </PullToRefresh>
