@@ -45,7 +45,7 @@ export function AppDrawer() {
   // Back closes the open menu, before anything the page underneath would do.
   useBackHandler(drawer.close, isOpen, { overlay: true });
   const isPublic = isPublicMenuLocation(location);
-  // A member's likely next pages; a visitor's first view keeps the link to itself.
+  // A member's likely next pages; on a public page the link stays free for what the page itself shows.
   usePrefetchWhenIdle(!isPublic && signedIn ? DASHBOARD_TARGETS : []);
 
   // The rows depend on the location and the session only: opening and closing the menu leaves them as they are.
