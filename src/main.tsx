@@ -7,7 +7,8 @@ import { TrelvaneApp } from './app';
 import { Container, ProviderScope } from './core/state';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { authProvider } from './features/auth';
-import { preloadScreensOf, routerProvider } from './router/appRouter';
+import { routerProvider } from './router/appRouter';
+import { preloadScreensOf } from './router/prefetchScreens';
 
 document.documentElement.lang = 'fa';
 document.documentElement.dir = 'rtl';
@@ -62,7 +63,7 @@ async function start(element: HTMLElement): Promise<void> {
   // The lists the early script of "/" would still ask for: from here on the application asks for them itself.
   document.getElementById('early-later')?.remove();
   const container = new Container();
-  preloadScreensOf(window.location.pathname);
+  void preloadScreensOf(window.location.pathname);
   await restoreLocally(container);
   const router = container.read(routerProvider);
   // The page sent with the HTML ("/": the public header and the banner) is replaced by the same page in one frame:

@@ -10,6 +10,7 @@ import { authApiProvider, AuthState, AuthStatus, authProvider } from '@/features
 import { runBackHandler } from '@/core/navigation/backHandler';
 import { leaveApplicationProvider } from '@/core/navigation/browserBack';
 import { RootLayout } from '@/router/RootLayout';
+import { screenPrefetchProvider } from '@/router/prefetchScreens';
 import { FakeAuthApi } from './fakes/FakeAuthApi';
 
 /**
@@ -34,7 +35,8 @@ function fixedSession(session: TestSession): AsyncValue<AuthState> | undefined {
 
 /**
  * A container over a fake auth API and a stand-in for leaving the application (`leave`), with `overrides` on
- * top. A visitor's or member's session has settled when it returns.
+ * top. A visitor's or member's session has settled when it returns. Screen code is not loaded ahead of taps (the
+ * tests draw their screens themselves).
  */
 export async function sessionContainer(session: TestSession = 'visitor', overrides: readonly Override[] = []) {
   const api = new FakeAuthApi();
@@ -43,6 +45,7 @@ export async function sessionContainer(session: TestSession = 'visitor', overrid
   const all: Override[] = [
     overrideWithValue(authApiProvider, api.asAuthApi()),
     overrideWithValue(leaveApplicationProvider, leave),
+    overrideWithValue(screenPrefetchProvider, () => Promise.resolve()),
     ...overrides,
   ];
   const fixed = fixedSession(session);

@@ -22,6 +22,7 @@ import { NewsScreen } from '@/features/dashboard/social/news/ui/screens/NewsScre
 import { TagsScreen } from '@/features/dashboard/social/tags/ui/screens/TagsScreen';
 import type { MainBranch } from '@/mainlayout/mainBranches';
 import { MainLayoutScreen } from '@/mainlayout/MainLayoutScreen';
+import { screenPrefetchProvider } from '@/router/prefetchScreens';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { profileOf } from './fakes/FakeAuthApi';
 import { FakeConversationsApi } from './fakes/FakeConversationsApi';
@@ -77,12 +78,15 @@ export interface ShellOptions {
   branches?: readonly MainBranch[];
   /** Pages to put in place of the list pages (e.g. a `MainLayout` with a back action). */
   routes?: RouteObject[];
+  /** Stands in for loading a screen's code ahead of a tap. */
+  prefetch?: (target: string) => Promise<void>;
 }
 
 /** The shell, the list pages and a stand-in for every other page, over fakes, in a memory router. */
-export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [] }: ShellOptions) {
+export async function renderShell({ entries, session = 'member', unread = 0, branches = STAND_IN_BRANCHES, routes = [], prefetch }: ShellOptions) {
   const { container, api, leave } = await sessionContainer(session, [
     overrideWithValue(notificationsUnreadCountProvider, unread),
+    ...(prefetch ? [overrideWithValue(screenPrefetchProvider, prefetch)] : []),
     // The list pages that load data do it from fakes: no request leaves the test.
     overrideWithValue(conversationsApiProvider, new FakeConversationsApi().asConversationsApi()),
     // The list pages that load data do so from fakes with nothing in them.

@@ -12,6 +12,9 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Search from '@mui/icons-material/Search';
 import { AppColors } from '@/core/theme/appColors';
 import { useSnackbarBottomInset } from '@/core/widgets/feedback/SnackbarService';
+import { MAIN_BRANCH_PATHS } from './mainBranches';
+import { useShellPrefetch } from './shellServices';
+import { usePrefetchWhenIdle } from './usePrefetchWhenIdle';
 
 /** Height of the bar above the device's bottom safe area; snack bars are lifted by it. */
 export const BOTTOM_NAV_HEIGHT = 60;
@@ -23,15 +26,16 @@ interface NavItemProps {
   selected: boolean;
   showDot: boolean;
   onTap: () => void;
+  onTouch: () => void;
 }
 
 /** One tab: an icon button whose label is its tooltip; the selected tab shows its filled picture. */
-function _NavItem({ icon, selectedIcon, label, selected, showDot, onTap }: NavItemProps) {
+function _NavItem({ icon, selectedIcon, label, selected, showDot, onTap, onTouch }: NavItemProps) {
   const Picture = selected ? (selectedIcon ?? icon) : icon;
   return (
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
       <Tooltip title={label}>
-        <IconButton aria-label={label} aria-current={selected ? 'page' : undefined} onClick={onTap}>
+        <IconButton aria-label={label} aria-current={selected ? 'page' : undefined} onClick={onTap} onPointerDown={onTouch}>
           <Box sx={{ position: 'relative', display: 'flex', overflow: 'visible' }}>
             <Picture sx={{ color: selected ? AppColors.primary : AppColors.textSecondary }} data-selected={selected} />
             {showDot && (
@@ -67,7 +71,9 @@ export interface MainBottomNavProps {
 /** The bottom bar of four tabs: home, search, notifications (with the unread dot) and profile. */
 export function MainBottomNav({ currentIndex, onTap, unreadCount }: MainBottomNavProps) {
   useSnackbarBottomInset(BOTTOM_NAV_HEIGHT);
-  const tabs: readonly Omit<NavItemProps, 'selected' | 'onTap'>[] = [
+  const prefetch = useShellPrefetch();
+  usePrefetchWhenIdle(MAIN_BRANCH_PATHS);
+  const tabs: readonly Omit<NavItemProps, 'selected' | 'onTap' | 'onTouch'>[] = [
     { icon: HomeOutlined, selectedIcon: Home, label: 'خانه', showDot: false },
     { icon: Search, label: 'جست‌وجو', showDot: false },
     { icon: NotificationsOutlined, selectedIcon: Notifications, label: 'اعلان‌ها', showDot: unreadCount >= 1 },
@@ -90,7 +96,13 @@ export function MainBottomNav({ currentIndex, onTap, unreadCount }: MainBottomNa
       }}
     >
       {tabs.map((tab, index) => (
-        <_NavItem key={tab.label} {...tab} selected={index === currentIndex} onTap={() => onTap(index)} />
+        <_NavItem
+          key={tab.label}
+          {...tab}
+          selected={index === currentIndex}
+          onTap={() => onTap(index)}
+          onTouch={() => void prefetch(MAIN_BRANCH_PATHS[index])}
+        />
       ))}
     </Box>
   );

@@ -4,13 +4,15 @@ import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
 import { noteRenderedLocation } from '@/core/navigation/backHandler';
 import { noteLocationChange } from '@/core/navigation/navigation';
 import { useDocumentScrollMemory } from '@/core/navigation/scrollMemory';
-import { useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
+import { shellPrefetchProvider } from './prefetchScreens';
 
 const SHELL_SERVICES: ShellServices = {
   // Watched by the signed-in shells only; a visitor's count is 0 without a request (the list waits for a member).
   useUnreadCount: () => useWatch(notificationsUnreadCountProvider),
+  usePrefetch: () => useContainer().read(shellPrefetchProvider),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { createBrowserRouter, matchRoutes, redirect, type DataRouter } from 'react-router';
+import { createBrowserRouter, redirect, type DataRouter } from 'react-router';
 import { createProvider, type Ref } from '@/core/state';
 import { AuthStatus, authProvider } from '@/features/auth';
 import { installBrowserBack } from '@/core/navigation/browserBack';
@@ -45,16 +45,6 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
     router.subscribe(() => browserBack.noteEntry());
   }
   return router;
-}
-
-/**
- * Starts loading the screens of `path` before the router exists (start-up reads the device store first); the
- * router's own loading then finds the modules loaded or on their way.
- */
-export function preloadScreensOf(path: string): void {
-  for (const { route } of matchRoutes(appRoutes, path) ?? []) {
-    if (typeof route.lazy === 'function') void route.lazy().catch(() => undefined);
-  }
 }
 
 /** The one router of the application, built once and kept for the process. */

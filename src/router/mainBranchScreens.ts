@@ -1,27 +1,28 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { MainBranch } from '@/mainlayout/mainBranches';
+
+type ScreenModule = Promise<{ default: ComponentType }>;
+
+/** The code of each branch screen, by the branch's first location. */
+const BRANCH_SCREENS: Readonly<Record<string, () => ScreenModule>> = {
+  '/dashboard': () => import('@/features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+  // Given no query: "/globalsearch" is the route that passes one.
+  '/search': () => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+  '/notifications': () =>
+    import('@/features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
+  '/profile': () => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+};
 
 /** The four branches of the signed-in shell with their screens, in the bottom bar's order. */
 export const MAIN_BRANCHES: readonly MainBranch[] = [
-  {
-    path: '/dashboard',
-    Screen: lazy(() => import('@/features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
-  },
-  {
-    path: '/search',
-    // Given no query: "/globalsearch" is the route that passes one.
-    Screen: lazy(() => import('@/features/dashboard/search/ui/screens/SearchScreen').then((m) => ({ default: m.SearchScreen }))),
-  },
-  {
-    path: '/notifications',
-    Screen: lazy(() =>
-      import('@/features/dashboard/notifications/ui/screens/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
-    ),
-  },
-  {
-    path: '/profile',
-    Screen: lazy(() => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
-    // Its own top bar spans the screen; the page keeps its content in the readable column itself.
-    fullWidth: true,
-  },
+  { path: '/dashboard', Screen: lazy(BRANCH_SCREENS['/dashboard']) },
+  { path: '/search', Screen: lazy(BRANCH_SCREENS['/search']) },
+  { path: '/notifications', Screen: lazy(BRANCH_SCREENS['/notifications']) },
+  // Its own top bar spans the screen; the page keeps its content in the readable column itself.
+  { path: '/profile', Screen: lazy(BRANCH_SCREENS['/profile']), fullWidth: true },
 ];
+
+/** Starts loading the code of the branch screen whose first location is `path`; nothing for another path. */
+export function preloadBranchScreen(path: string): Promise<unknown> {
+  return Object.hasOwn(BRANCH_SCREENS, path) ? BRANCH_SCREENS[path]() : Promise.resolve();
+}

@@ -12,10 +12,15 @@ import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
 import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
 import { usePageDrawer, usePageDrawerOpen } from './pageDrawer';
+import { useShellPrefetch } from '@/mainlayout/shellServices';
+import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
 
 /** The name of the open menu (a dialog over the page) and of the navigation inside it. */
 const DRAWER_LABEL = 'منوی کناری';
+
+/** The pages of the signed-in menu's rows, in its order. */
+const DASHBOARD_TARGETS = buildDashboardMenu('').flatMap((entry) => (entry.kind === 'row' ? [entry.target] : []));
 
 /** 70 % of a screen narrower than 320, else 260. */
 export function drawerWidthFor(screenWidth: number): number {
@@ -36,13 +41,17 @@ export function AppDrawer() {
   const screenWidth = useScreenWidth();
   // While the session loads (a sign-in or sign-out in progress) the menu counts as signed out.
   const signedIn = session.status === 'data' && session.value.status === AuthStatus.authenticated;
+  const prefetch = useShellPrefetch();
   // Back closes the open menu, before anything the page underneath would do.
   useBackHandler(drawer.close, isOpen, { overlay: true });
+  const isPublic = isPublicMenuLocation(location);
+  // A member's likely next pages; on a public page the link stays free for what the page itself shows.
+  usePrefetchWhenIdle(!isPublic && signedIn ? DASHBOARD_TARGETS : []);
 
   // The rows depend on the location and the session only: opening and closing the menu leaves them as they are.
   const content = useMemo(() => {
     let entries: DrawerMenuEntry[] = [];
-    if (isPublicMenuLocation(location)) entries = buildPublicMenu(location);
+    if (isPublic) entries = buildPublicMenu(location);
     else if (signedIn) entries = buildDashboardMenu(location);
 
     const open = (row: DrawerMenuRow) => {
@@ -66,7 +75,14 @@ export function AppDrawer() {
             entry.kind === 'section' ? (
               <DrawerSectionTitle key={`section:${entry.title}`} title={entry.title} />
             ) : (
-              <DrawerItem key={entry.target} title={entry.title} icon={entry.icon} isActive={entry.isActive} onTap={() => open(entry)} />
+              <DrawerItem
+                key={entry.target}
+                title={entry.title}
+                icon={entry.icon}
+                isActive={entry.isActive}
+                onTap={() => open(entry)}
+                onTouch={() => void prefetch(entry.target)}
+              />
             ),
           )}
         </List>
@@ -76,7 +92,7 @@ export function AppDrawer() {
         </Box>
       </Box>
     );
-  }, [location, signedIn, drawer, navigator, endSession]);
+  }, [location, isPublic, signedIn, drawer, navigator, endSession, prefetch]);
 
   return (
     <Drawer

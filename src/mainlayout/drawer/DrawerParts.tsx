@@ -17,15 +17,18 @@ export interface DrawerItemProps {
   title: string;
   icon: ComponentType<SvgIconProps>;
   onTap: () => void;
+  /** The finger (or pointer) has come down on the row: a tap may follow. */
+  onTouch?: () => void;
   isActive: boolean;
 }
 
 /** One row of the side menu (an item of its list); the active row is highlighted. */
-export function DrawerItem({ title, icon: Icon, onTap, isActive }: DrawerItemProps) {
+export function DrawerItem({ title, icon: Icon, onTap, onTouch, isActive }: DrawerItemProps) {
   return (
     <ListItem disablePadding>
       <ListItemButton
         onClick={onTap}
+        onPointerDown={onTouch}
         selected={isActive}
         aria-current={isActive ? 'page' : undefined}
         sx={{

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 
 // jsdom has no layout: the test decides when the trigger is seen.
@@ -7,7 +7,10 @@ class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];
   readonly targets: Element[] = [];
   disconnected = false;
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     FakeIntersectionObserver.instances.push(this);
   }
   observe(target: Element) {
@@ -85,6 +88,18 @@ describe('LoadMoreTrigger', () => {
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ bottom: 700 } as DOMRect);
     fireEvent.scroll(list);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its spinner still while it is off screen, however near it is, and turns it again when it shows', () => {
+    render(<LoadMoreTrigger onLoadMore={vi.fn()} />);
+    const spinning = () => getComputedStyle(screen.getByRole('progressbar')).animationPlayState !== 'paused';
+    // The observer of the screen itself, not the one that looks ahead of the end.
+    const screenWatch = FakeIntersectionObserver.instances.find((observer) => observer.options?.rootMargin === undefined)!;
+    expect(spinning()).toBe(true);
+    screenWatch.report(false);
+    expect(spinning()).toBe(false);
+    screenWatch.report(true);
+    expect(spinning()).toBe(true);
   });
 
   it('falls back to the next frame where there is no IntersectionObserver', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 
@@ -24,15 +24,32 @@ function isNear(target: HTMLElement, scroller: HTMLElement | null): boolean {
 }
 
 /**
+ * Whether the element is on screen, as far as the browser can tell (clipped by every box that scrolls around it);
+ * true where there is no IntersectionObserver.
+ */
+function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((records) => setOnScreen(records.at(-1)!.isIntersecting));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return onScreen;
+}
+
+/**
  * The last row of a list while more pages exist: a spinner that asks for the next page when it first comes into
  * view, and at each scroll of its list that brings it within `LOAD_MORE_AHEAD_PX` of the end of what is shown (a
- * failed page is asked for again that way). Each new trigger asks once more; not asking twice for a page on its way
- * is the caller's business.
+ * failed page is asked for again that way). Each new trigger asks once more; not asking twice for a page on its way is the caller's business. Off
+ * screen the spinner stands still: a list left alone at its top must not redraw it for ever.
  */
 export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onLoadMore);
   const fired = useRef(false);
+  const onScreen = useOnScreen(element);
 
   useEffect(() => {
     latest.current = onLoadMore;
@@ -75,7 +92,7 @@ export function LoadMoreTrigger({ onLoadMore }: LoadMoreTriggerProps) {
   }, []);
 
   return (
-    <Box ref={element}>
+    <Box ref={element} sx={onScreen ? undefined : { '& *': { animationPlayState: 'paused' } }}>
       <SectionLoading />
     </Box>
   );

@@ -98,6 +98,59 @@ describe('first page and the directory join', () => {
     expect(names()).toEqual(['عضو 175', 'عضو 101']);
   });
 
+  it('reads the directory six pages at a time beside the friendships, and shows the rows before its last pages', async () => {
+    const members = directory(2000);
+    const held = Array.from({ length: 79 }, (_, index) => members.hold(`${index + 2} 25`));
+    const { state, names, friends } = await loaded(new FakeFriendsApi().withFriends(3), members);
+    // Page 1 tells how many pages there are; six are then asked for at once, and no more while none has answered.
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25', '6 25', '7 25']);
+    expect(friends.calls).toEqual(['friends 1 25 desc']);
+    expect([state().status, names()]).toEqual(['data', ['عضو 101', 'عضو 102', 'عضو 103']]);
+    held[3].release();
+    await settle();
+    expect(members.calls.at(-1)).toBe('8 25');
+    for (const page of held) page.release();
+  });
+
+  it.each([
+    ['in page order', [0, 1, 2]],
+    ['backwards', [2, 1, 0]],
+    ['the middle last', [2, 0, 1]],
+  ])('joins the same members whatever order the directory pages answer in: %s', async (_name, order) => {
+    const members = directory(100);
+    // The same member on pages 2 and 4: the later page's entry counts, as when read one after another.
+    members.people[30] = memberJson(101, 'نام', 'قدیمی');
+    members.people[90] = memberJson(101, 'نام', 'تازه');
+    const held = ['2 25', '3 25', '4 25'].map((call) => members.hold(call));
+    const friends = new FakeFriendsApi();
+    friends.friendships = [friendshipJson(1, 101), friendshipJson(2, 190)];
+    const { state, names } = setUp(friends, members);
+    state();
+    await settle();
+    for (const index of order) {
+      held[index].release();
+      await settle();
+    }
+    expect(names()).toEqual(['نام تازه', 'عضو 190']);
+  });
+
+  it('a directory page that fails before the pages ahead of it have answered waits for them, and drops the ones after it', async () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const members = directory(100);
+    const second = members.hold('2 25');
+    members.failNext('3 25', new ApiException('سرور در دسترس نیست', 503));
+    const friends = new FakeFriendsApi();
+    friends.friendships = [friendshipJson(1, 130), friendshipJson(2, 190, 'از پاسخ')];
+    const { state, names } = setUp(friends, members);
+    state();
+    await settle();
+    expect(state().status).toBe('loading');
+    second.release();
+    await settle();
+    expect(names()).toEqual(['عضو 130', 'از پاسخ']);
+    expect(log.mock.calls).toEqual([['FriendsController: loading users failed: سرور در دسترس نیست'], ['FriendsController: loaded 50 users']]);
+  });
+
   it('a failed first page is the error state', async () => {
     const friends = new FakeFriendsApi();
     friends.failNext('friends 1 25 desc', new ApiException('خطا', 500));

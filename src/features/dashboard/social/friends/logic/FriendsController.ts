@@ -8,6 +8,7 @@ import { membersApiProvider, type MembersApi } from '@/features/dashboard/social
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { DirectoryLookup } from './DirectoryLookup';
+import { readPagesInOrder } from './pagesInOrder';
 import { FriendRequestsController, type FriendRequestsState } from './FriendRequestsController';
 import { FriendsState, type FriendsRequest } from './FriendsState';
 
@@ -18,10 +19,12 @@ export const SEARCH_PAGES = 20;
 const SEARCH_PAGE_SIZE = 50;
 /** The directory is read at most this many pages of 25. */
 export const DIRECTORY_PAGES = 500;
+/** At most this many directory pages are asked for at once: the browser's connections to one server. */
+export const DIRECTORY_IN_FLIGHT = 6;
 
 /**
  * The member's friendships behind "/friends": newest or oldest first, paged, searched over all of them, each joined
- * to the member directory (loaded once, page after page) for the other person's names and picture. Of
+ * to the member directory (loaded once, several pages at a time) for the other person's names and picture. Of
  * overlapping loads only the latest first page (or search) is shown, and a next page of an earlier list is dropped.
  */
 export class FriendsController extends AsyncNotifier<FriendsState> {
@@ -95,13 +98,15 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
 
   /** A first page without a search text; a search's whole result as one page; or a further page. */
   private async _fetchPage(page: number, { query, sortDesc }: FriendsRequest): Promise<ListPage<FriendRelation>> {
-    if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc), page: 1, hasMore: false };
+    // The directory is read while the friendships are: their join needs both.
+    const lookup = this._loadUsers();
+    if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc, lookup), page: 1, hasMore: false };
     const answer = await this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
-    return { items: await this._withUsers(answer.data), page: answer.currentPage, hasMore: answer.hasMore };
+    return { items: await this._withUsers(answer.data, lookup), page: answer.currentPage, hasMore: answer.hasMore };
   }
 
   /** Every friendship the server finds for the query (20 pages of 50 at most), kept where the joined names match. */
-  private async _searchAll(query: string, sortDesc: boolean): Promise<FriendRelation[]> {
+  private async _searchAll(query: string, sortDesc: boolean, lookup: DirectoryLookup): Promise<FriendRelation[]> {
     const found: FriendRelation[] = [];
     for (let page = 1; page <= SEARCH_PAGES; page += 1) {
       const answer = await this.friendsApi.getFriends(page, { perPage: SEARCH_PAGE_SIZE, query, sortDesc });
@@ -109,7 +114,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
       if (!answer.hasMore) break;
     }
     const wanted = searchForm(query);
-    return (await this._withUsers(found)).filter(
+    return (await this._withUsers(found, lookup)).filter(
       (relation) => searchForm(relation.displayName).includes(wanted) || searchForm(relation.username).includes(wanted),
     );
   }
@@ -118,8 +123,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
    * Each relation joined to the directory under the other person's id: the "friend" object's id, else a sender or
    * receiver who is not the signed-in member. A relation without another person is left out.
    */
-  private async _withUsers(relations: readonly FriendRelation[]): Promise<FriendRelation[]> {
-    const lookup = this._loadUsers();
+  private async _withUsers(relations: readonly FriendRelation[], lookup: DirectoryLookup): Promise<FriendRelation[]> {
     const me = integerForm(this.ref.read(signedInUserIdProvider));
     const other = (id: number | undefined) => (id !== undefined && id !== 0 && id !== me ? id : undefined);
     const joined = relations
@@ -134,16 +138,22 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     return this.lookup;
   }
 
-  /** The whole directory, 25 a page, one page after another; a failed page ends it and is logged by its message. */
+  /**
+   * The whole directory, 25 a page, `DIRECTORY_IN_FLIGHT` requests at a time and taken in page order; a failed page
+   * ends it and is logged by its message. A lookup the controller has let go of asks for no further page.
+   */
   private _fetchAllUsers(): DirectoryLookup {
     const api = this.membersApi;
     const lookup: DirectoryLookup = new DirectoryLookup(async (add) => {
       try {
-        for (let page = 1; page <= DIRECTORY_PAGES; page += 1) {
-          const answer = await api.getMembers({ page });
-          add(answer.data);
-          if (answer.currentPage >= answer.lastPage || answer.data.length === 0) break;
-        }
+        await readPagesInOrder(
+          async (page) => {
+            const answer = await api.getMembers({ page });
+            return { items: answer.data, page: answer.currentPage, lastPage: answer.lastPage };
+          },
+          add,
+          { inFlight: DIRECTORY_IN_FLIGHT, maxPages: DIRECTORY_PAGES, wanted: () => this.lookup === lookup },
+        );
       } catch (error) {
         console.info(`FriendsController: loading users failed: ${apiErrorMessage(error)}`);
         // The next join loads the directory again; those waiting now use what was read.
