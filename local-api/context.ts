@@ -1,6 +1,7 @@
 import type { DataStore } from './store/index.ts';
 import type { TokenLifetimes } from './auth.ts';
 import type { SignInGuard, SignInLimits } from './signInLimits.ts';
+import type { StorageCaps } from './store/storageCaps.ts';
 import type { TestSwitches } from './testSwitches.ts';
 
 /**
@@ -12,6 +13,8 @@ export interface ServerSettings extends TokenLifetimes {
   uploadLimitBytes: number;
   /** The most pictures, and bytes of pictures, one member may keep. */
   photoQuota: PhotoQuota;
+  /** The most files, and bytes of files, each member and each chat may keep of its other uploads. */
+  storageCaps: StorageCaps;
   signInLimits: SignInLimits;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { attachmentContentType } from './attachments.ts';
 import { readForm } from './forms.ts';
 import type { NewForumFile } from './store/forums.ts';
+import { storedFileName } from './views/uploadNames.ts';
 
 /** A forum write's form: every value of each text field, in order, and the first file of "uploaded_files". */
 export interface ForumFormBody {
@@ -16,7 +17,7 @@ export interface ForumFormBody {
 export async function readForumForm(request: FastifyRequest): Promise<ForumFormBody> {
   const form = await readForm(request, 'uploaded_files');
   const first = form.files.find((candidate) => candidate.fileName !== '');
-  const file = first && { fileName: first.fileName, contentType: attachmentContentType(first.fileName), bytes: first.bytes };
+  const file = first && { fileName: storedFileName(first.fileName), contentType: attachmentContentType(first.fileName), bytes: first.bytes };
   return { values: form.values, file };
 }
 

@@ -155,7 +155,7 @@ describe('replies and their files', () => {
     expect(files.map((file) => file.extension).sort()).toEqual(['pdf', 'png']);
     for (const file of files) {
       expect(file.file_size).toMatch(/\d/);
-      const response = await fetch(file.url);
+      const response = await fetch(new URL(file.url, server.origin));
       expect(response.status).toBe(200);
       expect(response.headers.get('content-disposition')).toMatch(/^attachment; filename=/);
       expect(response.headers.get('content-security-policy')).toBe('sandbox');
@@ -170,7 +170,7 @@ describe('replies and their files', () => {
     const sent = await call(server, 'social/forums/posts/', { method: 'POST', token: ali, form: replyForm(topic.id, 'سلام', ['page.html', new Blob(['<script>1</script>'])]) });
     expect(sent.status).toBe(201);
     const [file] = (sent.body as { data: { attachments: { url: string }[] } }).data.attachments;
-    const response = await fetch(file.url);
+    const response = await fetch(new URL(file.url, server.origin));
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
   });
 
@@ -186,5 +186,34 @@ describe('replies and their files', () => {
     expect(((await edit(ali)).body as { data: { content: string } }).data.content).toBe('ویرایش');
     expect((await call(server, `social/forums/posts/${postId}/`, { method: 'DELETE', token: demo })).status).toBe(403);
     expect((await call(server, `social/forums/posts/${postId}/`, { method: 'DELETE', token: ali })).status).toBe(200);
+  });
+});
+
+describe('links in the answers', () => {
+  const asked = async (url: string, token?: string) => {
+    const headers: Record<string, string> = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const answer = await server.app.inject({ method: 'GET', url: `/api/v1/${url}`, headers });
+    expect(answer.statusCode).toBe(200);
+    return answer.body;
+  };
+
+  it.each([
+    ['the member\'s topic list', 'social/forums/topics/?per_page=5', true],
+    ['the published topic list', 'social/forums/topics/published/?per_page=5', false],
+  ])('never name the host the request named: %s pages by paths', async (_what, url, signedIn) => {
+    const body = await asked(url, signedIn ? demo : undefined);
+    expect(body).not.toContain('evil.example');
+    const { links } = JSON.parse(body) as TopicPage;
+    expect(links.next).toMatch(/^\/api\/v1\/social\/forums\/topics\/(published\/)?\?.*page=2/);
+  });
+
+  it('gives the files of topics and replies as paths on this server', async () => {
+    const topic = (await allTopics(demo)).find((candidate) => candidate.title.includes('راهنمای نصب'));
+    const bodies = [await asked(`social/forums/topics/${topic?.id}/posts/?per_page=50`, demo), await asked(`social/forums/topics/${topic?.id}/`, demo)];
+    for (const body of bodies) expect(body).not.toContain('evil.example');
+    const urls = (JSON.parse(bodies[0]) as { data: { attachments: { url: string }[] }[] }).data.flatMap((post) => post.attachments.map((file) => file.url));
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect(url).toMatch(/^\/api\/v1\/social\/forums\/files\/[0-9a-f]{32}$/);
   });
 });

@@ -21,6 +21,7 @@ import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
 import { installSignInGuard, type SignInLimits } from './signInLimits.ts';
+import { DEFAULT_STORAGE_CAPS, type StorageCaps } from './store/storageCaps.ts';
 import { appShellFile, pageFileFor, registerStaticSite, wantsAppShell } from './staticSite.ts';
 import { API_PREFIX, TestSwitches } from './testSwitches.ts';
 
@@ -39,6 +40,8 @@ export interface ServerOptions {
   largeDirectory?: boolean;
   /** Pictures one member may keep; default 20 pictures and 20 MiB. */
   photoQuota?: PhotoQuota;
+  /** Caps of the other stored uploads, each defaulting to its `DEFAULT_STORAGE_CAPS` entry. */
+  storageCaps?: Partial<StorageCaps>;
   /** Failed sign-ins allowed; default 10 per account and 50 per address in 5 minutes. */
   signInLimits?: SignInLimits;
   /** Time for a whole request (headers and body) to arrive; default 60 s. */
@@ -80,6 +83,7 @@ function settingsOf(options: ServerOptions): ServerSettings {
     refreshTokenTtlMs: REFRESH_TOKEN_TTL_MS,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT,
     photoQuota: options.photoQuota ?? DEFAULT_PHOTO_QUOTA,
+    storageCaps: { ...DEFAULT_STORAGE_CAPS, ...options.storageCaps },
     signInLimits: options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
   };
 }

@@ -1,100 +1,107 @@
 /**
- * "/friends" with a member directory of 2,000 members, in Debian's Chromium at 412x915: the time from opening the
- * page to its first friend rows, the API requests made until then, and the time and requests until the directory
- * join behind the list has read its last page. Medians of several runs, each in a fresh context.
+ * "/friends" with a member directory of 2,000 members on a mid-range phone on a slow mobile link (4x CPU, Lighthouse's
+ * slow 4G). Each run signs in in a fresh context, waits on "/dashboard", slows the CPU and the link, opens the side
+ * menu and taps "ارتباطات من"; printed as medians with their range: the time from the tap to the painted first
+ * friend rows with the API requests made until then, and the time until the directory join behind the list has read
+ * its last page, with the requests made in all and the most directory requests in flight at once.
  *
- *   npm run bench:friends                 # builds first
+ *   npm run bench:friends                     # builds first
  *   npm run bench:friends -- --no-build --runs 9
  */
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { buildServer } from '../local-api/server.ts';
-import { benchOptions, buildApp, median } from './benchOptions.ts';
+import {
+  benchOptions,
+  ms,
+  networkQuiet,
+  openSideMenu,
+  phonePage,
+  profileLine,
+  sideMenuRow,
+  signIn,
+  spread,
+  startBench,
+  tap,
+  untilPainted,
+  interleaved,
+  type Bench,
+} from './benchKit.ts';
 
-const { root, runs: RUNS, build: BUILD, executablePath } = benchOptions();
+const options = benchOptions();
 const DIRECTORY = '/api/v1/identity/iam/tenants/1/member-directory/';
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 interface Run {
   firstRows: number;
   requestsAtFirstRows: number;
   directoryDone: number;
-  requestsAtDone: number;
+  requests: number;
   directoryPages: number;
+  mostInFlight: number;
 }
 
-async function measure(browser: Browser, baseURL: string): Promise<Run> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+async function measure(bench: Bench): Promise<Run> {
+  const phone = await phonePage(bench);
   try {
-    const page = await context.newPage();
-    await page.goto('/login');
-    await page.getByLabel('نام کاربری').fill('demo');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.waitForURL(/\/dashboard$/);
-    await page.waitForLoadState('networkidle');
+    const { page } = phone;
+    await signIn(page);
+    await networkQuiet(page);
+    await phone.throttle({ link: true });
+    await openSideMenu(phone);
 
     const requests: string[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
     let lastDirectoryPage = 0;
     let directoryDoneAt = 0;
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/v1/')) requests.push(url.pathname);
+      if (!url.pathname.startsWith('/api/v1/')) return;
+      requests.push(url.pathname);
+      if (url.pathname === DIRECTORY) mostInFlight = Math.max(mostInFlight, ++inFlight);
     });
-    page.on('requestfinished', (request) => {
+    const finished = (request: { url(): string }) => {
       const url = new URL(request.url());
-      if (url.pathname === DIRECTORY) {
-        lastDirectoryPage = Math.max(lastDirectoryPage, Number(url.searchParams.get('page')));
-        directoryDoneAt = performance.now();
-      }
-    });
+      if (url.pathname !== DIRECTORY) return;
+      inFlight -= 1;
+      lastDirectoryPage = Math.max(lastDirectoryPage, Number(url.searchParams.get('page')));
+      directoryDoneAt = Date.now();
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', finished);
 
-    const start = performance.now();
-    await page.goto('/friends');
-    await page.getByRole('list', { name: 'ارتباطات من' }).getByRole('listitem').first().waitFor();
-    const firstRows = performance.now() - start;
+    const painted = await untilPainted(page, 'ul[aria-label="ارتباطات من"] li');
+    const tapped = Date.now();
+    await tap(phone, sideMenuRow(page, 'ارتباطات من'));
+    const firstRows = await painted();
     const requestsAtFirstRows = requests.length;
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page, 2500);
     return {
       firstRows,
       requestsAtFirstRows,
-      directoryDone: directoryDoneAt - start,
-      requestsAtDone: requests.length,
+      directoryDone: directoryDoneAt - tapped,
+      requests: requests.length,
       directoryPages: lastDirectoryPage,
+      mostInFlight,
     };
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
 async function main() {
-  if (BUILD) buildApp(root);
-  const app = await buildServer({ staticDir: path.join(root, 'dist'), largeDirectory: true, accessTokenTtlSeconds: 3600 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const bench = await startBench(options, { largeDirectory: true });
   try {
-    console.log(`Chromium ${browser.version()}, 412x915; ${app.store.users.all().length} directory members; ${RUNS} runs`);
-    const runs: Run[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const result = await measure(browser, baseURL);
-      runs.push(result);
+    console.log(`"/friends", ${bench.server.store.users.all().length} directory members, Chromium ${bench.browser.version()}, ${profileLine(true)}; ${options.runs} runs after a warm-up`);
+    const runs = (await interleaved(options.runs, ['friends'] as const, () => measure(bench), (_, round, r) =>
       console.log(
-        `  run ${run}: first rows ${ms(result.firstRows)} after ${result.requestsAtFirstRows} API requests; ` +
-          `directory join done ${ms(result.directoryDone)}, ${result.directoryPages} directory pages, ${result.requestsAtDone} API requests in all`,
-      );
-    }
-    console.log('\nMedians');
-    console.log(`  "/friends" to its first rows: ${ms(median(runs.map((r) => r.firstRows)))}, ${median(runs.map((r) => r.requestsAtFirstRows))} API requests`);
-    console.log(
-      `  to the end of the directory join: ${ms(median(runs.map((r) => r.directoryDone)))}, ` +
-        `${median(runs.map((r) => r.requestsAtDone))} API requests (${median(runs.map((r) => r.directoryPages))} directory pages)`,
-    );
+        `  run ${round}: first rows ${ms(r.firstRows)} after ${r.requestsAtFirstRows} API requests; directory join done ${ms(r.directoryDone)}, ` +
+          `${r.directoryPages} directory pages, ${r.requests} API requests in all, at most ${r.mostInFlight} directory requests at once`,
+      ),
+    )).get('friends')!;
+    console.log('\nMedians (lowest–highest)');
+    console.log(`  tap → first friend rows painted   ${spread(runs.map((r) => r.firstRows))}, ${spread(runs.map((r) => r.requestsAtFirstRows), String)} API requests`);
+    console.log(`  tap → directory join done         ${spread(runs.map((r) => r.directoryDone))}, ${spread(runs.map((r) => r.requests), String)} API requests`);
+    console.log(`  directory requests at once         ${spread(runs.map((r) => r.mostInFlight), String)}`);
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
   }
 }
 

@@ -1,32 +1,38 @@
 /**
- * The group list with the heavy seed (500 more groups), in Debian's Chromium: every page loaded by scrolling,
- * then the time of one silent poll cycle that changes nothing (the timer's tick, the request, the merge and the
- * next frame) with the number of list rows the page changed meanwhile, and the time of applying the filter
- * "گروه‌های من" and back (from the button's click to the next frame). Medians of several runs.
+ * The group list with the heavy seed (515 groups) on a mid-range phone (4x CPU, no network delay). Each run opens
+ * "/groups" in a fresh context and scrolls until every page has come (before the slowdown), then, at 4x CPU: the
+ * elements in the page; ten seconds of reading with the real clock (two silent polls that find nothing new): the
+ * list rows changed and the share of the main thread used; and the filter "گروه‌های من" and back to "همه" chosen
+ * in the filter sheet by taps, as input to next paint of the tap on "اعمال". Medians with their range.
  *
- *   npm run bench:lists                 # builds first
+ *   npm run bench:lists                       # builds first
  *   npm run bench:lists -- --no-build --runs 9
  */
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { buildServer } from '../local-api/server.ts';
-import { benchOptions, buildApp, median } from './benchOptions.ts';
+import type { Page } from '@playwright/test';
+import {
+  benchOptions,
+  clearInteractions,
+  elementCount,
+  inpValue,
+  interleaved,
+  longestInteraction,
+  mainThreadBusy,
+  ms,
+  networkQuiet,
+  phonePage,
+  profileLine,
+  signIn,
+  spread,
+  startBench,
+  tap,
+  type Bench,
+  type PhonePage,
+} from './benchKit.ts';
 
-const { root, runs: RUNS, build: BUILD, executablePath } = benchOptions();
-const GROUPS = '/api/v1/social/messaging/groups';
+const options = benchOptions();
+const READING_SECONDS = 10;
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByLabel('نام کاربری').fill('demo');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-}
-
-/** Scrolls the list to its end until no further page comes. */
+/** Scrolls the list to its end until no further page comes; the rows then held. */
 async function loadEveryPage(page: Page): Promise<number> {
   const rows = page.getByTestId('chat-row');
   let count = 0;
@@ -54,70 +60,75 @@ async function watchRows(page: Page) {
   });
 }
 
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-
-async function pollCycle(page: Page): Promise<{ ms: number; changes: number }> {
-  await page.evaluate(() => ((window as unknown as { __rowChanges: number }).__rowChanges = 0));
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === GROUPS);
-  const start = performance.now();
-  await page.clock.runFor(5_000);
-  await (await answered).finished();
-  await nextFrame(page);
-  const elapsed = performance.now() - start;
-  const changes = await page.evaluate(() => (window as unknown as { __rowChanges: number }).__rowChanges);
-  return { ms: elapsed, changes };
-}
-
-/** Applies `label` in the filter sheet; the time from "اعمال" to the frame after it, measured in the page. */
-async function applyFilter(page: Page, label: string): Promise<number> {
-  await page.getByRole('button', { name: 'فیلترها' }).click();
+/** Chooses `label` in the filter sheet by taps; the input to next paint of the tap on "اعمال". */
+async function applyFilter(phone: PhonePage, label: string): Promise<number> {
+  const { page } = phone;
+  await tap(phone, page.getByRole('button', { name: 'فیلترها' }));
   const sheet = page.getByRole('dialog', { name: 'فیلترها' });
-  await sheet.getByLabel(label).check();
-  const elapsed = await sheet.getByRole('button', { name: 'اعمال' }).evaluate(
-    (button: HTMLElement) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        button.click();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-      }),
-  );
+  await sheet.getByRole('button', { name: 'اعمال' }).waitFor();
+  await page.waitForTimeout(600);
+  await tap(phone, sheet.getByLabel(label));
+  await page.waitForTimeout(300);
+  await clearInteractions(page);
+  await tap(phone, sheet.getByRole('button', { name: 'اعمال' }));
+  const applied = await longestInteraction(page);
   await sheet.waitFor({ state: 'detached' });
-  return elapsed;
+  await page.waitForTimeout(300);
+  return inpValue(applied);
 }
 
-async function main() {
-  if (BUILD) buildApp(root);
-  const app = await buildServer({ staticDir: path.join(root, 'dist'), heavySeed: true, accessTokenTtlSeconds: 3600 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+interface Run {
+  groups: number;
+  elements: number;
+  rowChanges: number;
+  busy: number;
+  mine: number;
+  all: number;
+}
+
+async function measure(bench: Bench): Promise<Run> {
+  const phone = await phonePage(bench);
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-    const page = await context.newPage();
-    await page.clock.install();
+    const { page } = phone;
     await signIn(page);
     await page.goto('/groups');
     await page.getByTestId('chat-row').first().waitFor();
-    const held = await loadEveryPage(page);
-    console.log(`Chromium ${browser.version()}, 412x915; ${held} groups loaded; ${RUNS} runs`);
+    const groups = await loadEveryPage(page);
+    await networkQuiet(page);
+    await phone.throttle();
+    await page.waitForTimeout(500);
+    const elements = await elementCount(page);
     await watchRows(page);
-
-    const polls: { ms: number; changes: number }[] = [];
-    const filters: number[] = [];
-    const back: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const poll = await pollCycle(page);
-      polls.push(poll);
-      filters.push(await applyFilter(page, 'گروه‌های من'));
-      back.push(await applyFilter(page, 'همه'));
-      console.log(`  run ${run}: poll ${ms(poll.ms)} (${poll.changes} row changes), filter "mine" ${ms(filters.at(-1) ?? 0)}, back to all ${ms(back.at(-1) ?? 0)}`);
-    }
-    console.log('\nMedians');
-    console.log(`  one silent poll cycle with nothing new: ${ms(median(polls.map((poll) => poll.ms)))}, row changes ${median(polls.map((poll) => poll.changes))}`);
-    console.log(`  applying the filter "mine": ${ms(median(filters))}; back to "all": ${ms(median(back))}`);
+    const busy = await mainThreadBusy(phone, READING_SECONDS);
+    const rowChanges = await page.evaluate(() => (window as unknown as { __rowChanges: number }).__rowChanges);
+    const mine = await applyFilter(phone, 'گروه‌های من');
+    const all = await applyFilter(phone, 'همه');
+    return { groups, elements, rowChanges, busy, mine, all };
   } finally {
-    await browser.close();
-    await app.close();
+    await phone.close();
+  }
+}
+
+async function main() {
+  const bench = await startBench(options, { heavySeed: true });
+  try {
+    console.log(`"/groups", heavy seed, Chromium ${bench.browser.version()}, ${profileLine(false)}; ${options.runs} runs after a warm-up`);
+    const results = (await interleaved(options.runs, ['groups'] as const, () => measure(bench), (_, round, r) =>
+      console.log(
+        `  run ${round}: ${r.groups} groups, ${r.elements} elements; ${READING_SECONDS} s of reading: ${r.rowChanges} row changes, ` +
+          `main thread ${r.busy.toFixed(1)}%; filter "mine" ${ms(r.mine)}, back to "all" ${ms(r.all)}`,
+      ),
+    )).get('groups')!;
+    const percent = (value: number) => `${value.toFixed(1)}%`;
+    console.log('\nMedians (lowest–highest)');
+    console.log(`  groups loaded                               ${spread(results.map((r) => r.groups), String)}`);
+    console.log(`  elements in the page                        ${spread(results.map((r) => r.elements), String)}`);
+    console.log(`  reading ${READING_SECONDS} s: list row changes             ${spread(results.map((r) => r.rowChanges), String)}`);
+    console.log(`  reading ${READING_SECONDS} s: main thread busy             ${spread(results.map((r) => r.busy), percent)}`);
+    console.log(`  filter "گروه‌های من", input to next paint   ${spread(results.map((r) => r.mine))}`);
+    console.log(`  back to "همه", input to next paint          ${spread(results.map((r) => r.all))}`);
+  } finally {
+    await bench.close();
   }
 }
 

@@ -5,7 +5,7 @@
 // context with the cache disabled, interleaved with a plain HTML page of the home banner served from
 // this machine. Prints the medians of LCP, FCP, CLS (read from the page with web-vitals), JavaScript
 // bytes on the wire and requests, and LCP against the static page; then the input-to-next-paint of
-// opening the side menu on "/" and on "/dashboard" under the CPU slowdown alone.
+// opening the side menu by a tap on "/" and on "/dashboard" under the CPU slowdown alone (see benchKit.ts).
 //
 //   npm run bench:load                 (build, then 5 loads of each page and 5 menu openings)
 //   npm run bench:load -- --no-build --runs 3
@@ -13,34 +13,37 @@
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { buildServer } from '../local-api/server.ts';
-import { benchOptions, buildApp, median } from './benchOptions.ts';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import {
+  benchOptions,
+  clearInteractions,
+  inpText,
+  inpValue,
+  interleaved,
+  CPU_SLOWDOWN,
+  longestInteraction,
+  median,
+  ms,
+  networkQuiet,
+  openSideMenu,
+  phonePage,
+  PHONE,
+  signIn,
+  SLOW_LINK,
+  spread,
+  startBench,
+  type Bench,
+  type Interaction,
+} from './benchKit.ts';
 import { startStaticBanner } from './benchStaticBanner.ts';
 
 const options = benchOptions();
-const { root, runs: RUNS, build: BUILD, executablePath } = options;
+const { root, runs: RUNS } = options;
 // Prints every request of each measured page's first load with its start and end.
 const WATERFALL = options.has('--waterfall');
 
-// Lighthouse's mobile profile: a mid-range phone (4x slower CPU) on a slow 4G link
-// (150 ms RTT x 3.75, 1.6 Mbps x 0.9 down, 750 kbps x 0.9 up), a 412 x 823 screen at 1.75x.
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-  connectionType: 'cellular4g',
-} as const;
-const DEVICE = {
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'fa-IR',
-  timezoneId: 'Asia/Tehran',
-};
+const NETWORK = SLOW_LINK;
+const DEVICE = PHONE;
 const QUIET_MS = 2500; // a load is over once no request has been open for this long
 const LOAD_DEADLINE_MS = 60_000;
 
@@ -57,16 +60,6 @@ const VITALS_SCRIPT = `${readFileSync(path.join(root, 'node_modules/web-vitals/d
   webVitals.onCLS((m) => { v.cls = m.value; v.clsTarget = m.attribution.largestShiftTarget; }, { reportAllChanges: true });
 })();`;
 
-// The Event Timing entries of the interactions that follow (16 ms is the smallest duration reported).
-const WATCH_EVENTS = `(() => {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({
-      name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration,
-      processingStart: e.processingStart, processingEnd: e.processingEnd });
-  }).observe({ type: 'event', durationThreshold: 16 });
-})()`;
-
 interface Vitals {
   fcp?: number;
   lcp?: number;
@@ -74,15 +67,6 @@ interface Vitals {
   cls: number;
   clsTarget?: string;
   longTasks: [number, number][];
-}
-
-interface EventEntry {
-  name: string;
-  id: number;
-  start: number;
-  duration: number;
-  processingStart: number;
-  processingEnd: number;
 }
 
 // ---------- the loads ----------
@@ -193,69 +177,25 @@ async function measureLoad(browser: Browser, url: string, waterfall = false): Pr
 
 // ---------- opening the side menu ----------
 
-interface MenuResult {
-  /** Input to next paint of the click's interaction; undefined when it took under 16 ms. */
-  duration?: number;
-  inputDelay?: number;
-  processing?: number;
-  presentation?: number;
-}
-
-async function signIn(page: Page, base: string) {
-  await page.goto(`${base}/login`);
-  await page.getByLabel('نام کاربری').fill('demo');
-  await page.getByLabel('رمز عبور', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/, { timeout: 30_000 });
-}
-
-async function measureMenu(browser: Browser, base: string, route: '/' | '/dashboard'): Promise<MenuResult> {
-  const context = await newContext(browser);
+/** Opening the side menu by a tap on "منو", at 4x CPU once the page has settled; the tap's input to next paint. */
+async function measureMenu(bench: Bench, route: '/' | '/dashboard'): Promise<Interaction> {
+  const phone = await phonePage(bench);
   try {
-    const [page, cdp] = await throttledPage(context, false);
-    const log = new NetworkLog(cdp);
-    if (route === '/dashboard') await signIn(page, base);
-    else await page.goto(`${base}/`);
-    const button = page.getByRole('button', { name: 'منو', exact: true });
-    await button.waitFor({ state: 'visible', timeout: 30_000 });
-    await log.quiet(1000, Date.now() + 30_000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = phone;
+    if (route === '/dashboard') await signIn(page);
+    else await page.goto('/');
+    await page.getByRole('button', { name: 'منو', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await networkQuiet(page, 1000);
+    await phone.throttle();
     await page.waitForTimeout(1000);
-    await page.evaluate(WATCH_EVENTS);
-    const box = await button.boundingBox();
-    if (!box) throw new Error('the menu button has no box');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const, clickCount: 1 };
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
-    await page.getByRole('navigation', { name: 'منوی کناری' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await page.waitForTimeout(1500);
-    const events = (await page.evaluate('window.__events')) as EventEntry[];
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(events));
-    return interactionOf(events);
+    await clearInteractions(page);
+    await openSideMenu(phone);
+    const opened = await longestInteraction(page);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(opened));
+    return opened;
   } finally {
-    await context.close();
+    await phone.close();
   }
-}
-
-/**
- * The longest interaction seen, as INP counts it: the longest event entry's duration, split into the input delay,
- * the processing of every handler that ran before the same paint, and the time from there to that paint.
- */
-function interactionOf(events: EventEntry[]): MenuResult {
-  const worst = events.reduce<EventEntry | undefined>((a, e) => (!a || e.duration > a.duration ? e : a), undefined);
-  if (!worst) return {};
-  const paint = worst.start + worst.duration;
-  // Durations are rounded to 8 ms: entries ending within that of the same paint shared its frame.
-  const frame = events.filter((e) => e.id === worst.id && Math.abs(e.start + e.duration - paint) <= 8);
-  const processingStart = Math.min(...frame.map((e) => e.processingStart));
-  const processingEnd = Math.max(...frame.map((e) => e.processingEnd));
-  return {
-    duration: worst.duration,
-    inputDelay: Math.max(0, processingStart - worst.start),
-    processing: processingEnd - processingStart,
-    presentation: Math.max(0, paint - processingEnd),
-  };
 }
 
 // ---------- the report ----------
@@ -267,53 +207,45 @@ function mostCommon(values: string[]): string {
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
 }
 
-const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 
 async function main() {
-  if (BUILD) buildApp(root);
-  const app = await buildServer({ staticDir: path.join(root, 'dist') });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const bench = await startBench(options, {});
+  const { browser, baseURL: base } = bench;
   const staticServer = await startStaticBanner(root);
   const staticBase = `http://127.0.0.1:${(staticServer.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   try {
-    const pages: [string, string][] = [
+    const pages = new Map<string, string>([
       ['static banner', `${staticBase}/`],
       ['/', `${base}/`],
       ['/login', `${base}/login`],
-    ];
-    const results = new Map<string, LoadResult[]>(pages.map(([name]) => [name, []]));
+    ]);
     console.log(
       `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms latency, ` +
         `${((NETWORK.downloadThroughput * 8) / 1024).toFixed(2)} kbps down, ${((NETWORK.uploadThroughput * 8) / 1024).toFixed(0)} kbps up; ` +
-        `${RUNS} loads of each page, interleaved, fresh context and no cache each time`,
+        `${RUNS} loads of each page after a warm-up, interleaved, fresh context and no cache each time`,
     );
-    for (let run = 1; run <= RUNS; run++) {
-      for (const [name, url] of pages) {
-        const r = await measureLoad(browser, url, WATERFALL && run === 1);
-        results.get(name)!.push(r);
+    const results = await interleaved(
+      RUNS,
+      [...pages.keys()],
+      (name, round) => measureLoad(browser, pages.get(name)!, WATERFALL && round === 1),
+      (name, round, r) =>
         console.log(
-          `  run ${run} ${name.padEnd(13)} LCP ${ms(r.lcp).padStart(9)}  FCP ${ms(r.fcp).padStart(9)}  CLS ${r.cls.toFixed(3)}  ` +
+          `  run ${round} ${name.padEnd(13)} LCP ${ms(r.lcp).padStart(9)}  FCP ${ms(r.fcp).padStart(9)}  CLS ${r.cls.toFixed(3)}  ` +
             `JS ${kb(r.jsBytes).padStart(10)}  ${r.requests} requests  (LCP: ${r.lcpTarget})`,
-        );
-      }
-    }
+        ),
+    );
 
     const staticLcp = median(results.get('static banner')!.map((r) => r.lcp));
-    console.log('\nMedians');
-    console.log(`${'page'.padEnd(14)}${'LCP'.padStart(10)}${'FCP'.padStart(10)}${'CLS'.padStart(8)}${'JS on wire'.padStart(13)}${'requests'.padStart(10)}${'LCP ÷ static'.padStart(14)}   LCP element`);
-    for (const [name] of pages) {
+    console.log('\nMedians (lowest–highest)');
+    console.log(`${'page'.padEnd(14)}${'LCP'.padEnd(26)}${'FCP'.padStart(10)}${'CLS'.padStart(8)}${'JS on wire'.padStart(13)}${'requests'.padStart(10)}${'LCP ÷ static'.padStart(14)}   LCP element`);
+    for (const name of pages.keys()) {
       const rs = results.get(name)!;
       const lcp = median(rs.map((r) => r.lcp));
       console.log(
         name.padEnd(14) +
-          ms(lcp).padStart(10) +
+          spread(rs.map((r) => r.lcp)).padEnd(26) +
           ms(median(rs.map((r) => r.fcp))).padStart(10) +
           median(rs.map((r) => r.cls)).toFixed(3).padStart(8) +
           kb(median(rs.map((r) => r.jsBytes))).padStart(13) +
@@ -323,22 +255,20 @@ async function main() {
       );
     }
 
-    console.log(`\nOpening the side menu ("منو"), input to next paint at ${CPU_SLOWDOWN}x CPU (event timing; median of ${RUNS})`);
-    for (const route of ['/', '/dashboard'] as const) {
-      const rs: MenuResult[] = [];
-      for (let run = 0; run < RUNS; run++) rs.push(await measureMenu(browser, base, route));
+    console.log(`\nOpening the side menu (a tap on "منو"), input to next paint at ${CPU_SLOWDOWN}x CPU (Event Timing; ${RUNS} runs after a warm-up, interleaved)`);
+    const routes = ['/', '/dashboard'] as const;
+    const menus = await interleaved(RUNS, routes, (route) => measureMenu(bench, route));
+    for (const route of routes) {
+      const rs = menus.get(route)!;
       const measured = rs.filter((r) => r.duration !== undefined);
-      const fast = rs.length - measured.length;
-      const part = (key: keyof MenuResult) => ms(median(measured.map((r) => r[key]!)));
+      const part = (key: keyof Interaction) => ms(median(measured.map((r) => r[key]!)));
       const figures = measured.length
-        ? `${part('duration')}  (input delay ${part('inputDelay')}, processing ${part('processing')}, presentation ${part('presentation')})`
+        ? `${spread(rs.map(inpValue))}  (median input delay ${part('inputDelay')}, processing ${part('processing')}, presentation ${part('presentation')})`
         : 'under 16 ms';
-      const each = rs.map((r) => (r.duration === undefined ? '<16' : Math.round(r.duration))).join(', ');
-      console.log(`${route.padEnd(14)}${figures}${fast ? `; ${fast} of ${rs.length} under 16 ms` : ''}   [${each}]`);
+      console.log(`${route.padEnd(14)}${figures}   [${rs.map(inpText).join(', ')}]`);
     }
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
     await new Promise((resolve) => staticServer.close(resolve));
   }
 }

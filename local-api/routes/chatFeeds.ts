@@ -11,6 +11,8 @@ import { canPost, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import type { UserRecord } from '../store/index.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatMemberJson, feedMessageJson } from '../views/chatFeeds.ts';
+import { ensureChatRoom, ensureMemberRoom } from '../storageRoom.ts';
+import { storedFileName } from '../views/uploadNames.ts';
 
 export const FeedMessages = {
   notOwner: 'فقط مالک می‌تواند اعضا را مدیریت کند',
@@ -82,11 +84,13 @@ export function chatFeedRoutes(kind: ChatKind) {
         if (!parent || parent.chatId !== chat.id) throw fieldErrors({ parent_message_id: [Messages.replyTargetMissing] });
         parentId = parent.id;
       }
+      ensureMemberRoom(request, 'chatMessages', viewer.id, form.files, 'uploaded_files');
+      ensureChatRoom(request, 'chatFeed', chat, form.files, 'uploaded_files');
       const message = store.chatFeeds.add(chat, {
         senderId: viewer.id,
         parentId,
         content,
-        attachments: form.files.map((file) => ({ fileName: file.fileName, contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
+        attachments: form.files.map((file) => ({ fileName: storedFileName(file.fileName), contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
         createdAt: new Date(),
       });
       return reply.code(201).send(feedMessageJson(store, message, viewer.id));

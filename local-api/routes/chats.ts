@@ -12,6 +12,8 @@ import { matchesSearch, searchQuery } from '../search.ts';
 import { canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatFeedRoutes } from './chatFeeds.ts';
+import { ensureChatRoom } from '../storageRoom.ts';
+import { FieldLimits, withinLimit } from '../views/fieldLimits.ts';
 
 /** Texts of these routes' answers. */
 export const ChatMessages = {
@@ -91,9 +93,10 @@ function chatKindRoutes(kind: ChatKind) {
         slug = (fields.slug ?? '').trim();
         if (slug === '') throw fieldErrors({ slug: [Messages.required] });
         if (/\s/.test(slug)) throw fieldErrors({ slug: [ChatMessages.invalidSlug] });
+        withinLimit(slug, 'slug', FieldLimits.channelSlug);
         if (store.chats.ofKind('channel').some((chat) => chat.slug === slug)) throw fieldErrors({ slug: [ChatMessages.slugTaken] });
       }
-      const chat = store.chats.add({ kind, ownerId: viewer.id, title, description: fields.description ?? '', slug, isPrivate, createdAt: new Date() });
+      const chat = store.chats.add({ kind, ownerId: viewer.id, title, description: withinLimit(fields.description ?? '', 'description', FieldLimits.chatDescription), slug, isPrivate, createdAt: new Date() });
       return reply.code(201).send(chatJson(store, chat, viewer.id));
     });
 
@@ -122,7 +125,7 @@ function chatKindRoutes(kind: ChatKind) {
       chat.title = requiredTitle(body.title);
     });
     update('set_description', (chat, body) => {
-      chat.description = textOf(body, 'description');
+      chat.description = withinLimit(textOf(body, 'description'), 'description', FieldLimits.chatDescription);
     });
     update('privacy', (chat, body) => {
       chat.isPrivate = readFlag(body.is_private, 'is_private');
@@ -136,6 +139,7 @@ function chatKindRoutes(kind: ChatKind) {
       if (files.length === 0 || files.some((file) => file.bytes.length === 0)) throw fieldErrors({ uploaded_files: [Messages.imageMissing] });
       const typed = files.map((file) => ({ bytes: file.bytes, type: detectImageType(file.bytes) }));
       if (typed.some((file) => file.type === null)) throw fieldErrors({ uploaded_files: [Messages.notAnImage] });
+      ensureChatRoom(request, 'chatPhotos', chat, files, 'uploaded_files');
       for (const file of typed) store.chats.addPhoto(chat, file.bytes, file.type ?? '', new Date());
       return chatJson(store, chat, viewer.id);
     });

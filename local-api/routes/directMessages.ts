@@ -11,6 +11,8 @@ import { attachmentContentType } from '../attachments.ts';
 import { partnerOf } from '../store/conversations.ts';
 import type { ConversationRecord } from '../store/index.ts';
 import { conversationJson, messageJson } from '../views/conversations.ts';
+import { ensureMemberRoom } from '../storageRoom.ts';
+import { storedFileName } from '../views/uploadNames.ts';
 
 /**
  * Direct conversations, addressed by the other member's user id. No path here ends in a slash, and ids are
@@ -111,12 +113,13 @@ export async function directMessageRoutes(app: FastifyInstance): Promise<void> {
     const content = form.fields.content ?? '';
     if (content.trim() === '' && form.files.length === 0) throw fieldErrors({ content: [Messages.emptyMessage] });
     const parentId = readParent(conversation, form.fields.parent_message_id);
+    ensureMemberRoom(request, 'directMessages', viewer.id, form.files, 'uploaded_files');
     const message = store.conversations.addMessage(conversation, {
       senderId: viewer.id,
       parentId,
       content,
       attachments: form.files.map((file) => ({
-        fileName: file.fileName,
+        fileName: storedFileName(file.fileName),
         contentType: attachmentContentType(file.fileName),
         bytes: file.bytes,
       })),

@@ -7,7 +7,9 @@ import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { bodyObject, positiveId, queryObject, trimmedText } from '../request.ts';
 import type { FolderRecord, UserRecord } from '../store/index.ts';
+import { ensureMemberRoom } from '../storageRoom.ts';
 import { fileJson, folderJson, sendFileDownload } from '../views/fileManager.ts';
+import { storedFileName } from '../views/uploadNames.ts';
 
 const ROOT = '/social/file-manager/user';
 const NAME_MAX = 255;
@@ -34,12 +36,6 @@ function folderName(body: unknown): string {
   if (name === '') throw fieldErrors({ name: [Messages.required] });
   if (name.length > NAME_MAX) throw fieldErrors({ name: [Messages.nameTooLong] });
   return name;
-}
-
-/** The last segment of an uploaded part's file name, at most 255 characters; "file" when it has none. */
-function uploadName(fileName: string | undefined): string {
-  const last = (fileName ?? '').split(/[/\\]/).pop()?.trim() ?? '';
-  return last === '' ? 'file' : last.slice(0, NAME_MAX);
 }
 
 /**
@@ -79,10 +75,11 @@ export async function fileManagerRoutes(app: FastifyInstance): Promise<void> {
     const folder = folderOfQuery(request, user, 'folder_id');
     if (!request.isMultipart()) throw fieldErrors({ uploaded_files: [Messages.filesMissing] });
     const received = (await readForm(request, 'uploaded_files')).files.map((file) => ({
-      name: uploadName(file.fileName),
+      name: storedFileName(file.fileName),
       bytes: file.bytes,
     }));
     if (received.length === 0) throw fieldErrors({ uploaded_files: [Messages.filesMissing] });
+    ensureMemberRoom(request, 'fileManager', user.id, received, 'uploaded_files');
     const createdAt = new Date();
     const files = received.map(({ name, bytes }) =>
       table.addFile({ userId: user.id, name, folderId: folder?.id ?? null, bytes, createdAt }),

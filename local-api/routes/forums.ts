@@ -10,6 +10,8 @@ import { bodyObject, positiveId, queryObject } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
 import type { ForumTopicRecord } from '../store/forums.ts';
 import type { DataStore, UserRecord } from '../store/index.ts';
+import { ensureMemberRoom } from '../storageRoom.ts';
+import { FieldLimits, forumTagsWithinLimits, withinLimit } from '../views/fieldLimits.ts';
 import { forumPostJson, forumTopicJson, forumWriteAnswer } from '../views/forums.ts';
 
 /**
@@ -46,10 +48,6 @@ type ById = { Params: { id: string } };
 
 const FILE_KEY = /^[0-9a-f]{32}$/;
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function forbidden(message: string): ApiError {
   return messageError(403, message);
 }
@@ -76,7 +74,8 @@ function topicFields(form: ForumFormBody) {
   if (title === '') errors.title = [Messages.required];
   if (content === '') errors.content = [Messages.required];
   if (Object.keys(errors).length > 0) throw fieldErrors(errors);
-  const tags = (form.values.tags ?? []).map((tag) => tag.trim()).filter((tag) => tag !== '');
+  withinLimit(title, 'title', FieldLimits.forumTitle);
+  const tags = forumTagsWithinLimits((form.values.tags ?? []).map((tag) => tag.trim()).filter((tag) => tag !== ''));
   return { title, content, tags };
 }
 
@@ -100,12 +99,12 @@ function pageLink(request: FastifyRequest, page: number | null): string | null {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(queryObject(request.query))) if (typeof value === 'string') params.set(key, value);
   params.set('page', String(page));
-  return `${originOf(request)}${request.url.split('?')[0]}?${params.toString()}`;
+  // A path, never an address built from the Host header the asker sent.
+  return `${request.url.split('?')[0]}?${params.toString()}`;
 }
 
 function topicPage(request: FastifyRequest, store: DataStore, rows: ForumTopicRecord[], page: PageRequest, viewerId: number | null) {
-  const origin = originOf(request);
-  const answer = pagedAnswer(rows, page, (topic) => forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewerId, origin));
+  const answer = pagedAnswer(rows, page, (topic) => forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewerId));
   const last = answer.meta.last_page;
   const from = rows.length === 0 ? null : (page.page - 1) * page.perPage + 1;
   return {
@@ -155,13 +154,13 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const topic = visibleTopic(store, request.params.id, viewer);
     topic.viewCount += 1;
-    return { data: forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id, originOf(request)) };
+    return { data: forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id) };
   });
 
   app.get<ById>(`${TOPICS}:id/published/`, async (request) => {
     const topic = visibleTopic(store, request.params.id, null);
     topic.viewCount += 1;
-    return { data: forumTopicJson(topic, store.forums.postsOf(topic.id).length, null, originOf(request)) };
+    return { data: forumTopicJson(topic, store.forums.postsOf(topic.id).length, null) };
   });
 
   // ?per_page (at most 50): a member only, so a visitor is answered 401.
@@ -169,8 +168,7 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const topic = visibleTopic(store, request.params.id, viewer);
     const page = readPageRequest(request.query, { perPage: 50, maxPerPage: 50 });
-    const origin = originOf(request);
-    return pagedAnswer(store.forums.postsOf(topic.id), page, (post) => forumPostJson(post, viewer.id, origin));
+    return pagedAnswer(store.forums.postsOf(topic.id), page, (post) => forumPostJson(post, viewer.id));
   });
 
   // Form: "title", "content", "tags" (one per tag), file "uploaded_files". A new topic is a draft.
@@ -178,8 +176,9 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const form = await readForumForm(request);
     const fields = topicFields(form);
+    ensureMemberRoom(request, 'forumFiles', viewer.id, form.file ? [form.file] : [], 'uploaded_files');
     const topic = store.forums.addTopic({ ...fields, userId: viewer.id, isDraft: true, createdAt: new Date() }, form.file);
-    return reply.code(201).send(forumWriteAnswer(201, ForumMessages.created, forumTopicJson(topic, 0, viewer.id, originOf(request))));
+    return reply.code(201).send(forumWriteAnswer(201, ForumMessages.created, forumTopicJson(topic, 0, viewer.id)));
   });
 
   // Form: "title", "content", "tags"; the tags sent replace the old ones (none sent: no tags).
@@ -188,7 +187,7 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const topic = ownTopic(store, request.params.id, viewer);
     const fields = topicFields(await readForumForm(request));
     Object.assign(topic, fields, { updatedAt: new Date() });
-    const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id, originOf(request));
+    const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id);
     return forumWriteAnswer(200, ForumMessages.updated, json);
   });
 
@@ -206,7 +205,7 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const locked = bodyObject(request.body).is_locked;
     if (typeof locked !== 'boolean') throw fieldErrors({ is_locked: [Messages.invalidData] });
     topic.isLocked = locked;
-    const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id, originOf(request));
+    const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id);
     return forumWriteAnswer(200, locked ? ForumMessages.locked : ForumMessages.unlocked, json);
   });
 
@@ -215,7 +214,7 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
       const viewer = requireUser(request);
       const topic = ownTopic(store, request.params.id, viewer);
       topic.isDraft = draft;
-      const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id, originOf(request));
+      const json = forumTopicJson(topic, store.forums.postsOf(topic.id).length, viewer.id);
       return forumWriteAnswer(200, draft ? ForumMessages.unpublished : ForumMessages.published, json);
     });
   }
@@ -230,8 +229,9 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     const content = (firstValue(form, 'content') ?? '').trim();
     if (content === '') throw fieldErrors({ content: [Messages.required] });
     if (topic.isLocked) throw forbidden(ForumMessages.topicLocked);
+    ensureMemberRoom(request, 'forumFiles', viewer.id, form.file ? [form.file] : [], 'uploaded_files');
     const post = store.forums.addPost({ topicId: topic.id, userId: viewer.id, content, createdAt: new Date() }, form.file);
-    return reply.code(201).send(forumWriteAnswer(201, ForumMessages.replied, forumPostJson(post, viewer.id, originOf(request))));
+    return reply.code(201).send(forumWriteAnswer(201, ForumMessages.replied, forumPostJson(post, viewer.id)));
   });
 
   const ownPost = (request: FastifyRequest<ById>, viewer: UserRecord) => {
@@ -251,7 +251,7 @@ export async function forumRoutes(app: FastifyInstance): Promise<void> {
     if (content === '') throw fieldErrors({ content: [Messages.required] });
     post.content = content;
     post.updatedAt = new Date();
-    return forumWriteAnswer(200, ForumMessages.replyUpdated, forumPostJson(post, viewer.id, originOf(request)));
+    return forumWriteAnswer(200, ForumMessages.replyUpdated, forumPostJson(post, viewer.id));
   });
 
   app.delete<ById>(`${POSTS}:id/`, async (request) => {

@@ -67,6 +67,18 @@ export class FileManagerTable {
     return [...this.files.values()].filter((file) => file.userId === userId && file.folderId === folderId).sort(byCreation);
   }
 
+  /** How many files the member keeps and their bytes together. */
+  usageOf(userId: number): { count: number; bytes: number } {
+    let count = 0;
+    let bytes = 0;
+    for (const file of this.files.values()) {
+      if (file.userId !== userId) continue;
+      count += 1;
+      bytes += file.bytes.length;
+    }
+    return { count, bytes };
+  }
+
   /** Deletes the folder with every folder and file inside it, at any depth. */
   deleteFolder(id: number): void {
     const doomed = new Set<number>([id]);

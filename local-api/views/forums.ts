@@ -1,5 +1,6 @@
 import { safeFileName } from '../attachments.ts';
 import { jalaliDateTime } from '../jalali.ts';
+import { API_PREFIX } from '../testSwitches.ts';
 import type { ForumFileRecord, ForumPostRecord, ForumTopicRecord } from '../store/forums.ts';
 
 /** The file size as the answers write it: "820 B", "12.4 KB", "1.2 MB". */
@@ -14,8 +15,11 @@ function extensionOf(name: string): string {
   return dot <= 0 || dot === name.length - 1 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-/** One file; `origin` ("http://host:port") makes the download address absolute, as the plain client needs it. */
-export function forumFileJson(file: ForumFileRecord, origin: string) {
+/**
+ * One file. Its address is a path on this server: one built from the request's Host header would hand every
+ * reader a link to whatever host the asker named. The client puts the server's origin before it.
+ */
+export function forumFileJson(file: ForumFileRecord) {
   const clean = safeFileName(file.fileName);
   return {
     id: file.id,
@@ -23,11 +27,11 @@ export function forumFileJson(file: ForumFileRecord, origin: string) {
     file_name_clean: clean,
     extension: extensionOf(clean),
     file_size: fileSizeText(file.bytes.length),
-    url: `${origin}/api/v1/social/forums/files/${file.key}`,
+    url: `${API_PREFIX}/social/forums/files/${file.key}`,
   };
 }
 
-export function forumTopicJson(topic: ForumTopicRecord, postsCount: number, viewerId: number | null, origin: string) {
+export function forumTopicJson(topic: ForumTopicRecord, postsCount: number, viewerId: number | null) {
   return {
     id: topic.id,
     user_id: topic.userId,
@@ -42,11 +46,11 @@ export function forumTopicJson(topic: ForumTopicRecord, postsCount: number, view
     updated_at: jalaliDateTime(topic.updatedAt),
     tags: topic.tags.map((name, index) => ({ id: index + 1, name })),
     is_owner: viewerId !== null && topic.userId === viewerId,
-    attachments: topic.files.map((file) => forumFileJson(file, origin)),
+    attachments: topic.files.map((file) => forumFileJson(file)),
   };
 }
 
-export function forumPostJson(post: ForumPostRecord, viewerId: number, origin: string) {
+export function forumPostJson(post: ForumPostRecord, viewerId: number) {
   return {
     id: post.id,
     topic_id: post.topicId,
@@ -56,7 +60,7 @@ export function forumPostJson(post: ForumPostRecord, viewerId: number, origin: s
     updated_at: jalaliDateTime(post.updatedAt),
     tags: [],
     is_owner: post.userId === viewerId,
-    attachments: post.files.map((file) => forumFileJson(file, origin)),
+    attachments: post.files.map((file) => forumFileJson(file)),
   };
 }
 

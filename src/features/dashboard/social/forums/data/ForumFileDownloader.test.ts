@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpLocalApi } from '@test/localApi';
-import { browserFileDownloader, downloadTarget, extensionFromPath, plainFileUrl } from './ForumFileDownloader';
+import { browserFileDownloader, downloadTarget, extensionFromPath, plainFileDownloader, plainFileUrl } from './ForumFileDownloader';
 import { ForumApi } from './ForumApi';
 import { GetForumTopicsParams } from './models/GetForumTopicsParams';
 
@@ -19,7 +19,9 @@ describe('the plain file client', () => {
     const api = new ForumApi(await localApi.signedInClient());
     const [topic] = (await api.getTopics(new GetForumTopicsParams(1, 'desc', 'راهنمای نصب'))).data;
     const pdf = (await api.getTopicPosts(topic.id)).flatMap((post) => post.attachments).find((file) => file.extension === 'pdf');
-    const bytes = await browserFileDownloader.fetchBytes(pdf?.url ?? '');
+    // The server sends a path; the client puts the API server's origin before it.
+    expect(pdf?.url).toMatch(/^\/api\/v1\/social\/forums\/files\/[0-9a-f]{32}$/);
+    const bytes = await plainFileDownloader(() => new URL(localApi.base).origin).fetchBytes(pdf?.url ?? '');
     expect((await bytes.text()).startsWith('%PDF')).toBe(true);
     expect(headersSeen.at(-1)?.authorization).toBeUndefined();
     expect(headersSeen.at(-1)?.cookie).toBeUndefined();
@@ -27,6 +29,13 @@ describe('the plain file client', () => {
 
   it('fails with the status for an answer outside 2xx', async () => {
     await expect(browserFileDownloader.fetchBytes(`${localApi.base}/social/forums/files/${'a'.repeat(32)}`)).rejects.toThrow('کد پاسخ نامعتبر سرور: 404');
+  });
+
+  it.each([
+    ['/api/v1/social/forums/files/k', 'https://api.example/api/v1/social/forums/files/k'],
+    ['http://files.example/f/1', 'http://files.example/f/1'],
+  ])('resolves %s against the API server as %s', (url, resolved) => {
+    expect(plainFileUrl(url, 'https://api.example')).toBe(resolved);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'blob:http://x/1', 'file:///etc/passwd'])('refuses %s', async (url) => {

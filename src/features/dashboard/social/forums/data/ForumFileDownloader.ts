@@ -1,5 +1,6 @@
 import { downloadThroughLink } from '@/core/platform/fileSaver';
 import { createProvider } from '@/core/state';
+import { serverOrigin } from '@/core/utils/resolveServerUrl';
 
 /**
  * The forum files' own client: a plain request to the file's own address, without the session header or
@@ -15,30 +16,38 @@ export interface ForumFileDownloader {
 export const INVALID_STATUS_PREFIX = 'کد پاسخ نامعتبر سرور: ';
 export const UNSAFE_URL_MESSAGE = 'آدرس فایل معتبر نیست';
 
-/** The address resolved against the page, when it is http or https; nothing for any other scheme. */
-export function plainFileUrl(url: string): string | undefined {
+/**
+ * The address as an http or https URL: a path (as the server sends them) is put behind the API server's origin;
+ * nothing for any other scheme.
+ */
+export function plainFileUrl(url: string, origin: string = serverOrigin()): string | undefined {
   let parsed: URL;
   try {
-    parsed = new URL(url, typeof location === 'undefined' ? undefined : location.href);
+    parsed = new URL(url, `${origin}/`);
   } catch {
     return undefined;
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
 }
 
-export const browserFileDownloader: ForumFileDownloader = {
-  async fetchBytes(url) {
-    const address = plainFileUrl(url);
-    if (!address) throw new Error(UNSAFE_URL_MESSAGE);
-    const response = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
-    if (!response.ok) throw new Error(`${INVALID_STATUS_PREFIX}${response.status}`);
-    return response.blob();
-  },
-  save(bytes, name, extension, mimeType) {
-    // A download link: the Blob URL is handed to the browser's download, never opened or navigated to.
-    downloadThroughLink(new Blob([bytes], { type: mimeType }), extension === '' ? name : `${name}.${extension}`);
-  },
-};
+/** The plain client of the server at `origin` (read at each download). */
+export function plainFileDownloader(origin: () => string = serverOrigin): ForumFileDownloader {
+  return {
+    async fetchBytes(url) {
+      const address = plainFileUrl(url, origin());
+      if (!address) throw new Error(UNSAFE_URL_MESSAGE);
+      const response = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
+      if (!response.ok) throw new Error(`${INVALID_STATUS_PREFIX}${response.status}`);
+      return response.blob();
+    },
+    save(bytes, name, extension, mimeType) {
+      // A download link: the Blob URL is handed to the browser's download, never opened or navigated to.
+      downloadThroughLink(new Blob([bytes], { type: mimeType }), extension === '' ? name : `${name}.${extension}`);
+    },
+  };
+}
+
+export const browserFileDownloader: ForumFileDownloader = plainFileDownloader();
 
 export const forumFileDownloaderProvider = createProvider<ForumFileDownloader>(() => browserFileDownloader, { name: 'forumFileDownloader' });
 

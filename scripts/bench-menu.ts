@@ -1,0 +1,90 @@
+/**
+ * Every row of the signed-in side menu on a mid-range phone (4x CPU, no network delay). Each run signs in in a fresh
+ * context, waits on "/dashboard", slows the CPU, opens the menu and taps the row; printed per row, as medians with
+ * their range: the time from the tap to the paint of the screen's content (the last change before nothing on screen
+ * is loading and nothing changes for a second), the tap's input to next paint, and, in the first run, the share of
+ * the main thread the screen uses during ten seconds of reading afterwards.
+ *
+ *   npm run bench:menu                        # builds first
+ *   npm run bench:menu -- --no-build --runs 5
+ *   npm run bench:menu -- --no-build --only گفتگوها
+ */
+import {
+  benchOptions,
+  clearInteractions,
+  inpValue,
+  interleaved,
+  longestInteraction,
+  mainThreadBusy,
+  ms,
+  networkQuiet,
+  openSideMenu,
+  phonePage,
+  profileLine,
+  sideMenuRow,
+  signIn,
+  spread,
+  startBench,
+  tap,
+  untilSettled,
+  type Bench,
+} from './benchKit.ts';
+
+const options = benchOptions(3);
+const READING_SECONDS = 10;
+const ROWS = [
+  'اعضای سازمان', 'ارتباطات من', 'وبلاگ‌ها', 'مجلات', 'اخبار سازمان', 'رسانه', 'پرسش و پاسخ', 'هشتگ‌ها',
+  'دسته‌بندی‌ها', 'مدیریت فایل‌های من', 'تقویم', 'گفتگوها', 'گروه‌ها', 'کانال‌ها', 'رویدادها و جلسات',
+] as const;
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+
+interface Run {
+  content: number;
+  tap: number;
+  busy?: number;
+}
+
+async function measure(bench: Bench, title: string, withReading: boolean): Promise<Run> {
+  const phone = await phonePage(bench);
+  try {
+    const { page } = phone;
+    await signIn(page);
+    await networkQuiet(page);
+    await phone.throttle();
+    await page.waitForTimeout(500);
+    await openSideMenu(phone);
+    await clearInteractions(page);
+    await tap(phone, sideMenuRow(page, title));
+    const content = await untilSettled(page);
+    const tapped = await longestInteraction(page);
+    const busy = withReading ? await mainThreadBusy(phone, READING_SECONDS) : undefined;
+    return { content, tap: inpValue(tapped), busy };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function main() {
+  const bench = await startBench(options, {});
+  try {
+    const rows = ROWS.filter((row) => !only || row === only);
+    console.log(`Side menu rows, Chromium ${bench.browser.version()}, ${profileLine(false)}; ${options.runs} runs after a warm-up, interleaved`);
+    const results = await interleaved(options.runs, rows, (row, round) => measure(bench, row, round === 1), (row, round, r) =>
+      console.log(`  run ${round} ${row.padEnd(20)} content ${ms(r.content)}, tap ${ms(r.tap)}${r.busy === undefined ? '' : `, reading ${r.busy.toFixed(1)}%`}`),
+    );
+    console.log('\nMedians (lowest–highest)');
+    console.log(`  ${'row'.padEnd(20)}${'tap → content'.padEnd(26)}${'tap, input to next paint'.padEnd(30)}main thread while reading ${READING_SECONDS} s`);
+    for (const row of rows) {
+      const runs = results.get(row)!;
+      const busy = runs.find((r) => r.busy !== undefined)?.busy;
+      console.log(
+        `  ${row.padEnd(20)}${spread(runs.map((r) => r.content)).padEnd(26)}${spread(runs.map((r) => r.tap)).padEnd(30)}` +
+          `${busy === undefined ? '—' : `${busy.toFixed(1)}%`}`,
+      );
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();
