@@ -1,5 +1,5 @@
 // The parts the social features share: the messaging write rule, the member picking sheets, the chat list,
-// the chat info panels and the chat profile photos.
+// the chat info panels, the chat profile photos, and the content kit with its categories and reaction counts.
 export { messagingWrite } from './data/messagingWrite';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
@@ -20,3 +20,13 @@ export { ChatMembersPanel, type ChatMembersPanelProps } from './chat_members/Cha
 export { CHAT_MEMBERS_TEXTS } from './chat_members/chatMembersTexts';
 export { ChatFilesPanel, CHAT_FILES_TEXTS, type ChatFilesPanelProps } from './chat_files/ChatFilesPanel';
 export { formatFileSize } from './chat_files/formatFileSize';
+export { ContentAttachment } from './content/data/ContentAttachment';
+export type { ContentInput } from './content/data/ContentInput';
+export { ContentPages, type PageAnswer } from './content/data/ContentPages';
+export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
+export { appendContentFiles, contentFormData } from './content/data/contentFormData';
+export { joinTags, splitTags } from './content/data/splitTags';
+export { ContentPaging, CONTENT_LOCAL_FALLBACK_PAGE_SIZE, type ContentLoadOptions, type ContentPagingSource } from './content/logic/ContentPaging';
+export { Category, CategoriesApi, CategoriesEndpoints, categoriesApiProvider } from './categories/data/CategoriesApi';
+export { categoriesProvider } from './categories/logic/categoriesProvider';
+export { reactionCountsFrom, type ReactionCounts } from './reactions/reactionCounts';
