@@ -9,6 +9,11 @@ import { UserProfile } from '@/features/auth/data/models/UserProfile';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
+import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
+import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
+import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/reactionCounts';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
@@ -29,6 +34,7 @@ import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { HomePhoto } from '@/features/public/home/data/models/HomePhoto';
 import { HomeVideo } from '@/features/public/home/data/models/HomeVideo';
 import { publishedItems } from '@/features/public/home/data/publishedList';
+import { PublicBlog } from '@/features/public/blogs/data/models/PublicBlog';
 
 /**
  * Every reader of a server answer, fed random JSON, either gives its record or throws the one wrong-shape error:
@@ -46,6 +52,8 @@ const KEYS = [
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
   'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
+  'add_comment', 'show_comment', 'is_draft', 'is_public', 'is_owner', 'categories', 'parent_id', 'reaction_counts',
+  'my_reaction', 'attachment', 'code', 'reaction_code',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -125,6 +133,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['GroupMember.fromJson', GroupMember.fromJson, isInstance(GroupMember)],
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
+  ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -140,6 +150,11 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
+  ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
+  ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
+  ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
+  ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [
