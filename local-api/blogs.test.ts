@@ -120,7 +120,7 @@ describe('blog writes', () => {
   it.each([
     ['a missing title', { title: '' }, [], 400],
     ['a poster that is not a picture', {}, [['poster', new Blob(['<svg/>']), 'p.png']], 400],
-    ['an unknown category', { category_ids: ['99'] }, [], 400],
+    ['an unknown category', { category_ids: '99' }, [], 400],
     ['a file past the upload limit', {}, [['uploaded_files', new Blob([new Uint8Array(65 * 1024)]), 'big.pdf']], 413],
   ] as const)('refuses %s', async (_name, fields, files, status) => {
     const form = blogForm({ title: 'ت', content: 'م', ...fields }, files.map(([name, blob, fileName]) => [name, blob, fileName]));

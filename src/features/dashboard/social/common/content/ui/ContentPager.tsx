@@ -62,7 +62,8 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
   const arrive = useCallback((page: number) => {
     if (page === shown.current) return;
     shown.current = page;
-    if ((outer.current?.scrollTop ?? 0) > 0) outer.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const frame = outer.current;
+    if (frame && frame.scrollTop > 0 && typeof frame.scrollTo === 'function') frame.scrollTo({ top: 0, behavior: 'smooth' });
     latestOnPageChanged.current(page);
   }, []);
 
@@ -98,7 +99,7 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
   const animateTo = (page: number) => {
     const element = scroller.current;
     arrive(page);
-    element?.scrollTo({ left: element ? offsetOf(element, page) : 0, behavior: 'smooth' });
+    if (element && typeof element.scrollTo === 'function') element.scrollTo({ left: offsetOf(element, page), behavior: 'smooth' });
   };
 
   const pageNumbers = Array.from({ length: count }, (_, index) => index + 1);
