@@ -22,5 +22,6 @@ export function ContentPosterImage({ blob, width, fallback }: { blob: Blob; widt
   }, [blob, width]);
   const url = useObjectUrl(scaled?.of === blob ? scaled.blob : null);
   if (!url) return <>{fallback}</>;
-  return <img src={url} alt="" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  // Not draggable: a press on a card starts a swipe or a pull, never a drag of its picture.
+  return <img src={url} alt="" decoding="async" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
 }
