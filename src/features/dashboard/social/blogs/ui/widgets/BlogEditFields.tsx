@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { useContainer, useWatch } from '@/core/state';
 import { ContentFormFields, type ContentFormHandle } from '@/features/dashboard/social/common';
 import type { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
@@ -17,7 +17,7 @@ function usePosterOf(blog: Blog): Blob | null {
   return poster ?? null;
 }
 
-function PosterOf({ blog, children }: { blog: Blog; children: (poster: Blob | null) => React.ReactNode }) {
+function PosterOf({ blog, children }: { blog: Blog; children: (poster: Blob | null) => ReactNode }) {
   return <>{children(usePosterOf(blog))}</>;
 }
 

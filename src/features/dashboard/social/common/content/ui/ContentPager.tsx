@@ -87,12 +87,21 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    // Where the browser tells the page a swipe will land on (as the finger lifts), its page is fetched from then on,
+    // not only once the snap has ended; the end of the scroll still has the last word.
+    const onSnapChanging = (event: Event) => {
+      const target = (event as Event & { snapTargetInline?: Element | null }).snapTargetInline;
+      const index = target ? Array.prototype.indexOf.call(element.children, target) : -1;
+      if (index >= 0) arrive(index + 1);
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
+    element.addEventListener('scrollsnapchanging', onSnapChanging);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scrollsnapchanging', onSnapChanging);
     };
   }, [arrive, count]);
 
