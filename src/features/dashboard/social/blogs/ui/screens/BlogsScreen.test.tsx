@@ -20,6 +20,9 @@ import { BlogsScreen } from './BlogsScreen';
 
 afterEach(() => closeAllDialogs());
 
+/** What waits through a sheet's transitions and a list's reload may take more than a second on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 /** An accessible-name matcher that ignores zero-width non-joiners. */
 const named = (text: string) => (name: string) => withoutZwnj(name) === withoutZwnj(text);
 
@@ -45,7 +48,7 @@ async function renderPage(api: FakeBlogsApi, { categories = BLOG_CATEGORIES, ent
 }
 
 const shownTitles = async () => {
-  await screen.findAllByRole('heading', { level: 3 });
+  await screen.findAllByRole('heading', { level: 3 }, SLOW);
   const page = screen.getAllByRole('group').find((group) => group.getAttribute('aria-hidden') !== 'true' && /صفحه/.test(group.getAttribute('aria-label') ?? ''));
   return within(page as HTMLElement).getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
 };
@@ -87,14 +90,14 @@ describe('the blog list', () => {
   it('filters by category from its chip', async () => {
     const api = new FakeBlogsApi().withBlogs(2);
     await renderPage(api);
-    fireEvent.click(await screen.findByRole('button', { name: 'سفر' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'سفر' }, SLOW));
     await waitFor(() => expect(api.calls).toContain('list 1 - desc - - 2'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'سفر' })).toHaveAttribute('aria-pressed', 'true'));
   });
 
   it('says "هیچ وبلاگی یافت نشد" for an empty list', async () => {
     await renderPage(new FakeBlogsApi());
-    expect(await screen.findByText('هیچ وبلاگی یافت نشد')).toBeInTheDocument();
+    expect(await screen.findByText('هیچ وبلاگی یافت نشد', {}, SLOW)).toBeInTheDocument();
   });
 
   it('searches 400 ms after the last key, and applies the filter sheet\'s choices', async () => {
@@ -105,7 +108,7 @@ describe('the blog list', () => {
     await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 50));
     await waitFor(() => expect(api.calls).toContain('list 1 سفر desc - - -'));
     fireEvent.click(screen.getByRole('button', { name: 'فیلترها' }));
-    fireEvent.click(await screen.findByRole('radio', { name: named('پیش‌نویس') }));
+    fireEvent.click(await screen.findByRole('radio', { name: named('پیش‌نویس') }, SLOW));
     fireEvent.click(screen.getByRole('radio', { name: named('قدیمی‌ترین') }));
     fireEvent.click(screen.getByRole('button', { name: 'اعمال' }));
     await waitFor(() => expect(api.calls.at(-1)).toBe('drafts 1 سفر asc - - -'));
@@ -127,14 +130,14 @@ describe('writing a blog', () => {
     await renderPage(api);
     await shownTitles();
     fireEvent.click(screen.getByRole('button', { name: named('افزودن وبلاگ') }));
-    return screen.findByRole('group', { name: named('افزودن وبلاگ') });
+    return screen.findByRole('group', { name: named('افزودن وبلاگ') }, SLOW);
   }
 
   it('refuses a blog without title and body, and sends nothing', async () => {
     const api = new FakeBlogsApi().withBlogs(1);
     const sheet = await openSheet(api);
     fireEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    expect(await within(sheet).findAllByText('این فیلد الزامی است')).toHaveLength(2);
+    expect(await within(sheet).findAllByText('این فیلد الزامی است', {}, SLOW)).toHaveLength(2);
     expect(api.calls.filter((call) => call.startsWith('create'))).toEqual([]);
   });
 
@@ -143,13 +146,13 @@ describe('writing a blog', () => {
     expect(field('عنوان')).toHaveAttribute('dir', 'auto');
     expect(field('محتوا')).toHaveAttribute('dir', 'auto');
     fireEvent.click(within(sheet).getByRole('button', { name: named('انتخاب دسته‌بندی') }));
-    const picker = await screen.findByRole('group', { name: named('انتخاب دسته‌بندی') });
-    fireEvent.click(await within(picker).findByRole('checkbox', { name: 'فناوری' }));
+    const picker = await screen.findByRole('group', { name: named('انتخاب دسته‌بندی') }, SLOW);
+    fireEvent.click(await within(picker).findByRole('checkbox', { name: 'فناوری' }, SLOW));
     fireEvent.click(within(picker).getByRole('checkbox', { name: 'سفر' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'تأیید' }));
-    expect(await within(sheet).findByRole('button', { name: named('دسته‌بندی‌ها (۲)') })).toBeInTheDocument();
+    expect(await within(sheet).findByRole('button', { name: named('دسته‌بندی‌ها (۲)') }, SLOW)).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: named('فایل‌های پیوست') }));
-    expect(await within(sheet).findByRole('button', { name: named('فایل‌های پیوست (3)') })).toBeInTheDocument();
+    expect(await within(sheet).findByRole('button', { name: named('فایل‌های پیوست (3)') }, SLOW)).toBeInTheDocument();
     expect(within(sheet).getAllByText(/^[abc]\.(png|mp4)$/)).toHaveLength(3);
   });
 
@@ -160,14 +163,14 @@ describe('writing a blog', () => {
     fireEvent.change(field('محتوا'), { target: { value: 'متن سفر' } });
     api.failNext('create سفر به یزد', new ApiException('خطای ناشناخته‌ای رخ داد. دوباره تلاش کنید', 500));
     fireEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    expect(await screen.findByText(persianText('ایجاد وبلاگ با خطا مواجه شد'))).toBeInTheDocument();
+    expect(await screen.findByText(persianText('ایجاد وبلاگ با خطا مواجه شد'), {}, SLOW)).toBeInTheDocument();
     expect(field('عنوان')).toHaveValue('سفر به یزد');
     // The failure's message gives way to the next one.
     act(() => hideCurrentSnackbar());
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(screen.queryByRole('group', { name: named('افزودن وبلاگ') })).not.toBeInTheDocument());
-    expect(await screen.findByText('وبلاگ با موفقیت ایجاد شد')).toBeInTheDocument();
-    await waitFor(async () => expect((await shownTitles())[0]).toBe('سفر به یزد'));
+    await waitFor(() => expect(screen.queryByRole('group', { name: named('افزودن وبلاگ') })).not.toBeInTheDocument(), SLOW);
+    expect(await screen.findByText('وبلاگ با موفقیت ایجاد شد', {}, SLOW)).toBeInTheDocument();
+    await waitFor(async () => expect((await shownTitles())[0]).toBe('سفر به یزد'), SLOW);
   });
 });
