@@ -47,6 +47,9 @@ export const Messages = {
   requestAlreadyAnswered: 'به این درخواست دوستی قبلاً پاسخ داده شده است',
   friendRequestNotFound: 'درخواست دوستی مورد نظر یافت نشد',
   friendshipNotFound: 'این دوستی یافت نشد',
+  notBlogAuthor: 'فقط نویسنده این وبلاگ می‌تواند آن را تغییر دهد',
+  notCategoryOwner: 'فقط سازنده این دسته‌بندی می‌تواند آن را تغییر دهد',
+  unknownCategory: 'دسته‌بندی انتخاب‌شده وجود ندارد',
 } as const;
 
 /** "حداکثر ۱۵۰ نویسه مجاز است": the message of a text field longer than its limit. */

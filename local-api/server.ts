@@ -4,6 +4,8 @@ import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { blogRoutes } from './routes/blogs.ts';
+import { categoryRoutes } from './routes/categories.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { commentRoutes } from './routes/comments.ts';
@@ -67,6 +69,8 @@ const API_ROUTES: FastifyPluginAsync[] = [
   friendshipRoutes,
   commentRoutes,
   reactionRoutes,
+  blogRoutes,
+  categoryRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

@@ -3,7 +3,11 @@
  * "/groups" in a fresh context and scrolls until every page has come (before the slowdown), then, at 4x CPU: the
  * elements in the page; ten seconds of reading with the real clock (two silent polls that find nothing new): the
  * list rows changed and the share of the main thread used; and the filter "گروه‌های من" and back to "همه" chosen
- * in the filter sheet by taps, as input to next paint of the tap on "اعمال". Medians with their range.
+ * in the filter sheet by taps, as input to next paint of the tap on "اعمال". Then "/blogs" at 4x CPU, opened in a
+ * fresh context: the time to its first painted card, and three swipes to page 4, each from the finger's touch (about
+ * 150 ms of travel) to the painted cards of the new page, which is fetched once the swipe is known to land there,
+ * with the longest input to next paint seen.
+ * Medians with their range.
  *
  *   npm run bench:lists                       # builds first
  *   npm run bench:lists -- --no-build --runs 9
@@ -24,6 +28,7 @@ import {
   signIn,
   spread,
   startBench,
+  swipe,
   tap,
   type Bench,
   type PhonePage,
@@ -109,6 +114,55 @@ async function measure(bench: Bench): Promise<Run> {
   }
 }
 
+const BLOG_SWIPES = 3;
+const shownPageCards = (page: number) => `[data-testid="content-pager"] > [role="group"]:nth-child(${page}):not([aria-hidden]) h3`;
+
+interface BlogsRun {
+  firstCard: number;
+  /** From the touch of each swipe (about 150 ms of finger travel) to the new page's cards, pages 2 to 4. */
+  swipes: number[];
+  longestInteraction: number;
+}
+
+/** "/blogs" opened at 4x CPU; then swipes to page 4. */
+async function measureBlogs(bench: Bench): Promise<BlogsRun> {
+  const phone = await phonePage(bench);
+  try {
+    const { page } = phone;
+    await signIn(page);
+    await page.context().addInitScript({
+      content: `window.__firstCard = window.__paintedWhen(${JSON.stringify(shownPageCards(1))});
+        window.__touch = 0; addEventListener('touchstart', (e) => { window.__touch = e.timeStamp; }, { capture: true, passive: true });`,
+    });
+    await phone.throttle();
+    await page.goto('/blogs');
+    const firstCard = await page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard);
+    await networkQuiet(page);
+    const pager = await page.getByTestId('content-pager').boundingBox();
+    if (!pager) throw new Error('no pager');
+    const y = pager.y + pager.height / 2;
+    await clearInteractions(page);
+    const swipes: number[] = [];
+    for (let next = 2; next <= 1 + BLOG_SWIPES; next += 1) {
+      await page.evaluate((selector) => {
+        const w = window as unknown as { __next: Promise<number>; __paintedWhen(s: string): Promise<number> };
+        w.__next = w.__paintedWhen(selector);
+      }, shownPageCards(next));
+      // The next page lies to the left in a right-to-left page: the finger moves right.
+      await swipe(phone, { x: pager.x + 40, y }, { x: pager.x + pager.width - 40, y });
+      swipes.push(await page.evaluate(async () => {
+        const w = window as unknown as { __next: Promise<number>; __touch: number };
+        return (await w.__next) - w.__touch;
+      }));
+      await page.waitForTimeout(400);
+    }
+    const longest = inpValue(await longestInteraction(page));
+    return { firstCard, swipes, longestInteraction: longest };
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const bench = await startBench(options, { heavySeed: true });
   try {
@@ -127,6 +181,15 @@ async function main() {
     console.log(`  reading ${READING_SECONDS} s: main thread busy             ${spread(results.map((r) => r.busy), percent)}`);
     console.log(`  filter "گروه‌های من", input to next paint   ${spread(results.map((r) => r.mine))}`);
     console.log(`  back to "همه", input to next paint          ${spread(results.map((r) => r.all))}`);
+
+    console.log(`\n"/blogs", ${profileLine(false)}; ${options.runs} runs after a warm-up`);
+    const blogs = (await interleaved(options.runs, ['blogs'] as const, () => measureBlogs(bench), (_, round, r) =>
+      console.log(`  run ${round}: first card ${ms(r.firstCard)}; swipes to pages 2–4 ${r.swipes.map(ms).join(', ')}; longest interaction ${ms(r.longestInteraction)}`),
+    )).get('blogs')!;
+    console.log('\nMedians (lowest–highest)');
+    console.log(`  "/blogs": time to the first card           ${spread(blogs.map((r) => r.firstCard))}`);
+    console.log(`  swipe: touch to the next page's cards       ${spread(blogs.flatMap((r) => r.swipes))}`);
+    console.log(`  longest input to next paint while swiping   ${spread(blogs.map((r) => r.longestInteraction))}`);
   } finally {
     await bench.close();
   }

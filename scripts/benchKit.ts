@@ -394,3 +394,14 @@ export async function openSideMenu(phone: PhonePage): Promise<void> {
 /** The row of the open side menu titled `title`. */
 export const sideMenuRow = (page: Page, title: string) =>
   page.getByRole('navigation', { name: 'منوی کناری' }).getByText(title, { exact: true });
+
+/** A finger's swipe from `from` to `to` in `steps` moves about a frame apart, as touch input through the DevTools protocol. */
+export async function swipe(phone: PhonePage, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await phone.page.waitForTimeout(16);
+  }
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -11,6 +11,10 @@ import { NotificationItem } from '@/features/dashboard/notifications/data/models
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 import { commentsFromAnswer } from '@/features/dashboard/social/common/comments/data/CommentsApi';
 import { Comment } from '@/features/dashboard/social/common/comments/data/models/Comment';
+import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
+import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
+import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { AllowedReaction } from '@/features/dashboard/social/common/reactions/data/models/AllowedReaction';
 import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/data/models/reactionCounts';
@@ -36,6 +40,7 @@ import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { HomePhoto } from '@/features/public/home/data/models/HomePhoto';
 import { HomeVideo } from '@/features/public/home/data/models/HomeVideo';
 import { publishedItems } from '@/features/public/home/data/publishedItems';
+import { PublicBlog } from '@/features/public/blogs/data/models/PublicBlog';
 
 /**
  * Every reader of a server answer, fed random JSON, either gives its record or throws the one wrong-shape error:
@@ -53,7 +58,8 @@ const KEYS = [
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
   'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
-  'parent_id', 'approved', 'code', 'reaction_code', 'emoji', 'is_active',
+  'add_comment', 'show_comment', 'is_draft', 'is_public', 'is_owner', 'categories', 'parent_id', 'reaction_counts',
+  'my_reaction', 'attachment', 'code', 'reaction_code', 'approved', 'emoji', 'is_active',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -134,6 +140,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
   ['Comment.fromJson', Comment.fromJson, isInstance(Comment)],
+  ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -151,6 +159,10 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['commentsFromAnswer', (answer) => Comment.buildTree(commentsFromAnswer(answer)), Array.isArray],
   ['AllowedReaction.listFromJson', (answer) => AllowedReaction.listFromJson(answer), Array.isArray],
+  ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
+  ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
+  ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
   ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],

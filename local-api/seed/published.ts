@@ -1,6 +1,7 @@
 import type { DataStore } from '../store/index.ts';
 import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
 import { posterPng, type Rgb } from './png.ts';
+import { applyBlogSeed } from './blogs.ts';
 import { tehranAt } from './time.ts';
 
 /**
@@ -127,94 +128,6 @@ const NEWS: readonly SeedNews[] = [
     daysAgo: 1,
     poster: true,
     draft: true,
-  },
-];
-
-interface SeedBlog {
-  title: string;
-  description: string;
-  paragraphs: string[];
-  tags: string[];
-  authorId: number;
-  daysAgo: number;
-  poster: boolean;
-  draft?: boolean;
-}
-
-/** In id order: the notifications of the seed refer to blogs 3, 5 and 7 by id and title. */
-const BLOGS: readonly SeedBlog[] = [
-  {
-    title: 'چگونه روز کاری خود را برنامه‌ریزی کنیم',
-    description: 'چند روش ساده برای برنامه‌ریزی روزانه.',
-    paragraphs: ['برنامه‌ریزی روزانه با فهرست کوتاهی از کارهای مهم شروع می‌شود.', 'کارهای بزرگ را به گام‌های کوچک بشکنید.'],
-    tags: ['بهره‌وری'],
-    authorId: 2,
-    daysAgo: 3,
-    poster: true,
-  },
-  {
-    title: 'یادداشتی درباره کار تیمی',
-    description: 'آنچه از پنج سال کار در تیم‌های مختلف آموختم.',
-    paragraphs: ['کار تیمی بیش از هر چیز به اعتماد نیاز دارد.'],
-    tags: ['کار تیمی'],
-    authorId: 3,
-    daysAgo: 6,
-    poster: false,
-  },
-  {
-    title: 'تجربه‌های من از دورکاری',
-    description: 'یک سال دورکاری: خوبی‌ها و سختی‌ها.',
-    paragraphs: ['یک سال دورکاری به من یاد داد که مرز کار و زندگی را باید خودم بکشم.'],
-    tags: ['دورکاری', 'تجربه'],
-    authorId: 1,
-    daysAgo: 9,
-    poster: true,
-  },
-  {
-    title: 'چند پیشنهاد برای نوشتن گزارش‌های روشن',
-    description: 'گزارش خوب کوتاه، دقیق و خواناست.',
-    paragraphs: ['گزارش خوب با نتیجه شروع می‌شود، نه با مقدمه.'],
-    tags: ['نوشتن'],
-    authorId: 5,
-    daysAgo: 13,
-    poster: true,
-  },
-  {
-    title: 'ده نکته برای جلسه‌های کوتاه‌تر',
-    description: 'جلسه‌ای که دستور کار ندارد، جلسه نیست.',
-    paragraphs: ['پیش از هر جلسه دستور کار را برای همه بفرستید.', 'جلسه را سر وقت شروع و سر وقت تمام کنید.'],
-    tags: ['جلسه', 'بهره‌وری'],
-    authorId: 1,
-    daysAgo: 17,
-    poster: true,
-  },
-  {
-    title: 'پیش‌نویس سفر به کویر مرنجاب',
-    description: 'هنوز منتشر نشده است.',
-    paragraphs: ['این نوشته هنوز منتشر نشده است.'],
-    tags: [],
-    authorId: 1,
-    daysAgo: 1,
-    poster: true,
-    draft: true,
-  },
-  {
-    title: 'معرفی کتاب «عادت‌های اتمی»',
-    description: 'تغییرهای کوچک، نتیجه‌های بزرگ.',
-    paragraphs: ['این کتاب نشان می‌دهد که عادت‌های کوچک چگونه در طول زمان نتیجه‌های بزرگ می‌سازند.'],
-    tags: ['کتاب'],
-    authorId: 1,
-    daysAgo: 24,
-    poster: true,
-  },
-  {
-    title: 'ورزش‌های ساده پشت میز کار',
-    description: 'پنج حرکت کششی برای روزهای پرکار.',
-    paragraphs: ['هر یک ساعت چند دقیقه از پشت میز بلند شوید و این حرکت‌ها را انجام دهید.'],
-    tags: ['سلامت'],
-    authorId: 6,
-    daysAgo: 35,
-    poster: false,
   },
 ];
 
@@ -420,20 +333,7 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
     });
   });
 
-  BLOGS.forEach((item, index) => {
-    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
-    store.blogs.add({
-      authorId: item.authorId,
-      published: !item.draft,
-      createdAt,
-      publishedAt: item.draft ? null : new Date(createdAt.getTime() + 10 * MINUTE_MS),
-      poster: nextPoster(item.poster),
-      title: item.title,
-      content: html(item.paragraphs),
-      description: item.description,
-      tags: item.tags,
-    });
-  });
+  applyBlogSeed(store, now, nextPoster);
 
   EVENTS.forEach((item, index) => {
     const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);

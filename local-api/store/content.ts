@@ -25,6 +25,18 @@ export interface NewsRecord extends ContentRecord {
   tags: string[];
 }
 
+/** Who may read an item besides its author. */
+export type ContentPrivacy = 'EVERYONE' | 'FRIENDS' | 'ME';
+
+/** A file attached to an item; its type is decided when it is served, never taken from the upload's claim. */
+export interface ContentFileRecord {
+  id: number;
+  /** The last segment of the uploaded name. */
+  fileName: string;
+  bytes: Buffer;
+}
+
+/** A blog. `published` is its public form (the published endpoints and the portal); a draft is never published. */
 export interface BlogRecord extends ContentRecord {
   title: string;
   /** HTML. */
@@ -32,6 +44,12 @@ export interface BlogRecord extends ContentRecord {
   /** A plain-text summary. */
   description: string;
   tags: string[];
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
 }
 
 export interface EventRecord extends ContentRecord {
@@ -92,6 +110,10 @@ export class ContentTable<T extends ContentRecord> {
     return [...this.rows.values()]
       .filter((row) => row.published)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  }
+
+  remove(id: number): void {
+    this.rows.delete(id);
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 // The parts the social features share: the member directory's client and records, the chat engine, the member
-// picking sheets, the chat list, the chat info panels and the chat profile photos.
+// picking sheets, the chat list, the chat info panels, the chat profile photos, and the content kit with its
+// categories.
 export { MembersApi, membersApiProvider, MEMBERS_PER_PAGE, type GetMembersOptions } from './member_directory/data/MembersApi';
 export { Member } from './member_directory/data/models/Member';
 export { MembersPage } from './member_directory/data/models/MembersPage';
@@ -38,3 +39,26 @@ export { ReactionBar, REACTION_TEXTS, type ReactionBarProps } from './reactions/
 export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReactionsProvider } from './reactions/data/ReactionsApi';
 export { AllowedReaction } from './reactions/data/models/AllowedReaction';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
+export { ContentAttachment } from './content/data/ContentAttachment';
+export type { ContentInput } from './content/data/ContentInput';
+export { ContentPages, type PageAnswer } from './content/data/ContentPages';
+export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
+export { appendContentFiles, contentFormData } from './content/data/contentFormData';
+export { joinTags, splitTags } from './content/data/splitTags';
+export { ContentPaging, CONTENT_LOCAL_FALLBACK_PAGE_SIZE, type ContentLoadOptions, type ContentPagingSource } from './content/logic/ContentPaging';
+export { Category, CategoriesApi, CategoriesEndpoints, categoriesApiProvider } from './categories/data/CategoriesApi';
+export { categoriesProvider } from './categories/logic/categoriesProvider';
+export { ContentCard, CONTENT_CARD_EXTENT, CONTENT_CARD_TEXTS } from './content/ui/ContentCard';
+export { ContentPager, CONTENT_PAGER_TEXTS, contentGridHeight, type ContentPagerProps } from './content/ui/ContentPager';
+export { ContentPosterPlaceholder } from './content/ui/ContentPosterPlaceholder';
+export { ContentPosterImage, CARD_POSTER_DECODE_WIDTH } from './content/ui/ContentPosterImage';
+export { ContentDetailPoster } from './content/ui/ContentDetailPoster';
+export { ContentAttachments } from './content/ui/ContentAttachments';
+export { ContentPosterField } from './content/ui/ContentPosterField';
+export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
+export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
+export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
+export { CategoryTabs, CATEGORY_TABS_TEXTS } from './categories/ui/CategoryTabs';
+export { CategoryBadges } from './categories/ui/CategoryBadges';
+export { CategoryPickerSheet, CATEGORY_PICKER_TEXTS } from './categories/ui/CategoryPickerSheet';
+export { CategoryFormSheet, CATEGORY_FORM_TEXTS, descendantsOf } from './categories/ui/CategoryFormSheet';
