@@ -395,6 +395,18 @@ test('in another member\'s channel there is no composer and a post offers only "
   await page.screenshot({ path: testInfo.outputPath('channel-own-412.png') });
 });
 
+for (const [who, role] of [['demo', 'the owner'], ['maryam.ahmadi', 'an admin'], ['reza.mousavi', 'a plain member']] as const) {
+  test(`the header of ${role} has the whole title on its line and "۲۵ عضو • …" under it`, async ({ page }) => {
+    await openDesign(page, who);
+    const header = page.locator('header');
+    const title = header.getByRole('heading', { name: DESIGN });
+    const count = header.getByText('۲۵ عضو', { exact: true });
+    const [titleBox, countBox] = [await title.boundingBox(), await count.boundingBox()];
+    expect(titleBox && countBox && countBox.y >= titleBox.y + titleBox.height - 1).toBe(true);
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+}
+
 test('the members sheet: badges, the owner\'s menus, promoting, paging, and inviting with members ticked and locked', async ({ page }, testInfo) => {
   await openDesign(page);
   await page.locator('header').getByRole('button', { name: '۲۵ عضو' }).click();
