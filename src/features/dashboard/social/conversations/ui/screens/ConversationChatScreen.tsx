@@ -12,6 +12,7 @@ import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { authProvider } from '@/features/auth';
@@ -82,25 +83,29 @@ export function ConversationChatScreen({ id }: { id: number }) {
     if (chat.status === 'error') {
       return (
         <Box sx={page}>
-          <BackButton onBack={back} />
-          {refreshableFallback(
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
-              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
-                {ConversationChatTexts.notFound}
-              </Typography>
-              <Button variant="text" onClick={() => navigator.go(CONVERSATIONS_LOCATION)}>
-                {ConversationChatTexts.backToList}
-              </Button>
-            </Box>,
-            reload,
-          )}
+          <ReadableColumn>
+            <BackButton onBack={back} />
+            {refreshableFallback(
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+                <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                  {ConversationChatTexts.notFound}
+                </Typography>
+                <Button variant="text" onClick={() => navigator.go(CONVERSATIONS_LOCATION)}>
+                  {ConversationChatTexts.backToList}
+                </Button>
+              </Box>,
+              reload,
+            )}
+          </ReadableColumn>
         </Box>
       );
     }
     return (
       <Box sx={page}>
-        <BackButton onBack={back} />
-        {refreshableFallback(<SectionLoading />, reload)}
+        <ReadableColumn>
+          <BackButton onBack={back} />
+          {refreshableFallback(<SectionLoading />, reload)}
+        </ReadableColumn>
       </Box>
     );
   }

@@ -13,6 +13,7 @@ import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { authProvider } from '@/features/auth';
@@ -102,23 +103,25 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
     const failed = chat.status === 'error';
     return (
       <Box sx={page}>
-        <BackButton onBack={back} />
-        {refreshableFallback(
-          failed ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
-              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
-                {/* A failed first load reads as a missing chat unless the server could not be reached or failed itself. */}
-                {apiErrorMessage(chat.error, { refused: texts.notFound })}
-              </Typography>
-              <Button variant="text" onClick={() => navigator.go(listLocation)}>
-                {texts.backToList}
-              </Button>
-            </Box>
-          ) : (
-            <SectionLoading />
-          ),
-          reload,
-        )}
+        <ReadableColumn>
+          <BackButton onBack={back} />
+          {refreshableFallback(
+            failed ? (
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+                <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                  {/* A failed first load reads as a missing chat unless the server could not be reached or failed itself. */}
+                  {apiErrorMessage(chat.error, { refused: texts.notFound })}
+                </Typography>
+                <Button variant="text" onClick={() => navigator.go(listLocation)}>
+                  {texts.backToList}
+                </Button>
+              </Box>
+            ) : (
+              <SectionLoading />
+            ),
+            reload,
+          )}
+        </ReadableColumn>
       </Box>
     );
   }
