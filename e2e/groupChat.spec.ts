@@ -40,6 +40,16 @@ function feedRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * The page's timers under the test's hand from the start: they fire only within `runFor`, so a loaded machine, on
+ * which the real seconds run on between two steps, slips in no extra poll.
+ */
+async function pausedClock(page: Page) {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1_000);
+}
+
 async function sendText(page: Page, text: string) {
   await composer(page).fill(text);
   await composer(page).press('Enter');
@@ -112,7 +122,7 @@ test('the group chat shows its header, mentions in bold and fire short codes as 
 });
 
 test('the feed is asked for every 5 seconds, never while hidden, at once when shown; another member\'s edit and message come in place and at the end', async ({ page, browser, baseURL }) => {
-  await page.clock.install();
+  await pausedClock(page);
   await openDesign(page);
   // The older page first: it stays loaded through the refreshes.
   const oldest = 'سلام به همه، گروه طراحی نسخه‌ی جدید راه افتاد';
@@ -251,6 +261,7 @@ test('reply, edit of an own text only, and a forward to two groups in the order 
 });
 
 test('multi-select delete: both messages go and stay gone after a slow poll that was in flight', async ({ page, server }) => {
+  // A running clock: the sheets' transitions end on their own; the polls are counted as "at least".
   await page.clock.install();
   await openDesign(page);
   for (const text of ['برای حذف یک', 'برای حذف دو']) {
@@ -394,6 +405,18 @@ test('in another member\'s channel there is no composer and a post offers only "
   await expect(bubble(page, 'برنامه‌ی آموزشی ماه آینده منتشر شد')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('channel-own-412.png') });
 });
+
+for (const [who, role] of [['demo', 'the owner'], ['maryam.ahmadi', 'an admin'], ['reza.mousavi', 'a plain member']] as const) {
+  test(`the header of ${role} has the whole title on its line and "۲۵ عضو • …" under it`, async ({ page }) => {
+    await openDesign(page, who);
+    const header = page.locator('header');
+    const title = header.getByRole('heading', { name: DESIGN });
+    const count = header.getByText('۲۵ عضو', { exact: true });
+    const [titleBox, countBox] = [await title.boundingBox(), await count.boundingBox()];
+    expect(titleBox && countBox && countBox.y >= titleBox.y + titleBox.height - 1).toBe(true);
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  });
+}
 
 test('the members sheet: badges, the owner\'s menus, promoting, paging, and inviting with members ticked and locked', async ({ page }, testInfo) => {
   await openDesign(page);

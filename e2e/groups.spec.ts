@@ -143,7 +143,10 @@ test.describe('the silent refresh', () => {
   });
 
   test('no list request while a sheet is open or the tab is hidden; one at once when the tab is shown again', async ({ page }) => {
-    await page.clock.install();
+    // The page's timers fire only within `runFor`, so a loaded machine slips in no extra poll.
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 1_000);
     await openGroups(page);
     const seen = listRequests(page);
 
@@ -152,6 +155,8 @@ test.describe('the silent refresh', () => {
     await page.clock.runFor(12_000);
     expect(seen).toHaveLength(0);
     await page.getByRole('button', { name: 'بستن' }).click();
+    // The sheet's closing transition, well short of a poll.
+    await page.clock.runFor(500);
     await expect(page.getByRole('dialog', { name: 'ایجاد گروه' })).toBeHidden();
     await page.clock.runFor(5_100);
     await expect.poll(() => seen.length).toBe(1);

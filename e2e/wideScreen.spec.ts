@@ -141,3 +141,37 @@ test.describe('one content width for every signed-in page', () => {
     });
   }
 });
+
+test.describe('a chat before it has loaded, at 1280×800', () => {
+  const inColumn = async (page: Page) => {
+    const back = await page.getByRole('button', { name: 'بازگشت', exact: true }).boundingBox();
+    const columnRight = (WIDE.width + COLUMN) / 2;
+    // Right to left, the back button sits at the column's start: its right edge.
+    expect(back && back.x + back.width).toBeLessThanOrEqual(columnRight + SCROLL_BAR_ALLOWANCE);
+    expect(back && back.x + back.width).toBeGreaterThanOrEqual(columnRight - 16 - SCROLL_BAR_ALLOWANCE);
+  };
+
+  for (const [path, text] of [
+    ['/groups/987654/chat', 'گروه مورد نظر یافت نشد'],
+    ['/channels/987654/chat', 'کانال پیدا نشد'],
+    ['/conversations/987654/chat', 'گفتگوی مورد نظر یافت نشد'],
+  ] as const) {
+    test(`${path}: "${text}" with its back button in the column`, async ({ page }) => {
+      await signIn(page);
+      await page.setViewportSize(WIDE);
+      await page.goto(path);
+      await expect(page.getByText(text)).toBeVisible();
+      await inColumn(page);
+    });
+  }
+
+  test('the loading view keeps its back button in the column', async ({ page, server }) => {
+    await signIn(page);
+    await page.setViewportSize(WIDE);
+    await server.control('hold', { path: '/social/messaging/groups/1', count: 3 });
+    await page.goto('/groups/1/chat');
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await inColumn(page);
+    await server.control('release');
+  });
+});

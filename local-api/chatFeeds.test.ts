@@ -188,6 +188,15 @@ describe('members', () => {
     expect(await roleOf(ALI)).toBe('member');
   });
 
+  it('are added by an admin who is not the owner too, who still changes no role', async () => {
+    const id = await design();
+    const maryam = (await login(server, 'maryam.ahmadi')).access_token;
+    const added = await call(server, `${GROUPS}/${id}/add-member/`, { token: maryam, form: form({ user_id: '30' }) });
+    expect(added.status).toBe(200);
+    expect((await chat(GROUPS, id, demo)).members.some((member) => member.user_id === 30)).toBe(true);
+    expect((await call(server, `${GROUPS}/${id}/promote-member/`, { token: maryam, json: { user_id: 30 } })).status).toBe(403);
+  });
+
   it('mute and read marks are the member\'s own; an outsider gets 403', async () => {
     const id = await design();
     expect((await chat(GROUPS, id, demo)).unread_count).toBe(2);

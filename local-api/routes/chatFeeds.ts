@@ -16,6 +16,7 @@ import { storedFileName } from '../views/uploadNames.ts';
 
 export const FeedMessages = {
   notOwner: 'فقط مالک می‌تواند اعضا را مدیریت کند',
+  notManager: 'فقط مالک و مدیران می‌توانند عضو اضافه کنند',
   notAMember: 'این کاربر عضو نیست',
   ownerUntouchable: 'نقش مالک را نمی‌توان تغییر داد',
 } as const;
@@ -45,10 +46,17 @@ function ownedChat(chat: ChatRecord, viewer: UserRecord): ChatRecord {
   return chat;
 }
 
+/** A chat the viewer owns or is an admin of, or 403. */
+function managedChat(chat: ChatRecord, viewer: UserRecord): ChatRecord {
+  const role = chat.members.get(viewer.id)?.role;
+  if (chat.ownerId !== viewer.id && role !== 'owner' && role !== 'admin') throw messageError(403, FeedMessages.notManager);
+  return chat;
+}
+
 /**
  * A chat's feed and members: reading both needs only the right to see the chat (anyone for a public one, its
  * members for a private one); posting needs membership (in a channel, ownership); mute and read marks are each
- * member's own; members are promoted, demoted, removed and added by the owner alone.
+ * member's own; members are promoted, demoted and removed by the owner alone, and added by the owner or an admin.
  */
 export function chatFeedRoutes(kind: ChatKind) {
   const one = `${chatRoot(kind)}/:id(^\\d+$)`;
@@ -158,10 +166,10 @@ export function chatFeedRoutes(kind: ChatKind) {
       return reply.code(204).send();
     });
 
-    const memberChange = (path: string, change: (chat: ChatRecord, userId: number) => void) =>
+    const memberChange = (path: string, change: (chat: ChatRecord, userId: number) => void, allowed = ownedChat) =>
       app.post<ById>(`${one}/${path}/`, async (request) => {
         const viewer = requireUser(request);
-        const chat = ownedChat(chatOf(viewer, request.params.id), viewer);
+        const chat = allowed(chatOf(viewer, request.params.id), viewer);
         change(chat, requiredUserId(await fieldsOf(request)));
         chat.updatedAt = new Date();
         return chatJson(store, chat, viewer.id);
@@ -183,10 +191,15 @@ export function chatFeedRoutes(kind: ChatKind) {
       chat.members.delete(userId);
       chat.unread.delete(userId);
     });
-    memberChange('add-member', (chat, userId) => {
-      if (!store.users.get(userId)) throw messageError(404, Messages.memberNotFound);
-      store.chats.addMember(chat, userId, new Date());
-    });
+    // Admins invite too, as the client offers them; only the owner changes roles and removes.
+    memberChange(
+      'add-member',
+      (chat, userId) => {
+        if (!store.users.get(userId)) throw messageError(404, Messages.memberNotFound);
+        store.chats.addMember(chat, userId, new Date());
+      },
+      managedChat,
+    );
   };
 }
 

@@ -169,6 +169,15 @@ describe('apiErrorMessage', () => {
     expect(actionErrorMessage(answered(400, { message: 'از سرور' }), 'ارسال پیام ناموفق بود')).toBe('از سرور');
     expect(withoutZwnj(actionErrorMessage(new Error('x')))).toBe(withoutZwnj(GENERIC));
   });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal with its own text', answered(403, { message: 'از سرور' }), 'یافت نشد'],
+    ['a 404', answered(404, {}), 'یافت نشد'],
+    ['a server failure', answered(500, { message: 'خطای سرور' }), 'خطای سرور'],
+    ['no answer', noAnswer('ECONNABORTED'), CONNECTION],
+  ])('reads %s as the refusal sentence only below 500', (_name, error, expected) => {
+    expect(withoutZwnj(apiErrorMessage(error, { refused: 'یافت نشد' }))).toBe(withoutZwnj(expected));
+  });
 });
 
 describe('isServerUnavailable', () => {

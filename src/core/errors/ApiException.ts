@@ -85,9 +85,16 @@ function asApiException(error: unknown): ApiException | undefined {
   return undefined;
 }
 
+export interface ErrorTextOptions {
+  /** The sentence of any answer below 500, whatever the server wrote (a chat that cannot be opened reads as missing). */
+  refused?: string;
+}
+
 /** The text a screen shows for any failure. */
-export function apiErrorMessage(error: unknown): string {
-  return asApiException(error)?.message ?? GENERIC_ERROR_MESSAGE;
+export function apiErrorMessage(error: unknown, { refused }: ErrorTextOptions = {}): string {
+  const api = asApiException(error);
+  if (refused !== undefined && api?.statusCode !== undefined && api.statusCode < 500) return refused;
+  return api?.message ?? GENERIC_ERROR_MESSAGE;
 }
 
 /** Whether a text is the generic sentence (written with or without its zero-width non-joiner). */

@@ -24,6 +24,10 @@ export interface ChatHeaderProps {
   menu: readonly ActionMenuItem[];
 }
 
+/** The member line's height, and where the text after the avatar begins (padding, 40 px picture, gap). */
+const MEMBER_LINE_HEIGHT = 18;
+const AVATAR_END = 4 + 40 + 8;
+
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function blurFocus(): void {
@@ -43,7 +47,7 @@ export function ChatHeader(props: ChatHeaderProps) {
     </>
   );
   const memberLine = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppColors.muted }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, height: MEMBER_LINE_HEIGHT, color: AppColors.muted }}>
       {/* The button is the count alone, named by what it shows; the description beside it is no part of it. */}
       {membersTappable ? (
         <ButtonBase onClick={onMembersTap} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0, borderRadius: 1 }}>
@@ -64,17 +68,29 @@ export function ChatHeader(props: ChatHeaderProps) {
       <IconButton aria-label={CHAT_TEXTS.back} onClick={onBack}>
         <ArrowForwardIcon />
       </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ButtonBase onClick={onHeaderTap} sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, borderRadius: 2, p: 0.5, justifyContent: 'flex-start', flex: showMembers ? '0 1 auto' : 1 }}>
+      {/* A manager's member count is a button of its own, so it cannot sit inside the header's button: it is laid
+          over that button's second line, and the title keeps the whole width as for any member. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+        <ButtonBase
+          onClick={onHeaderTap}
+          sx={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, borderRadius: 2, p: 0.5, justifyContent: 'flex-start', justifySelf: membersTappable ? 'stretch' : 'start', maxWidth: '100%' }}
+        >
           {AvatarUtils.buildAvatar(avatarUrl, title, 40)}
-          <Box sx={{ minWidth: 0, textAlign: 'start' }}>
+          <Box sx={{ minWidth: 0, flex: membersTappable ? 1 : undefined, textAlign: 'start' }}>
             <Typography component="h1" dir="auto" sx={{ ...oneLine, fontWeight: 700, fontSize: 15, color: AppColors.text }}>
               {title}
             </Typography>
             {showMembers && !membersTappable ? memberLine : null}
+            {showMembers && membersTappable ? <Box sx={{ height: MEMBER_LINE_HEIGHT }} /> : null}
           </Box>
         </ButtonBase>
-        {showMembers && membersTappable ? <Box sx={{ px: 0.5, minWidth: 0 }}>{memberLine}</Box> : null}
+        {showMembers && membersTappable ? (
+          <Box
+            sx={{ gridArea: '1 / 1', alignSelf: 'end', minWidth: 0, marginInlineStart: `${AVATAR_END}px`, mb: 0.5, zIndex: 1, pointerEvents: 'none', '& button': { pointerEvents: 'auto' } }}
+          >
+            {memberLine}
+          </Box>
+        ) : null}
       </Box>
       <ActionMenu items={menu} onOpened={blurFocus} requestFocus={false} />
     </Box>

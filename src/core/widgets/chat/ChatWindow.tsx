@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
@@ -23,6 +23,7 @@ import { ChatSearchBar } from './ChatSearchBar';
 import { ChatSelectionBar } from './ChatSelectionBar';
 import { CHAT_TEXTS } from './chatTexts';
 import { useMessageActions } from './useMessageActions';
+import { useStillShown } from '@/core/widgets/useStillShown';
 
 export interface ChatWindowProps {
   /** Oldest first. */
@@ -98,13 +99,7 @@ export function ChatWindow(props: ChatWindowProps) {
   const [selection, setSelection] = useState<readonly number[]>([]);
   const composer = useRef<ChatComposerHandle | null>(null);
   const list = useRef<ChatMessageListHandle | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const latest = useRef({ props, rules, shown, replyTarget, edited });
   latest.current = { props, rules, shown, replyTarget, edited };

@@ -19,6 +19,8 @@ export interface ActionMenuItem {
   readonly value: string;
   readonly label: string;
   readonly onSelected: () => void;
+  /** Drawn in the error colour, as the delete entry is. */
+  readonly danger?: boolean;
 }
 
 export interface ActionMenuEditConfig {
@@ -45,6 +47,8 @@ export interface ActionMenuProps {
   editConfig?: ActionMenuEditConfig;
   deleteConfig?: ActionMenuDeleteConfig;
   iconColor?: string;
+  /** The button's name (default "نمایش منو"). */
+  label?: string;
   /** Run when the menu opens. */
   onOpened?: () => void;
   /** Whether opening the menu by a tap or a click takes the input focus (default true); opened by the keyboard, it always does. */
@@ -78,7 +82,7 @@ function runSelection(
 }
 
 /** The three-dot button of an item that opens its menu: the caller's entries, then edit, then delete. */
-export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, onOpened, requestFocus = true }: ActionMenuProps) {
+export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, label = ACTION_MENU_TEXTS.button, onOpened, requestFocus = true }: ActionMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The button of a menu opened by the keyboard, to take the focus back once the menu has closed.
   const [keyboardOpener, setKeyboardOpener] = useState<HTMLElement | null>(null);
@@ -96,7 +100,7 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
   }, [anchor]);
   if (items.length === 0 && !editConfig && !deleteConfig) return null;
 
-  const entries: Entry[] = items.map((item) => ({ value: item.value, label: item.label, danger: false }));
+  const entries: Entry[] = items.map((item) => ({ value: item.value, label: item.label, danger: item.danger === true }));
   if (editConfig) entries.push({ value: ACTION_MENU_EDIT, label: editConfig.title, danger: false });
   if (deleteConfig) entries.push({ value: ACTION_MENU_DELETE, label: deleteConfig.title, danger: true });
 
@@ -123,7 +127,7 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
   return (
     <>
       <IconButton
-        aria-label={ACTION_MENU_TEXTS.button}
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={open}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +7,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { saveChatAttachment } from './saveChatAttachment';
+import { useStillShown } from '@/core/widgets/useStillShown';
 
 export interface ChatAttachmentFileProps {
   url: string;
@@ -19,13 +20,7 @@ export interface ChatAttachmentFileProps {
 export function ChatAttachmentFile({ url, fileName, isOwn }: ChatAttachmentFileProps) {
   const container = useContainer();
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const save = async () => {
     if (saving) return;

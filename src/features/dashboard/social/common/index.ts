@@ -6,6 +6,7 @@ export { Member } from './member_directory/data/models/Member';
 export { MembersPage } from './member_directory/data/models/MembersPage';
 export { memberDirectoryProvider } from './member_directory/logic/memberDirectory';
 export { ChatInviteMembersSheet, INVITE_SHEET_TEXTS, type ChatInviteMembersSheetProps } from './ui/widgets/memberPicking/ChatInviteMembersSheet';
+export { ForwardSheet, type ForwardSheetProps, type ForwardSheetTexts, type ForwardTarget } from './ui/widgets/forwarding/ForwardSheet';
 export { MemberPickerBody, MemberPickerFrame, showMemberPickerSheet } from './ui/widgets/memberPicking/MemberPickerFrame';
 export { useMemberSearch, type MemberSearch, type MemberSearchOptions, type MemberSearchRun } from './ui/widgets/memberPicking/useMemberSearch';
 export { ChatFeedController, type ChatFeedCalls, type ChatFeedPage, type ChatSendOptions } from './chat_feed/ChatFeedController';

@@ -50,7 +50,7 @@ export abstract class ChatFeedController<
   /** Hears of the messages a refresh added. */
   protected onArrived(_arrived: readonly M[]): void {}
 
-  /** Hears of a completed send, upload or delete (a kind's list may need reloading). */
+  /** Hears of a completed send, upload, delete or forward (a kind's list may need reloading). */
   protected afterWrite(): void {}
 
   /** Sends a text (nothing for blanks, sent as given), then refreshes the feed. */
@@ -91,8 +91,13 @@ export abstract class ChatFeedController<
     this.afterWrite();
   }
 
-  forwardMessage(messageId: number, targetIds: readonly number[], onForwarded?: (targetId: number) => void): Promise<void> {
-    return this.feed.forwardMessage(messageId, targetIds, onForwarded);
+  /** Forwards to each target in turn; afterwards as after any write, since one that failed part way reached some. */
+  async forwardMessage(messageId: number, targetIds: readonly number[], onForwarded?: (targetId: number) => void): Promise<void> {
+    try {
+      await this.feed.forwardMessage(messageId, targetIds, onForwarded);
+    } finally {
+      this.afterWrite();
+    }
   }
 
   /** Re-reads the newest page and merges what is new or changed; publishes nothing otherwise. Never fails. */

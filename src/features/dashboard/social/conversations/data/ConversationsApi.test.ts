@@ -175,10 +175,26 @@ describe('writes', () => {
     expect((await conversationWith(9)).lastMessage?.isForwarded).toBe(true);
   });
 
-  it('stops forwarding at the first member whose look-up fails, after serving those before', async () => {
+  it('reaches a member with no conversation yet by starting it first, as opening it from the directory does', async () => {
     const message = (await messagesWith(ALI)).at(-1);
     if (!message) throw new Error('no message');
-    await expect(api.forwardMessage(message.id, [MARYAM, STRANGER, 9])).rejects.toMatchObject({ statusCode: 404 });
+    seen.length = 0;
+    const reached: number[] = [];
+    await api.forwardMessage(message.id, [STRANGER, MARYAM], (userId) => reached.push(userId));
+    expect(requests().slice(0, 4)).toEqual([
+      `GET /social/messaging/direct-messages/${STRANGER}`,
+      'POST /social/messaging/direct-messages',
+      `GET /social/messaging/direct-messages/${STRANGER}`,
+      `POST /social/messaging/messages/${message.id}/forward`,
+    ]);
+    expect(reached).toEqual([STRANGER, MARYAM]);
+    expect((await conversationWith(STRANGER)).lastMessage).toMatchObject({ content: message.content, isForwarded: true });
+  });
+
+  it('stops forwarding at the first member who cannot be reached, after serving those before', async () => {
+    const message = (await messagesWith(ALI)).at(-1);
+    if (!message) throw new Error('no message');
+    await expect(api.forwardMessage(message.id, [MARYAM, 9999, 9])).rejects.toMatchObject({ statusCode: 404 });
     expect((await conversationWith(MARYAM)).lastMessage?.isForwarded).toBe(true);
     expect((await conversationWith(9)).lastMessage?.isForwarded).toBe(false);
   });

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ApiException } from '@/core/errors/ApiException';
-import { apiRequestData, apiWrite } from '@/core/network/apiRequest';
+import { apiRequest, apiRequestData, apiWrite } from '@/core/network/apiRequest';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { createProvider } from '@/core/state';
 import { isJsonObject } from '@/core/utils/json';
@@ -43,6 +43,11 @@ function form(fields: Readonly<Record<string, string>>): FormData {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
   return body;
+}
+
+/** A conversation look-up's answer: 2xx, or 404 for a member with no conversation yet. */
+function foundOrMissing(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 404;
 }
 
 /** The part of a path after its last "/", as the name a file is sent under. */
@@ -121,14 +126,19 @@ export class ConversationsApi {
   }
 
   /**
-   * Forwards a message to each member in turn: their conversation is looked up for its id, then the message is
-   * forwarded to it, and `onForwarded` hears of it. A member without a conversation id fails the operation like
-   * any other failure (the message cannot reach them), and the first failure ends the whole operation.
+   * Forwards a message to each member in turn: their conversation is looked up for its id (one not held yet is
+   * started first, as opening it from the directory does), then the message is forwarded to it, and
+   * `onForwarded` hears of it. A look-up without a conversation id fails the operation like any other failure, and
+   * the first failure ends the whole operation.
    */
   async forwardMessage(messageId: number, userIds: readonly number[], onForwarded?: (userId: number) => void): Promise<void> {
     for (const userId of userIds) {
-      const found = await apiRequestData(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId)));
-      const chatId = isJsonObject(found) ? found.id : undefined;
+      let found = await apiRequest(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId), { validateStatus: foundOrMissing }));
+      if (found.status === 404) {
+        await this.startConversation(userId);
+        found = await apiRequest(() => this.client.get<unknown>(ConversationsEndpoints.conversation(userId)));
+      }
+      const chatId = isJsonObject(found.data) ? found.data.id : undefined;
       if (typeof chatId !== 'number') throw new ApiException(FORWARD_FAILED);
       const body = form({ chat_id: String(Math.trunc(chatId)) });
       await apiWrite(() => this.client.post(ConversationsEndpoints.forward(messageId), body));

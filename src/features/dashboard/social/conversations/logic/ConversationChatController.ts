@@ -83,7 +83,7 @@ export class ConversationChatController extends ChatFeedController<ConversationM
       send: (content, options) => api.sendMessage(userId, content, options),
       editMessage: (messageId, content) => api.editMessage(messageId, content),
       deleteMessage: (messageId) => api.deleteMessage(messageId),
-      // A member without a conversation fails like any other failure.
+      // A member without a conversation yet gets one started first.
       forwardMessage: (messageId, userIds, onForwarded) => api.forwardMessage(messageId, userIds, onForwarded),
     };
   }

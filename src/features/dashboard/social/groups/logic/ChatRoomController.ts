@@ -114,7 +114,8 @@ export abstract class ChatRoomController<S extends ChatRoomState, A extends Chat
   /** Clears the list's unread count, then reports the newest loaded message read once; a failure is forgotten. */
   async markRead(): Promise<void> {
     const held = this.held;
-    if (!held || held.items.length === 0) return;
+    // A visitor of a public chat has no read marks: the server would refuse every one.
+    if (!held || held.items.length === 0 || !held.chat.isMember) return;
     this.list.clearUnread(this.chatId);
     const newest = Math.max(...held.items.map((item) => item.id));
     if (newest === this.lastReadId) return;

@@ -175,6 +175,15 @@ describe('read marks', () => {
     await empty.controller().markRead();
     expect(empty.client.calls).toEqual([]);
   });
+
+  it('are never sent for a chat the member is not in (a public channel being read), poll after poll', async () => {
+    const client = new FakeChatRoomClient().withFeed(3);
+    client.chat = { ...client.chat, owner_id: 9, members: [{ user_id: 9, role: 'owner' }] };
+    const { controller } = await opened(client);
+    await controller().markRead();
+    await controller().markRead();
+    expect(client.calls).toEqual([]);
+  });
 });
 
 describe('membership', () => {

@@ -1,5 +1,5 @@
-import { apiErrorMessage } from '@/core/errors/ApiException';
 import type { Container } from '@/core/state';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import type { ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
 import { ChatFilesTab, showChatProfileSheet, type ChatProfileSheetConfig, type Group } from '@/features/dashboard/social/groups';
@@ -16,13 +16,11 @@ export function ChannelFilesTab({ id }: { id: number }) {
 /** Publishes an unpublished channel or unpublishes a published one; the outcome shows even after the sheet closed. */
 async function togglePublished(container: Container, channel: Group): Promise<void> {
   const wasPublic = channel.isPublic;
-  try {
+  const done = await reportFailure(async () => {
     await container.read(channelChatProvider(channel.id).notifier).setPublished(!wasPublic);
-  } catch (error) {
-    showSnackbar(apiErrorMessage(error));
-    return;
-  }
-  showSnackbar(wasPublic ? ChannelsTexts.unpublished : ChannelsTexts.published);
+    return true;
+  });
+  if (done) showSnackbar(wasPublic ? ChannelsTexts.unpublished : ChannelsTexts.published);
 }
 
 const config: ChatProfileSheetConfig = {

@@ -5,13 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { apiErrorMessage } from '@/core/errors/ApiException';
 import { forgetProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { imagesPickerProvider } from '@/core/platform/imagePicker';
 import { useContainer } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { ActionListSheet, type ActionListEntry } from '@/core/widgets/sheets/ActionListSheet';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
@@ -52,15 +51,18 @@ export function ChatProfileAvatar({ chatRef, title, avatarUrl, currentPhotoId, c
     const previousUrl = avatarUrl;
     setBusy(true);
     try {
-      await action();
-      container.invalidate(profilePhotosProvider(chatRef));
-      await onChanged();
-      // The list row and this avatar read the picture through the protected-picture cache, one picture per
-      // address: the old address may come back with other bytes (or be the same), so its copy goes.
-      forgetProtectedImage(container, previousUrl);
-    } catch (error) {
-      if (shown.current) showSnackbar(apiErrorMessage(error));
-      throw error;
+      await reportFailure(
+        async () => {
+          await action();
+          container.invalidate(profilePhotosProvider(chatRef));
+          await onChanged();
+          // The list row and this avatar read the picture through the protected-picture cache, one picture per
+          // address: the old address may come back with other bytes (or be the same), so its copy goes.
+          forgetProtectedImage(container, previousUrl);
+        },
+        undefined,
+        { rethrow: true, shown: () => shown.current },
+      );
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { actionErrorMessage } from '@/core/errors/ApiException';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { authProvider } from '@/features/auth';
@@ -47,24 +48,20 @@ export function ConversationChatScreen({ id }: { id: number }) {
   // Drawn again when the emoji library comes: `displayMessages` then decodes the codes only it knows.
   useEmojiConverterLoaded();
   const [fallback, setFallback] = useState<Member>();
-  const mounted = useRef(true);
+  const shown = useStillShown();
 
   const loadFallback = useCallback(async () => {
     try {
       const member = await container.read(membersApiProvider).getMemberById(id);
-      if (mounted.current) setFallback(member);
+      if (shown.current) setFallback(member);
     } catch {
       // The title and picture then come from the conversation alone.
     }
-  }, [container, id]);
+  }, [container, id, shown]);
 
   useEffect(() => {
-    mounted.current = true;
     container.read(provider.notifier).markAsRead().catch(() => {});
     void loadFallback();
-    return () => {
-      mounted.current = false;
-    };
   }, [container, provider, loadFallback]);
 
   // Its sheets (forward, profile) leave the chat refreshing behind them, as it always did.
@@ -78,10 +75,7 @@ export function ConversationChatScreen({ id }: { id: number }) {
   const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(CONVERSATIONS_LOCATION));
   /** Shows the failure, then passes it on, so the window puts the text back in the composer. */
   const reporting = (work: Promise<void>, fallbackText: string) =>
-    work.catch((failure: unknown) => {
-      if (mounted.current) showSnackbar(actionErrorMessage(failure, fallbackText));
-      throw failure;
-    });
+    reportFailure(() => work, fallbackText, { rethrow: true, shown: () => shown.current });
 
   const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
   const state = chat.value;
@@ -89,25 +83,29 @@ export function ConversationChatScreen({ id }: { id: number }) {
     if (chat.status === 'error') {
       return (
         <Box sx={page}>
-          <BackButton onBack={back} />
-          {refreshableFallback(
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
-              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
-                {ConversationChatTexts.notFound}
-              </Typography>
-              <Button variant="text" onClick={() => navigator.go(CONVERSATIONS_LOCATION)}>
-                {ConversationChatTexts.backToList}
-              </Button>
-            </Box>,
-            reload,
-          )}
+          <ReadableColumn>
+            <BackButton onBack={back} />
+            {refreshableFallback(
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+                <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                  {ConversationChatTexts.notFound}
+                </Typography>
+                <Button variant="text" onClick={() => navigator.go(CONVERSATIONS_LOCATION)}>
+                  {ConversationChatTexts.backToList}
+                </Button>
+              </Box>,
+              reload,
+            )}
+          </ReadableColumn>
         </Box>
       );
     }
     return (
       <Box sx={page}>
-        <BackButton onBack={back} />
-        {refreshableFallback(<SectionLoading />, reload)}
+        <ReadableColumn>
+          <BackButton onBack={back} />
+          {refreshableFallback(<SectionLoading />, reload)}
+        </ReadableColumn>
       </Box>
     );
   }

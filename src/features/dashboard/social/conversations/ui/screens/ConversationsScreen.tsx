@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
+import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
@@ -32,15 +32,8 @@ export function ConversationsScreen() {
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
-  const remove = async (userId: number) => {
-    try {
-      await controller.deleteConversation(userId);
-    } catch (error) {
-      showSnackbar(apiErrorMessage(error));
-      // Keeps the confirmation open.
-      throw error;
-    }
-  };
+  // The failure passes on: it keeps the confirmation open.
+  const remove = (userId: number) => reportFailure(() => controller.deleteConversation(userId), undefined, { rethrow: true });
 
   const list = (data: ConversationsState) => {
     if (data.conversations.length === 0) {

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { AppColors } from '@/core/theme/appColors';
-import { UserAvatar } from '@/core/widgets/media/UserAvatar';
+import { PersonRow } from '@/core/widgets/PersonRow';
 import type { Member } from '@/features/dashboard/social/common';
-import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface SelectableMemberCardProps {
   member: Member;
@@ -26,9 +24,7 @@ export function SelectableMemberCard({ member, busy, onTap }: SelectableMemberCa
       aria-busy={busy || undefined}
       sx={{
         width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
+        display: 'block',
         padding: '14px',
         boxSizing: 'border-box',
         backgroundColor: AppColors.surface,
@@ -36,23 +32,20 @@ export function SelectableMemberCard({ member, busy, onTap }: SelectableMemberCa
         borderRadius: '14px',
         boxShadow: '0 1px 4px rgba(15, 24, 40, 0.06)',
         textAlign: 'start',
-        justifyContent: 'flex-start',
       }}
     >
-      <UserAvatar avatarUrl={member.avatarUrl} name={name} size={48} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 600, color: AppColors.text }}>
-          {name}
-        </Typography>
-        <UserHandle username={member.username} />
-      </Box>
-      <Box sx={{ marginInlineStart: '8px', width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {busy ? (
-          <CircularProgress size={20} sx={{ color: AppColors.primary }} />
-        ) : (
-          <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.primary }} />
-        )}
-      </Box>
+      <PersonRow
+        avatarUrl={member.avatarUrl}
+        avatarName={name}
+        name={name}
+        username={member.username}
+        sizes={{ avatar: 48, name: 14, handle: 12 }}
+        trailing={
+          <Box sx={{ marginInlineStart: '8px', width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {busy ? <CircularProgress size={20} sx={{ color: AppColors.primary }} /> : <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.primary }} />}
+          </Box>
+        }
+      />
     </ButtonBase>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { actionErrorMessage } from '@/core/errors/ApiException';
 import { useContainer } from '@/core/state';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { authProvider } from '@/features/auth';
@@ -48,17 +47,13 @@ export function StartConversationSheet({ push }: StartConversationSheetProps) {
     if (busy.current) return;
     busy.current = true;
     setOpening(userId);
-    try {
-      const id = await container.read(conversationsProvider.notifier).openOrStartConversation(userId);
-      if (!shown()) return;
-      route?.close();
-      void push(conversationChatLocation(id));
-    } catch (failure) {
-      if (shown()) showSnackbar(actionErrorMessage(failure, ConversationsTexts.startFailed));
-    } finally {
-      busy.current = false;
-      if (shown()) setOpening(undefined);
-    }
+    const id = await reportFailure(() => container.read(conversationsProvider.notifier).openOrStartConversation(userId), ConversationsTexts.startFailed, { shown });
+    busy.current = false;
+    if (!shown()) return;
+    setOpening(undefined);
+    if (id === undefined) return;
+    route?.close();
+    void push(conversationChatLocation(id));
   };
 
   return (

@@ -7,7 +7,7 @@ import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutline
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { PersianDateUtils } from '@/core/utils/PersianDateUtils';
-import { PersonRowCard } from '@/core/widgets/cards/PersonRowCard';
+import { PersonRow } from '@/core/widgets/PersonRow';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 
@@ -58,10 +58,10 @@ export function FriendCard({ relation, isRemoving, isOpeningChat, onRemove, onMe
     </Box>
   );
   return (
-    <PersonRowCard avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} height={80}>
+    <PersonRow avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} card={{ height: 80 }}>
       {relation.createdAt !== '' ? (
         <Typography sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px' }}>{addedLine(relation.createdAt)}</Typography>
       ) : null}
-    </PersonRowCard>
+    </PersonRow>
   );
 }

@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { actionErrorMessage, apiErrorMessage, ApiException } from '@/core/errors/ApiException';
+import { apiErrorMessage } from '@/core/errors/ApiException';
 import type { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch, type AnyProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { useStillShown } from '@/core/widgets/useStillShown';
 import { authProvider } from '@/features/auth';
 import { useChatPolling } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
@@ -36,12 +38,6 @@ export interface ChatRoomScreenConfig {
   showForward: (messageId: number, chatId: number) => void;
   /** Opens the chat's profile; `go` replaces the location (after the chat was deleted there). */
   showProfile: (id: number, title: string, go: (location: string) => void) => void;
-}
-
-/** A failed first load reads as a missing chat unless the server could not be reached or failed itself. */
-function loadFailureText(error: unknown, texts: ChatRoomKindTexts): string {
-  const status = error instanceof ApiException ? error.statusCode : undefined;
-  return status !== undefined && status < 500 ? texts.notFound : apiErrorMessage(error);
 }
 
 function BackButton({ onBack }: { onBack: () => void }) {
@@ -67,11 +63,10 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   const profile = useWatch(authProvider).value?.user;
   // Drawn again when the emoji library comes: `displayMessages` then decodes the codes only it knows.
   useEmojiConverterLoaded();
-  const mounted = useRef(true);
+  const shown = useStillShown();
   const controller = useCallback(() => container.read(provider.notifier), [container, provider]);
 
   useEffect(() => {
-    mounted.current = true;
     const open = async () => {
       const current = container.read(provider);
       if (current.status === 'error' && !current.hasValue) container.invalidate(provider);
@@ -81,17 +76,14 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
       } catch {
         return;
       }
-      if (mounted.current) await controller().markRead();
+      if (shown.current) await controller().markRead();
     };
     void open();
-    return () => {
-      mounted.current = false;
-    };
-  }, [container, provider, controller]);
+  }, [container, provider, controller, shown]);
 
   useChatPolling(async () => {
     await controller().refreshFeedSilently();
-    if (mounted.current) await controller().markRead();
+    if (shown.current) await controller().markRead();
   });
 
   const { texts, listLocation } = config;
@@ -102,10 +94,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
   };
   /** Shows the failure with the action's own sentence for the generic one, then passes it on. */
   const reporting = (work: Promise<void>, fallbackText: string) =>
-    work.catch((failure: unknown) => {
-      if (mounted.current) showSnackbar(actionErrorMessage(failure, fallbackText));
-      throw failure;
-    });
+    reportFailure(() => work, fallbackText, { rethrow: true, shown: () => shown.current });
   const quietly = (work: Promise<void>, fallbackText: string) => void reporting(work, fallbackText).catch(() => undefined);
 
   const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
@@ -114,22 +103,25 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
     const failed = chat.status === 'error';
     return (
       <Box sx={page}>
-        <BackButton onBack={back} />
-        {refreshableFallback(
-          failed ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
-              <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
-                {loadFailureText(chat.error, texts)}
-              </Typography>
-              <Button variant="text" onClick={() => navigator.go(listLocation)}>
-                {texts.backToList}
-              </Button>
-            </Box>
-          ) : (
-            <SectionLoading />
-          ),
-          reload,
-        )}
+        <ReadableColumn>
+          <BackButton onBack={back} />
+          {refreshableFallback(
+            failed ? (
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
+                <Typography role="alert" sx={{ color: AppColors.textSecondary }}>
+                  {/* A failed first load reads as a missing chat unless the server could not be reached or failed itself. */}
+                  {apiErrorMessage(chat.error, { refused: texts.notFound })}
+                </Typography>
+                <Button variant="text" onClick={() => navigator.go(listLocation)}>
+                  {texts.backToList}
+                </Button>
+              </Box>
+            ) : (
+              <SectionLoading />
+            ),
+            reload,
+          )}
+        </ReadableColumn>
       </Box>
     );
   }
@@ -140,7 +132,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
     await controller().leave();
     if (!wasOwner) return;
     container.invalidate(config.listProvider);
-    if (mounted.current) navigator.go(listLocation);
+    if (shown.current) navigator.go(listLocation);
   };
   return (
     <Box sx={page}>

@@ -1,12 +1,11 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { actionErrorMessage } from '@/core/errors/ApiException';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useContainer, useWatch, type AnyProvider, type Container } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { CHAT_TEXTS } from '@/core/widgets/chat/chatTexts';
-import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { ActionMenu, type ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -87,13 +86,8 @@ export function ChatProfileSheet({ id, config, go }: ChatProfileSheetProps) {
   const shown = () => route?.isShown() ?? true;
 
   const deleteChat = async () => {
-    try {
-      await config.deleteChat(container, record.id);
-      deleted.current = true;
-    } catch (error) {
-      if (shown()) showSnackbar(actionErrorMessage(error, texts.deleteFailed));
-      throw error;
-    }
+    await reportFailure(() => config.deleteChat(container, record.id), texts.deleteFailed, { rethrow: true, shown });
+    deleted.current = true;
   };
   // The profile closes with the dialog, a cancel too; only a delete that succeeded leaves the chat.
   const onDeleteClosed = () => {

@@ -1,4 +1,4 @@
-import { actionErrorMessage } from '@/core/errors/ApiException';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import type { ModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import type { ChatFormValues } from './ChatFormFields';
@@ -15,11 +15,6 @@ export interface ChatFormSubmit {
  */
 export async function submitChatForm(route: ModalRoute | null, values: ChatFormValues, { successText, failureText, save }: ChatFormSubmit): Promise<void> {
   const shown = () => route?.isShown() ?? true;
-  try {
-    await save({ ...values, title: values.title.trim(), description: values.description.trim() });
-  } catch (error) {
-    if (shown()) showSnackbar(actionErrorMessage(error, failureText));
-    throw error;
-  }
+  await reportFailure(() => save({ ...values, title: values.title.trim(), description: values.description.trim() }), failureText, { rethrow: true, shown });
   if (shown()) showSnackbar(successText, { duration: 4000 });
 }

@@ -8,7 +8,7 @@ import HowToRegOutlinedIcon from '@mui/icons-material/HowToRegOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
 import { AppColors } from '@/core/theme/appColors';
-import { PersonRowCard } from '@/core/widgets/cards/PersonRowCard';
+import { PersonRow } from '@/core/widgets/PersonRow';
 import { FriendStatusKind, type FriendStatus } from '@/features/dashboard/social/friends';
 import type { Member } from '@/features/dashboard/social/common';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
@@ -80,13 +80,13 @@ function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Omit<Me
 export function MemberCard({ member, ...action }: MemberCardProps) {
   const dates = dateParts(member);
   return (
-    <PersonRowCard
+    <PersonRow
       avatarUrl={member.avatarUrl}
       avatarName={member.displayName !== '' ? member.displayName : member.username}
       name={member.fullName}
       username={member.username}
       trailing={<TrailingAction {...action} />}
-      height={110}
+      card={{ height: 110 }}
     >
       {member.mobile !== '' ? (
         <Typography dir="ltr" sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
@@ -99,6 +99,6 @@ export function MemberCard({ member, ...action }: MemberCardProps) {
         </Typography>
       ) : null}
       {dates.length > 0 ? <DatesLine parts={dates} /> : null}
-    </PersonRowCard>
+    </PersonRow>
   );
 }

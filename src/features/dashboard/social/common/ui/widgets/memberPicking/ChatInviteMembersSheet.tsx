@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { actionErrorMessage } from '@/core/errors/ApiException';
+import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { AppColors } from '@/core/theme/appColors';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
@@ -70,20 +70,23 @@ export function ChatInviteMembersSheet({ directory, loadMemberIds, onInvite, tit
   const invite = async () => {
     if (selection.size === 0 || inviting) return;
     setInviting(true);
-    try {
-      for (const userId of selection) {
-        await onInvite(userId);
-        // Unticked once invited: after a failure, a retry goes on with the rest only.
-        if (shown()) toggle(userId, false);
-      }
-      if (shown()) {
-        route?.close();
-        showSnackbar(successMessage);
-      }
-    } catch (failure) {
-      if (shown()) showSnackbar(actionErrorMessage(failure, INVITE_SHEET_TEXTS.failed));
-    } finally {
-      if (shown()) setInviting(false);
+    const done = await reportFailure(
+      async () => {
+        for (const userId of selection) {
+          await onInvite(userId);
+          // Unticked once invited: after a failure, a retry goes on with the rest only.
+          if (shown()) toggle(userId, false);
+        }
+        return true;
+      },
+      INVITE_SHEET_TEXTS.failed,
+      { shown },
+    );
+    if (!shown()) return;
+    setInviting(false);
+    if (done) {
+      route?.close();
+      showSnackbar(successMessage);
     }
   };
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { apiErrorMessage } from '@/core/errors/ApiException';
 import { useContainer, type ProviderBase } from '@/core/state';
 import type { DirectoryPerson, MemberDirectory } from '@/features/dashboard/social/common/models/chatRecords';
+import { useStillShown } from '@/core/widgets/useStillShown';
 
 export interface MemberSearchOptions<P extends DirectoryPerson> {
   /** The directory searched, read when a search starts. */
@@ -35,15 +36,8 @@ export function useMemberSearch<P extends DirectoryPerson>({ directory, perPage,
   const [users, setUsers] = useState<readonly P[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const search = useCallback(
     async (text: string, { keep, alongside }: MemberSearchRun<P> = {}) => {
@@ -66,7 +60,7 @@ export function useMemberSearch<P extends DirectoryPerson>({ directory, perPage,
         setLoading(false);
       }
     },
-    [container, directory, perPage, trim, latestOnly],
+    [container, directory, perPage, trim, latestOnly, mounted],
   );
 
   return { users, loading, error, search };
