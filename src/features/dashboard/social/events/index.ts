@@ -8,3 +8,8 @@ export { persianWeekDay } from './data/models/weekDays';
 export { sortEventsByStatus } from './logic/sortEventsByStatus';
 export { calendarEventsProvider } from './logic/eventProviders';
 export { ongoingEventsProvider } from './logic/ongoingEvents';
+export { EventFormSheet } from './ui/form/EventFormSheet';
+export { EventCard } from './ui/widgets/EventCard';
+export { EventDisplay } from './ui/widgets/EventDisplay';
+export { EventInfoRow, EventPlaceRow } from './ui/widgets/EventInfoRow';
+export { EventStatusBadge } from './ui/widgets/EventStatusBadge';

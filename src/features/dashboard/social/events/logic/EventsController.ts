@@ -1,6 +1,5 @@
 import { LoadGenerations } from '@/core/lists/LoadGenerations';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
-import { publicEventsProvider as homeEventsProvider } from '@/features/public/home';
 import { publicEventDetailProvider, publicEventsProvider } from '@/features/public/events';
 import { eventApiProvider, type EventApi } from '@/features/dashboard/social/events/data/EventApi';
 import type { EventInput } from '@/features/dashboard/social/events/data/models/EventInput';
@@ -10,6 +9,14 @@ import { EventsState, type EventStatusFilter } from './EventsState';
 import { ongoingEventsProvider } from './ongoingEvents';
 
 export { EventStatusFilter, EventsState } from './EventsState';
+
+/**
+ * The home page's events strip. Its module comes with the home page's code, which the events pages do not need:
+ * it is loaded when an event changes (at once when "/" was shown, as then it is already here).
+ */
+async function homeEventsProvider() {
+  return (await import('@/features/public/home')).publicEventsProvider;
+}
 export { sortEventsByStatus } from './sortEventsByStatus';
 
 /**
@@ -113,7 +120,7 @@ export class EventsController extends AsyncNotifier<EventsState> {
     }
     this.ref.invalidate(calendarEventsProvider);
     this.ref.invalidate(ongoingEventsProvider);
-    this.ref.invalidate(homeEventsProvider);
+    this.ref.invalidate(await homeEventsProvider());
     this.ref.invalidate(publicEventsProvider);
     await this.refresh();
   }
