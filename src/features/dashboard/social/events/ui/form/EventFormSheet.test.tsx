@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventJson, FakeEventApi } from '@test/fakes/FakeEventApi';
+import { renderSheetHosts } from '@test/renderSheetHosts';
+import { ApiException } from '@/core/errors/ApiException';
+import { Container, overrideWithValue } from '@/core/state';
+import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
+import { categoriesProvider } from '@/features/dashboard/social/common';
+import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
+import { EventFormSheet } from './EventFormSheet';
+
+afterEach(() => closeAllDialogs());
+
+function open(api: FakeEventApi, props: Parameters<typeof EventFormSheet.show>[0] = {}) {
+  const container = new Container({
+    overrides: [overrideWithValue(eventApiProvider, api.asEventApi()), overrideWithValue(categoriesProvider('event'), { status: 'data', hasValue: true, value: [] })],
+  });
+  renderSheetHosts(container);
+  void EventFormSheet.show(props);
+  return container;
+}
+
+const sheet = async () => within(await screen.findByRole('group', { name: /رویداد$/ }));
+const save = async () => fireEvent.click((await sheet()).getByRole('button', { name: 'ذخیره' }));
+
+describe('the event form sheet', () => {
+  it('shows the server’s sentence under the pickers, or its own for a failure without one, and stays open', async () => {
+    const api = new FakeEventApi();
+    open(api, { initialDate: { jy: 1403, jm: 5, jd: 10 } });
+    const form = await sheet();
+    fireEvent.change(form.getByRole('textbox', { name: 'عنوان' }), { target: { value: 'کارگاه' } });
+    fireEvent.change(form.getByRole('textbox', { name: 'مکان' }), { target: { value: 'سالن' } });
+    expect(form.getByRole('button', { name: 'تاریخ شروع: ۱۴۰۳/۰۵/۱۰' })).toBeInTheDocument();
+
+    api.failNext('create کارگاه', new ApiException('ظرفیت باید حداقل ۱ باشد', 400));
+    await save();
+    expect(await form.findByRole('alert')).toHaveTextContent('ظرفیت باید حداقل ۱ باشد');
+
+    api.failNext('create کارگاه', new Error('boom'));
+    await save();
+    await waitFor(() => expect(form.getByRole('alert')).toHaveTextContent('ایجاد رویداد با خطا مواجه شد'));
+    expect(form.getByRole('textbox', { name: 'عنوان' })).toHaveValue('کارگاه');
+
+    await save();
+    expect(await screen.findByText('رویداد با موفقیت ایجاد شد', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(api.inputs.at(-1)).toMatchObject({ title: 'کارگاه', startDate: '1403/05/10', startTime: '00:00:00', endTime: '23:59:59' });
+    await waitFor(() => expect(screen.queryByRole('group', { name: /رویداد$/ })).not.toBeInTheDocument());
+  });
+
+  it('asks for the required fields before the schedule, and sends nothing', async () => {
+    const api = new FakeEventApi();
+    open(api);
+    await save();
+    const form = await sheet();
+    expect(await form.findAllByText('این فیلد الزامی است')).toHaveLength(2);
+    expect(form.queryByRole('alert')).not.toBeInTheDocument();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('fetches the edited event anew and saves nothing while it loads', async () => {
+    const api = new FakeEventApi().withEvents(eventJson(3, 'همایش', 10, 9, 13, { capacity: 30, address: 'سالن', tags: [{ name: 'الف' }, { name: 'ب' }] }));
+    const held = api.hold('event 3');
+    open(api, { eventId: 3 });
+    await save();
+    expect(api.calls).toEqual(['event 3']);
+    held.release();
+    const form = await sheet();
+    expect(await form.findByRole('textbox', { name: 'عنوان' })).toHaveValue('همایش');
+    expect(form.getByRole('textbox', { name: 'ظرفیت' })).toHaveValue('30');
+    expect(form.getByRole('textbox', { name: 'برچسب‌ها' })).toHaveValue('الف، ب');
+    expect(form.getByRole('button', { name: 'ساعت شروع: ۰۹:۰۰' })).toBeInTheDocument();
+    await save();
+    // After the save come the refreshes, the home page's code loaded first for its strip.
+    expect(await screen.findByText('رویداد با موفقیت ویرایش شد', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(api.calls).toContain('update 3');
+  });
+});
