@@ -93,6 +93,24 @@ const ROWS: readonly ScanRow[] = [
       await expect(page.getByRole('dialog')).toContainText('محمد نوری');
     },
   },
+  {
+    ...member('/blogs', 'the blog list with its cards'),
+    open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible(),
+  },
+  {
+    ...member('/blogs', 'the filter sheet of the blogs, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/blogs', 'the sheet that writes a blog, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'افزودن وبلاگ' }).click();
+      await settled(page, 'dialog');
+    },
+  },
   // The list pages and the pages they open.
   ...[
     '/members',

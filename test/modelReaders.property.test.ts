@@ -13,6 +13,11 @@ import { EventItem } from '@/features/dashboard/social/events/data/models/EventI
 import { EventsResponse } from '@/features/dashboard/social/events/data/models/EventsResponse';
 import { EventUser } from '@/features/dashboard/social/events/data/models/EventUser';
 import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
+import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
+import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
+import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
+import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/reactionCounts';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
@@ -33,6 +38,7 @@ import { HomeNews } from '@/features/public/home/data/models/HomeNews';
 import { HomePhoto } from '@/features/public/home/data/models/HomePhoto';
 import { HomeVideo } from '@/features/public/home/data/models/HomeVideo';
 import { publishedItems } from '@/features/public/home/data/publishedList';
+import { PublicBlog } from '@/features/public/blogs/data/models/PublicBlog';
 
 /**
  * Every reader of a server answer, fed random JSON, either gives its record or throws the one wrong-shape error:
@@ -50,6 +56,8 @@ const KEYS = [
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
   'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
+  'add_comment', 'show_comment', 'is_draft', 'is_public', 'is_owner', 'categories', 'parent_id', 'reaction_counts',
+  'my_reaction', 'attachment', 'code', 'reaction_code',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -132,6 +140,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['EventItem.fromJson', EventItem.fromJson, isInstance(EventItem)],
   ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
+  ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -148,6 +158,11 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
+  ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
+  ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
+  ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
+  ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [

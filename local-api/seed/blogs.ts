@@ -3,9 +3,10 @@ import type { ContentFileRecord, ContentPrivacy, PosterRecord } from '../store/c
 import { posterPng } from './png.ts';
 
 /**
- * The members' blogs and the blog categories. The first eight keep their ids (the notifications and the published
- * tests name them). The demo member sees 13 blogs on the blog list (four pages of four), has two drafts, writes in
- * two categories, and cannot see hossein.karimi's private blog; ali.rezaei's friends-only blog is among the 13.
+ * The members' blogs and the blog categories. The first eight keep their ids and stay the newest published ones (the
+ * notifications and the published tests name them). The demo member sees 13 blogs on the blog list (four pages of
+ * four) and has two drafts; hossein.karimi's private blog is hidden from everyone else, and ali.rezaei's friends-only
+ * blog is among the demo member's 13.
  */
 
 const MINUTE_MS = 60_000;
@@ -148,7 +149,7 @@ const BLOGS: readonly SeedBlog[] = [
     paragraphs: ['ابزارهای هوش مصنوعی می‌توانند بخشی از کارهای تکراری را انجام دهند.'],
     tags: ['فناوری', 'بهره‌وری'],
     authorId: 3,
-    daysAgo: 7,
+    daysAgo: 40,
     poster: true,
     categories: ['فناوری'],
     files: ['nemoodar.png'],
@@ -159,7 +160,7 @@ const BLOGS: readonly SeedBlog[] = [
     paragraphs: ['بسیاری از ایمیل‌ها را می‌توان با یک گفتگوی دودقیقه‌ای جایگزین کرد.'],
     tags: ['بهره‌وری'],
     authorId: 5,
-    daysAgo: 11,
+    daysAgo: 44,
     poster: false,
     categories: ['زندگی کاری'],
   },
@@ -169,7 +170,7 @@ const BLOGS: readonly SeedBlog[] = [
     paragraphs: ['در سفر کاری برنامه هر روز را شب قبل بنویسید.'],
     tags: ['سفر'],
     authorId: 6,
-    daysAgo: 15,
+    daysAgo: 48,
     poster: true,
     categories: ['سفر', 'زندگی کاری'],
   },
@@ -179,7 +180,7 @@ const BLOGS: readonly SeedBlog[] = [
     paragraphs: ['یک جمله بلند و به‌یادماندنی از یک کلمه پیچیده امن‌تر است.'],
     tags: ['فناوری', 'امنیت'],
     authorId: 2,
-    daysAgo: 20,
+    daysAgo: 52,
     poster: true,
     categories: ['فناوری'],
   },
@@ -189,7 +190,7 @@ const BLOGS: readonly SeedBlog[] = [
     paragraphs: ['جلسه کوتاه روزانه تیم‌های دورکار را به هم نزدیک نگه می‌دارد.'],
     tags: ['دورکاری', 'کار تیمی'],
     authorId: 7,
-    daysAgo: 28,
+    daysAgo: 60,
     poster: false,
     categories: ['زندگی کاری'],
   },

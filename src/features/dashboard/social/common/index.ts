@@ -30,3 +30,17 @@ export { ContentPaging, CONTENT_LOCAL_FALLBACK_PAGE_SIZE, type ContentLoadOption
 export { Category, CategoriesApi, CategoriesEndpoints, categoriesApiProvider } from './categories/data/CategoriesApi';
 export { categoriesProvider } from './categories/logic/categoriesProvider';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/reactionCounts';
+export { ContentCard, CONTENT_CARD_EXTENT, CONTENT_CARD_TEXTS } from './content/ui/ContentCard';
+export { ContentPager, CONTENT_PAGER_TEXTS, contentGridHeight, type ContentPagerProps } from './content/ui/ContentPager';
+export { ContentPosterPlaceholder } from './content/ui/ContentPosterPlaceholder';
+export { ContentPosterImage, CARD_POSTER_DECODE_WIDTH } from './content/ui/ContentPosterImage';
+export { ContentDetailPoster } from './content/ui/ContentDetailPoster';
+export { ContentAttachments } from './content/ui/ContentAttachments';
+export { ContentPosterField } from './content/ui/ContentPosterField';
+export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
+export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
+export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
+export { CategoryTabs, CATEGORY_TABS_TEXTS } from './categories/ui/CategoryTabs';
+export { CategoryBadges } from './categories/ui/CategoryBadges';
+export { CategoryPickerSheet, CATEGORY_PICKER_TEXTS } from './categories/ui/CategoryPickerSheet';
+export { CategoryFormSheet, CATEGORY_FORM_TEXTS, descendantsOf } from './categories/ui/CategoryFormSheet';

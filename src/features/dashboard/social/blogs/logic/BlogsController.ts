@@ -4,7 +4,6 @@ import { AsyncNotifier, createAsyncNotifierProvider, type Ref } from '@/core/sta
 import { integerForm } from '@/core/utils/json';
 import { signedInUserIdProvider } from '@/features/auth';
 import { categoriesProvider, ContentPaging, type ContentInput } from '@/features/dashboard/social/common';
-import { publicBlogsProvider as homeBlogsProvider } from '@/features/public/home';
 import { publicBlogDetailProvider, publicBlogsProvider } from '@/features/public/blogs';
 import { BlogAttachmentsFailed, blogsApiProvider, type BlogsApi } from '@/features/dashboard/social/blogs/data/BlogsApi';
 import type { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
@@ -138,7 +137,9 @@ export class BlogsController extends AsyncNotifier<BlogsState> {
   /** `isPublic` true unpublishes; then the public blog lists, the public page of the blog and this list are fresh. */
   async togglePublish(id: number, isPublic: boolean): Promise<void> {
     await this.api.togglePublish(id, isPublic);
-    this.ref.invalidate(homeBlogsProvider);
+    // The home page's code comes with the entry; asked for here, it stays out of the blog screens' own chunk.
+    const home = await import('@/features/public/home');
+    this.ref.invalidate(home.publicBlogsProvider);
     this.ref.invalidate(publicBlogsProvider);
     this.ref.invalidate(publicBlogDetailProvider(id));
     await this.refresh();
