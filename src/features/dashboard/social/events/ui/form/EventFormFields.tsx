@@ -8,19 +8,33 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import EventIcon from '@mui/icons-material/Event';
-import { chooseFiles } from '@/core/platform/filePicker';
-import { useWatch } from '@/core/state';
+import { apiErrorMessage } from '@/core/errors/ApiException';
+import { useContainer, useWatch } from '@/core/state';
 import { JalaliDateUtils, JALALI_WEEKDAY_NAMES, type JalaliDate } from '@/core/utils/JalaliDateUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { tehranFields } from '@/core/utils/TehranWallClock';
+import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { showJalaliDatePicker } from '@/core/widgets/dialogs/showJalaliDatePicker';
+import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { formatTimeOfDay, showTimePicker, type TimeOfDay } from '@/core/widgets/dialogs/showTimePicker';
 import { AppTextField } from '@/core/widgets/inputs/AppTextField';
 import { useStillShown } from '@/core/widgets/useStillShown';
-import { categoriesProvider, ContentPrivacy, joinTags } from '@/features/dashboard/social/common';
+import {
+  categoriesProvider,
+  ContentAttachments,
+  ContentPosterField,
+  ContentPrivacy,
+  ContentPrivacyField,
+  contentFilesPickerProvider,
+  joinTags,
+  posterPickerProvider,
+  type ContentAttachment,
+} from '@/features/dashboard/social/common';
 import type { EventInput } from '@/features/dashboard/social/events/data/models/EventInput';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import { WEEK_DAYS } from '@/features/dashboard/social/events/data/models/weekDays';
+import { eventPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
+import { eventsProvider } from '@/features/dashboard/social/events/logic/EventsController';
 import { capacityError, eventInputOf, meetingLinkError, requiredText, scheduleError, withStartDate, type EventFormValues } from './eventFormRules';
 import { EventFormTexts } from './eventFormTexts';
 import { EventPickerTile } from './EventPickerTile';
@@ -78,9 +92,17 @@ function initialValues(event: EventItem | undefined, initialDate: JalaliDate | u
 /** The part of a path after its last "/". */
 const fileName = (file: File) => file.name.slice(file.name.lastIndexOf('/') + 1);
 
+/** The current poster of an edited event that has one; nothing while it loads or when it cannot be read. */
+function EventPosterField({ eventId, picked, onPick }: { eventId: number; picked?: File; onPick: () => void }) {
+  const poster = useWatch(eventPosterProvider(eventId));
+  return <ContentPosterField existingPoster={poster.value ?? null} picked={picked} onPick={onPick} />;
+}
+
 /** Every input of an event, the rules that decide whether it may be saved, and the `EventInput` it makes. */
 export function EventFormFields({ event, initialDate, ref }: EventFormFieldsProps) {
+  const container = useContainer();
   const [values, setValues] = useState(() => initialValues(event, initialDate));
+  const [existingFiles, setExistingFiles] = useState<readonly ContentAttachment[]>(() => event?.attachments ?? []);
   const [error, setError] = useState<string>();
   const stillShown = useStillShown();
   const categories = useWatch(categoriesProvider('event'));
@@ -116,9 +138,27 @@ export function EventFormFields({ event, initialDate, ref }: EventFormFieldsProp
     set(which === 'start' ? { startTime: chosen } : { endTime: chosen });
   };
 
+  const pickPoster = async () => {
+    const picked = await container.read(posterPickerProvider)();
+    if (picked && stillShown.current) set({ poster: picked });
+  };
+
   const pickFiles = async () => {
-    const picked = await chooseFiles({ accept: 'image/*,video/*', multiple: true });
+    const picked = await container.read(contentFilesPickerProvider)();
     if (picked.length > 0 && stillShown.current) setValues((current) => ({ ...current, files: [...current.files, ...picked] }));
+  };
+
+  // Takes effect on the server at once, before the sheet is saved.
+  const deleteExisting = async (attachment: ContentAttachment) => {
+    if (!event) return;
+    const confirmed = await showConfirmDialog({ title: EventFormTexts.deleteFileTitle, message: EventFormTexts.deleteFileMessage, confirmLabel: EventFormTexts.deleteFileConfirm });
+    if (!confirmed || !stillShown.current) return;
+    try {
+      await container.read(eventsProvider.notifier).deleteAttachment(event.id, attachment.id);
+      if (stillShown.current) setExistingFiles((files) => files.filter((each) => each.id !== attachment.id));
+    } catch (error) {
+      if (stillShown.current) showSnackbar(apiErrorMessage(error));
+    }
   };
 
   const toggleDay = (day: number) =>
@@ -142,6 +182,11 @@ export function EventFormFields({ event, initialDate, ref }: EventFormFieldsProp
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {event?.hasPoster ? (
+        <EventPosterField eventId={event.id} picked={values.poster} onPick={() => void pickPoster()} />
+      ) : (
+        <ContentPosterField picked={values.poster} onPick={() => void pickPoster()} />
+      )}
       <AppTextField label={EventFormTexts.title} hint={EventFormTexts.titleHint} value={values.title} onChange={(title) => set({ title })} validator={requiredText} textDir="auto" />
       <AppTextField label={EventFormTexts.description} hint={EventFormTexts.descriptionHint} value={values.description} onChange={(description) => set({ description })} maxLines={3} textDir="auto" />
       <AppTextField
@@ -165,6 +210,7 @@ export function EventFormFields({ event, initialDate, ref }: EventFormFieldsProp
           {error}
         </Typography>
       ) : null}
+      <ContentPrivacyField value={values.privacy} onChanged={(privacy) => set({ privacy })} />
       <AppTextField label={EventFormTexts.capacity} hint={EventFormTexts.capacityHint} value={values.capacity} onChange={(capacity) => set({ capacity })} keyboardType="number" validator={capacityError} />
       <EventSwitchRow label={EventFormTexts.online} checked={values.isOnline} onChange={(isOnline) => set({ isOnline })} />
       {values.isOnline ? (
@@ -213,6 +259,14 @@ export function EventFormFields({ event, initialDate, ref }: EventFormFieldsProp
               );
             })}
           </Box>
+        </Box>
+      ) : null}
+      {existingFiles.length > 0 ? (
+        <Box>
+          <Typography component="h3" sx={{ fontSize: 13, fontWeight: 600, marginBottom: '8px' }}>
+            {EventFormTexts.attachments}
+          </Typography>
+          <ContentAttachments attachments={existingFiles} onDelete={(attachment) => deleteExisting(attachment)} />
         </Box>
       ) : null}
       <Button variant="outlined" startIcon={<AttachFileIcon />} onClick={() => void pickFiles()} sx={{ alignSelf: 'flex-start' }}>

@@ -5,15 +5,22 @@ import { renderSheetHosts } from '@test/renderSheetHosts';
 import { ApiException } from '@/core/errors/ApiException';
 import { Container, overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
-import { categoriesProvider } from '@/features/dashboard/social/common';
+import { categoriesProvider, Category, contentFilesPickerProvider, posterPickerProvider } from '@/features/dashboard/social/common';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
 import { EventFormSheet } from './EventFormSheet';
 
 afterEach(() => closeAllDialogs());
 
+const POSTER = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'photos/poster.png', { type: 'image/png' });
+
 function open(api: FakeEventApi, props: Parameters<typeof EventFormSheet.show>[0] = {}) {
   const container = new Container({
-    overrides: [overrideWithValue(eventApiProvider, api.asEventApi()), overrideWithValue(categoriesProvider('event'), { status: 'data', hasValue: true, value: [] })],
+    overrides: [
+      overrideWithValue(eventApiProvider, api.asEventApi()),
+      overrideWithValue(categoriesProvider('event'), { status: 'data', hasValue: true, value: [new Category(4, 'آموزشی', undefined)] }),
+      overrideWithValue(posterPickerProvider, async () => POSTER),
+      overrideWithValue(contentFilesPickerProvider, async () => [new File(['x'], 'a/b/notes.txt'), new File(['y'], 'slides.pdf')]),
+    ],
   });
   renderSheetHosts(container);
   void EventFormSheet.show(props);
@@ -73,5 +80,29 @@ describe('the event form sheet', () => {
     // After the save come the refreshes, the home page's code loaded first for its strip.
     expect(await screen.findByText('رویداد با موفقیت ویرایش شد', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(api.calls).toContain('update 3');
+  });
+
+  it('deletes a current file on the server once confirmed, and sends the picked poster, files and categories with the save', async () => {
+    const api = new FakeEventApi().withEvents(
+      eventJson(3, 'همایش', 10, 9, 13, { address: 'سالن', attachments: [{ id: 9, attachment: 'events/3/attachments/agenda.pdf' }] }),
+    );
+    open(api, { eventId: 3 });
+    const form = await sheet();
+    fireEvent.click(await form.findByRole('button', { name: 'حذف agenda.pdf' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^حذف$/ }));
+    await waitFor(() => expect(form.queryByRole('button', { name: 'حذف agenda.pdf' })).not.toBeInTheDocument());
+    expect(api.calls).toContain('delete attachment 3 9');
+
+    fireEvent.click(await form.findByRole('button', { name: 'انتخاب تصویر' }));
+    fireEvent.click(form.getByRole('button', { name: 'فایل‌های پیوست' }));
+    expect(await form.findByRole('button', { name: 'فایل‌های پیوست (۲)' })).toBeInTheDocument();
+    expect(form.getByText('notes.txt')).toBeInTheDocument();
+    fireEvent.click(form.getByRole('button', { name: 'آموزشی' }));
+    await save();
+    await waitFor(() => expect(api.calls).toContain('update 3'));
+    const input = api.inputs.at(-1)!;
+    expect(input.poster).toBe(POSTER);
+    expect(input.files.map((file) => file.name)).toEqual(['a/b/notes.txt', 'slides.pdf']);
+    expect(input.categoryIds).toEqual([4]);
   });
 });
