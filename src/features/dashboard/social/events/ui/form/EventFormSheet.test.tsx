@@ -31,24 +31,33 @@ const sheet = async () => within(await screen.findByRole('group', { name: /رو�
 const save = async () => fireEvent.click((await sheet()).getByRole('button', { name: 'ذخیره' }));
 
 describe('the event form sheet', () => {
-  it('shows the server’s sentence under the pickers, or its own for a failure without one, and stays open', async () => {
-    const api = new FakeEventApi();
+  /** A new event on 1403/05/10 with its title and place typed in. */
+  async function filledNewEvent(api: FakeEventApi) {
     open(api, { initialDate: { jy: 1403, jm: 5, jd: 10 } });
     const form = await sheet();
     fireEvent.change(form.getByRole('textbox', { name: 'عنوان' }), { target: { value: 'کارگاه' } });
     fireEvent.change(form.getByRole('textbox', { name: 'مکان' }), { target: { value: 'سالن' } });
     expect(form.getByRole('button', { name: 'تاریخ شروع: ۱۴۰۳/۰۵/۱۰' })).toBeInTheDocument();
+    return form;
+  }
 
-    api.failNext('create کارگاه', new ApiException('ظرفیت باید حداقل ۱ باشد', 400));
+  it.each([
+    ['the server’s own sentence', new ApiException('ظرفیت باید حداقل ۱ باشد', 400), 'ظرفیت باید حداقل ۱ باشد'],
+    ['its own sentence for a failure without one', new Error('boom'), 'ایجاد رویداد با خطا مواجه شد'],
+  ])('shows %s under the pickers and stays open with what was typed', async (_name, failure, message) => {
+    const api = new FakeEventApi();
+    const form = await filledNewEvent(api);
+    api.failNext('create کارگاه', failure);
     await save();
-    expect(await form.findByRole('alert')).toHaveTextContent('ظرفیت باید حداقل ۱ باشد');
-
-    api.failNext('create کارگاه', new Error('boom'));
-    await save();
-    await waitFor(() => expect(form.getByRole('alert')).toHaveTextContent('ایجاد رویداد با خطا مواجه شد'));
+    expect(await form.findByRole('alert')).toHaveTextContent(message);
     expect(form.getByRole('textbox', { name: 'عنوان' })).toHaveValue('کارگاه');
+  });
 
+  it('saves a new event of the chosen day from 00:00:00 to 23:59:59, closes and says so', async () => {
+    const api = new FakeEventApi();
+    await filledNewEvent(api);
     await save();
+    // After the save come the refreshes, the home page's code loaded first for its strip.
     expect(await screen.findByText('رویداد با موفقیت ایجاد شد', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(api.inputs.at(-1)).toMatchObject({ title: 'کارگاه', startDate: '1403/05/10', startTime: '00:00:00', endTime: '23:59:59' });
     await waitFor(() => expect(screen.queryByRole('group', { name: /رویداد$/ })).not.toBeInTheDocument());
