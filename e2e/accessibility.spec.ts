@@ -165,6 +165,34 @@ const ROWS: readonly ScanRow[] = [
     ...member('/channels/19/chat', 'another member\'s channel, without a composer'),
     open: (page) => expect(page.getByRole('heading', { name: 'فناوری امروز' })).toBeVisible(),
   },
+  {
+    ...member('/social/events'),
+    what: 'the events filter sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلتر رویدادها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/social/events'),
+    what: 'the event form, open with its repeat days',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'ایجاد رویداد' }).click();
+      await page.getByRole('switch', { name: 'تکرار رویداد' }).check();
+      await expect(page.getByRole('group', { name: 'روزهای تکرار' })).toBeVisible();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/social/events'),
+    what: 'the 24-hour time dialog of the event form, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'ایجاد رویداد' }).click();
+      await page.getByRole('button', { name: /^ساعت شروع/ }).click();
+      await expect(page.getByRole('dialog', { name: 'انتخاب ساعت' })).toBeVisible();
+      await expect.poll(() => page.getByRole('dialog', { name: 'انتخاب ساعت' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    },
+  },
   member('/no-such-page', 'the missing page, for a member'),
   // A member without a picture: the header shows their initials.
   { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },

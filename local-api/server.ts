@@ -6,6 +6,7 @@ import { answerClientError, answerFrameworkError, installErrorHandler } from './
 import { Messages } from './messages.ts';
 import { blogRoutes } from './routes/blogs.ts';
 import { categoryRoutes } from './routes/categories.ts';
+import { eventRoutes } from './routes/events.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { commentRoutes } from './routes/comments.ts';
@@ -71,6 +72,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   reactionRoutes,
   blogRoutes,
   categoryRoutes,
+  eventRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

@@ -11,6 +11,10 @@ import { NotificationItem } from '@/features/dashboard/notifications/data/models
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
 import { commentsFromAnswer } from '@/features/dashboard/social/common/comments/data/CommentsApi';
 import { Comment } from '@/features/dashboard/social/common/comments/data/models/Comment';
+import { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
+import { EventsResponse } from '@/features/dashboard/social/events/data/models/EventsResponse';
+import { EventUser } from '@/features/dashboard/social/events/data/models/EventUser';
+import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
@@ -140,6 +144,9 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
   ['Comment.fromJson', Comment.fromJson, isInstance(Comment)],
+  ['EventItem.fromJson', EventItem.fromJson, isInstance(EventItem)],
+  ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
+  ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
 ])('%s', (_name, fromJson, isRecord) => {
@@ -159,6 +166,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['commentsFromAnswer', (answer) => Comment.buildTree(commentsFromAnswer(answer)), Array.isArray],
   ['AllowedReaction.listFromJson', (answer) => AllowedReaction.listFromJson(answer), Array.isArray],
+  ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],

@@ -2,7 +2,7 @@ import type { DataStore } from '../store/index.ts';
 import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
 import { posterPng, type Rgb } from './png.ts';
 import { applyBlogSeed } from './blogs.ts';
-import { tehranAt } from './time.ts';
+import { applyEventSeed } from './events.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -35,12 +35,6 @@ function poster(n: number): PosterRecord {
     posterCache.set(index, bytes);
   }
   return { bytes, contentType: 'image/png' };
-}
-
-/** Started about an hour ago (on a five-minute mark), ends two hours from now. */
-function goingOnAround(now: number): [Date, Date] {
-  const start = Math.floor((now - HOUR_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
-  return [new Date(start), new Date(start + 3 * HOUR_MS)];
 }
 
 interface SeedNews {
@@ -125,86 +119,6 @@ const NEWS: readonly SeedNews[] = [
     excerpt: 'هنوز منتشر نشده است.',
     paragraphs: ['این خبر هنوز منتشر نشده است.'],
     tags: [],
-    daysAgo: 1,
-    poster: true,
-    draft: true,
-  },
-];
-
-interface SeedEvent {
-  title: string;
-  description: string;
-  address: string;
-  /** Days from today (negative: past) and Tehran wall-clock hours; or "now" for the one going on now. */
-  when: { day: number; from: number; to: number } | 'now';
-  capacity: number | null;
-  daysAgo: number;
-  poster: boolean;
-  draft?: boolean;
-}
-
-/** In id order: the notifications of the seed refer to events 1, 2 and 6 by id and title. */
-const EVENTS: readonly SeedEvent[] = [
-  {
-    title: 'همایش سالانه کارکنان',
-    description: '<p>همایش سالانه با گزارش مدیرعامل و معرفی برنامه‌های سال آینده.</p>',
-    address: 'سالن همایش‌های ساختمان مرکزی',
-    when: { day: 12, from: 9, to: 13 },
-    capacity: 300,
-    daysAgo: 4,
-    poster: true,
-  },
-  {
-    title: 'کارگاه مدیریت زمان',
-    description: '<p>کارگاهی دوساعته با تمرین‌های عملی برنامه‌ریزی.</p>',
-    address: 'کلاس ۲، طبقه سوم',
-    when: { day: 3, from: 10, to: 12 },
-    capacity: 25,
-    daysAgo: 7,
-    poster: true,
-  },
-  {
-    title: 'جشن روز کارمند',
-    description: '<p>جشن روز کارمند با اجرای موسیقی و اهدای جوایز.</p>',
-    address: 'حیاط ساختمان مرکزی',
-    when: { day: -20, from: 16, to: 19 },
-    capacity: null,
-    daysAgo: 30,
-    poster: true,
-  },
-  {
-    title: 'دوره آموزشی کمک‌های اولیه',
-    description: '<p>آموزش کمک‌های اولیه با همکاری هلال احمر.</p>',
-    address: 'سالن چندمنظوره',
-    when: 'now',
-    capacity: 40,
-    daysAgo: 10,
-    poster: false,
-  },
-  {
-    title: 'مسابقه کتاب‌خوانی',
-    description: '<p>مسابقه کتاب‌خوانی ویژه کارکنان و خانواده‌ها.</p>',
-    address: 'کتابخانه سازمان',
-    when: { day: 25, from: 14, to: 16 },
-    capacity: 100,
-    daysAgo: 2,
-    poster: true,
-  },
-  {
-    title: 'جلسه هم‌اندیشی تیم‌ها',
-    description: '<p>گفت‌وگوی آزاد تیم‌ها درباره همکاری‌های بین‌بخشی.</p>',
-    address: 'اتاق جلسات طبقه پنجم',
-    when: { day: 6, from: 11, to: 12 },
-    capacity: 30,
-    daysAgo: 5,
-    poster: true,
-  },
-  {
-    title: 'پیش‌نویس اردوی تابستانی',
-    description: '<p>هنوز منتشر نشده است.</p>',
-    address: '',
-    when: { day: 40, from: 8, to: 18 },
-    capacity: null,
     daysAgo: 1,
     poster: true,
     draft: true,
@@ -335,25 +249,7 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
 
   applyBlogSeed(store, now, nextPoster);
 
-  EVENTS.forEach((item, index) => {
-    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
-    const { when } = item;
-    const [startsAt, endsAt] =
-      when === 'now' ? goingOnAround(now) : [tehranAt(now, when.day, when.from), tehranAt(now, when.day, when.to)];
-    store.events.add({
-      authorId: 1 + (index % 3),
-      published: !item.draft,
-      createdAt,
-      publishedAt: item.draft ? null : createdAt,
-      poster: nextPoster(item.poster),
-      title: item.title,
-      description: item.description,
-      address: item.address,
-      startsAt,
-      endsAt,
-      capacity: item.capacity,
-    });
-  });
+  applyEventSeed(store, now, nextPoster);
 
   let attachmentId = 0;
   const nextAttachmentId = () => ++attachmentId;

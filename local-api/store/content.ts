@@ -52,6 +52,13 @@ export interface BlogRecord extends ContentRecord {
   attachments: ContentFileRecord[];
 }
 
+/** An event's participant; its organiser is not one of them. */
+export interface EventMemberRecord {
+  userId: number;
+  memberType: 'organizer' | 'member';
+}
+
+/** An event. `published` is its public form (the portal); a draft is never published. */
 export interface EventRecord extends ContentRecord {
   title: string;
   /** HTML. */
@@ -59,7 +66,22 @@ export interface EventRecord extends ContentRecord {
   address: string;
   startsAt: Date;
   endsAt: Date;
+  /** None: no limit. */
   capacity: number | null;
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  isOnline: boolean;
+  /** An http(s) address, or "" for none. */
+  meetingLink: string;
+  isRepeat: boolean;
+  /** Saturday 1 .. Friday 7, ascending; the event runs on these days of its range, at its times of day. */
+  repeatDays: number[];
+  addComment: boolean;
+  showComment: boolean;
+  tags: string[];
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
+  members: EventMemberRecord[];
 }
 
 /** The server's kinds of media post. */

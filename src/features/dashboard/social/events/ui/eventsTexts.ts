@@ -1,0 +1,22 @@
+/** The Persian texts of the event screens. */
+export const EventsTexts = {
+  title: 'رویدادها',
+  create: 'ایجاد رویداد',
+  searchHint: 'جستجو در رویدادها',
+  filters: 'فیلتر رویدادها',
+  empty: 'رویدادی یافت نشد',
+  emptySubtitle: 'جستجوی خود را تغییر دهید یا رویداد جدیدی بسازید',
+  list: 'فهرست رویدادها',
+  statusHeading: 'وضعیت رویداد',
+  sortHeading: 'مرتب‌سازی بر اساس',
+  all: 'همه',
+  nearest: 'نزدیک‌ترین تاریخ شروع',
+  farthest: 'دورترین تاریخ شروع',
+  draft: 'پیش‌نویس',
+  online: 'رویداد آنلاین',
+  unlimited: 'نامحدود',
+  everyDay: 'هر روز',
+  active: 'در حال برگزاری',
+  upcoming: 'پیش رو',
+  ended: 'پایان‌یافته',
+} as const;

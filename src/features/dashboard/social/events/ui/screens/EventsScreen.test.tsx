@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventJson, FakeEventApi } from '@test/fakes/FakeEventApi';
+import { persianText, withoutZwnj } from '@test/persian';
+import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
+import { overrideWithValue } from '@/core/state';
+import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
+import { SEARCH_DEBOUNCE_MS } from '@/core/widgets/inputs/DebouncedSearchField';
+import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
+import { EventsScreen } from './EventsScreen';
+
+afterEach(() => closeAllDialogs());
+
+async function renderPage(api: FakeEventApi) {
+  const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
+  renderRoutes(container, [{ path: '/social/events', Component: EventsScreen }, { path: '*', Component: LocationProbe }], ['/social/events']);
+  await screen.findByRole('list', { name: 'فهرست رویدادها' });
+}
+
+const cardTitles = () => within(screen.getByRole('list', { name: 'فهرست رویدادها' })).getAllByRole('heading').map((heading) => heading.textContent);
+const tune = () => screen.getByRole('button', { name: 'فیلتر رویدادها' });
+
+describe('the events page', () => {
+  it('draws a draft, an online event and a capacity, and never asks for the poster of an event without one', async () => {
+    const api = new FakeEventApi().withEvents(
+      eventJson(1, 'کارگاه', 10, 10, 12, { capacity: 30, participant_count: 12, is_online: true, is_draft: true, poster: '/p' }),
+      eventJson(2, 'همایش', 11, 9, 13, { address: 'سالن' }),
+    );
+    await renderPage(api);
+    const first = screen.getByRole('heading', { name: 'کارگاه' }).closest('li')!;
+    expect(within(first).getByText(persianText('پیش‌نویس'))).toBeInTheDocument();
+    expect(within(first).getByText('رویداد آنلاین')).toBeInTheDocument();
+    expect(within(first).getByText('۱۲/۳۰')).toBeInTheDocument();
+    const second = screen.getByRole('heading', { name: 'همایش' }).closest('li')!;
+    expect(within(second).getByText('نامحدود')).toBeInTheDocument();
+    expect(within(second).getByText('سالن')).toBeInTheDocument();
+    await waitFor(() => expect(api.calls).toContain('poster 1'));
+    expect(api.calls).not.toContain('poster 2');
+  });
+
+  it('marks the filter button while a status is chosen, whatever the order, and filters without a request', async () => {
+    const api = new FakeEventApi().withEvents(eventJson(1, 'الف', 1), eventJson(2, 'ب', 2), eventJson(3, 'ج', 28));
+    await renderPage(api);
+    expect(tune()).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(tune());
+    fireEvent.click(await screen.findByRole('radio', { name: 'دورترین تاریخ شروع' }));
+    fireEvent.click(screen.getByRole('button', { name: 'اعمال' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['ج', 'ب', 'الف']));
+    expect(tune()).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(tune());
+    fireEvent.click(await screen.findByRole('radio', { name: (name) => withoutZwnj(name) === withoutZwnj('پایان‌یافته') }));
+    fireEvent.click(screen.getByRole('button', { name: 'اعمال' }));
+    await waitFor(() => expect(tune()).toHaveAttribute('aria-pressed', 'true'));
+    expect(api.calls).toEqual(['events ']);
+  });
+
+  it('shows the empty card for a search that finds nothing, and a tap on a card opens its page', async () => {
+    const api = new FakeEventApi().withEvents(eventJson(4, 'سفر', 12));
+    await renderPage(api);
+    fireEvent.change(screen.getByRole('textbox', { name: 'جستجو در رویدادها' }), { target: { value: 'هیچ' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 50)));
+    expect(await screen.findByText('رویدادی یافت نشد')).toBeInTheDocument();
+    expect(screen.getByText('جستجوی خود را تغییر دهید یا رویداد جدیدی بسازید')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'جستجو در رویدادها' }), { target: { value: '' } });
+    fireEvent.click(await screen.findByRole('heading', { name: 'سفر' }, { timeout: 2000 }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/social/events/4');
+    expect(api.calls.filter((call) => call.startsWith('events'))).toEqual(['events ', 'events هیچ', 'events ']);
+  });
+});
