@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import { scrollingAncestor } from './scrollingAncestor';
 
@@ -26,6 +26,7 @@ export interface VirtualRowsProps<T> {
 }
 
 const OVERSCAN = 6;
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const MORE_ROW_PX = 56;
 
 // A box that has no size has nothing to measure against (no layout, as under jsdom): every row is drawn.
@@ -33,6 +34,12 @@ const UNMEASURED: Rect = { width: 0, height: Number.MAX_SAFE_INTEGER };
 
 function observeRect(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? UNMEASURED : rect));
+}
+
+// A row measured at no height (nothing laid out) keeps its estimate, so rows never pile up at one offset.
+function measureRow(element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(Number(element.dataset.index));
 }
 
 function firstRect(): Rect {
@@ -74,6 +81,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     scrollMargin,
     initialRect: firstRect(),
     observeElementRect: observeRect,
+    measureElement: measureRow,
     // Scrolling redraws in the next frame instead of synchronously inside the scroll event.
     useFlushSync: false,
   });
@@ -87,28 +95,37 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     if (margin !== scrollMargin) setScrollMargin(margin);
   }, [scrollMargin, items]);
 
+  // Reading the total size brings the measurements up to date, the trigger's place among them.
+  const totalSize = virtualizer.getTotalSize();
+  const trigger = withTrigger ? virtualizer.measurementsCache[items.length] : undefined;
+
   return (
     <Box
       component="ul"
       ref={list}
       aria-label={label}
-      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: totalSize }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {virtualizer.getVirtualItems().map((virtual) => {
-        const isTrigger = virtual.index >= items.length;
-        return (
+      {virtualizer.getVirtualItems().map((virtual) =>
+        virtual.index < items.length ? (
           <li
             key={virtual.key}
             data-index={virtual.index}
             ref={virtualizer.measureElement}
-            aria-setsize={isTrigger ? undefined : items.length}
-            aria-posinset={isTrigger ? undefined : virtual.index + 1}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${virtual.start - scrollMargin}px)` }}
+            aria-setsize={items.length}
+            aria-posinset={virtual.index + 1}
+            style={{ ...ROW_STYLE, transform: `translateY(${virtual.start - scrollMargin}px)` }}
           >
-            {isTrigger && more ? <LoadMoreTrigger onLoadMore={more.onLoadMore} /> : renderItem(items[virtual.index], virtual.index)}
+            {renderItem(items[virtual.index], virtual.index)}
           </li>
-        );
-      })}
+        ) : null,
+      )}
+      {trigger && more ? (
+        // Always drawn at the end, as the trigger itself tells when it comes into view.
+        <li key={trigger.key} data-index={trigger.index} ref={virtualizer.measureElement} style={{ ...ROW_STYLE, transform: `translateY(${trigger.start - scrollMargin}px)` }}>
+          <LoadMoreTrigger onLoadMore={more.onLoadMore} />
+        </li>
+      ) : null}
     </Box>
   );
 }
