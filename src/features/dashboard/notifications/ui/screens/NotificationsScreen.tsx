@@ -8,9 +8,8 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { rowKeys } from '@/core/utils/rowKeys';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
+import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
-import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { OpponentProfileSheet } from '@/features/dashboard/social/conversations';
 import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
@@ -22,9 +21,6 @@ import { NotificationsHeader } from '@/features/dashboard/notifications/ui/widge
 
 /** A failed read mark is shown nowhere: the row stays read until the list is loaded again. */
 const ignore = () => undefined;
-
-// A notification's row before it is measured.
-const ESTIMATED_ROW_PX = 72;
 
 /** The notifications branch: search, sort, mark all read, and the list that opens what each notification is about. */
 export function NotificationsScreen() {
@@ -57,15 +53,18 @@ export function NotificationsScreen() {
     }
     const keys = rowKeys(items, (item) => `n${item.id}`);
     return (
-      <VirtualRows
-        label={NotificationsTexts.list}
-        items={items}
-        keyOf={(_, index) => keys[index]}
-        renderItem={(item) => <NotificationListItem notification={item} onTap={() => onTapNotification(item)} />}
-        estimateSize={ESTIMATED_ROW_PX}
-        sx={{ backgroundColor: AppColors.surface, borderRadius: '12px', border: `1px solid ${AppColors.border}`, overflow: 'hidden', boxSizing: 'content-box' }}
-        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}
-      />
+      <Box
+        component="ul"
+        aria-label={NotificationsTexts.list}
+        sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: AppColors.surface, borderRadius: '12px', border: `1px solid ${AppColors.border}`, overflow: 'hidden' }}
+      >
+        {items.map((item, index) => (
+          <li key={keys[index]}>
+            <NotificationListItem notification={item} onTap={() => onTapNotification(item)} />
+          </li>
+        ))}
+        {loadMoreRow(data, () => void controller.loadMore())}
+      </Box>
     );
   };
 

@@ -9,9 +9,8 @@ import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
-import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
+import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
-import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -24,9 +23,6 @@ import { StartConversationSheet } from '@/features/dashboard/social/conversation
 function rowKey(conversation: Conversation, index: number): string {
   return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
 }
-
-// A conversation's row before it is measured.
-const ESTIMATED_ROW_PX = 72;
 
 /** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
 export function ConversationsScreen() {
@@ -58,21 +54,18 @@ export function ConversationsScreen() {
     }
     return (
       // The space at the end lets the last row scroll clear of the floating button.
-      <VirtualRows
-        label={ConversationsTexts.title}
-        items={data.conversations}
-        keyOf={rowKey}
-        renderItem={(conversation) => (
-          <ConversationListItem
-            conversation={conversation}
-            onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
-            onDelete={() => remove(conversation.opponentId)}
-          />
-        )}
-        estimateSize={ESTIMATED_ROW_PX}
-        paddingEnd={80}
-        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}
-      />
+      <Box component="ul" aria-label={ConversationsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: '0 0 80px' }}>
+        {data.conversations.map((conversation, index) => (
+          <li key={rowKey(conversation, index)}>
+            <ConversationListItem
+              conversation={conversation}
+              onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
+              onDelete={() => remove(conversation.opponentId)}
+            />
+          </li>
+        ))}
+        {loadMoreRow(data, () => void controller.loadMore())}
+      </Box>
     );
   };
 
