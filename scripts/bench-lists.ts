@@ -37,18 +37,28 @@ import {
 const options = benchOptions();
 const READING_SECONDS = 10;
 
-/** Scrolls the list to its end until no further page comes; the rows then held. */
+/** Scrolls the list to its end until no further page comes; the rows then held (the list draws only some of them). */
 async function loadEveryPage(page: Page): Promise<number> {
-  const rows = page.getByTestId('chat-row');
+  const list = page.getByRole('list', { name: 'گروه‌ها' });
+  const held = () =>
+    list.evaluate((element) => {
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+          box.scrollTop = box.scrollHeight;
+          break;
+        }
+      }
+      return Number(element.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+    });
   let count = 0;
   for (;;) {
-    await page.getByRole('list', { name: 'گروه‌ها' }).evaluate((list) => list.lastElementChild?.scrollIntoView());
     const before = count;
+    await held();
     await page.waitForTimeout(150);
-    count = await rows.count();
+    count = await held();
     if (count === before) {
       await page.waitForTimeout(500);
-      count = await rows.count();
+      count = await held();
       if (count === before) return count;
     }
   }

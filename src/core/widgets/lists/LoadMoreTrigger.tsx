@@ -1,20 +1,13 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { scrollingAncestor } from './scrollingAncestor';
 
 /** The next page is asked for when the trigger comes within this many pixels of the end of what is shown. */
 export const LOAD_MORE_AHEAD_PX = 200;
 
 export interface LoadMoreTriggerProps {
   onLoadMore: () => void;
-}
-
-/** The nearest ancestor that scrolls, which the trigger is measured against; none: the page itself. */
-function scrollingAncestor(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowY)) return parent;
-  }
-  return null;
 }
 
 /** Whether the trigger lies within `LOAD_MORE_AHEAD_PX` below the bottom of its scrolling box (else of the page). */

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { LoadMoreTrigger } from './LoadMoreTrigger';
+import { VirtualRows } from './VirtualRows';
 
 export interface PagedRowsProps<T> {
   /** Names the list for assistive technology. */
@@ -16,18 +15,20 @@ export interface PagedRowsProps<T> {
   onLoadMore: () => void;
 }
 
+// A person's card before it is measured.
+const ESTIMATED_ROW_PX = 88;
+
 /** The rows of a paged list, 12 px apart, followed while more pages exist by the row that asks for the next one. */
 export function PagedRows<T>({ label, items, keyOf, renderItem, hasMore, page, onLoadMore }: PagedRowsProps<T>) {
   return (
-    <Box component="ul" aria-label={label} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {items.map((item, index) => (
-        <li key={keyOf(item, index)}>{renderItem(item)}</li>
-      ))}
-      {hasMore ? (
-        <li key={`more${page}`}>
-          <LoadMoreTrigger onLoadMore={onLoadMore} />
-        </li>
-      ) : null}
-    </Box>
+    <VirtualRows
+      label={label}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimateSize={ESTIMATED_ROW_PX}
+      gap={12}
+      more={{ hasMore, page, onLoadMore }}
+    />
   );
 }

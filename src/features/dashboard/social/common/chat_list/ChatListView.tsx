@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { AsyncValue } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -26,6 +25,9 @@ export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
   label: string;
 }
 
+// A row's height before it is measured: the avatar, two lines and the padding.
+const ESTIMATED_ROW_PX = 72;
+
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
 export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
   let body;
@@ -36,19 +38,15 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
   } else {
     body = (
       // The space at the end lets the last row scroll clear of the floating button.
-      <Box component="ul" aria-label={label} sx={{ listStyle: 'none', margin: 0, padding: '0 0 88px' }}>
-        {groups.value.map((group) => (
-          <li key={group.id}>
-            <ChatListTile group={group} onTap={onTap} />
-          </li>
-        ))}
-        {hasMore ? (
-          // A new trigger for each page, so each one asks once.
-          <li key={`more${groups.value.length}`}>
-            <LoadMoreTrigger onLoadMore={onLoadMore} />
-          </li>
-        ) : null}
-      </Box>
+      <VirtualRows
+        label={label}
+        items={groups.value}
+        keyOf={(group) => `g${group.id}`}
+        renderItem={(group) => <ChatListTile group={group} onTap={onTap} />}
+        estimateSize={ESTIMATED_ROW_PX}
+        paddingEnd={88}
+        more={{ hasMore, page: groups.value.length, onLoadMore }}
+      />
     );
   }
 

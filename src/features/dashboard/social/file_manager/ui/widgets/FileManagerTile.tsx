@@ -23,7 +23,6 @@ export interface FileManagerTileProps {
 export function FileManagerTile({ icon: Icon, iconKind, title, subtitle, onTap, items, deleteConfig }: FileManagerTileProps) {
   return (
     <Box
-      component="li"
       sx={{
         display: 'flex',
         alignItems: 'center',

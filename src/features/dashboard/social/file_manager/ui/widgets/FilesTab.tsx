@@ -29,7 +29,7 @@ export function FilesTab({ actions }: { actions: FileManagerActions }) {
     );
   }
   return (
-    <FileManagerList onRefresh={refresh} more={hasMore ? { page, onLoadMore: () => actions.loadMore(undefined) } : undefined}>
+    <FileManagerList label={FILE_MANAGER_TEXTS.filesTab} onRefresh={refresh} more={hasMore ? { page, onLoadMore: () => actions.loadMore(undefined) } : undefined}>
       {files.map((file) => (
         <FileTile key={file.id} file={file} onDownload={() => void actions.download(file)} onDelete={() => actions.deleteFile(file, undefined)} />
       ))}

@@ -47,6 +47,7 @@ export function FoldersTab({ actions }: { actions: FileManagerActions }) {
     }
     return (
       <FileManagerList
+        label={FILE_MANAGER_TEXTS.foldersTab}
         onRefresh={refresh}
         more={folderFiles?.hasMore ? { page: folderFiles.page, onLoadMore: () => actions.loadMore(folderId) } : undefined}
       >

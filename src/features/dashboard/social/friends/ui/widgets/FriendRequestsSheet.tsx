@@ -9,6 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { SectionError } from '@/core/widgets/SectionError';
@@ -57,6 +58,9 @@ function RequestRow({ request, busy, onAnswer }: RequestRowProps) {
   );
 }
 
+// A request's row before it is measured.
+const ESTIMATED_ROW_PX = 64;
+
 /** The friend requests other members sent, each accepted or rejected here; loaded afresh at every opening. */
 export function FriendRequestsSheet() {
   const route = useModalRoute();
@@ -84,12 +88,16 @@ export function FriendRequestsSheet() {
     content = <Typography sx={{ textAlign: 'center', padding: '24px 0', fontSize: 14, color: AppColors.muted }}>{FriendsTexts.noRequests}</Typography>;
   } else {
     content = (
-      <Box component="ul" aria-label={FriendsTexts.requestsTitle} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '8px', overflowY: 'auto', minHeight: 0 }}>
-        {state.value.items.map((request, index) => (
-          <li key={request.id !== 0 ? `r${request.id}` : `at${index}`}>
-            <RequestRow request={request} busy={busy.has(request.userId)} onAnswer={(accept) => void answer(request, accept)} />
-          </li>
-        ))}
+      // The sheet's own box scrolls, so the rows drawn follow it.
+      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+        <VirtualRows
+          label={FriendsTexts.requestsTitle}
+          items={state.value.items}
+          keyOf={(request, index) => (request.id !== 0 ? `r${request.id}` : `at${index}`)}
+          renderItem={(request) => <RequestRow request={request} busy={busy.has(request.userId)} onAnswer={(accept) => void answer(request, accept)} />}
+          estimateSize={ESTIMATED_ROW_PX}
+          gap={8}
+        />
       </Box>
     );
   }

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { VirtualRows } from './VirtualRows';
+
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+function Rows({ items, more }: { items: readonly number[]; more?: { hasMore: boolean; page: number; onLoadMore: () => void } }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 300 }}>
+      <VirtualRows label="ردیف‌ها" items={items} keyOf={(n) => `r${n}`} renderItem={(n) => <span>ردیف {n}</span>} estimateSize={50} gap={8} more={more} />
+    </div>
+  );
+}
+
+const list = () => screen.getByRole('list', { name: 'ردیف‌ها' });
+const rows = () => within(list()).getAllByRole('listitem').filter((row) => row.hasAttribute('aria-posinset'));
+
+describe('VirtualRows', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('without layout draws every row, with its place in the set, and ends with the trigger that asks for the next page', async () => {
+    const onLoadMore = vi.fn();
+    render(<Rows items={numbers(40)} more={{ hasMore: true, page: 2, onLoadMore }} />);
+    expect(rows()).toHaveLength(40);
+    expect(rows().map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]).slice(-2)).toEqual([['39', '40'], ['40', '40']]);
+    expect(within(list()).getAllByRole('listitem')).toHaveLength(41);
+    await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('with a laid-out box of 300 px draws only the rows near what is shown, however many are held', () => {
+    // jsdom lays nothing out: the scrolling box is given its size, each row the height it is estimated at.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? 300 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? 400 : 0;
+    });
+    render(<Rows items={numbers(1000)} />);
+    const drawn = rows().length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(30);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '1000');
+    // The list keeps the room of every row, so the scroll bar tells where the member is.
+    expect(Number.parseFloat(getComputedStyle(list()).height)).toBeGreaterThan(1000 * 50);
+  });
+
+  it('keeps the rows whose items stay when the items change (a filter), instead of drawing them again', async () => {
+    function Filtered() {
+      const [odd, setOdd] = useState(false);
+      return (
+        <>
+          <button onClick={() => setOdd((value) => !value)}>فیلتر</button>
+          <Rows items={odd ? numbers(20).filter((n) => n % 2 === 1) : numbers(20)} />
+        </>
+      );
+    }
+    render(<Filtered />);
+    const third = screen.getByText('ردیف 3').closest('li');
+    await act(async () => screen.getByText('فیلتر').click());
+    expect(rows()).toHaveLength(10);
+    expect(screen.getByText('ردیف 3').closest('li')).toBe(third);
+    await act(async () => screen.getByText('فیلتر').click());
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByText('ردیف 3').closest('li')).toBe(third);
+  });
+});

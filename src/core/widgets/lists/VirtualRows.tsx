@@ -1,0 +1,131 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { LoadMoreTrigger } from './LoadMoreTrigger';
+import { scrollingAncestor } from './scrollingAncestor';
+
+export interface VirtualRowsProps<T> {
+  /** Names the list for assistive technology. */
+  label: string;
+  items: readonly T[];
+  /** A key that stays with its row from one page (or filter) to the next, so its row is kept. */
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The height a row is taken to have until it is measured. */
+  estimateSize: number;
+  /** Pixels between two rows. */
+  gap?: number;
+  /** Room before the first row and after the last one (the trigger included). */
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** The list box's own look (colours, border); its vertical room is `paddingStart`/`paddingEnd`. */
+  sx?: SxProps<Theme>;
+  /** While more pages exist the list ends with a trigger for the next page, a new trigger for each page loaded. */
+  more?: { hasMore: boolean; page: number; onLoadMore: () => void };
+}
+
+const OVERSCAN = 6;
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const MORE_ROW_PX = 56;
+
+// A box that has no size has nothing to measure against (no layout, as under jsdom): every row is drawn.
+const UNMEASURED: Rect = { width: 0, height: Number.MAX_SAFE_INTEGER };
+
+function observeRect(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? UNMEASURED : rect));
+}
+
+// A row measured at no height (nothing laid out) keeps its estimate, so rows never pile up at one offset.
+function measureRow(element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(Number(element.dataset.index));
+}
+
+function firstRect(): Rect {
+  return typeof window === 'undefined' ? UNMEASURED : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * The rows of a long list as `ul`/`li`, only those near what is shown in the DOM, inside the nearest box that
+ * scrolls. Rows are measured as drawn; rows keep their keys across pages and filters, so a changed filter moves rows
+ * instead of drawing them again.
+ */
+export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more }: VirtualRowsProps<T>) {
+  const list = useRef<HTMLUListElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  const withTrigger = more?.hasMore === true;
+  const keys = items.map((item, index) => keyOf(item, index));
+  if (withTrigger) keys.push(`more${more.page}`);
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
+  const getItemKey = useCallback((index: number) => keysRef.current[index] ?? index, []);
+  const sizeRef = useRef({ estimateSize, count: items.length });
+  sizeRef.current = { estimateSize, count: items.length };
+  const estimate = useCallback((index: number) => (index < sizeRef.current.count ? sizeRef.current.estimateSize : MORE_ROW_PX), []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: keys.length,
+    getScrollElement: () => {
+      if (!scroller.current && list.current) scroller.current = scrollingAncestor(list.current) ?? document.documentElement;
+      return scroller.current;
+    },
+    estimateSize: estimate,
+    getItemKey,
+    gap,
+    paddingStart,
+    paddingEnd,
+    overscan: OVERSCAN,
+    scrollMargin,
+    initialRect: firstRect(),
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    // Scrolling redraws in the next frame instead of synchronously inside the scroll event.
+    useFlushSync: false,
+  });
+
+  // Where the list starts within its scrolling box, which what is shown is counted from.
+  useLayoutEffect(() => {
+    const element = list.current;
+    const box = scroller.current;
+    if (!element || !box) return;
+    const margin = Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  }, [scrollMargin, items]);
+
+  // Reading the total size brings the measurements up to date, the trigger's place among them.
+  const totalSize = virtualizer.getTotalSize();
+  const trigger = withTrigger ? virtualizer.measurementsCache[items.length] : undefined;
+
+  return (
+    <Box
+      component="ul"
+      ref={list}
+      aria-label={label}
+      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: totalSize }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {virtualizer.getVirtualItems().map((virtual) =>
+        virtual.index < items.length ? (
+          <li
+            key={virtual.key}
+            data-index={virtual.index}
+            ref={virtualizer.measureElement}
+            aria-setsize={items.length}
+            aria-posinset={virtual.index + 1}
+            style={{ ...ROW_STYLE, transform: `translateY(${virtual.start - scrollMargin}px)` }}
+          >
+            {renderItem(items[virtual.index], virtual.index)}
+          </li>
+        ) : null,
+      )}
+      {trigger && more ? (
+        // Always drawn at the end, as the trigger itself tells when it comes into view.
+        <li key={trigger.key} data-index={trigger.index} ref={virtualizer.measureElement} style={{ ...ROW_STYLE, transform: `translateY(${trigger.start - scrollMargin}px)` }}>
+          <LoadMoreTrigger onLoadMore={more.onLoadMore} />
+        </li>
+      ) : null}
+    </Box>
+  );
+}
