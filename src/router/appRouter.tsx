@@ -2,9 +2,10 @@ import { createBrowserRouter, redirect, type DataRouter } from 'react-router';
 import { createProvider, type Ref } from '@/core/state';
 import { AuthStatus, authProvider } from '@/features/auth';
 import { installBrowserBack } from '@/core/navigation/browserBack';
-import type { SessionView } from './redirect';
+import { redirectFor, type SessionView } from './redirect';
 import { RootLayout } from './RootLayout';
 import { RouteErrorScreen } from './RouteErrorScreen';
+import { routeContextOf } from './routeContainer';
 import { appRoutes } from './routes';
 import { SessionGuard } from './SessionGuard';
 
@@ -21,23 +22,27 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   const guard = new SessionGuard(() => readSession(ref));
   // The back layer listens to popstate before the router does (see browserBack.ts).
   const browserBack = createRouter === createBrowserRouter && typeof window !== 'undefined' ? installBrowserBack(window) : null;
-  const router = createRouter([
-    {
-      Component: RootLayout,
-      // A failure of the redirect (past its limit, say) shows our error page too.
-      ErrorBoundary: RouteErrorScreen,
-      hydrateFallbackElement: <div />,
-      // The guard runs on every navigation, not only when the root's own params change.
-      shouldRevalidate: () => true,
-      loader: ({ request }) => {
-        const url = new URL(request.url);
-        const target = guard.evaluate(url.pathname, url.search);
-        if (target !== null) throw redirect(target);
-        return null;
+  const router = createRouter(
+    [
+      {
+        Component: RootLayout,
+        // A failure of the redirect (past its limit, say) shows our error page too.
+        ErrorBoundary: RouteErrorScreen,
+        hydrateFallbackElement: <div />,
+        // The guard runs on every navigation, not only when the root's own params change.
+        shouldRevalidate: () => true,
+        loader: ({ request }) => {
+          const url = new URL(request.url);
+          const target = guard.evaluate(url.pathname, url.search);
+          if (target !== null) throw redirect(target);
+          return null;
+        },
+        children: appRoutes,
       },
-      children: appRoutes,
-    },
-  ]);
+    ],
+    // A screen's loader starts its first read beside the guard's, before the screen is drawn; never past the guard.
+    { getContext: () => routeContextOf({ container: ref.container, allows: (url) => redirectFor(url.pathname, readSession(ref)) === null }) },
+  );
   // Every new session value (loading, data or error) re-evaluates the current location.
   ref.listen(authProvider, () => void router.revalidate());
   if (browserBack) {

@@ -1,10 +1,12 @@
 import Fade from '@mui/material/Fade';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
+import { useParams, useSearchParams, type LoaderFunctionArgs, type Params, type RouteObject, type RouterContextProvider } from 'react-router';
+import type { Container } from '@/core/state';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { MAIN_BRANCHES } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
 import { RouteErrorScreen } from './RouteErrorScreen';
+import { routeStart } from './routeContainer';
 
 interface RouteInputs {
   params: Readonly<Params>;
@@ -31,9 +33,34 @@ function useFadesIn(): boolean {
   return fades;
 }
 
-function page<P extends object>(load: () => Promise<ComponentType<P>>, options: PageOptions<P> = {}) {
+/** A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). */
+interface ScreenWithStart<P> {
+  Screen: ComponentType<P>;
+  start: (container: Container, props: P) => void;
+}
+
+/**
+ * The loader that starts a screen's first read beside the guard, so the request is on its way while the screen
+ * is drawn. Nothing starts past the guard; a bad id is left to the screen's own fallback.
+ */
+function startOf<P extends object>(start: ScreenWithStart<P>['start'], options: PageOptions<P>) {
+  return ({ params, request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
+    const url = new URL(request.url);
+    const run = context.get(routeStart);
+    if (!run?.allows(url)) return null;
+    try {
+      start(run.container, options.inputs ? options.inputs({ params, query: url.searchParams }) : ({} as P));
+    } catch {
+      // The screen reads its inputs again inside its boundary and shows why.
+    }
+    return null;
+  };
+}
+
+function page<P extends object>(load: () => Promise<ComponentType<P> | ScreenWithStart<P>>, options: PageOptions<P> = {}) {
   return async () => {
-    const Screen = await load();
+    const loaded = await load();
+    const Screen = 'start' in loaded ? loaded.Screen : loaded;
     function Inputs() {
       const params = useParams();
       const [query] = useSearchParams();
@@ -56,7 +83,7 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>, options: 
         body
       );
     }
-    return { Component: RoutePage };
+    return 'start' in loaded ? { Component: RoutePage, loader: startOf(loaded.start, options) } : { Component: RoutePage };
   };
 }
 
@@ -197,7 +224,10 @@ export const appRoutes: RouteObject[] = [
   { path: '/groups', lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => m.GroupsScreen)) },
   {
     path: '/groups/:id/chat',
-    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupChatScreen').then((m) => m.GroupChatScreen), { inputs: id }),
+    lazy: page(
+      () => import('@/features/dashboard/social/groups/ui/screens/GroupChatScreen').then((m) => ({ Screen: m.GroupChatScreen, start: m.startGroupChat })),
+      { inputs: id },
+    ),
   },
   {
     path: '/channels',
@@ -205,9 +235,14 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/channels/:id/chat',
-    lazy: page(() => import('@/features/dashboard/social/channels/ui/screens/ChannelChatScreen').then((m) => m.ChannelChatScreen), {
-      inputs: id,
-    }),
+    lazy: page(
+      () =>
+        import('@/features/dashboard/social/channels/ui/screens/ChannelChatScreen').then((m) => ({
+          Screen: m.ChannelChatScreen,
+          start: m.startChannelChat,
+        })),
+      { inputs: id },
+    ),
   },
   {
     path: '/conversations',
@@ -216,7 +251,11 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/conversations/:id/chat',
     lazy: page(
-      () => import('@/features/dashboard/social/conversations/ui/screens/ConversationChatScreen').then((m) => m.ConversationChatScreen),
+      () =>
+        import('@/features/dashboard/social/conversations/ui/screens/ConversationChatScreen').then((m) => ({
+          Screen: m.ConversationChatScreen,
+          start: m.startConversationChat,
+        })),
       { inputs: id },
     ),
   },

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -34,6 +34,11 @@ export interface ChatMessageListProps {
 
 type Item = { key: string; entry?: ChatListEntry };
 
+/** The list's box before it is measured: the window, which a chat fills but for its header and composer. */
+function viewportRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
 function DayLabel({ label }: { label: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -65,6 +70,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   handle,
 ) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [firstRect] = useState(viewportRect);
   const items: Item[] = [];
   if (isLoadingMore) items.push({ key: LOADING_KEY });
   for (const entry of entries) items.push({ key: entry.key, entry });
@@ -83,6 +89,12 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     overscan: OVERSCAN,
     // Rows added at the top leave the rows on screen where they are.
     anchorTo: 'end',
+    // The first frame already holds the newest rows, from the estimates: no pass of measuring comes before it.
+    initialRect: firstRect,
+    initialOffset: () => Math.max(0, keysRef.current.length * ESTIMATED_ROW_PX - firstRect.height),
+    // A scroll moves the rows in the page without drawing the list again; only a new range of rows draws it.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
   useImperativeHandle(handle, () => ({
@@ -120,14 +132,44 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     return () => observer.disconnect();
   }, [virtualizer, hasEntries]);
 
+  // The scroll listener is passive and does its work once a frame: where the list is, and whether to ask for more.
   const latest = useRef({ hasMore, isLoadingMore, onLoadMore });
   latest.current = { hasMore, isLoadingMore, onLoadMore };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
+  const frame = useRef(0);
+  const check = useCallback(() => {
+    frame.current = 0;
+    const element = scroller.current;
+    if (!element) return;
     atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_PX;
     const { hasMore: more, isLoadingMore: loading, onLoadMore: load } = latest.current;
     if (more && !loading && element.scrollTop <= LOAD_MORE_DISTANCE_PX) load();
-  };
+  }, []);
+  const checkSoon = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(check);
+  }, [check]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    element.addEventListener('scroll', checkSoon, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', checkSoon);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [checkSoon, hasEntries]);
+
+  // An older page that landed while the top is still in view asks for the next one: no scroll event may follow.
+  const firstKey = entries.length > 0 ? entries[0].key : null;
+  const askedAt = useRef<string | null>(null);
+  useEffect(() => {
+    if (isLoadingMore) {
+      askedAt.current = firstKey;
+      return;
+    }
+    const grown = askedAt.current !== null && askedAt.current !== firstKey;
+    askedAt.current = null;
+    if (grown) checkSoon();
+  }, [isLoadingMore, firstKey, checkSoon]);
 
   if (entries.length === 0 && !isUploadingFile) {
     return (
@@ -140,8 +182,8 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   }
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} onScroll={onScroll} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
-      <Box data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
+      <Box ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', flexShrink: 0 }}>
         {virtualizer.getVirtualItems().map((virtual) => {
           const item = items[virtual.index];
           if (!item) return null;
@@ -160,7 +202,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
               key={virtual.key}
               data-index={virtual.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${virtual.start}px)` }}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
             >
               {content}
             </Box>

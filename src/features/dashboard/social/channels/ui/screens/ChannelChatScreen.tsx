@@ -1,10 +1,15 @@
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
-import { useContainer } from '@/core/state';
+import { useContainer, type Container } from '@/core/state';
 import { ChatRoomScreen, type ChatRoomScreenConfig } from '@/features/dashboard/social/groups';
 import { channelChatProvider, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { ChannelChatTexts } from '@/features/dashboard/social/channels/ui/channelsTexts';
 import { ChannelForwardMessageSheet, ChannelMembersSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelChatSheets';
 import { ChannelProfileSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelProfileSheet';
+
+/** Asks for the channel's first page as soon as its route is entered, before the screen is drawn. */
+export function startChannelChat(container: Container, { id }: { id: number }): void {
+  container.read(channelChatProvider(id));
+}
 
 /** One channel's chat at "/channels/:id/chat". */
 export function ChannelChatScreen({ id }: { id: number }) {

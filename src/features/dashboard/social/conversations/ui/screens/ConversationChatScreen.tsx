@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
@@ -33,6 +33,11 @@ function BackButton({ onBack }: { onBack: () => void }) {
       </IconButton>
     </Box>
   );
+}
+
+/** Asks for the chat's first page as soon as its route is entered, before the screen is drawn. */
+export function startConversationChat(container: Container, { id }: { id: number }): void {
+  container.read(conversationChatProvider(id));
 }
 
 /**

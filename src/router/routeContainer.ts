@@ -1,0 +1,16 @@
+import { createContext, RouterContextProvider } from 'react-router';
+import type { Container } from '@/core/state';
+
+/** What a screen's loader may use: the application's container, and whether the guard lets the location through. */
+export interface RouteStart {
+  readonly container: Container;
+  allows(url: URL): boolean;
+}
+
+export const routeStart = createContext<RouteStart>();
+
+export function routeContextOf(start: RouteStart): RouterContextProvider {
+  const context = new RouterContextProvider();
+  context.set(routeStart, start);
+  return context;
+}
