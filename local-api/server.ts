@@ -6,6 +6,7 @@ import { answerClientError, answerFrameworkError, installErrorHandler } from './
 import { Messages } from './messages.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
+import { dashboardRoutes } from './routes/dashboards.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
@@ -63,6 +64,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   forumRoutes,
   searchRoutes,
   friendshipRoutes,
+  dashboardRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
