@@ -6,6 +6,8 @@ import { parsePagedResponse } from '@/core/errors/pagedResponse';
 import type { JsonObject } from '@/core/utils/json';
 import { AuthTokens } from '@/features/auth/data/models/AuthTokens';
 import { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { DashboardMetric, parseDashboardMetrics } from '@/features/dashboard/dashboard/data/models/DashboardMetric';
+import { GroupSummary } from '@/features/dashboard/dashboard/data/models/GroupSummary';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
@@ -45,7 +47,7 @@ const KEYS = [
   'last_name', 'joined_at_jalali', 'last_activity_at_jalali', 'avatar_url', 'url_small', 'url_medium', 'url_large',
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
-  'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
+  'last_message', 'chat_type', 'key', 'value', 'members_count', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
 ];
 
 /** Texts of the kinds the readers parse: dates, times, numbers in text, flags, addresses, links. */
@@ -125,6 +127,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['GroupMember.fromJson', GroupMember.fromJson, isInstance(GroupMember)],
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
+  ['DashboardMetric.fromJson', DashboardMetric.fromJson, isInstance(DashboardMetric)],
+  ['GroupSummary.fromJson', GroupSummary.fromJson, isInstance(GroupSummary)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -140,6 +144,8 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupFeedPage.fromJson', (answer) => GroupFeedPage.fromJson(answer), isInstance(GroupFeedPage)],
   ['GroupMembersPage.fromJson', (answer, page) => GroupMembersPage.fromJson(answer, page), isInstance(GroupMembersPage)],
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
+  ['parseDashboardMetrics', (answer) => parseDashboardMetrics(answer), Array.isArray],
+  ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [

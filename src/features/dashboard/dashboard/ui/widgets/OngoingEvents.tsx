@@ -26,10 +26,11 @@ export function timeRange(start: string, end: string): string | undefined {
   return times.length === 0 ? undefined : times.join(' – ');
 }
 
-function MetaChip({ icon: Icon, label, text, ltr = false }: { icon: ComponentType<SvgIconProps>; label: string; text: string; ltr?: boolean }) {
+/** A small grey icon and its text; the icon is named only where the text alone does not say what it is. */
+function MetaChip({ icon: Icon, label, text, ltr = false }: { icon: ComponentType<SvgIconProps>; label?: string; text: string; ltr?: boolean }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minWidth: 0, maxWidth: '100%' }}>
-      <Icon titleAccess={label} sx={{ fontSize: 14, color: AppColors.muted, flexShrink: 0 }} />
+      <Icon titleAccess={label} aria-hidden={label === undefined || undefined} sx={{ fontSize: 14, color: AppColors.muted, flexShrink: 0 }} />
       <Typography component="span" dir={ltr ? 'ltr' : 'auto'} noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
         {text}
       </Typography>
@@ -53,7 +54,7 @@ function OngoingEventRow({ event, onTap }: { event: OngoingEvent; onTap: () => v
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '2px' }}>
           {time !== undefined ? <MetaChip icon={AccessTimeOutlinedIcon} label={DashboardTexts.timeRange} text={time} ltr /> : null}
           {event.isOnline ? (
-            <MetaChip icon={VideocamOutlinedIcon} label={DashboardTexts.onlineEvent} text={DashboardTexts.onlineEvent} />
+            <MetaChip icon={VideocamOutlinedIcon} text={DashboardTexts.onlineEvent} />
           ) : event.address !== '' ? (
             <MetaChip icon={PlaceOutlinedIcon} label={DashboardTexts.address} text={event.address} />
           ) : null}
