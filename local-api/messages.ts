@@ -47,6 +47,17 @@ export const Messages = {
   requestAlreadyAnswered: 'به این درخواست دوستی قبلاً پاسخ داده شده است',
   friendRequestNotFound: 'درخواست دوستی مورد نظر یافت نشد',
   friendshipNotFound: 'این دوستی یافت نشد',
+  notBlogAuthor: 'فقط نویسنده این وبلاگ می‌تواند آن را تغییر دهد',
+  notCategoryOwner: 'فقط سازنده این دسته‌بندی می‌تواند آن را تغییر دهد',
+  unknownCategory: 'دسته‌بندی انتخاب‌شده وجود ندارد',
+  notEventOwner: 'فقط برگزارکننده این رویداد می‌تواند آن را تغییر دهد',
+  invalidMeetingLink: 'لینک جلسه معتبر نیست',
+  invalidCapacity: 'ظرفیت باید حداقل ۱ باشد',
+  invalidDate: 'تاریخ یا ساعت واردشده نامعتبر است',
+  endBeforeStart: 'زمان پایان باید بعد از زمان شروع باشد',
+  invalidRepeatDays: 'روزهای تکرار رویداد نامعتبر است',
+  eventFull: 'ظرفیت این رویداد تکمیل شده است',
+  organiserStays: 'برگزارکننده رویداد را نمی‌توان از آن حذف کرد',
 } as const;
 
 /** "حداکثر ۱۵۰ نویسه مجاز است": the message of a text field longer than its limit. */

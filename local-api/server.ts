@@ -4,6 +4,9 @@ import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
 import { Messages } from './messages.ts';
+import { blogRoutes } from './routes/blogs.ts';
+import { categoryRoutes } from './routes/categories.ts';
+import { eventRoutes } from './routes/events.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { dashboardRoutes } from './routes/dashboards.ts';
@@ -65,6 +68,9 @@ const API_ROUTES: FastifyPluginAsync[] = [
   searchRoutes,
   friendshipRoutes,
   dashboardRoutes,
+  blogRoutes,
+  categoryRoutes,
+  eventRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

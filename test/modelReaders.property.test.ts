@@ -11,6 +11,10 @@ import { GroupSummary } from '@/features/dashboard/dashboard/data/models/GroupSu
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
+import { EventsResponse } from '@/features/dashboard/social/events/data/models/EventsResponse';
+import { EventUser } from '@/features/dashboard/social/events/data/models/EventUser';
+import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { ChatRef } from '@/features/dashboard/social/common/profile_photos/data/models/ChatRef';
 import { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
@@ -129,6 +133,9 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
   ['DashboardMetric.fromJson', DashboardMetric.fromJson, isInstance(DashboardMetric)],
   ['GroupSummary.fromJson', GroupSummary.fromJson, isInstance(GroupSummary)],
+  ['EventItem.fromJson', EventItem.fromJson, isInstance(EventItem)],
+  ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
+  ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -146,6 +153,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['parseDashboardMetrics', (answer) => parseDashboardMetrics(answer), Array.isArray],
   ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
+  ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   [

@@ -1,7 +1,8 @@
 import type { DataStore } from '../store/index.ts';
 import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
 import { posterPng, type Rgb } from './png.ts';
-import { tehranAt } from './time.ts';
+import { applyBlogSeed } from './blogs.ts';
+import { applyEventSeed } from './events.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -34,12 +35,6 @@ function poster(n: number): PosterRecord {
     posterCache.set(index, bytes);
   }
   return { bytes, contentType: 'image/png' };
-}
-
-/** Started about an hour ago (on a five-minute mark), ends two hours from now. */
-function goingOnAround(now: number): [Date, Date] {
-  const start = Math.floor((now - HOUR_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
-  return [new Date(start), new Date(start + 3 * HOUR_MS)];
 }
 
 interface SeedNews {
@@ -124,174 +119,6 @@ const NEWS: readonly SeedNews[] = [
     excerpt: 'هنوز منتشر نشده است.',
     paragraphs: ['این خبر هنوز منتشر نشده است.'],
     tags: [],
-    daysAgo: 1,
-    poster: true,
-    draft: true,
-  },
-];
-
-interface SeedBlog {
-  title: string;
-  description: string;
-  paragraphs: string[];
-  tags: string[];
-  authorId: number;
-  daysAgo: number;
-  poster: boolean;
-  draft?: boolean;
-}
-
-/** In id order: the notifications of the seed refer to blogs 3, 5 and 7 by id and title. */
-const BLOGS: readonly SeedBlog[] = [
-  {
-    title: 'چگونه روز کاری خود را برنامه‌ریزی کنیم',
-    description: 'چند روش ساده برای برنامه‌ریزی روزانه.',
-    paragraphs: ['برنامه‌ریزی روزانه با فهرست کوتاهی از کارهای مهم شروع می‌شود.', 'کارهای بزرگ را به گام‌های کوچک بشکنید.'],
-    tags: ['بهره‌وری'],
-    authorId: 2,
-    daysAgo: 3,
-    poster: true,
-  },
-  {
-    title: 'یادداشتی درباره کار تیمی',
-    description: 'آنچه از پنج سال کار در تیم‌های مختلف آموختم.',
-    paragraphs: ['کار تیمی بیش از هر چیز به اعتماد نیاز دارد.'],
-    tags: ['کار تیمی'],
-    authorId: 3,
-    daysAgo: 6,
-    poster: false,
-  },
-  {
-    title: 'تجربه‌های من از دورکاری',
-    description: 'یک سال دورکاری: خوبی‌ها و سختی‌ها.',
-    paragraphs: ['یک سال دورکاری به من یاد داد که مرز کار و زندگی را باید خودم بکشم.'],
-    tags: ['دورکاری', 'تجربه'],
-    authorId: 1,
-    daysAgo: 9,
-    poster: true,
-  },
-  {
-    title: 'چند پیشنهاد برای نوشتن گزارش‌های روشن',
-    description: 'گزارش خوب کوتاه، دقیق و خواناست.',
-    paragraphs: ['گزارش خوب با نتیجه شروع می‌شود، نه با مقدمه.'],
-    tags: ['نوشتن'],
-    authorId: 5,
-    daysAgo: 13,
-    poster: true,
-  },
-  {
-    title: 'ده نکته برای جلسه‌های کوتاه‌تر',
-    description: 'جلسه‌ای که دستور کار ندارد، جلسه نیست.',
-    paragraphs: ['پیش از هر جلسه دستور کار را برای همه بفرستید.', 'جلسه را سر وقت شروع و سر وقت تمام کنید.'],
-    tags: ['جلسه', 'بهره‌وری'],
-    authorId: 1,
-    daysAgo: 17,
-    poster: true,
-  },
-  {
-    title: 'پیش‌نویس سفر به کویر مرنجاب',
-    description: 'هنوز منتشر نشده است.',
-    paragraphs: ['این نوشته هنوز منتشر نشده است.'],
-    tags: [],
-    authorId: 1,
-    daysAgo: 1,
-    poster: true,
-    draft: true,
-  },
-  {
-    title: 'معرفی کتاب «عادت‌های اتمی»',
-    description: 'تغییرهای کوچک، نتیجه‌های بزرگ.',
-    paragraphs: ['این کتاب نشان می‌دهد که عادت‌های کوچک چگونه در طول زمان نتیجه‌های بزرگ می‌سازند.'],
-    tags: ['کتاب'],
-    authorId: 1,
-    daysAgo: 24,
-    poster: true,
-  },
-  {
-    title: 'ورزش‌های ساده پشت میز کار',
-    description: 'پنج حرکت کششی برای روزهای پرکار.',
-    paragraphs: ['هر یک ساعت چند دقیقه از پشت میز بلند شوید و این حرکت‌ها را انجام دهید.'],
-    tags: ['سلامت'],
-    authorId: 6,
-    daysAgo: 35,
-    poster: false,
-  },
-];
-
-interface SeedEvent {
-  title: string;
-  description: string;
-  address: string;
-  /** Days from today (negative: past) and Tehran wall-clock hours; or "now" for the one going on now. */
-  when: { day: number; from: number; to: number } | 'now';
-  capacity: number | null;
-  daysAgo: number;
-  poster: boolean;
-  draft?: boolean;
-}
-
-/** In id order: the notifications of the seed refer to events 1, 2 and 6 by id and title. */
-const EVENTS: readonly SeedEvent[] = [
-  {
-    title: 'همایش سالانه کارکنان',
-    description: '<p>همایش سالانه با گزارش مدیرعامل و معرفی برنامه‌های سال آینده.</p>',
-    address: 'سالن همایش‌های ساختمان مرکزی',
-    when: { day: 12, from: 9, to: 13 },
-    capacity: 300,
-    daysAgo: 4,
-    poster: true,
-  },
-  {
-    title: 'کارگاه مدیریت زمان',
-    description: '<p>کارگاهی دوساعته با تمرین‌های عملی برنامه‌ریزی.</p>',
-    address: 'کلاس ۲، طبقه سوم',
-    when: { day: 3, from: 10, to: 12 },
-    capacity: 25,
-    daysAgo: 7,
-    poster: true,
-  },
-  {
-    title: 'جشن روز کارمند',
-    description: '<p>جشن روز کارمند با اجرای موسیقی و اهدای جوایز.</p>',
-    address: 'حیاط ساختمان مرکزی',
-    when: { day: -20, from: 16, to: 19 },
-    capacity: null,
-    daysAgo: 30,
-    poster: true,
-  },
-  {
-    title: 'دوره آموزشی کمک‌های اولیه',
-    description: '<p>آموزش کمک‌های اولیه با همکاری هلال احمر.</p>',
-    address: 'سالن چندمنظوره',
-    when: 'now',
-    capacity: 40,
-    daysAgo: 10,
-    poster: false,
-  },
-  {
-    title: 'مسابقه کتاب‌خوانی',
-    description: '<p>مسابقه کتاب‌خوانی ویژه کارکنان و خانواده‌ها.</p>',
-    address: 'کتابخانه سازمان',
-    when: { day: 25, from: 14, to: 16 },
-    capacity: 100,
-    daysAgo: 2,
-    poster: true,
-  },
-  {
-    title: 'جلسه هم‌اندیشی تیم‌ها',
-    description: '<p>گفت‌وگوی آزاد تیم‌ها درباره همکاری‌های بین‌بخشی.</p>',
-    address: 'اتاق جلسات طبقه پنجم',
-    when: { day: 6, from: 11, to: 12 },
-    capacity: 30,
-    daysAgo: 5,
-    poster: true,
-  },
-  {
-    title: 'پیش‌نویس اردوی تابستانی',
-    description: '<p>هنوز منتشر نشده است.</p>',
-    address: '',
-    when: { day: 40, from: 8, to: 18 },
-    capacity: null,
     daysAgo: 1,
     poster: true,
     draft: true,
@@ -420,40 +247,9 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
     });
   });
 
-  BLOGS.forEach((item, index) => {
-    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
-    store.blogs.add({
-      authorId: item.authorId,
-      published: !item.draft,
-      createdAt,
-      publishedAt: item.draft ? null : new Date(createdAt.getTime() + 10 * MINUTE_MS),
-      poster: nextPoster(item.poster),
-      title: item.title,
-      content: html(item.paragraphs),
-      description: item.description,
-      tags: item.tags,
-    });
-  });
+  applyBlogSeed(store, now, nextPoster);
 
-  EVENTS.forEach((item, index) => {
-    const createdAt = new Date(now - item.daysAgo * DAY_MS - (index + 1) * HOUR_MS);
-    const { when } = item;
-    const [startsAt, endsAt] =
-      when === 'now' ? goingOnAround(now) : [tehranAt(now, when.day, when.from), tehranAt(now, when.day, when.to)];
-    store.events.add({
-      authorId: 1 + (index % 3),
-      published: !item.draft,
-      createdAt,
-      publishedAt: item.draft ? null : createdAt,
-      poster: nextPoster(item.poster),
-      title: item.title,
-      description: item.description,
-      address: item.address,
-      startsAt,
-      endsAt,
-      capacity: item.capacity,
-    });
-  });
+  applyEventSeed(store, now, nextPoster);
 
   let attachmentId = 0;
   const nextAttachmentId = () => ++attachmentId;

@@ -25,6 +25,18 @@ export interface NewsRecord extends ContentRecord {
   tags: string[];
 }
 
+/** Who may read an item besides its author. */
+export type ContentPrivacy = 'EVERYONE' | 'FRIENDS' | 'ME';
+
+/** A file attached to an item; its type is decided when it is served, never taken from the upload's claim. */
+export interface ContentFileRecord {
+  id: number;
+  /** The last segment of the uploaded name. */
+  fileName: string;
+  bytes: Buffer;
+}
+
+/** A blog. `published` is its public form (the published endpoints and the portal); a draft is never published. */
 export interface BlogRecord extends ContentRecord {
   title: string;
   /** HTML. */
@@ -32,8 +44,21 @@ export interface BlogRecord extends ContentRecord {
   /** A plain-text summary. */
   description: string;
   tags: string[];
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
 }
 
+/** An event's participant; its organiser is not one of them. */
+export interface EventMemberRecord {
+  userId: number;
+  memberType: 'organizer' | 'member';
+}
+
+/** An event. `published` is its public form (the portal); a draft is never published. */
 export interface EventRecord extends ContentRecord {
   title: string;
   /** HTML. */
@@ -41,7 +66,22 @@ export interface EventRecord extends ContentRecord {
   address: string;
   startsAt: Date;
   endsAt: Date;
+  /** None: no limit. */
   capacity: number | null;
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  isOnline: boolean;
+  /** An http(s) address, or "" for none. */
+  meetingLink: string;
+  isRepeat: boolean;
+  /** Saturday 1 .. Friday 7, ascending; the event runs on these days of its range, at its times of day. */
+  repeatDays: number[];
+  addComment: boolean;
+  showComment: boolean;
+  tags: string[];
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
+  members: EventMemberRecord[];
 }
 
 /** The server's kinds of media post. */
@@ -92,6 +132,10 @@ export class ContentTable<T extends ContentRecord> {
     return [...this.rows.values()]
       .filter((row) => row.published)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  }
+
+  remove(id: number): void {
+    this.rows.delete(id);
   }
 
   clear(): void {

@@ -1,4 +1,5 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
+import { CategoriesTable } from './categories.ts';
 import { ChatFeedsTable } from './chatFeeds.ts';
 import { ChatsTable } from './chats.ts';
 import { IdSequence } from './timelines.ts';
@@ -35,6 +36,9 @@ export class DataStore {
   readonly blogs = new ContentTable<BlogRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
+  readonly categories = new CategoriesTable();
+  /** Ids of the files attached to content items, across all kinds. */
+  readonly contentFileIds = new IdSequence();
   /** Direct and group messages share one id space: both are reached at "/messages/{id}". */
   private readonly messageIds = new IdSequence();
   readonly conversations = new ConversationsTable(this.messageIds);
@@ -63,6 +67,8 @@ export class DataStore {
     this.blogs.clear();
     this.events.clear();
     this.mediaPosts.clear();
+    this.categories.clear();
+    this.contentFileIds.reset();
     this.messageIds.reset();
     this.conversations.clear();
     this.chats.clear();

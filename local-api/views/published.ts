@@ -1,5 +1,6 @@
 import { jalaliDate, jalaliDateTime, tehranTime } from '../jalali.ts';
 import type { BlogRecord, EventRecord, MediaPostRecord, NewsRecord } from '../store/content.ts';
+import { isCurrentlyActive } from './events.ts';
 
 /** Tehran's wall-clock time as ISO 8601 with its offset: "2024-10-06T14:00:00+03:30". */
 function isoTehran(instant: Date): string {
@@ -61,7 +62,7 @@ export function eventJson(event: EventRecord, now: Date = new Date()) {
     end_time: tehranTime(event.endsAt),
     capacity: event.capacity,
     poster: event.poster !== null,
-    is_currently_active: event.startsAt <= now && now <= event.endsAt,
+    is_currently_active: isCurrentlyActive(event, now),
     is_draft: !event.published,
     created_at: jalaliDateTime(event.createdAt),
   };

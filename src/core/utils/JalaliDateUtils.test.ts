@@ -8,16 +8,16 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-/** Local fields of a Date, to check wall-clock values whatever the zone the tests run in. */
+/** The fields a wall-clock value carries (its UTC fields), whatever the zone the tests run in. */
 function fields(value: Date | null) {
   if (value === null) return null;
   return [
-    value.getFullYear(),
-    value.getMonth() + 1,
-    value.getDate(),
-    value.getHours(),
-    value.getMinutes(),
-    value.getSeconds(),
+    value.getUTCFullYear(),
+    value.getUTCMonth() + 1,
+    value.getUTCDate(),
+    value.getUTCHours(),
+    value.getUTCMinutes(),
+    value.getUTCSeconds(),
   ];
 }
 
@@ -146,13 +146,13 @@ describe('toApiDate', () => {
 });
 
 describe('tehranNow', () => {
-  it('carries the Tehran clock in its local fields, to the whole second', () => {
+  it('carries the Tehran clock in its UTC fields, to the whole second', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(Date.UTC(2024, 0, 1, 20, 45, 10, 750)));
     const now = JalaliDateUtils.tehranNow();
     expect(now).toBeInstanceOf(TehranWallClock);
     expect(fields(now)).toEqual([2024, 1, 2, 0, 15, 10]);
-    expect(now.getMilliseconds()).toBe(0);
+    expect(now.getUTCMilliseconds()).toBe(0);
   });
 
   it('compares directly with parsed server times', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 
 // jsdom has no layout: the test decides when the trigger is seen.
@@ -61,6 +61,29 @@ describe('LoadMoreTrigger', () => {
     unmount();
     observer.report(true);
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks again at a scroll of its own list that finds it near the end (a failed page is retried), not of another box', () => {
+    const onLoadMore = vi.fn();
+    const { container } = render(
+      <>
+        <div data-testid="list">
+          <LoadMoreTrigger onLoadMore={onLoadMore} />
+        </div>
+        <div data-testid="other" />
+      </>,
+    );
+    FakeIntersectionObserver.instances.at(-1)!.report(true);
+    const [list, other] = [container.querySelector('[data-testid="list"]')!, container.querySelector('[data-testid="other"]')!];
+    fireEvent.scroll(other);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    const trigger = list.firstElementChild as HTMLElement;
+    vi.spyOn(trigger, 'getBoundingClientRect').mockReturnValue({ top: 1000 } as DOMRect);
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ bottom: 700 } as DOMRect);
+    fireEvent.scroll(list);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it('falls back to the next frame where there is no IntersectionObserver', async () => {

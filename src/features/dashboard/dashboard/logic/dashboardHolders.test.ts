@@ -1,20 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatJson, counterJson, FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
 import { FakeFriendsApi, requestJson } from '@test/fakes/FakeFriendsApi';
 import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer } from '@test/renderRoutes';
 import { ApiException } from '@/core/errors/ApiException';
 import { overrideWith, overrideWithValue, type Container } from '@/core/state';
-import { TehranWallClock } from '@/core/utils/TehranWallClock';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider } from '@/features/dashboard/notifications';
+import { eventApiProvider, type EventApi, type GetEventsParams } from '@/features/dashboard/social/events';
+import { EventsResponse } from '@/features/dashboard/social/events/data/models/EventsResponse';
 import { friendRequestsProvider, friendsApiProvider } from '@/features/dashboard/social/friends';
 import { channelsApiProvider } from '@/features/dashboard/dashboard/data/ChannelsApi';
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
 import { dashboardStatsProvider, moduleDashboardProvider } from './dashboardStats';
 import { myChannelsProvider, myGroupsProvider } from './myChats';
-import { dashboardOngoingEventsProvider, todayIso } from './ongoingEvents';
+import { dashboardOngoingEventsProvider } from './ongoingEvents';
 import { dashboardHolders, refreshDashboard } from './refreshDashboard';
 
 async function holders() {
@@ -146,13 +147,32 @@ describe('member data', () => {
   });
 });
 
-describe('todayIso', () => {
-  it.each<[string, Date, string]>([
-    ['21:00 UTC on 8 March 2025 is already the 9th in Tehran', new Date(Date.UTC(2025, 2, 8, 21, 0)), '2025-03-09'],
-    ['20:29 UTC is still the same day', new Date(Date.UTC(2025, 2, 8, 20, 29)), '2025-03-08'],
-    ['the last evening of a year moves to the next', new Date(Date.UTC(2024, 11, 31, 22, 0)), '2025-01-01'],
-    ['a Tehran wall-clock value by its own fields', TehranWallClock.of(2025, 3, 9, 0, 30), '2025-03-09'],
-  ])('%s', (_case, now, expected) => {
-    expect(todayIso(now)).toBe(expected);
+describe("today's events", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const at = (iso: string, extra: Record<string, unknown> = {}) => ({ id: 0, title: '', start_time: '', end_time: '', ...extra, start_date: iso.slice(0, 10) });
+
+  it("ask for Tehran's day whatever the device's clock says, and keep only those going on now", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 21:00 UTC on 8 March 2025 is 00:30 on the 9th in Tehran.
+    vi.setSystemTime(new Date(Date.UTC(2025, 2, 8, 21, 0)));
+    const asked: GetEventsParams[] = [];
+    const fakeEvents = {
+      getEvents: async (params: GetEventsParams) => {
+        asked.push(params);
+        return EventsResponse.fromJson({
+          data: [
+            { ...at('2025-03-09', { id: 1, start_time: '00:00:00', end_date: '2025-03-09', end_time: '02:00:00' }) },
+            { ...at('2025-03-08', { id: 2, start_time: '20:00:00', end_date: '2025-03-08', end_time: '23:30:00' }) },
+            { ...at('2025-03-09', { id: 3, start_time: '09:00:00', end_date: '2025-03-09', end_time: '10:00:00', is_currently_active: true }) },
+            { ...at('2025-03-09', { id: 4, start_time: '08:00:00', end_date: '2025-03-09', end_time: '09:00:00' }) },
+          ],
+        });
+      },
+    };
+    const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, fakeEvents as unknown as EventApi)]);
+    const events = await container.future(dashboardOngoingEventsProvider);
+    expect(asked).toEqual([expect.objectContaining({ page: 1, perPage: 4, isDraft: false, startDateTo: '2025-03-09', endDateFrom: '2025-03-09', sort: 'desc' })]);
+    expect(events.map((event) => event.id)).toEqual([1, 3]);
   });
 });

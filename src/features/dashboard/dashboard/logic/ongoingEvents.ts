@@ -1,7 +1,7 @@
-import { createAsyncProvider, type AsyncValue, type ProviderBase } from '@/core/state';
-import { tehranFields } from '@/core/utils/TehranWallClock';
+import type { AsyncValue, ProviderBase } from '@/core/state';
+import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 
-/** What the home page shows of one event going on now. */
+/** What the home page shows of one event going on now; the events feature's records satisfy it. */
 export interface OngoingEvent {
   readonly id: number;
   readonly title: string;
@@ -14,18 +14,8 @@ export interface OngoingEvent {
   readonly participantCount: number;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Today in Tehran, whatever the device's zone, as a Gregorian ISO date ("2025-03-09"). */
-export function todayIso(now: Date = new Date()): string {
-  const { year, month, day } = tehranFields(now);
-  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
-}
-
 /**
- * The events of today that are going on now, for the home page's section. Member data, kept until sign-out.
+ * Today's events going on now (Tehran's day, whatever the device's zone), held by the events feature, whose
+ * writes refresh it. Member data, kept until sign-out.
  */
-export const dashboardOngoingEventsProvider: ProviderBase<AsyncValue<readonly OngoingEvent[]>> = createAsyncProvider(
-  async (): Promise<readonly OngoingEvent[]> => [],
-  { name: 'dashboard.ongoingEvents', memberScoped: true },
-);
+export const dashboardOngoingEventsProvider: ProviderBase<AsyncValue<readonly OngoingEvent[]>> = ongoingEventsProvider;

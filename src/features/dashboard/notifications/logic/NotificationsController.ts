@@ -1,7 +1,8 @@
+import { PagedList } from '@/core/lists';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, createProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
 import { notificationsApiProvider, type NotificationSort, type NotificationsApi } from '@/features/dashboard/notifications/data/NotificationsApi';
-import type { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
+import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsState } from './NotificationsState';
 
 export { NotificationsState } from './NotificationsState';
@@ -12,75 +13,44 @@ export { NotificationsState } from './NotificationsState';
  * answers.
  */
 export class NotificationsController extends AsyncNotifier<NotificationsState> {
-  /**
-   * Counts first-page loads, when they start and when they land. A next page asked for before the latest change
-   * belongs to a list that is no longer shown and is dropped; so is a first page overtaken by a later one.
-   */
-  private listVersion = 0;
+  private readonly list = new PagedList<NotificationItem, NotificationSort, NotificationsState>(this, {
+    fetchPage: async (page, sort) => {
+      const answer = await this.api.getNotifications(page, sort);
+      return { items: answer.items, page: answer.currentPage, hasMore: answer.currentPage < answer.lastPage };
+    },
+    stateOf: (page, sort) => new NotificationsState(page.items, '', sort, page.page, page.hasMore),
+    keyOf: (item) => item.id,
+  });
 
   /** Counts mark-alls: a next page asked for before one may carry notifications the server has marked since. */
   private markAllCount = 0;
 
-  async build(ref: Ref): Promise<NotificationsState> {
-    const api = ref.watch(notificationsApiProvider);
+  build(ref: Ref): Promise<NotificationsState> {
+    ref.watch(notificationsApiProvider);
     // A visitor has none and nothing is asked for; the list is loaded afresh for each member who signs in.
-    if (ref.watch(signedInUserIdProvider) === null) return NotificationsState.none();
-    const version = ++this.listVersion;
-    const state = await this._fetchFirstPage(api, '', 'desc');
-    if (version === this.listVersion) this.listVersion += 1;
-    return state;
+    if (ref.watch(signedInUserIdProvider) === null) return Promise.resolve(NotificationsState.none());
+    return this.list.build('desc');
   }
 
   /** Reloads the first page with the current search text and order; the shown list stays until the answer. */
   refresh(): Promise<void> {
-    const current = this.currentData;
-    return this._reload(current?.query ?? '', current?.sort ?? 'desc');
+    return this.changeSort(this.list.requestOr('desc'));
   }
 
   /** Reloads the first page in another order; the shown list stays until the answer. */
   changeSort(sort: NotificationSort): Promise<void> {
-    return this._reload(this.currentData?.query ?? '', sort);
+    // The search text is local: the one typed by the time the page lands is kept.
+    return this.list.load(sort, { adopt: (fresh, shown) => fresh.copyWith({ query: shown?.query ?? '' }) });
   }
 
-  /** Appends the next page. Ignored without a next page or while one is loading; a failure is silent. */
-  async loadMore(): Promise<void> {
-    const start = this.currentData;
-    if (!start || !start.hasMore || start.isLoadingMore) return;
-    const version = this.listVersion;
+  /**
+   * Appends the next page, leaving out what it repeats of the loaded ones (a notification that arrived meanwhile
+   * pushes the list down). Ignored without a next page or while one is loading; a failure is silent. A mark-all
+   * made meanwhile covers this page too, whenever the server answered it.
+   */
+  loadMore(): Promise<void> {
     const markAlls = this.markAllCount;
-    this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
-
-    let page: NotificationsPage | undefined;
-    try {
-      page = await this.api.getNotifications(start.page + 1, start.sort);
-    } catch {
-      page = undefined;
-    }
-
-    const current = this.currentData;
-    if (!current) return;
-    if (version !== this.listVersion) {
-      // The list was reloaded meanwhile: this page belongs to the earlier one.
-      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
-      return;
-    }
-    // Merged into the state as it is now, so a search text or read mark made meanwhile is kept. A notification
-    // that arrived meanwhile pushes the list down: what the next page repeats of the loaded ones is left out.
-    // A mark-all made meanwhile covers this page too, whenever the server answered it.
-    const held = new Set(current.items.map((item) => item.id));
-    const added = (page?.items ?? [])
-      .filter((item) => !held.has(item.id))
-      .map((item) => (markAlls === this.markAllCount ? item : item.markedRead()));
-    this.state = AsyncValue.data(
-      page === undefined
-        ? current.copyWith({ isLoadingMore: false })
-        : current.copyWith({
-            items: [...current.items, ...added],
-            page: page.currentPage,
-            hasMore: page.currentPage < page.lastPage,
-            isLoadingMore: false,
-          }),
-    );
+    return this.list.loadMore((items) => (markAlls === this.markAllCount ? items : items.map((item) => item.markedRead())));
   }
 
   /** Filters the loaded items locally; the text is kept as typed. No request. */
@@ -118,32 +88,11 @@ export class NotificationsController extends AsyncNotifier<NotificationsState> {
 
   /** The data shown, or kept underneath a reload or an error; none during and after a failed first load. */
   private get currentData(): NotificationsState | undefined {
-    return this.state.hasValue ? this.state.value : undefined;
+    return this.list.held;
   }
 
   private get api(): NotificationsApi {
     return this.ref.read(notificationsApiProvider);
-  }
-
-  private async _fetchFirstPage(api: NotificationsApi, query: string, sort: NotificationSort): Promise<NotificationsState> {
-    const page = await api.getNotifications(1, sort);
-    return new NotificationsState(page.items, query, sort, page.currentPage, page.currentPage < page.lastPage, false);
-  }
-
-  /** A first-page load published by the controller itself: the latest one started wins. */
-  private async _reload(query: string, sort: NotificationSort): Promise<void> {
-    const version = ++this.listVersion;
-    try {
-      const next = await this._fetchFirstPage(this.api, query, sort);
-      if (version !== this.listVersion) return;
-      this.listVersion += 1;
-      // The search text is local: one typed while the page was on its way is kept.
-      const typed = this.currentData?.query ?? query;
-      this.state = AsyncValue.data(typed === next.query ? next : next.copyWith({ query: typed }));
-    } catch (error) {
-      if (version !== this.listVersion) return;
-      this.state = AsyncValue.error(error, this.state);
-    }
   }
 }
 

@@ -1,47 +1,38 @@
+import { ListState, type ListChanges, type ListFields } from '@/core/lists';
 import type { NotificationSort } from '@/features/dashboard/notifications/data/NotificationsApi';
 import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationPresenter } from './NotificationPresenter';
 
-export interface NotificationsStateChanges {
-  items?: readonly NotificationItem[];
-  query?: string;
-  page?: number;
-  hasMore?: boolean;
-  isLoadingMore?: boolean;
-}
-
-/** The member's notifications loaded so far, with the local search text and the paging position. */
-export class NotificationsState {
+/** The member's notifications loaded so far (page after page, in the server's order), with the local search text. */
+export class NotificationsState extends ListState<NotificationItem, NotificationSort> {
   private filtered: readonly NotificationItem[] | undefined;
 
   constructor(
-    /** Every notification loaded so far, page after page, in the server's order. */
-    readonly items: readonly NotificationItem[],
+    items: readonly NotificationItem[],
     /** The local search text exactly as typed ("" for none). */
     readonly query: string,
     /** Sent with every page request; only a first-page load sets it. */
-    readonly sort: NotificationSort,
-    /** The "current_page" of the last page loaded. */
-    readonly page: number,
-    readonly hasMore: boolean,
-    readonly isLoadingMore: boolean,
-  ) {}
+    sort: NotificationSort,
+    page: number,
+    hasMore: boolean,
+    isLoadingMore = false,
+  ) {
+    super(items, sort, page, hasMore, isLoadingMore);
+  }
 
   /** No notification and nothing more to load: a visitor's. */
   static none(): NotificationsState {
-    return new NotificationsState([], '', 'desc', 0, false, false);
+    return new NotificationsState([], '', 'desc', 0, false);
+  }
+
+  get sort(): NotificationSort {
+    return this.request;
   }
 
   /** `sort` is never changed by a copy. */
-  copyWith(changes: NotificationsStateChanges): NotificationsState {
-    return new NotificationsState(
-      changes.items ?? this.items,
-      changes.query ?? this.query,
-      this.sort,
-      changes.page ?? this.page,
-      changes.hasMore ?? this.hasMore,
-      changes.isLoadingMore ?? this.isLoadingMore,
-    );
+  override copyWith(changes: Omit<ListChanges<NotificationItem, NotificationSort>, 'request'> & { query?: string }): this {
+    const next = super.copyWith(changes);
+    return changes.query === undefined || changes.query === this.query ? next : (next.withQuery(changes.query) as this);
   }
 
   /** The items the list shows: those whose text or preview contains the search text, in any letter case. */
@@ -53,6 +44,14 @@ export class NotificationsState {
   /** Unread among all loaded items, whatever the search text. */
   get unreadCount(): number {
     return this.items.reduce((count, item) => (item.isRead ? count : count + 1), 0);
+  }
+
+  protected override rebuilt(list: ListFields<NotificationItem, NotificationSort>): this {
+    return new NotificationsState(list.items, this.query, list.request, list.page, list.hasMore, list.isLoadingMore) as this;
+  }
+
+  private withQuery(query: string): NotificationsState {
+    return new NotificationsState(this.items, query, this.sort, this.page, this.hasMore, this.isLoadingMore);
   }
 
   private filter(): readonly NotificationItem[] {

@@ -82,7 +82,7 @@ describe('the published lists of the home page', () => {
     expect(summit?.posterUrl).toBe(`${API_BASE_URL}/social/events/1/poster/published/`);
     // The coming summit starts at nine, Tehran time, some days from now.
     expect(summit && summit.startDateTime.getTime() > Date.now()).toBe(true);
-    expect(summit?.startDateTime.getHours()).toBe(9);
+    expect(summit?.startDateTime.getUTCHours()).toBe(9);
   });
 
   it.each([

@@ -55,21 +55,21 @@ describe('the friend-requests card', () => {
     ['twelve pending, no counter among them', 12, counters(undefined), 'summary 12'],
     ['two pending, the counter being refreshed over 5', 2, AsyncValue.loading(counters(5)), 'summary 5+'],
   ])('%s', (_case, count, relations, shown) => {
-    const summary = friendRequestsSummary(AsyncValue.data(pending(count)), relations);
+    const summary = friendRequestsSummary(AsyncValue.data({ items: pending(count) }), relations);
     const text = summary.kind === 'summary' ? `summary ${summary.count}${summary.more ? '+' : ''}` : summary.kind;
     expect(text).toBe(shown);
   });
 
-  it.each<[string, AsyncValue<readonly FriendRelation[]>]>([
+  it.each<[string, AsyncValue<{ items: readonly FriendRelation[] }>]>([
     ['while the requests first load', AsyncValue.loading()],
-    ['after they failed', AsyncValue.error(new Error('x'), AsyncValue.data(pending(2)))],
-    ['with answered requests only', AsyncValue.data(['accepted', 'rejected'].map((status, i) => FriendRelation.fromJson({ ...requestJson(i + 1, 5), status })))],
-    ['with none', AsyncValue.data([])],
+    ['after they failed', AsyncValue.error(new Error('x'), AsyncValue.data({ items: pending(2) }))],
+    ['with answered requests only', AsyncValue.data({ items: ['accepted', 'rejected'].map((status, i) => FriendRelation.fromJson({ ...requestJson(i + 1, 5), status })) })],
+    ['with none', AsyncValue.data({ items: [] })],
   ])('is absent %s', (_case, requests) => {
     expect(friendRequestsSummary(requests, counters(3)).kind).toBe('none');
   });
 
   it('stays while its requests reload with earlier ones', () => {
-    expect(friendRequestsSummary(AsyncValue.loading(AsyncValue.data(pending(2))), loading).kind).toBe('summary');
+    expect(friendRequestsSummary(AsyncValue.loading(AsyncValue.data({ items: pending(2) })), loading).kind).toBe('summary');
   });
 });

@@ -16,11 +16,11 @@ const ANSWERED = new Set(['accepted', 'rejected']);
  * refresh), else the number pending; "more" only when the counter tells of more than are loaded.
  */
 export function friendRequestsSummary(
-  requests: AsyncValue<readonly FriendRelation[]>,
+  requests: AsyncValue<{ readonly items: readonly FriendRelation[] }>,
   relations: AsyncValue<readonly DashboardMetric[]>,
 ): FriendRequestsSummary {
   if (requests.status === 'error' || requests.value === undefined) return { kind: 'none' };
-  const pending = requests.value.filter((request) => !ANSWERED.has(request.status));
+  const pending = requests.value.items.filter((request) => !ANSWERED.has(request.status));
   if (pending.length === 0) return { kind: 'none' };
   const counted = relations.status !== 'error' && relations.value !== undefined ? findMetricValue(relations.value) : undefined;
   const count = counted ?? pending.length;

@@ -115,7 +115,7 @@ describe('NotificationItem.fromJson', () => {
     expect(item({ created_at: '2024-03-20T12:00:00+03:30' }).createdAt.toISOString()).toBe('2024-03-20T08:30:00.000Z');
     const wall = item({ created_at: '2024-03-20T12:00:00' }).createdAt;
     expect(wall).toBeInstanceOf(TehranWallClock);
-    expect([wall.getHours(), wall.getDate()]).toEqual([12, 20]);
+    expect([wall.getUTCHours(), wall.getUTCDate()]).toEqual([12, 20]);
     const before = Date.now();
     const unreadable = item({ created_at: 'دیروز' }).createdAt.getTime();
     expect(unreadable).toBeGreaterThanOrEqual(before);

@@ -1,4 +1,4 @@
-import { useCallback, type UIEvent } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -19,9 +19,6 @@ import { NotificationsTexts } from '@/features/dashboard/notifications/ui/notifi
 import { NotificationListItem } from '@/features/dashboard/notifications/ui/widgets/NotificationListItem';
 import { NotificationsHeader } from '@/features/dashboard/notifications/ui/widgets/NotificationsHeader';
 
-/** Within this many pixels of the end, scrolling asks for the next page. */
-export const LOAD_MORE_DISTANCE_PX = 200;
-
 /** A failed read mark is shown nowhere: the row stays read until the list is loaded again. */
 const ignore = () => undefined;
 
@@ -31,11 +28,6 @@ export function NotificationsScreen() {
   const controller = useWatch(notificationsProvider.notifier);
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
-  };
 
   const onTapNotification = (notification: NotificationItem) => {
     controller.markAsRead(notification.id).catch(ignore);
@@ -98,7 +90,7 @@ export function NotificationsScreen() {
         </Box>
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0, marginTop: '4px' }}>
-        <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+        <PullToRefresh onRefresh={refresh}>
           {body}
         </PullToRefresh>
       </Box>

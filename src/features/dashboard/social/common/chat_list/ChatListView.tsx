@@ -1,4 +1,4 @@
-import { type ComponentType, type UIEvent } from 'react';
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { AsyncValue } from '@/core/state';
@@ -10,9 +10,6 @@ import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { Group } from '@/features/dashboard/social/groups';
 import { ChatListTile } from './ChatListTile';
-
-/** Within this many pixels of the end, scrolling asks for the next page. */
-export const CHAT_LIST_LOAD_MORE_PX = 200;
 
 export interface ChatListViewProps {
   /** The rows, already filtered and sorted; loading and error pass through. */
@@ -31,11 +28,6 @@ export interface ChatListViewProps {
 
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
 export function ChatListView({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps) {
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (scrollTop >= scrollHeight - clientHeight - CHAT_LIST_LOAD_MORE_PX) onLoadMore();
-  };
-
   let body;
   if (groups.status === 'loading') body = refreshableFallback(<SectionLoading />);
   else if (groups.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(groups.error, emptyTitle)} />);
@@ -61,8 +53,6 @@ export function ChatListView({ groups, hasMore, onLoadMore, onRefresh, onTap, em
   }
 
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll}>
-      {body}
-    </PullToRefresh>
+    <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>
   );
 }

@@ -1,38 +1,19 @@
+import { ListState } from '@/core/lists';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 
-export interface ConversationsStateChanges {
-  conversations?: readonly Conversation[];
-  query?: string;
-  page?: number;
-  hasMore?: boolean;
-  isLoadingMore?: boolean;
-}
+/** The member's conversations loaded so far (already viewed by the signed-in member) under one search text. */
+export class ConversationsState extends ListState<Conversation, string> {
+  get conversations(): readonly Conversation[] {
+    return this.items;
+  }
 
-/** The member's conversations loaded so far under one search, with the paging position. */
-export class ConversationsState {
-  constructor(
-    /** Already viewed by the signed-in member, in the server's order. */
-    readonly conversations: readonly Conversation[],
-    /** The search text as typed (blanks kept); sent trimmed. */
-    readonly query: string,
-    /** The last page loaded. */
-    readonly page: number,
-    readonly hasMore: boolean,
-    readonly isLoadingMore: boolean,
-  ) {}
-
-  copyWith(changes: ConversationsStateChanges): ConversationsState {
-    return new ConversationsState(
-      changes.conversations ?? this.conversations,
-      changes.query ?? this.query,
-      changes.page ?? this.page,
-      changes.hasMore ?? this.hasMore,
-      changes.isLoadingMore ?? this.isLoadingMore,
-    );
+  /** The search text as typed (blanks kept); sent trimmed. */
+  get query(): string {
+    return this.request;
   }
 
   /** Whether a conversation with the member `userId` is among the loaded ones. */
   holdsConversationWith(userId: number): boolean {
-    return this.conversations.some((conversation) => conversation.opponentId === userId);
+    return this.items.some((conversation) => conversation.opponentId === userId);
   }
 }

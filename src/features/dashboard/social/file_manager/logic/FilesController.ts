@@ -1,3 +1,4 @@
+import { PagedList } from '@/core/lists';
 import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, family } from '@/core/state';
 import { fileManagerApiProvider, type FileManagerApi } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import type { FileItem } from '@/features/dashboard/social/file_manager/data/models/FileItem';
@@ -10,11 +11,14 @@ export { FilesState } from './FilesState';
  * the files that lie in no folder, whatever the server lists there.
  */
 export class FilesController extends AsyncNotifier<FilesState> {
-  /**
-   * Counts the loads of the first page, when they start. A next page asked for before the latest one started
-   * belongs to a list that is no longer shown and is dropped; so is a first page overtaken by a later one.
-   */
-  private listVersion = 0;
+  private readonly list = new PagedList<FileItem, undefined, FilesState>(this, {
+    fetchPage: async (page) => {
+      const answer = await this.api.getFiles(this.folderId, { page });
+      return { items: this._belonging(answer.items), page: answer.page, hasMore: answer.hasMore };
+    },
+    stateOf: (page) => new FilesState(page.items, page.page, page.hasMore, false, this.uploads > 0),
+    keyOf: (file) => file.id,
+  });
   /** Uploads under way: every record published meanwhile says so. */
   private uploads = 0;
 
@@ -22,28 +26,13 @@ export class FilesController extends AsyncNotifier<FilesState> {
     super();
   }
 
-  async build(): Promise<FilesState> {
-    const version = ++this.listVersion;
-    try {
-      const state = await this._firstPage();
-      // A refresh that started later has published, or will publish, the newer list.
-      return version === this.listVersion ? state : (this.value ?? state);
-    } catch (error) {
-      const value = this.value;
-      if (version !== this.listVersion && value) return value;
-      throw error;
-    }
+  build(): Promise<FilesState> {
+    return this.list.build(undefined);
   }
 
   /** Loads the first page again; the present list stays shown until the answer. Never fails. */
-  async refresh(): Promise<void> {
-    const version = ++this.listVersion;
-    try {
-      const state = await this._firstPage();
-      if (version === this.listVersion) this.state = AsyncValue.data(state);
-    } catch (error) {
-      if (version === this.listVersion) this.state = AsyncValue.error(error, this.state);
-    }
+  refresh(): Promise<void> {
+    return this.list.load(undefined);
   }
 
   /**
@@ -51,34 +40,8 @@ export class FilesController extends AsyncNotifier<FilesState> {
    * nothing but the loading flag, and the same page is asked for again next time. The page is merged into the state
    * of its arrival (an upload's flag kept, files already held left out), or dropped when the list was reloaded since.
    */
-  async loadMore(): Promise<void> {
-    const start = this.value;
-    if (!start || !start.hasMore || start.isLoadingMore) return;
-    const version = this.listVersion;
-    this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
-
-    let page: Awaited<ReturnType<FileManagerApi['getFiles']>> | undefined;
-    try {
-      page = await this.api.getFiles(this.folderId, { page: start.page + 1 });
-    } catch {
-      page = undefined;
-    }
-
-    const current = this.value;
-    if (!current) return;
-    if (version !== this.listVersion) {
-      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
-      return;
-    }
-    if (page === undefined) {
-      this.state = AsyncValue.data(current.copyWith({ isLoadingMore: false }));
-      return;
-    }
-    const held = new Set(current.files.map((file) => file.id));
-    const added = this._belonging(page.items).filter((file) => !held.has(file.id));
-    this.state = AsyncValue.data(
-      current.copyWith({ files: [...current.files, ...added], page: page.page, hasMore: page.hasMore, isLoadingMore: false }),
-    );
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /**
@@ -110,7 +73,7 @@ export class FilesController extends AsyncNotifier<FilesState> {
 
   /** The data shown, or kept underneath a reload or an error; none before a first load has succeeded. */
   private get value(): FilesState | undefined {
-    return this.state.hasValue ? this.state.value : undefined;
+    return this.list.held;
   }
 
   private get api(): FileManagerApi {
@@ -120,11 +83,6 @@ export class FilesController extends AsyncNotifier<FilesState> {
   /** A folder's holder keeps every file of its pages; the root's only those without a folder. */
   private _belonging(items: readonly FileItem[]): FileItem[] {
     return this.folderId === undefined ? items.filter((file) => file.folderId === undefined) : [...items];
-  }
-
-  private async _firstPage(): Promise<FilesState> {
-    const page = await this.api.getFiles(this.folderId, { page: 1 });
-    return new FilesState(this._belonging(page.items), page.page, page.hasMore, false, this.uploads > 0);
   }
 }
 

@@ -1,4 +1,5 @@
-import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider } from '@/core/state';
+import { PagedList } from '@/core/lists';
+import { AsyncNotifier, createAsyncNotifierProvider } from '@/core/state';
 import { fileManagerApiProvider, type FileManagerApi } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import type { FileFolder } from '@/features/dashboard/social/file_manager/data/models/FileFolder';
 import { folderFilesProvider } from './FilesController';
@@ -12,19 +13,14 @@ export { FolderBrowserState } from './FolderBrowserState';
  * the second, whichever answer comes first.
  */
 export class FolderBrowserController extends AsyncNotifier<FolderBrowserState> {
-  /** Counts the loads, when they start; an answer of an older one is dropped. */
-  private loadVersion = 0;
+  private readonly list = new PagedList<FileFolder, readonly FileFolder[], FolderBrowserState>(this, {
+    fetchPage: async (_page, path) => ({ items: await this.api.getFolders(path.at(-1)?.id), page: 1, hasMore: false }),
+    stateOf: (page, path) => new FolderBrowserState(path, page.items),
+    keyOf: (folder) => folder.id,
+  });
 
-  async build(): Promise<FolderBrowserState> {
-    const version = ++this.loadVersion;
-    try {
-      const state = await this._load([]);
-      return version === this.loadVersion ? state : (this.value ?? state);
-    } catch (error) {
-      const value = this.value;
-      if (version !== this.loadVersion && value) return value;
-      throw error;
-    }
+  build(): Promise<FolderBrowserState> {
+    return this.list.build([]);
   }
 
   /** Opens a sub-folder of the open folder. */
@@ -52,7 +48,7 @@ export class FolderBrowserController extends AsyncNotifier<FolderBrowserState> {
     const path = this.present.path;
     const openId = path.at(-1)?.id;
     if (openId !== undefined) this.ref.invalidate(folderFilesProvider(openId));
-    await this._publishLoad(path);
+    await this.list.load(path);
   }
 
   /** A folder in the open folder (at the root when none is open), then a reload; a failure passes on, unreloaded. */
@@ -72,13 +68,9 @@ export class FolderBrowserController extends AsyncNotifier<FolderBrowserState> {
     await this.refresh();
   }
 
-  private get value(): FolderBrowserState | undefined {
-    return this.state.hasValue ? this.state.value : undefined;
-  }
-
   /** The value, or the root before anything has loaded. */
   private get present(): FolderBrowserState {
-    return this.value ?? FolderBrowserState.empty;
+    return this.list.held ?? FolderBrowserState.empty;
   }
 
   private get api(): FileManagerApi {
@@ -87,23 +79,7 @@ export class FolderBrowserController extends AsyncNotifier<FolderBrowserState> {
 
   /** Shows the loading state (the old path stays underneath), then the path's sub-folders or the failure. */
   private _open(path: readonly FileFolder[]): Promise<void> {
-    this.state = AsyncValue.loading(this.state);
-    return this._publishLoad(path);
-  }
-
-  /** Loads the path and publishes its record, or its failure over the present value, unless a later load started. */
-  private async _publishLoad(path: readonly FileFolder[]): Promise<void> {
-    const version = ++this.loadVersion;
-    try {
-      const next = await this._load(path);
-      if (version === this.loadVersion) this.state = AsyncValue.data(next);
-    } catch (error) {
-      if (version === this.loadVersion) this.state = AsyncValue.error(error, this.state);
-    }
-  }
-
-  private async _load(path: readonly FileFolder[]): Promise<FolderBrowserState> {
-    return new FolderBrowserState(path, await this.api.getFolders(path.at(-1)?.id));
+    return this.list.load(path, { loading: true });
   }
 }
 

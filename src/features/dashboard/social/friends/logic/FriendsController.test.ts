@@ -220,7 +220,7 @@ describe('friend requests', () => {
     const requests = () => container.read(friendRequestsProvider);
     requests();
     await settle();
-    expect(requests().value?.map((request) => request.id)).toEqual([50, 51]);
+    expect(requests().value?.items.map((request) => request.id)).toEqual([50, 51]);
 
     friends.calls.length = 0;
     await container.read(friendRequestsProvider.notifier).respond(50, true);
@@ -230,7 +230,7 @@ describe('friend requests', () => {
     friends.calls.length = 0;
     await container.read(friendRequestsProvider.notifier).respond(51, false);
     expect(friends.calls).toEqual(['respond 51 false', 'received']);
-    expect(requests().value).toEqual([]);
+    expect(requests().value?.items).toEqual([]);
   });
 
   it('a failed answer passes on and publishes nothing', async () => {

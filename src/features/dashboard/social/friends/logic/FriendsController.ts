@@ -1,5 +1,6 @@
 import { apiErrorMessage } from '@/core/errors/ApiException';
-import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
+import { PagedList, type ListPage } from '@/core/lists';
+import { AsyncNotifier, createAsyncNotifierProvider, type Ref } from '@/core/state';
 import { integerForm } from '@/core/utils/json';
 import { searchForm } from '@/core/utils/searchText';
 import { signedInUserIdProvider } from '@/features/auth';
@@ -7,8 +8,8 @@ import { membersApiProvider, type MembersApi } from '@/features/dashboard/social
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { DirectoryLookup } from './DirectoryLookup';
-import { FriendRequestsController } from './FriendRequestsController';
-import { FriendsState } from './FriendsState';
+import { FriendRequestsController, type FriendRequestsState } from './FriendRequestsController';
+import { FriendsState, type FriendsRequest } from './FriendsState';
 
 export { FriendsState } from './FriendsState';
 
@@ -18,12 +19,6 @@ const SEARCH_PAGE_SIZE = 50;
 /** The directory is read at most this many pages of 25. */
 export const DIRECTORY_PAGES = 500;
 
-/** Relations of `page` whose id is not held yet (pages shift when friendships change meanwhile); 0 is no id. */
-function notHeld(held: readonly FriendRelation[], page: readonly FriendRelation[]): FriendRelation[] {
-  const ids = new Set(held.map((relation) => relation.id).filter((id) => id !== 0));
-  return page.filter((relation) => relation.id === 0 || !ids.has(relation.id));
-}
-
 /**
  * The member's friendships behind "/friends": newest or oldest first, paged, searched over all of them, each joined
  * to the member directory (loaded once, page after page) for the other person's names and picture. Of
@@ -31,55 +26,34 @@ function notHeld(held: readonly FriendRelation[], page: readonly FriendRelation[
  */
 export class FriendsController extends AsyncNotifier<FriendsState> {
   private lookup: DirectoryLookup | undefined;
-  /** Counts started first-page loads and searches; an answer of an earlier one is dropped. */
-  private searchGeneration = 0;
+  private readonly list = new PagedList<FriendRelation, FriendsRequest, FriendsState>(this, {
+    fetchPage: (page, request) => this._fetchPage(page, request),
+    // A search result keeps its text trimmed, as it was sent.
+    stateOf: (page, { query, sortDesc }) => new FriendsState(page.items, { query: query.trim() || query, sortDesc }, page.page, page.hasMore),
+    // 0 is no id: such relations cannot be told apart, so none is dropped.
+    keyOf: (relation) => relation.id || undefined,
+  });
 
-  async build(ref: Ref): Promise<FriendsState> {
+  build(ref: Ref): Promise<FriendsState> {
     ref.watch(friendsApiProvider);
     ref.watch(membersApiProvider);
     this.lookup = undefined;
-    const generation = ++this.searchGeneration;
-    const state = await this._fetchFirstPage('', true);
-    // A later load that has already landed stays.
-    return generation !== this.searchGeneration && this.state.status === 'data' ? this.state.value : state;
+    return this.list.build({ query: '', sortDesc: true });
   }
 
   /** Loads the first page for a search text in the current order; the loading view shows meanwhile. */
   search(text: string): Promise<void> {
-    return this._load(text, this.current?.sortDesc ?? true, { loading: true });
+    return this.list.load({ query: text, sortDesc: this.current?.sortDesc ?? true }, { loading: true });
   }
 
   /** Loads the first page in the given order (true: newest first) with the current search. */
   toggleSort(sortDesc: boolean): Promise<void> {
-    return this._load(this.current?.query ?? '', sortDesc, { loading: true });
+    return this.list.load({ query: this.current?.query ?? '', sortDesc }, { loading: true });
   }
 
   /** Appends the next page. Ignored without a next page or while one loads; a failure is silent. */
-  async loadMore(): Promise<void> {
-    const start = this.state.status === 'data' ? this.state.value : undefined;
-    if (!start || !start.hasMore || start.isLoadingMore) return;
-    const generation = this.searchGeneration;
-    this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
-    let next: { relations: FriendRelation[]; page: number; hasMore: boolean } | undefined;
-    try {
-      const page = await this.friendsApi.getFriends(start.page + 1, { query: start.query, sortDesc: start.sortDesc });
-      next = { relations: await this._withUsers(page.data), page: page.currentPage, hasMore: page.hasMore };
-    } catch {
-      next = undefined;
-    }
-    // A page of a list that a later load replaced is dropped.
-    if (generation !== this.searchGeneration || this.state.status !== 'data') return;
-    const current = this.state.value;
-    this.state = AsyncValue.data(
-      next === undefined
-        ? current.copyWith({ isLoadingMore: false })
-        : current.copyWith({
-            friends: [...current.friends, ...notHeld(current.friends, next.relations)],
-            page: next.page,
-            hasMore: next.hasMore,
-            isLoadingMore: false,
-          }),
-    );
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /**
@@ -88,7 +62,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
    */
   async refresh(): Promise<void> {
     this.lookup = undefined;
-    await this._load(this.current?.query ?? '', this.current?.sortDesc ?? true, { loading: false });
+    await this._reload();
     const container = this.ref.container;
     // Never read yet: its first load is the refresh.
     if (!container.exists(friendRequestsProvider)) await container.future(friendRequestsProvider).catch(() => undefined);
@@ -98,7 +72,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
   /** Ends a friendship (a failure passes on, nothing changes), then loads the first page again. */
   async removeById(friendshipId: number): Promise<void> {
     await this.friendsApi.unfriend(friendshipId);
-    await this._load(this.current?.query ?? '', this.current?.sortDesc ?? true, { loading: false });
+    await this._reload();
   }
 
   /** The last list that loaded, kept under a later loading or error state. */
@@ -114,23 +88,20 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     return this.ref.read(membersApiProvider);
   }
 
-  private async _load(query: string, sortDesc: boolean, { loading }: { loading: boolean }): Promise<void> {
-    const generation = ++this.searchGeneration;
-    if (loading) this.state = AsyncValue.loading(this.state);
-    const outcome = await AsyncValue.guard(() => this._fetchFirstPage(query, sortDesc));
-    if (generation !== this.searchGeneration) return;
-    this.state = outcome.status === 'error' ? AsyncValue.error(outcome.error, this.state) : outcome;
+  /** The first page again for the held search and order, the list kept on screen. */
+  private _reload(): Promise<void> {
+    return this.list.load({ query: this.current?.query ?? '', sortDesc: this.current?.sortDesc ?? true });
   }
 
-  private async _fetchFirstPage(query: string, sortDesc: boolean): Promise<FriendsState> {
-    const trimmed = query.trim();
-    if (trimmed !== '') return this._searchAll(trimmed, sortDesc);
-    const page = await this.friendsApi.getFriends(1, { sortDesc });
-    return new FriendsState(await this._withUsers(page.data), query, sortDesc, page.currentPage, page.hasMore, false);
+  /** A first page without a search text; a search's whole result as one page; or a further page. */
+  private async _fetchPage(page: number, { query, sortDesc }: FriendsRequest): Promise<ListPage<FriendRelation>> {
+    if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc), page: 1, hasMore: false };
+    const answer = await this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
+    return { items: await this._withUsers(answer.data), page: answer.currentPage, hasMore: answer.hasMore };
   }
 
   /** Every friendship the server finds for the query (20 pages of 50 at most), kept where the joined names match. */
-  private async _searchAll(query: string, sortDesc: boolean): Promise<FriendsState> {
+  private async _searchAll(query: string, sortDesc: boolean): Promise<FriendRelation[]> {
     const found: FriendRelation[] = [];
     for (let page = 1; page <= SEARCH_PAGES; page += 1) {
       const answer = await this.friendsApi.getFriends(page, { perPage: SEARCH_PAGE_SIZE, query, sortDesc });
@@ -138,10 +109,9 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
       if (!answer.hasMore) break;
     }
     const wanted = searchForm(query);
-    const kept = (await this._withUsers(found)).filter(
+    return (await this._withUsers(found)).filter(
       (relation) => searchForm(relation.displayName).includes(wanted) || searchForm(relation.username).includes(wanted),
     );
-    return new FriendsState(kept, query, sortDesc, 1, false, false);
   }
 
   /**
@@ -195,7 +165,7 @@ export const friendsProvider = createAsyncNotifierProvider<FriendsController, Fr
  * The received friend requests, one list for the whole application. Declared here, beside the friends list it
  * refreshes after an acceptance (and which refreshes it in turn), so neither file needs the other.
  */
-export const friendRequestsProvider = createAsyncNotifierProvider<FriendRequestsController, readonly FriendRelation[]>(
+export const friendRequestsProvider = createAsyncNotifierProvider<FriendRequestsController, FriendRequestsState>(
   () => new FriendRequestsController((ref) => ref.read(friendsProvider.notifier).refresh()),
   { name: 'friendRequestsProvider', memberScoped: true },
 );

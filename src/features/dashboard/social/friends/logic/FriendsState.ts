@@ -1,37 +1,28 @@
+import { ListState } from '@/core/lists';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 
-export interface FriendsStateChanges {
-  friends?: readonly FriendRelation[];
-  page?: number;
-  hasMore?: boolean;
-  isLoadingMore?: boolean;
+/** What a friends list is loaded for. */
+export interface FriendsRequest {
+  /** As typed for a first page, trimmed for a search result. */
+  readonly query: string;
+  /** Newest friendships first when true. */
+  readonly sortDesc: boolean;
 }
 
-/** The member's friendships shown on "/friends", joined to the directory, with the search and the order. */
-export class FriendsState {
-  constructor(
-    /** Pages appended in order. */
-    readonly friends: readonly FriendRelation[],
-    /** The search of this list: as typed for a first page, trimmed for a search result. */
-    readonly query: string,
-    /** Newest friendships first when true. */
-    readonly sortDesc: boolean,
-    /** The last page loaded. */
-    readonly page: number,
-    /** Always false for a search result. */
-    readonly hasMore: boolean,
-    readonly isLoadingMore: boolean,
-  ) {}
+/**
+ * The member's friendships shown on "/friends", joined to the directory, with the search and the order. A search
+ * result is one page with nothing after it.
+ */
+export class FriendsState extends ListState<FriendRelation, FriendsRequest> {
+  get friends(): readonly FriendRelation[] {
+    return this.items;
+  }
 
-  /** `query` and `sortDesc` are never changed by a copy. */
-  copyWith(changes: FriendsStateChanges): FriendsState {
-    return new FriendsState(
-      changes.friends ?? this.friends,
-      this.query,
-      this.sortDesc,
-      changes.page ?? this.page,
-      changes.hasMore ?? this.hasMore,
-      changes.isLoadingMore ?? this.isLoadingMore,
-    );
+  get query(): string {
+    return this.request.query;
+  }
+
+  get sortDesc(): boolean {
+    return this.request.sortDesc;
   }
 }

@@ -1,34 +1,8 @@
+import { PagedList } from '@/core/lists';
 import { AsyncNotifier, AsyncValue, type NotifierProvider, type Ref } from '@/core/state';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
-import type { ChatListState } from './ChatListState';
-
-/** The chats of `page` that are not held yet: pages shift when chats are created meanwhile. */
-export function notHeld(held: readonly Group[], page: readonly Group[]): Group[] {
-  const ids = new Set(held.map((chat) => chat.id));
-  const fresh: Group[] = [];
-  for (const chat of page) {
-    if (ids.has(chat.id)) continue;
-    ids.add(chat.id);
-    fresh.push(chat);
-  }
-  return fresh;
-}
-
-/**
- * The fresh first page followed by the held chats it lacks. A fresh chat equal to the held one keeps the held
- * record, so rows that did not change are not drawn again; nothing at all when the list comes out the same.
- */
-export function mergeFreshFirstPage(held: readonly Group[], fresh: readonly Group[]): Group[] | undefined {
-  const heldById = new Map(held.map((chat) => [chat.id, chat]));
-  const first = notHeld([], fresh).map((chat) => {
-    const before = heldById.get(chat.id);
-    return before !== undefined && before.sameAs(chat) ? before : chat;
-  });
-  const merged = [...first, ...notHeld(first, held)];
-  const unchanged = merged.length === held.length && merged.every((chat, index) => chat === held[index]);
-  return unchanged ? undefined : merged;
-}
+import type { ChatListRequest, ChatListState } from './ChatListState';
 
 export interface FirstPageRequest<F> {
   filter: F;
@@ -41,8 +15,12 @@ export interface FirstPageRequest<F> {
  * refresh of the first page and clearing a chat's unread count. Subclasses give the client call and the state.
  */
 export abstract class ChatListController<F, S extends ChatListState<F>> extends AsyncNotifier<S> {
-  /** Counts first-page loads; a further page of a list replaced meanwhile is dropped. */
-  private listVersion = 0;
+  private readonly list = new PagedList<Group, ChatListRequest, S>(this, {
+    fetchPage: (page, { query, sort }) => this.fetchPage(page, query, sort),
+    stateOf: (page, { query, sort }) => this.makeState(page, { filter: this.currentData?.filter ?? this.defaultFilter, query, sort }),
+    keyOf: (chat) => chat.id,
+    same: (before, after) => before.sameAs(after),
+  });
 
   protected abstract readonly defaultFilter: F;
 
@@ -54,29 +32,26 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
   /** Reads what the first page depends on (the client), so a new session rebuilds the list. */
   protected abstract watchDependencies(ref: Ref): void;
 
-  build(ref: Ref): Promise<S> {
+  /** A new list (a new session's) starts under the default filter. */
+  async build(ref: Ref): Promise<S> {
     this.watchDependencies(ref);
-    this.listVersion += 1;
-    return this._fetchFirstPage({ filter: this.defaultFilter, query: '', sort: 'desc' });
+    const state = await this.list.build({ query: '', sort: 'desc' });
+    return state.filter === this.defaultFilter ? state : state.copyWith({ filter: this.defaultFilter });
   }
 
   /** Reloads page 1 with the held filter, query and sort; the list stays on screen until the answer. */
   refresh(): Promise<void> {
-    return this._reload(this._request({}));
+    return this.list.refresh({ query: '', sort: 'desc' });
   }
 
   /** Shows the loading view and loads page 1 for a new search text. */
   search(query: string): Promise<void> {
-    const request = this._request({ query });
-    this.state = AsyncValue.loading(this.state);
-    return this._reload(request);
+    return this.list.load({ query, sort: this.currentData?.sort ?? 'desc' }, { loading: true });
   }
 
   /** Shows the loading view and loads page 1 in a new order. */
   changeSort(sort: string): Promise<void> {
-    const request = this._request({ sort });
-    this.state = AsyncValue.loading(this.state);
-    return this._reload(request);
+    return this.list.load({ query: this.currentData?.query ?? '', sort }, { loading: true });
   }
 
   /** Changes only what is shown: no request. Nothing without loaded chats. */
@@ -86,55 +61,16 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
   }
 
   /** Appends the next page, leaving out chats already held. Ignored without a next page or while one loads. */
-  async loadMore(): Promise<void> {
-    const start = this.state.status === 'data' ? this.state.value : undefined;
-    if (!start || !start.hasMore || start.isLoadingMore) return;
-    const version = this.listVersion;
-    this.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
-    let page: GroupsPage | undefined;
-    try {
-      page = await this.fetchPage(start.page + 1, start.query, start.sort);
-    } catch {
-      page = undefined;
-    }
-    const current = this.currentData;
-    if (!current) return;
-    if (page === undefined || version !== this.listVersion) {
-      if (current.isLoadingMore) this.state = AsyncValue.withValue(this.state, current.copyWith({ isLoadingMore: false }));
-      return;
-    }
-    this.state = AsyncValue.withValue(
-      this.state,
-      current.copyWith({
-        chats: [...current.chats, ...notHeld(current.chats, page.items)],
-        page: page.page,
-        hasMore: page.hasMore,
-        isLoadingMore: false,
-      }),
-    );
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /**
-   * Re-reads page 1 without a loading state and puts its chats first; publishes only when the query and sort are
-   * still those asked for and something changed. Every failure is swallowed.
+   * Re-reads page 1 without a loading state and puts its chats first; publishes only when no first page was
+   * loaded meanwhile and something changed. Every failure is swallowed.
    */
-  async pollSilently(): Promise<void> {
-    const start = this.currentData;
-    if (!start || start.isLoadingMore) return;
-    try {
-      const page = await this.fetchPage(1, start.query, start.sort);
-      const current = this.currentData;
-      if (!current || current.query !== start.query || current.sort !== start.sort) return;
-      const merged = mergeFreshFirstPage(current.chats, page.items);
-      if (merged === undefined) {
-        // Unchanged, but a kept list under an error comes back on screen.
-        if (this.state.status === 'error') this.state = AsyncValue.data(current);
-        return;
-      }
-      this.state = AsyncValue.data(current.copyWith({ chats: merged }));
-    } catch {
-      // The list stays as it was; the next poll tries again.
-    }
+  pollSilently(): Promise<void> {
+    return this.list.refreshSilently();
   }
 
   /** Sets the unread count of the chat `id` to 0 when it shows one. */
@@ -148,31 +84,6 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
   /** The data shown, or kept underneath a reload or an error. */
   protected get currentData(): S | undefined {
     return this.state.hasValue ? this.state.value : undefined;
-  }
-
-  private _request(changes: Partial<FirstPageRequest<F>>): FirstPageRequest<F> {
-    const current = this.currentData;
-    return {
-      filter: changes.filter ?? current?.filter ?? this.defaultFilter,
-      query: changes.query ?? current?.query ?? '',
-      sort: changes.sort ?? current?.sort ?? 'desc',
-    };
-  }
-
-  private async _fetchFirstPage(request: FirstPageRequest<F>): Promise<S> {
-    return this.makeState(await this.fetchPage(1, request.query, request.sort), request);
-  }
-
-  /** A first-page load: the latest one started wins; a failure keeps the earlier data beside the error. */
-  private async _reload(request: FirstPageRequest<F>): Promise<void> {
-    const version = ++this.listVersion;
-    const before = this.state;
-    try {
-      const next = await this._fetchFirstPage(request);
-      if (version === this.listVersion) this.state = AsyncValue.data(next);
-    } catch (error) {
-      if (version === this.listVersion) this.state = AsyncValue.error(error, before);
-    }
   }
 }
 

@@ -1,11 +1,15 @@
+import { ListState, type ListChanges, type ListFields } from '@/core/lists';
 import { Group } from '@/features/dashboard/social/groups/data/models/Group';
 
-export interface ChatListChanges<F> {
+/** What a chat list's first page is asked for with. */
+export interface ChatListRequest {
+  readonly query: string;
+  readonly sort: string;
+}
+
+export interface ChatListChanges<F> extends ListChanges<Group, ChatListRequest> {
   chats?: readonly Group[];
   filter?: F;
-  page?: number;
-  hasMore?: boolean;
-  isLoadingMore?: boolean;
 }
 
 /**
@@ -13,28 +17,42 @@ export interface ChatListChanges<F> {
  * `query` and `sort` change only with a newly loaded first page. The filtered and sorted view is worked out once
  * per state, so a re-render that reads it again costs nothing.
  */
-export abstract class ChatListState<F> {
+export abstract class ChatListState<F> extends ListState<Group, ChatListRequest> {
   private shown: readonly Group[] | undefined;
 
   constructor(
     /** As the server sent them, page after page. */
-    readonly chats: readonly Group[],
-    readonly query: string,
-    readonly sort: string,
+    chats: readonly Group[],
+    query: string,
+    sort: string,
     readonly filter: F,
-    readonly page: number,
-    readonly hasMore: boolean,
-    readonly isLoadingMore: boolean,
-  ) {}
+    page: number,
+    hasMore: boolean,
+    isLoadingMore: boolean,
+  ) {
+    super(chats, { query, sort }, page, hasMore, isLoadingMore);
+  }
+
+  get chats(): readonly Group[] {
+    return this.items;
+  }
+
+  get query(): string {
+    return this.request.query;
+  }
+
+  get sort(): string {
+    return this.request.sort;
+  }
 
   protected abstract make(chats: readonly Group[], filter: F, page: number, hasMore: boolean, isLoadingMore: boolean): this;
 
   /** Whether a chat is shown under the filter. */
   protected abstract accepts(chat: Group, filter: F): boolean;
 
-  copyWith(changes: ChatListChanges<F>): this {
+  override copyWith(changes: ChatListChanges<F>): this {
     return this.make(
-      changes.chats ?? this.chats,
+      changes.chats ?? changes.items ?? this.items,
       changes.filter ?? this.filter,
       changes.page ?? this.page,
       changes.hasMore ?? this.hasMore,
@@ -49,5 +67,9 @@ export abstract class ChatListState<F> {
       this.sort,
     );
     return this.shown;
+  }
+
+  protected override rebuilt(list: ListFields<Group, ChatListRequest>): this {
+    return this.make(list.items, this.filter, list.page, list.hasMore, list.isLoadingMore);
   }
 }

@@ -72,7 +72,7 @@ describe('HomeVideo.fromJson', () => {
     const video = HomeVideo.fromJson({ id: 3, caption: 'گزارش', created_at: '1403/07/15 10:30:00' });
     expect(video).toMatchObject({ id: '3', caption: 'گزارش' });
     expect(JalaliDateUtils.format(video.createdAt)).toBe('۱۴۰۳/۷/۱۵');
-    expect([video.createdAt.getHours(), video.createdAt.getMinutes()]).toEqual([10, 30]);
+    expect([video.createdAt.getUTCHours(), video.createdAt.getUTCMinutes()]).toEqual([10, 30]);
     expect(isAboutNow(HomeVideo.fromJson({ created_at: 'دیروز' }).createdAt)).toBe(true);
     expect(HomeVideo.fromJson({})).toMatchObject({ id: '', caption: '' });
   });

@@ -136,7 +136,7 @@ describe('HomeBlog.fromJson', () => {
 
     const wall = HomeBlog.fromJson({ created_at: '2023-03-21 09:15:00' }).createdAt;
     expect(wall).toBeInstanceOf(TehranWallClock);
-    expect([wall.getHours(), wall.getMinutes()]).toEqual([9, 15]);
+    expect([wall.getUTCHours(), wall.getUTCMinutes()]).toEqual([9, 15]);
     expect(JalaliDateUtils.format(wall)).toBe('۱۴۰۲/۱/۱');
     expect(JalaliDateUtils.format(HomeBlog.fromJson({ created_at: '2023-03-21' }).createdAt)).toBe('۱۴۰۲/۱/۱');
   });
@@ -166,7 +166,7 @@ describe('HomeEvent.fromJson', () => {
     const event = HomeEvent.fromJson({ id: 4, title: 'همایش', description: 'شرح', start_date: '1402/01/01', start_time: '10:30' });
     expect(event).toMatchObject({ id: '4', title: 'همایش', description: 'شرح' });
     expect(JalaliDateUtils.format(event.startDateTime)).toBe('۱۴۰۲/۱/۱');
-    expect([event.startDateTime.getHours(), event.startDateTime.getMinutes()]).toEqual([10, 30]);
+    expect([event.startDateTime.getUTCHours(), event.startDateTime.getUTCMinutes()]).toEqual([10, 30]);
   });
 
   it.each([['absent', {}], ['impossible', { start_date: '1402/07/31' }], ['unreadable', { start_date: 'فردا' }]])(

@@ -1,4 +1,4 @@
-import { useCallback, type UIEvent } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
@@ -19,9 +19,6 @@ import { ConversationsTexts, conversationChatLocation } from '@/features/dashboa
 import { ConversationListItem } from '@/features/dashboard/social/conversations/ui/widgets/ConversationListItem';
 import { StartConversationSheet } from '@/features/dashboard/social/conversations/ui/widgets/StartConversationSheet';
 
-/** Within this many pixels of the end, scrolling asks for the next page. */
-export const LOAD_MORE_DISTANCE_PX = 200;
-
 /** The row's key: its conversation id, or its place for a conversation without one. */
 function rowKey(conversation: Conversation, index: number): string {
   return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
@@ -34,11 +31,6 @@ export function ConversationsScreen() {
   const controller = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
-  };
 
   const remove = async (userId: number) => {
     try {
@@ -98,7 +90,7 @@ export function ConversationsScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 16px' }}>
         <DebouncedSearchField hint={ConversationsTexts.searchHint} onChanged={(text) => void controller.search(text)} />
         <Box sx={{ flex: 1, minHeight: 0, marginTop: '12px', borderRadius: '12px', overflow: 'hidden' }}>
-          <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+          <PullToRefresh onRefresh={refresh}>
             {body}
           </PullToRefresh>
         </Box>

@@ -80,12 +80,12 @@ export function FriendRequestsSheet() {
   let content;
   if (state.status === 'loading') content = <SectionLoading />;
   else if (state.status === 'error') content = <SectionError {...SectionError.fromError(state.error, FriendsTexts.noRequests)} />;
-  else if (state.value.length === 0) {
+  else if (state.value.items.length === 0) {
     content = <Typography sx={{ textAlign: 'center', padding: '24px 0', fontSize: 14, color: AppColors.muted }}>{FriendsTexts.noRequests}</Typography>;
   } else {
     content = (
       <Box component="ul" aria-label={FriendsTexts.requestsTitle} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '8px', overflowY: 'auto', minHeight: 0 }}>
-        {state.value.map((request, index) => (
+        {state.value.items.map((request, index) => (
           <li key={request.id !== 0 ? `r${request.id}` : `at${index}`}>
             <RequestRow request={request} busy={busy.has(request.userId)} onAnswer={(accept) => void answer(request, accept)} />
           </li>

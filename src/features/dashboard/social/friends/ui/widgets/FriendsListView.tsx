@@ -1,4 +1,4 @@
-import { useCallback, useState, type UIEvent } from 'react';
+import { useCallback, useState } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
@@ -18,9 +18,6 @@ import { friendsProvider, type FriendsState } from '@/features/dashboard/social/
 import { conversationChatPath, FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 import { FriendCard } from './FriendCard';
 
-/** Within this many pixels of the end, scrolling asks for the next page. */
-export const LOAD_MORE_DISTANCE_PX = 200;
-
 /** The friends of "/friends": rows with their message and remove buttons, paged and pulled to refresh. */
 export function FriendsListView() {
   const state = useWatch(friendsProvider);
@@ -33,11 +30,6 @@ export function FriendsListView() {
   const stillShown = () => shown.current;
 
   const refresh = useCallback(() => controller.refresh(), [controller]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
-  };
 
   const message = async (relation: FriendRelation) => {
     setOpeningChat(relation.friendId);
@@ -88,7 +80,7 @@ export function FriendsListView() {
   else body = list(state.value);
 
   return (
-    <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+    <PullToRefresh onRefresh={refresh}>
       {body}
     </PullToRefresh>
   );

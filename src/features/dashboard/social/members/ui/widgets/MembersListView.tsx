@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type UIEvent } from 'react';
+import { useCallback, useEffect } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { useContainer, useWatch } from '@/core/state';
 import { integerForm } from '@/core/utils/json';
@@ -18,9 +18,6 @@ import type { Member } from '@/features/dashboard/social/common';
 import { membersProvider, type MembersState } from '@/features/dashboard/social/members/logic/MembersController';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
 import { MemberCard } from './MemberCard';
-
-/** Within this many pixels of the end, scrolling asks for the next page. */
-export const LOAD_MORE_DISTANCE_PX = 200;
 
 /** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
 export function MembersListView() {
@@ -45,11 +42,6 @@ export function MembersListView() {
     container.invalidate(friendStatusProvider);
     await controller.refresh();
   }, [container, controller]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-    if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE_PX) void controller.loadMore();
-  };
 
   const runAction = async (member: Member, action: () => Promise<void>, fallback: string) => {
     markBusy(member.id, true);
@@ -102,7 +94,7 @@ export function MembersListView() {
   else body = list(state.value);
 
   return (
-    <PullToRefresh onRefresh={refresh} onScroll={onScroll}>
+    <PullToRefresh onRefresh={refresh}>
       {body}
     </PullToRefresh>
   );

@@ -1,0 +1,110 @@
+import { isAbsent, isJsonObject, textForm, type JsonObject } from '@/core/utils/json';
+import {
+  Category,
+  ContentAttachment,
+  reactionCountsFrom,
+  type ContentInput,
+  type ReactionCounts,
+} from '@/features/dashboard/social/common';
+
+function text(value: unknown): string {
+  return textForm(value) ?? '';
+}
+
+function authorNameOf(user: unknown): string {
+  if (!isJsonObject(user)) return '';
+  const name = `${text(user.first_name)} ${text(user.last_name)}`.trim();
+  return name !== '' ? name : text(user.username);
+}
+
+/** An object gives its "name" (left out without one), anything else its own text form. */
+function tagsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const tags: string[] = [];
+  for (const element of value) {
+    if (isJsonObject(element)) {
+      if (!isAbsent(element.name)) tags.push(text(element.name));
+    } else if (!isAbsent(element)) {
+      tags.push(text(element));
+    }
+  }
+  return tags;
+}
+
+/** The server path of a blog, the base of its attachments' addresses. */
+export function blogPath(id: number): string {
+  return `/social/blogs/${id}`;
+}
+
+/** One blog as the member's blog screens read it. Dates stay the server's texts. */
+export class Blog {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly content: string,
+    readonly excerpt: string,
+    readonly addComment: boolean,
+    readonly showComment: boolean,
+    readonly authorName: string,
+    readonly attachments: readonly ContentAttachment[],
+    readonly createdAt: string | undefined,
+    readonly publishedAt: string,
+    readonly isDraft: boolean,
+    /** Published on the public portal. */
+    readonly isPublic: boolean,
+    /** Written by the signed-in member. */
+    readonly isOwner: boolean,
+    readonly tags: readonly string[],
+    readonly categories: readonly Category[],
+    readonly hasPoster: boolean,
+    readonly reactionCounts: ReactionCounts,
+    readonly myReaction: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): Blog {
+    const id = typeof json.id === 'number' && Number.isFinite(json.id) ? Math.trunc(json.id) : 0;
+    const content = isAbsent(json.content) ? json.excerpt : json.content;
+    return new Blog(
+      id,
+      text(json.title),
+      text(content),
+      text(json.excerpt),
+      json.add_comment !== false,
+      json.show_comment !== false,
+      authorNameOf(json.user),
+      ContentAttachment.listFrom(blogPath(id), json.attachments),
+      textForm(json.created_at),
+      text(json.published_at),
+      json.is_draft === true,
+      json.is_public === true,
+      json.is_owner === true,
+      tagsOf(json.tags),
+      Category.listFrom(json.categories),
+      !isAbsent(json.poster) && text(json.poster) !== '',
+      reactionCountsFrom(json.reaction_counts),
+      textForm(json.my_reaction),
+    );
+  }
+
+  /** The blog as the content form's starting values: no privacy, no new poster and no new files. */
+  get asInput(): ContentInput {
+    return {
+      title: this.title,
+      content: this.content,
+      excerpt: this.excerpt,
+      isDraft: this.isDraft,
+      addComment: this.addComment,
+      showComment: this.showComment,
+      tags: this.tags,
+      categoryIds: this.categories.map((category) => category.id),
+      files: [],
+    };
+  }
+
+  /** The published date, else the creation date, without its time ("1403/05/01"). */
+  get displayDate(): string {
+    const date = this.publishedAt !== '' ? this.publishedAt : (this.createdAt ?? '');
+    const blank = date.indexOf(' ');
+    return blank < 0 ? date : date.slice(0, blank);
+  }
+}
