@@ -34,12 +34,29 @@ async function signInAgain(page: Page, username: string) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
+/** How many requests of the page are open now, counted from the call on. */
+function openRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+/** Waits until the home page has drawn its sections and none of its requests is open any more. */
+async function homeLoaded(page: Page, open: () => number) {
+  await expect(page.getByRole('region', { name: /^گروه\u200c?های من$/ }).getByTestId('group-channel-card').first()).toBeVisible();
+  await expect.poll(open).toBe(0);
+}
+
 const unreadDot = (page: Page) => page.getByRole('navigation', { name: 'نوار پایین' }).getByTestId('unread-dot');
 
 test.describe('member data and the session', () => {
   test('after sign-out no request goes to a member endpoint, and the next member gets their own notifications', async ({ page }) => {
+    const open = openRequests(page);
     await signIn(page, 'hossein.karimi');
-    await page.waitForLoadState('networkidle');
+    // The sign-in is a navigation inside the page: its network went idle long before the home page's requests.
+    await homeLoaded(page, open);
     await expect(unreadDot(page)).toHaveCount(0);
 
     const requests = recordApiRequests(page);

@@ -4,10 +4,11 @@ import { FakeFriendsApi, requestJson } from '@test/fakes/FakeFriendsApi';
 import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer } from '@test/renderRoutes';
 import { ApiException } from '@/core/errors/ApiException';
+import { authProvider } from '@/features/auth';
 import { overrideWith, overrideWithValue, type Container } from '@/core/state';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider } from '@/features/dashboard/notifications';
-import { eventApiProvider, type EventApi, type GetEventsParams } from '@/features/dashboard/social/events';
+import { eventApiProvider, ongoingEventsProvider, type EventApi, type GetEventsParams } from '@/features/dashboard/social/events';
 import { EventsResponse } from '@/features/dashboard/social/events/data/models/EventsResponse';
 import { friendRequestsProvider, friendsApiProvider } from '@/features/dashboard/social/friends';
 import { channelsApiProvider } from '@/features/dashboard/dashboard/data/ChannelsApi';
@@ -15,6 +16,7 @@ import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/Dashbo
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
 import { dashboardStatsProvider, moduleDashboardProvider } from './dashboardStats';
 import { myChannelsProvider, myGroupsProvider } from './myChats';
+import { dashboardFriendRequestsProvider } from './friendRequests';
 import { dashboardOngoingEventsProvider } from './ongoingEvents';
 import { dashboardHolders, refreshDashboard } from './refreshDashboard';
 
@@ -29,7 +31,7 @@ async function holders() {
     overrideWithValue(channelsApiProvider, apis.asChannelsApi()),
     overrideWithValue(friendsApiProvider, friends.asFriendsApi()),
     overrideWithValue(notificationsApiProvider, notifications.asNotificationsApi()),
-    overrideWith(dashboardOngoingEventsProvider, async () => {
+    overrideWith(ongoingEventsProvider, async () => {
       eventLoads += 1;
       return [];
     }),
@@ -147,6 +149,21 @@ describe('member data', () => {
   });
 });
 
+describe('signing out', () => {
+  it('asks for nothing more, while the page still watches every holder', async () => {
+    const { container, apis, friends, notifications, eventLoads } = await holders();
+    // What the sections watch.
+    const shown = [dashboardStatsProvider, dashboardOngoingEventsProvider, myGroupsProvider, myChannelsProvider, dashboardFriendRequestsProvider, notificationsProvider, moduleDashboardProvider('relations')];
+    for (const provider of shown) container.listen(provider, () => {});
+    await Promise.allSettled(dashboardHolders().map((provider) => container.future(provider)));
+    const before = [apis.calls.length, friends.calls.length, notifications.calls.length, eventLoads()];
+    await container.read(authProvider.notifier).logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([apis.calls.length, friends.calls.length, notifications.calls.length, eventLoads()]).toEqual(before);
+    expect(container.read(myGroupsProvider).value).toEqual([]);
+  });
+});
+
 describe("today's events", () => {
   afterEach(() => vi.useRealTimers());
 
@@ -171,7 +188,8 @@ describe("today's events", () => {
       },
     };
     const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, fakeEvents as unknown as EventApi)]);
-    const events = await container.future(dashboardOngoingEventsProvider);
+    const events = await container.future(ongoingEventsProvider);
+    expect(container.read(dashboardOngoingEventsProvider).value).toBe(events);
     expect(asked).toEqual([expect.objectContaining({ page: 1, perPage: 4, isDraft: false, startDateTo: '2025-03-09', endDateFrom: '2025-03-09', sort: 'desc' })]);
     expect(events.map((event) => event.id)).toEqual([1, 3]);
   });

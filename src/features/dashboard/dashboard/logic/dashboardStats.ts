@@ -1,9 +1,11 @@
 import { createAsyncProvider, family } from '@/core/state';
 import { friendRequestsProvider } from '@/features/dashboard/social/friends';
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
+import type { DashboardMetric } from '@/features/dashboard/dashboard/data/models/DashboardMetric';
+import { isSignedIn } from './memberOnly';
 
 /** Every module's counters for the grid; a module that fails is left out. Member data, kept until sign-out. */
-export const dashboardStatsProvider = createAsyncProvider((ref) => ref.read(dashboardApiProvider).getDashboardStats(), {
+export const dashboardStatsProvider = createAsyncProvider(async (ref): Promise<DashboardMetric[]> => (isSignedIn(ref) ? ref.read(dashboardApiProvider).getDashboardStats() : []), {
   name: 'dashboard.stats',
   memberScoped: true,
 });
@@ -15,7 +17,8 @@ export const dashboardStatsProvider = createAsyncProvider((ref) => ref.read(dash
  */
 export const moduleDashboardProvider = family((module: string) =>
   createAsyncProvider(
-    (ref) => {
+    async (ref): Promise<DashboardMetric[]> => {
+      if (!isSignedIn(ref)) return [];
       if (module === 'relations') {
         ref.listen(friendRequestsProvider, (previous, next) => {
           if (previous?.status === 'data' && next.status === 'data' && previous.value !== next.value) ref.invalidateSelf();

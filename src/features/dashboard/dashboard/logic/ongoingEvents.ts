@@ -1,5 +1,6 @@
-import type { AsyncValue, ProviderBase } from '@/core/state';
+import { AsyncValue, createProvider, type ProviderBase } from '@/core/state';
 import { ongoingEventsProvider } from '@/features/dashboard/social/events';
+import { isSignedIn } from './memberOnly';
 
 /** What the home page shows of one event going on now; the events feature's records satisfy it. */
 export interface OngoingEvent {
@@ -14,8 +15,13 @@ export interface OngoingEvent {
   readonly participantCount: number;
 }
 
+const NONE: AsyncValue<readonly OngoingEvent[]> = AsyncValue.data([]);
+
 /**
- * Today's events going on now (Tehran's day, whatever the device's zone), held by the events feature, whose
- * writes refresh it. Member data, kept until sign-out.
+ * Today's events going on now (Tehran's day, whatever the device's zone), as the events feature holds them (its
+ * writes refresh them); followed only while a member is signed in, so a sign-out asks for nothing.
  */
-export const dashboardOngoingEventsProvider: ProviderBase<AsyncValue<readonly OngoingEvent[]>> = ongoingEventsProvider;
+export const dashboardOngoingEventsProvider: ProviderBase<AsyncValue<readonly OngoingEvent[]>> = createProvider(
+  (ref) => (isSignedIn(ref) ? ref.watch(ongoingEventsProvider) : NONE),
+  { name: 'dashboard.ongoingEvents', memberScoped: true },
+);

@@ -3,13 +3,13 @@ import { notificationsProvider } from '@/features/dashboard/notifications';
 import { friendRequestsProvider } from '@/features/dashboard/social/friends';
 import { dashboardStatsProvider, moduleDashboardProvider } from './dashboardStats';
 import { myChannelsProvider, myGroupsProvider } from './myChats';
-import { dashboardOngoingEventsProvider } from './ongoingEvents';
+import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 
-/** Everything the home page shows, in the order a pull reloads it. */
+/** The holders of everything the home page shows, in the order a pull reloads them. */
 export function dashboardHolders(): ProviderBase<AsyncValue<unknown>>[] {
   return [
     dashboardStatsProvider,
-    dashboardOngoingEventsProvider,
+    ongoingEventsProvider,
     myGroupsProvider,
     myChannelsProvider,
     friendRequestsProvider,

@@ -15,7 +15,8 @@ import { friendsApiProvider } from '@/features/dashboard/social/friends';
 import { channelsApiProvider } from '@/features/dashboard/dashboard/data/ChannelsApi';
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
-import { dashboardOngoingEventsProvider, type OngoingEvent } from '@/features/dashboard/dashboard/logic/ongoingEvents';
+import type { OngoingEvent } from '@/features/dashboard/dashboard/logic/ongoingEvents';
+import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 import { DashboardScreen } from './DashboardScreen';
 
 afterEach(() => closeAllDialogs());
@@ -39,7 +40,7 @@ async function renderHome(w: World) {
     overrideWithValue(friendsApiProvider, w.friends.asFriendsApi()),
     overrideWithValue(notificationsApiProvider, w.notifications.asNotificationsApi()),
     overrideWithValue(membersApiProvider, new FakeMembersApi().withMembers(50).asMembersApi()),
-    overrideWith(dashboardOngoingEventsProvider, () => w.events()),
+    overrideWith(ongoingEventsProvider, () => w.events()),
   ]);
   return renderRoutes(
     container,

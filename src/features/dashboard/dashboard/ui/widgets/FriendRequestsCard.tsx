@@ -5,8 +5,9 @@ import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
-import { friendRequestsProvider, type FriendRelation } from '@/features/dashboard/social/friends';
+import type { FriendRelation } from '@/features/dashboard/social/friends';
 import { moduleDashboardProvider } from '@/features/dashboard/dashboard/logic/dashboardStats';
+import { dashboardFriendRequestsProvider } from '@/features/dashboard/dashboard/logic/friendRequests';
 import { DashboardTexts } from '@/features/dashboard/dashboard/ui/dashboardTexts';
 import { CardShell, CardShellRow } from './CardShell';
 import { friendRequestsSummary } from './friendRequestsSummary';
@@ -36,7 +37,7 @@ function StackedAvatars({ requests }: { requests: readonly FriendRelation[] }) {
 
 /** The received friend requests that wait for an answer, as one line that leads to the friends page. */
 export function FriendRequestsCard() {
-  const requests = useWatch(friendRequestsProvider);
+  const requests = useWatch(dashboardFriendRequestsProvider);
   const relations = useWatch(moduleDashboardProvider('relations'));
   const navigator = useAppNavigator();
   const summary = friendRequestsSummary(requests, relations);
