@@ -5,7 +5,7 @@ import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer } from '@test/renderRoutes';
 import { ApiException } from '@/core/errors/ApiException';
 import { authProvider } from '@/features/auth';
-import { overrideWith, overrideWithValue, type Container } from '@/core/state';
+import { overrideWith, overrideWithValue, type AsyncValue, type Container, type ProviderBase } from '@/core/state';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
 import { notificationsProvider } from '@/features/dashboard/notifications';
 import { eventApiProvider, ongoingEventsProvider, type EventApi, type GetEventsParams } from '@/features/dashboard/social/events';
@@ -153,7 +153,7 @@ describe('signing out', () => {
   it('asks for nothing more, while the page still watches every holder', async () => {
     const { container, apis, friends, notifications, eventLoads } = await holders();
     // What the sections watch.
-    const shown = [dashboardStatsProvider, dashboardOngoingEventsProvider, myGroupsProvider, myChannelsProvider, dashboardFriendRequestsProvider, notificationsProvider, moduleDashboardProvider('relations')];
+    const shown: ProviderBase<AsyncValue<unknown>>[] = [dashboardStatsProvider, dashboardOngoingEventsProvider, myGroupsProvider, myChannelsProvider, dashboardFriendRequestsProvider, notificationsProvider, moduleDashboardProvider('relations')];
     for (const provider of shown) container.listen(provider, () => {});
     await Promise.allSettled(dashboardHolders().map((provider) => container.future(provider)));
     const before = [apis.calls.length, friends.calls.length, notifications.calls.length, eventLoads()];
