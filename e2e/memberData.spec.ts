@@ -34,16 +34,33 @@ async function signInAgain(page: Page, username: string) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
+/** How many requests of the page are open now, counted from the call on. */
+function openRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+/** Waits until the home page has drawn its sections and none of its requests is open any more. */
+async function homeLoaded(page: Page, open: () => number) {
+  await expect(page.getByRole('region', { name: /^گروه\u200c?های من$/ }).getByTestId('group-channel-card').first()).toBeVisible();
+  await expect.poll(open).toBe(0);
+}
+
 const unreadDot = (page: Page) => page.getByRole('navigation', { name: 'نوار پایین' }).getByTestId('unread-dot');
 
 test.describe('member data and the session', () => {
   test('after sign-out no request goes to a member endpoint, and the next member gets their own notifications', async ({ page }) => {
-    // The bell's first load may start after the page has gone quiet on a busy machine: recording starts once it has
-    // been answered, so that only what the sign-out sets off is seen.
+    // The bell's first load, and the home page's own requests, may start after the page has gone quiet on a busy
+    // machine (the sign-in is a navigation inside the page): recording starts once they have been answered, so that
+    // only what the sign-out sets off is seen.
     const bellLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/notification/notifications/');
+    const open = openRequests(page);
     await signIn(page, 'hossein.karimi');
     await bellLoaded;
-    await page.waitForLoadState('networkidle');
+    await homeLoaded(page, open);
     await expect(unreadDot(page)).toHaveCount(0);
 
     const requests = recordApiRequests(page);

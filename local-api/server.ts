@@ -10,6 +10,7 @@ import { eventRoutes } from './routes/events.ts';
 import { chatProfileRoutes } from './routes/chatProfiles.ts';
 import { chatRoutes } from './routes/chats.ts';
 import { commentRoutes } from './routes/comments.ts';
+import { dashboardRoutes } from './routes/dashboards.ts';
 import { fileManagerRoutes } from './routes/fileManager.ts';
 import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
@@ -70,6 +71,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   friendshipRoutes,
   commentRoutes,
   reactionRoutes,
+  dashboardRoutes,
   blogRoutes,
   categoryRoutes,
   eventRoutes,

@@ -1,6 +1,7 @@
 // First-visit speed under Lighthouse's mobile profile, beside a static page of the same banner.
 //
-// Builds the app, serves it with the local API, and loads "/" and "/login" in Debian's Chromium with
+// Builds the app, serves it with the local API, and loads "/", "/login" and, for a signed-in member (signed in
+// at full speed first, so the load starts from a stored session), "/dashboard" in Debian's Chromium with
 // a 4x CPU slowdown and a slow mobile link (set through the DevTools protocol), each load in a fresh
 // context with the cache disabled, interleaved with a plain HTML page of the home banner served from
 // this machine. Prints the medians of LCP, FCP, CLS (read from the page with web-vitals), JavaScript
@@ -80,8 +81,19 @@ interface LoadResult {
   lcpTarget: string;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...DEVICE });
+async function newContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  return browser.newContext({ ...DEVICE, baseURL });
+}
+
+/**
+ * Signs the demo member in at full speed in a page of its own, so that the measured load starts from a stored
+ * session as a member's next visit does.
+ */
+async function signInFirst(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await signIn(page);
+  await networkQuiet(page, 500);
+  await page.close();
 }
 
 /** Counts requests and JavaScript bytes, and knows when the page has gone quiet. */
@@ -146,9 +158,10 @@ async function throttledPage(context: BrowserContext, withNetwork: boolean): Pro
   return [page, cdp];
 }
 
-async function measureLoad(browser: Browser, url: string, waterfall = false): Promise<LoadResult> {
-  const context = await newContext(browser);
+async function measureLoad(browser: Browser, url: string, waterfall = false, member = false): Promise<LoadResult> {
+  const context = await newContext(browser, new URL(url).origin);
   try {
+    if (member) await signInFirst(context);
     await context.addInitScript({ content: VITALS_SCRIPT });
     const [page, cdp] = await throttledPage(context, true);
     const log = new NetworkLog(cdp);
@@ -220,7 +233,10 @@ async function main() {
       ['static banner', `${staticBase}/`],
       ['/', `${base}/`],
       ['/login', `${base}/login`],
+      ['/dashboard', `${base}/dashboard`],
     ]);
+    // Loaded by a signed-in member; the others by a visitor.
+    const memberPages = new Set(['/dashboard']);
     console.log(
       `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms latency, ` +
         `${((NETWORK.downloadThroughput * 8) / 1024).toFixed(2)} kbps down, ${((NETWORK.uploadThroughput * 8) / 1024).toFixed(0)} kbps up; ` +
@@ -229,7 +245,7 @@ async function main() {
     const results = await interleaved(
       RUNS,
       [...pages.keys()],
-      (name, round) => measureLoad(browser, pages.get(name)!, WATERFALL && round === 1),
+      (name, round) => measureLoad(browser, pages.get(name)!, WATERFALL && round === 1, memberPages.has(name)),
       (name, round, r) =>
         console.log(
           `  run ${round} ${name.padEnd(13)} LCP ${ms(r.lcp).padStart(9)}  FCP ${ms(r.fcp).padStart(9)}  CLS ${r.cls.toFixed(3)}  ` +

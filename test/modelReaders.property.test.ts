@@ -6,6 +6,8 @@ import { parsePagedResponse, parsePlainList, type PlainListOptions } from '@/cor
 import type { JsonObject } from '@/core/utils/json';
 import { AuthTokens } from '@/features/auth/data/models/AuthTokens';
 import { UserProfile } from '@/features/auth/data/models/UserProfile';
+import { DashboardMetric, parseDashboardMetrics } from '@/features/dashboard/dashboard/data/models/DashboardMetric';
+import { GroupSummary } from '@/features/dashboard/dashboard/data/models/GroupSummary';
 import { NotificationActor } from '@/features/dashboard/notifications/data/models/NotificationActor';
 import { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationsPage } from '@/features/dashboard/notifications/data/models/NotificationsPage';
@@ -61,7 +63,7 @@ const KEYS = [
   'last_name', 'joined_at_jalali', 'last_activity_at_jalali', 'avatar_url', 'url_small', 'url_medium', 'url_large',
   'phone_number', 'date_joined', 'last_login', 'access_token', 'refresh_token', 'expires_in',
   'owner_id', 'members', 'members_count', 'unread_count', 'role', 'is_muted', 'profile_photo', 'wall_photo',
-  'last_message', 'chat_type', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
+  'last_message', 'chat_type', 'key', 'value', 'members_count', 'replies', 'parent_message', 'sender', 'user', 'member', 'size', 'file_name',
   'add_comment', 'show_comment', 'is_draft', 'is_public', 'is_owner', 'categories', 'parent_id', 'reaction_counts',
   'my_reaction', 'attachment', 'code', 'reaction_code', 'approved', 'emoji', 'is_active',
 ];
@@ -144,6 +146,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['SearchItem.fromJson', (json) => SearchItem.fromJson(json, 'blogs'), isInstance(SearchItem)],
   ['SearchResponse.fromJson', SearchResponse.fromJson, isInstance(SearchResponse)],
   ['Comment.fromJson', Comment.fromJson, isInstance(Comment)],
+  ['DashboardMetric.fromJson', DashboardMetric.fromJson, isInstance(DashboardMetric)],
+  ['GroupSummary.fromJson', GroupSummary.fromJson, isInstance(GroupSummary)],
   ['EventItem.fromJson', EventItem.fromJson, isInstance(EventItem)],
   ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
@@ -166,6 +170,8 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['ChatProfilePhoto.listFromJson', (answer) => ChatProfilePhoto.listFromJson(answer, new ChatRef(1, false)), Array.isArray],
   ['commentsFromAnswer', (answer) => Comment.buildTree(commentsFromAnswer(answer)), Array.isArray],
   ['AllowedReaction.listFromJson', (answer) => AllowedReaction.listFromJson(answer), Array.isArray],
+  ['parseDashboardMetrics', (answer) => parseDashboardMetrics(answer), Array.isArray],
+  ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
   ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],

@@ -9,7 +9,9 @@ import { discPng } from './png.ts';
  * demo member, by another member with the demo member as a plain member (some muted with unread messages), and
  * public ones the demo member has not joined; besides them one private group and one private channel the demo
  * member is not in, which they must never see. The heavy seed adds 500 public groups. A chat with a newest
- * message has it in its feed; "تیم طراحی محصول" has 25 members (two member pages) and a feed of 35 messages.
+ * message has it in its feed; "تیم طراحی محصول" has 25 members (two member pages) and a feed of 35 messages. The
+ * demo member's two most recently active chats are channels ("اخبار سازمان", "فناوری امروز"), so the dashboard's
+ * list of the member's chats begins with them.
  */
 
 const MINUTE_MS = 60_000;
@@ -169,7 +171,7 @@ const CHANNELS: readonly SeedChat[] = [
     isPublic: true,
     createdDaysAgo: 90,
     members: ['ali.rezaei', 'maryam.ahmadi', 'reza.mousavi'],
-    last: { minutesAgo: 30, from: 'demo', text: 'ساعت کاری ماه رمضان اعلام شد' },
+    last: { minutesAgo: 5, from: 'demo', text: 'ساعت کاری ماه رمضان اعلام شد' },
     feed: ORG_NEWS_FEED,
     picture: [
       [180, 40, 40],
@@ -187,7 +189,7 @@ const CHANNELS: readonly SeedChat[] = [
     members: ['demo', 'hossein.karimi'],
     mutedBy: ['demo'],
     unread: { demo: 4 },
-    last: { minutesAgo: 90, from: 'ali.rezaei', text: 'معرفی ابزارهای جدید' },
+    last: { minutesAgo: 9, from: 'ali.rezaei', text: 'معرفی ابزارهای جدید' },
     feed: TECH_TODAY_FEED,
   },
   {

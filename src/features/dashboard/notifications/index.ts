@@ -1,2 +1,8 @@
 // What other layers use of the notifications: the unread count for the shells' bottom bar.
 export { notificationsUnreadCountProvider } from './logic/NotificationsController';
+// The dashboard home's digests: the same list, its categories, rows and tap targets.
+export { notificationsProvider, type NotificationsController, type NotificationsState } from './logic/NotificationsController';
+export { NotificationCategory, categoryOf } from './logic/NotificationCategory';
+export { NotificationPresenter } from './logic/NotificationPresenter';
+export type { NotificationItem } from './data/models/NotificationItem';
+export { NotificationListItem } from './ui/widgets/NotificationListItem';
