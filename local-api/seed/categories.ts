@@ -1,10 +1,10 @@
 import type { DataStore } from '../store/index.ts';
 
 /**
- * The news categories: 26 of them, two pages of the category manager, a few under a parent. The demo member made
+ * The magazine categories: 26 of them, two pages of the category manager, a few under a parent. The demo member made
  * all but the last two, which ali.rezaei made (the demo member may not change those).
  */
-const NEWS_CATEGORIES: readonly { title: string; parent?: string; owner?: number }[] = [
+const MAGAZINE_CATEGORIES: readonly { title: string; parent?: string; owner?: number }[] = [
   { title: 'سیاست' },
   { title: 'اقتصاد' },
   { title: 'بورس', parent: 'اقتصاد' },
@@ -35,8 +35,8 @@ const NEWS_CATEGORIES: readonly { title: string; parent?: string; owner?: number
 
 export function applyCategorySeed(store: DataStore): void {
   const ids = new Map<string, number>();
-  for (const { title, parent, owner = 1 } of NEWS_CATEGORIES) {
+  for (const { title, parent, owner = 1 } of MAGAZINE_CATEGORIES) {
     const parentId = parent === undefined ? null : (ids.get(parent) ?? null);
-    ids.set(title, store.categories.add({ kind: 'news', title, parentId, ownerId: owner }).id);
+    ids.set(title, store.categories.add({ kind: 'magazine', title, parentId, ownerId: owner }).id);
   }
 }

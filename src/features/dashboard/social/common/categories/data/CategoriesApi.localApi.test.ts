@@ -22,15 +22,15 @@ const byTitle = (list: readonly Category[], title: string): Category => {
 const failure = (work: Promise<unknown>) => work.then(() => undefined, (error: unknown) => error as ApiException);
 
 describe('CategoriesApi against the local API', () => {
-  it('pages the news categories 20 at a time, with their parents, and searches on the server', async () => {
-    const first = await api.getPage('news', '');
-    const second = await api.getPage('news', '', { page: 2 });
+  it('pages the magazine categories 20 at a time, with their parents, and searches on the server', async () => {
+    const first = await api.getPage('magazine', '');
+    const second = await api.getPage('magazine', '', { page: 2 });
     expect([first.items.length, first.page, first.hasMore]).toEqual([20, 1, true]);
     expect([second.items.length, second.page, second.hasMore]).toEqual([6, 2, false]);
     const football = byTitle(first.items, 'فوتبال');
     expect(football.parentId).toBe(byTitle(first.items, 'ورزش').id);
-    expect((await api.getPage('news', 'فوتبال')).items.map((each) => each.title)).toEqual(['فوتبال']);
-    expect(await api.getAll('news')).toHaveLength(26);
+    expect((await api.getPage('magazine', 'فوتبال')).items.map((each) => each.title)).toEqual(['فوتبال']);
+    expect(await api.getAll('magazine')).toHaveLength(26);
   });
 
   it('creates under a parent (in a kind with no categories yet), moves a category to the top and deletes it', async () => {
@@ -47,19 +47,19 @@ describe('CategoriesApi against the local API', () => {
 
   it.each([
     ['a parent below the category itself', 400, async () => {
-      const all = await api.getAll('news');
-      return api.update('news', byTitle(all, 'ورزش').id, byTitle(all, 'فوتبال').id, 'ورزش');
+      const all = await api.getAll('magazine');
+      return api.update('magazine', byTitle(all, 'ورزش').id, byTitle(all, 'فوتبال').id, 'ورزش');
     }],
     ['another member\'s category changed', 403, async () => {
-      const all = await api.getAll('news');
-      return api.update('news', byTitle(all, 'اخبار شرکت').id, undefined, 'تغییر');
+      const all = await api.getAll('magazine');
+      return api.update('magazine', byTitle(all, 'اخبار شرکت').id, undefined, 'تغییر');
     }],
-    ['another member\'s category deleted', 403, async () => api.delete('news', byTitle(await api.getAll('news'), 'اخبار شرکت').id)],
-    ['an empty title', 400, () => api.create('news', undefined, '')],
+    ['another member\'s category deleted', 403, async () => api.delete('magazine', byTitle(await api.getAll('magazine'), 'اخبار شرکت').id)],
+    ['an empty title', 400, () => api.create('magazine', undefined, '')],
   ])('refuses %s', async (_name, status, write) => {
     const error = await failure(write());
     expect(error).toBeInstanceOf(ApiException);
     expect(error?.statusCode).toBe(status);
-    expect(await api.getAll('news')).toHaveLength(26);
+    expect(await api.getAll('magazine')).toHaveLength(26);
   });
 });
