@@ -129,6 +129,17 @@ const ROWS: readonly ScanRow[] = [
       await settled(page, 'dialog');
     },
   },
+  {
+    ...member('/categories', 'the category manager with its list'),
+    open: (page) => expect(page.getByRole('list', { name: 'دسته‌بندی‌ها' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    ...member('/categories', 'the sheet that creates a category, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'دسته‌بندی جدید' }).click();
+      await settled(page, 'dialog');
+    },
+  },
   // The list pages and the pages they open.
   ...[
     '/members',

@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts';
 import { DataStore } from '../store/index.ts';
+import { applyCategorySeed } from './categories.ts';
 import { applyChatPhotoSeed } from './chatPhotos.ts';
 import { applyChatSeed } from './chats.ts';
 import { applyConversationSeed } from './conversations.ts';
@@ -72,6 +73,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyFileManagerSeed(store);
   applyForumSeed(store);
   applyFriendshipSeed(store);
+  applyCategorySeed(store);
   // Then the notifications: they name seed members, groups, channels and content.
   applyNotificationSeed(store);
   // Added last, so the other seeds see the same members with or without them.
