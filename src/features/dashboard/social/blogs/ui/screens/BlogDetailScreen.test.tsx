@@ -164,6 +164,22 @@ describe("the author's menu", () => {
     expect(api.calls).toContain('update 7');
   });
 
+  it('deletes a file from the edit sheet at once and reads the blog again', async () => {
+    const api = new FakeBlogsApi();
+    api.server = [ownBlog({ attachments: [{ id: 3, attachment: 'blogs/7/map.pdf' }] })];
+    await renderBlog(api);
+    await openMenu();
+    fireEvent.click(await screen.findByRole('menuitem', { name: named('ویرایش وبلاگ') }));
+    const sheet = await screen.findByRole('group', { name: named('ویرایش وبلاگ') }, SLOW);
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'حذف map.pdf' }, SLOW));
+    const question = (await screen.findByText('آیا از حذف این فایل اطمینان دارید؟', {}, SLOW)).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
+    fireEvent.click(within(question).getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(within(sheet).queryByRole('button', { name: 'حذف map.pdf' })).not.toBeInTheDocument(), SLOW);
+    await waitFor(() => expect(api.calls).toContain('drop 7/3'), SLOW);
+    await waitFor(() => expect(api.calls.filter((each) => each === 'get 7')).toHaveLength(2), SLOW);
+    expect(api.calls).not.toContain('update 7');
+  });
+
   it('deletes after its question, back to the list; a failure keeps the question open', async () => {
     const api = new FakeBlogsApi();
     api.server = [ownBlog()];
