@@ -140,6 +140,21 @@ const ROWS: readonly ScanRow[] = [
       await settled(page, 'dialog');
     },
   },
+  {
+    ...member('/blogs/3', "the member's own blog with its files and comments open"),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+      await expect(page.getByRole('region', { name: 'سایر وبلاگ‌ها' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/blogs/3', "the author's menu of a blog, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
   // The list pages and the pages they open.
   ...[
     '/members',

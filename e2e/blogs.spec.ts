@@ -127,3 +127,74 @@ test.describe('writing a blog', () => {
     await expect(sheet(page).getByRole('button', { name: 'ذخیره' })).toBeEnabled();
   });
 });
+
+test.describe('the blog page', () => {
+  const own = 'تجربه‌های من از دورکاری';
+  const openOwn = async (page: Page) => {
+    await signIn(page);
+    await page.goto('/blogs');
+    await expect(shownTitles(page)).toHaveCount(4);
+    await search(page).fill('دورکاری');
+    await expect(shownTitles(page)).toHaveText([own]);
+    await shownTitles(page).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: own })).toBeVisible();
+  };
+
+  test('shows the blog with its files, byline, pills, reactions, comments and two other blogs', async ({ page }) => {
+    await openOwn(page);
+    await expect(page.locator('main img').first()).toBeVisible();
+    await expect(page.getByTestId('blog-body')).toContainText('مرز کار و زندگی');
+    await expect(page.getByTestId('blog-body').locator('p').first()).toHaveCSS('text-align', 'justify');
+    await expect(page.getByRole('heading', { name: 'فایل‌های پیوست' })).toBeVisible();
+    await expect(page.getByText('barname.pdf')).toBeVisible();
+    await expect(page.getByText(/^۱۴۰[۰-۹]\/[۰-۹]{2}\/[۰-۹]{2} [۰-۹]{2}:/)).toBeVisible();
+    await expect(page.getByText('زندگی کاری', { exact: true })).toBeVisible();
+    const like = page.getByRole('button', { name: /^پسندیدن/ });
+    const before = await like.getAttribute('aria-label');
+    await like.click();
+    await expect(like).not.toHaveAttribute('aria-label', before ?? '');
+    await expect(page.getByText(/^نظرات \(/)).toBeVisible();
+    const others = page.getByRole('region', { name: 'سایر وبلاگ‌ها' });
+    await expect(others.getByRole('heading', { level: 3 })).toHaveCount(2);
+    await others.getByRole('heading', { level: 3 }).first().click();
+    await expect(page).toHaveURL(/\/blogs\/\d+$/);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: own })).toBeVisible();
+    await page.getByRole('button', { name: '#دورکاری' }).click();
+    await expect(page).toHaveURL(/\/blogs\?tag=/);
+    await expect(shownTitles(page)).toHaveText([own]);
+  });
+
+  test('"/blogs/abc" shows that the blog was not found', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/blogs/abc');
+    await expect(page.getByText('وبلاگ مورد نظر یافت نشد')).toBeVisible();
+  });
+
+  test("the author's menu unpublishes, edits and deletes", async ({ page }) => {
+    await openOwn(page);
+    const menu = page.getByRole('button', { name: 'نمایش منو' });
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'لغو انتشار' }).click();
+    await expect(snack(page)).toHaveText('انتشار وبلاگ با موفقیت لغو شد');
+    await menu.click();
+    await expect(page.getByRole('menuitem', { name: 'انتشار', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'ویرایش وبلاگ' }).click();
+    const edit = page.getByRole('dialog', { name: 'ویرایش وبلاگ' });
+    await edit.getByRole('textbox', { name: 'عنوان' }).fill('دورکاری، یک سال بعد');
+    await edit.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(snack(page)).toHaveText('وبلاگ با موفقیت به‌روزرسانی شد');
+    await expect(page.getByRole('heading', { level: 1, name: 'دورکاری، یک سال بعد' })).toBeVisible();
+
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'حذف وبلاگ' }).click();
+    const question = page.getByRole('dialog', { name: 'حذف وبلاگ' });
+    await expect(question).toContainText('آیا از حذف این وبلاگ اطمینان دارید؟');
+    await question.getByRole('button', { name: 'حذف' }).click();
+    await expect(snack(page)).toHaveText('حذف وبلاگ با موفقیت انجام شد');
+    await expect(page).toHaveURL(/\/blogs$/);
+  });
+});
