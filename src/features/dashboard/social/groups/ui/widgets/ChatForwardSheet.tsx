@@ -76,7 +76,7 @@ export function ChatForwardSheet({ messageId, sourceId, chatProvider, targetsEmp
   if (groups.value === undefined) {
     body = groups.status === 'error' ? <SectionError {...SectionError.fromError(groups.error, targetsEmptyText)} /> : <SectionLoading />;
   } else {
-    const targets = forwardTargets(groups.value.groups, sourceId, search);
+    const targets = forwardTargets(groups.value.chats, sourceId, search);
     body =
       targets.length === 0 ? (
         <Typography sx={{ py: '24px', textAlign: 'center', fontSize: 14, color: AppColors.muted }}>{ChatRoomTexts.forwardEmpty}</Typography>
