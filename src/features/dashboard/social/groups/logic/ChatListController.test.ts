@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { chatJson, FakeChatRoomsApi } from '@test/fakes/FakeChatRoomsApi';
 import { ApiException } from '@/core/errors/ApiException';
-import { Container, overrideWithValue } from '@/core/state';
+import { Container, overrideWithValue, type AnyProvider, type NotifierProvider, type Override } from '@/core/state';
+import type { ChatListController } from './ChatListController';
 import { channelsApiProvider } from '@/features/dashboard/social/channels/data/ChannelsApi';
 import { channelChatProvider, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
@@ -181,13 +182,20 @@ describe('channels', () => {
   });
 });
 
-describe.each([
-  { kind: 'groups', list: groupsProvider, chat: groupChatProvider, client: groupsApiProvider, fake: (api: FakeChatRoomsApi) => api.asGroupsApi() },
-  { kind: 'channels', list: channelsProvider, chat: channelChatProvider, client: channelsApiProvider, fake: (api: FakeChatRoomsApi) => api.asChannelsApi() },
-] as const)('the writes of the $kind list', ({ list, chat, client, fake }) => {
+interface ListKind {
+  kind: string;
+  list: NotifierProvider<Pick<ChatListController<string>, 'update' | 'remove'>, unknown>;
+  chat: (id: number) => AnyProvider;
+  override: (api: FakeChatRoomsApi) => Override;
+}
+
+describe.each<ListKind>([
+  { kind: 'groups', list: groupsProvider, chat: groupChatProvider, override: (api: FakeChatRoomsApi) => overrideWithValue(groupsApiProvider, api.asGroupsApi()) },
+  { kind: 'channels', list: channelsProvider, chat: channelChatProvider, override: (api: FakeChatRoomsApi) => overrideWithValue(channelsApiProvider, api.asChannelsApi()) },
+])('the writes of the $kind list', ({ list, chat, override }) => {
   async function opened() {
     const api = new FakeChatRoomsApi().withChats(2);
-    const container = new Container({ overrides: [overrideWithValue(client, fake(api) as never)] });
+    const container = new Container({ overrides: [override(api)] });
     container.listen(list, () => undefined);
     await settle();
     let chatBuilds = 0;
