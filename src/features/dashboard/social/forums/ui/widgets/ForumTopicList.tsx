@@ -11,9 +11,8 @@ import { ForumPagination } from './ForumPagination';
 import { FORUM_EMPTY_SUBTITLE, FORUM_EMPTY_TITLE, ForumEmptyState, ForumErrorView } from './ForumStates';
 
 export interface ForumTopicListProps {
+  /** Loading with a page underneath is a reload of that page, which stays on view; a new page loads alone. */
   topics: AsyncValue<ForumResponse>;
-  /** A load for new filters shows the loading view; a reload by invalidation keeps the page on view. */
-  loadsNewFilters: boolean;
   /** The filters' page, for an answer that does not say which page it is. */
   filtersPage: number;
   onRetry: () => void;
@@ -24,8 +23,8 @@ export interface ForumTopicListProps {
 }
 
 /** What a topic list shows for its state: loading, the empty or error view, or the cards and the page bar. */
-export function ForumTopicList({ topics, loadsNewFilters, filtersPage, onRetry, onPageChanged, card, emptyAction }: ForumTopicListProps) {
-  if (topics.status === 'loading' && (!topics.hasValue || loadsNewFilters)) {
+export function ForumTopicList({ topics, filtersPage, onRetry, onPageChanged, card, emptyAction }: ForumTopicListProps) {
+  if (topics.status === 'loading' && !topics.hasValue) {
     return (
       <Box sx={{ paddingTop: '120px' }}>
         <SectionLoading />
