@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import { apiErrorMessage, isServerUnavailable } from '@/core/errors/ApiException';
 import type { AsyncValue } from '@/core/state';
-import { SectionError } from '@/core/widgets/SectionError';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { ForumResponse } from '@/features/dashboard/social/forums/data/models/ForumResponse';
 import type { ForumTopic } from '@/features/dashboard/social/forums/data/models/ForumTopic';
@@ -33,7 +33,7 @@ export function ForumTopicList({ topics, filtersPage, onRetry, onPageChanged, ca
   }
   if (topics.status === 'error') {
     return isServerUnavailable(topics.error) ? (
-      <SectionError {...SectionError.fromError(topics.error, FORUM_EMPTY_TITLE)} />
+      listFailureView(topics.error, FORUM_EMPTY_TITLE, onRetry)
     ) : (
       <ForumErrorView message={apiErrorMessage(topics.error)} onRetry={onRetry} />
     );
