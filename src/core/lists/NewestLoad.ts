@@ -5,6 +5,16 @@ export interface ListHost<S> {
   state: AsyncValue<S>;
 }
 
+/** What a full load publishes on its way. */
+export interface FullLoadSteps<S> {
+  /** Published when the load starts (a loading view). */
+  readonly before?: AsyncValue<S>;
+  /** Turns the fresh state into the one published, when it lands. */
+  readonly adopt?: (fresh: S) => S;
+  /** What a failure publishes instead of the error over the held state; `undefined` means the error. */
+  readonly failed?: (error: unknown) => AsyncValue<S> | undefined;
+}
+
 /**
  * The generation guard of a list's full loads (a first page, a numbered page): each takes a generation when it
  * starts and another when it lands, so only the newest full load publishes, and a partial load (a next page, a
@@ -45,20 +55,20 @@ export class NewestLoad<S> {
   }
 
   /**
-   * A full load that publishes `before` at once (when given: a loading view), then its state (through `adopt`,
-   * given the state held then) or its failure over the held state, if it is still the newest.
+   * A full load that publishes `before` at once (when given: a loading view), then, if it is still the newest, its
+   * state (through `adopt`) or what `failed` makes of its failure (by default the error over the held state).
    */
-  async load(work: () => Promise<S>, before?: AsyncValue<S>, adopt?: (fresh: S) => S): Promise<void> {
+  async load(work: () => Promise<S>, steps: FullLoadSteps<S> = {}): Promise<void> {
     const ticket = ++this.generation;
-    if (before) this.host.state = before;
+    if (steps.before) this.host.state = steps.before;
     try {
       const fresh = await work();
       if (ticket !== this.generation) return;
       this.generation += 1;
-      this.host.state = AsyncValue.data(adopt ? adopt(fresh) : fresh);
+      this.host.state = AsyncValue.data(steps.adopt ? steps.adopt(fresh) : fresh);
     } catch (error) {
       if (ticket !== this.generation) return;
-      this.host.state = AsyncValue.error(error, this.host.state);
+      this.host.state = steps.failed?.(error) ?? AsyncValue.error(error, this.host.state);
     }
   }
 

@@ -36,14 +36,14 @@ export class NumberedPages<S, R> {
    */
   show(request: R, page: number): Promise<void> {
     this.shown = { request, page };
-    return this.newest.load(() => this.source.fetchPage(page, request), AsyncValue.loading());
+    return this.newest.load(() => this.source.fetchPage(page, request), { before: AsyncValue.loading() });
   }
 
   /** Reads the page on view again, which stays on view until the answer; nothing before a page was asked for. */
   async refresh(): Promise<void> {
     const shown = this.shown;
     if (!shown) return;
-    await this.newest.load(() => this.source.fetchPage(shown.page, shown.request), AsyncValue.loading(this.host.state));
+    await this.newest.load(() => this.source.fetchPage(shown.page, shown.request), { before: AsyncValue.loading(this.host.state) });
   }
 
   /** Changes the page on view in place (an optimistic edit). Nothing without a page. */

@@ -27,6 +27,13 @@ export interface LoadOptions<S> {
   readonly loading?: boolean;
   /** Turns the fresh state into the one published, given the state shown then (to keep what was changed locally). */
   readonly adopt?: (fresh: S, shown: S | undefined) => S;
+  /** What stands on view until the answer, made of the held list (the held list under a new search text). */
+  readonly meanwhile?: (held: S) => S;
+  /**
+   * A failure publishes no error where a list is held: the held list stays, asked for with what it was loaded with
+   * (a failed search leaves the list the member had).
+   */
+  readonly keepOnFailure?: boolean;
 }
 
 /**
@@ -68,14 +75,25 @@ export class PagedList<T, R, S extends ListState<T, R>> {
     return this.newest.build(() => this.firstPage(request));
   }
 
-  /** Loads the first page for `request` and publishes it (or its failure over the held list) if still the newest. */
+  /**
+   * Loads the first page for `request` and publishes it (or its failure over the held list, unless `keepOnFailure`)
+   * if still the newest.
+   */
   load(request: R, options: LoadOptions<S> = {}): Promise<void> {
-    const { adopt } = options;
-    return this.newest.load(
-      () => this.firstPage(request),
-      options.loading ? AsyncValue.loading(this.host.state) : undefined,
-      adopt && ((fresh) => adopt(fresh, this.held)),
-    );
+    const { adopt, meanwhile, keepOnFailure } = options;
+    const start = this.held;
+    if (meanwhile && start) this.host.state = AsyncValue.withValue(this.host.state, meanwhile(start));
+    const kept = () => {
+      const current = this.held;
+      if (!current || !start) return undefined;
+      const list = current.copyWith({ request: start.request });
+      return this.host.state.status === 'loading' ? AsyncValue.data(list) : AsyncValue.withValue(this.host.state, list);
+    };
+    return this.newest.load(() => this.firstPage(request), {
+      before: options.loading ? AsyncValue.loading(this.host.state) : undefined,
+      adopt: adopt && ((fresh) => adopt(fresh, this.held)),
+      failed: keepOnFailure ? kept : undefined,
+    });
   }
 
   /** Loads the first page again for the held request; `fallback` before any list has loaded. */
