@@ -40,6 +40,17 @@ async function scrollListTo(page: Page, where: 'end' | 'top') {
 const scrollToEnd = (page: Page) => scrollListTo(page, 'end');
 
 test.describe('the conversation list', () => {
+  test('that the server failed to give keeps its empty text, says it could not be loaded, and loads by its retry', async ({ page, server }) => {
+    await signIn(page);
+    await server.control('fail', { path: '/social/messaging/direct-messages', status: 500, method: 'GET', count: 1 });
+    await page.goto('/conversations');
+    await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toBeVisible();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toHaveCount(0);
+  });
+
   test('shows each conversation with its member, mute mark, time, last message and unread count', async ({ page }, testInfo) => {
     await openConversations(page);
     await expect(page.getByRole('heading', { name: 'گفتگوها' })).toBeVisible();

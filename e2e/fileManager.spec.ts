@@ -203,3 +203,15 @@ test.describe('the file manager', () => {
     await page.screenshot({ path: 'test-results/file-manager-1280x800.png' });
   });
 });
+
+test('a folder list the server failed to give says so, offers no create, and loads by its retry', async ({ page, server }) => {
+  await server.control('fail', { path: '/social/file-manager/user/folders/', status: 500, method: 'GET', count: 1 });
+  await openFileManager(page);
+  await expect(page.getByText(fa('پوشه‌ای وجود ندارد'))).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toBeVisible();
+  const create = page.getByRole('button', { name: fa('افزودن به پوشه') });
+  await expect(create).toBeDisabled();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toHaveCount(0);
+  await expect(create).toBeEnabled();
+});
