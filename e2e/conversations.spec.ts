@@ -40,12 +40,17 @@ async function scrollListTo(page: Page, where: 'end' | 'top') {
 const scrollToEnd = (page: Page) => scrollListTo(page, 'end');
 
 test.describe('the conversation list', () => {
-  test('that the server failed to give keeps its empty text, says it could not be loaded, and loads by its retry', async ({ page, server }) => {
+  test('that the server failed to give keeps its empty text, says it could not be loaded, and loads by its retry', async ({ page }) => {
+    // Every read of the list fails until the retry: a list read again meanwhile (a new session client) fails too.
+    let failing = true;
+    await page.route(/\/api\/v1\/social\/messaging\/direct-messages\/?(\?|$)/, (route) =>
+      failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+    );
     await signIn(page);
-    await server.control('fail', { path: '/social/messaging/direct-messages', status: 500, method: 'GET', count: 1 });
     await page.goto('/conversations');
     await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toBeVisible();
+    failing = false;
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(rows(page).first()).toBeVisible();
     await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toHaveCount(0);
