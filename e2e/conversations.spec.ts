@@ -40,6 +40,22 @@ async function scrollListTo(page: Page, where: 'end' | 'top') {
 const scrollToEnd = (page: Page) => scrollListTo(page, 'end');
 
 test.describe('the conversation list', () => {
+  test('that the server failed to give keeps its empty text, says it could not be loaded, and loads by its retry', async ({ page }) => {
+    // Every read of the list fails until the retry: a list read again meanwhile (a new session client) fails too.
+    let failing = true;
+    await page.route(/\/api\/v1\/social\/messaging\/direct-messages\/?(\?|$)/, (route) =>
+      failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+    );
+    await signIn(page);
+    await page.goto('/conversations');
+    await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toBeVisible();
+    failing = false;
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByText(withoutZwnj('هنوز گفتگویی ندارید'))).toHaveCount(0);
+  });
+
   test('shows each conversation with its member, mute mark, time, last message and unread count', async ({ page }, testInfo) => {
     await openConversations(page);
     await expect(page.getByRole('heading', { name: 'گفتگوها' })).toBeVisible();

@@ -203,3 +203,21 @@ test.describe('the file manager', () => {
     await page.screenshot({ path: 'test-results/file-manager-1280x800.png' });
   });
 });
+
+test('a folder list the server failed to give says so, offers no create, and loads by its retry', async ({ page }) => {
+  // Every read of the folders fails until the retry: a list read again meanwhile (a new session client) fails too.
+  let failing = true;
+  await page.route(/\/api\/v1\/social\/file-manager\/user\/folders\/(\?|$)/, (route) =>
+    failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+  );
+  await openFileManager(page);
+  await expect(page.getByText(fa('پوشه‌ای وجود ندارد'))).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toBeVisible();
+  const create = page.getByRole('button', { name: fa('افزودن به پوشه') });
+  await expect(create).toBeDisabled();
+  failing = false;
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(row(page, 'اسناد اداری')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'فهرست بارگیری نشد.' })).toHaveCount(0);
+  await expect(create).toBeEnabled();
+});

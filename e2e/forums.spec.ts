@@ -186,6 +186,40 @@ test.describe('the public forum', () => {
   });
 });
 
+/** The scroll position of the box that scrolls the topic cards, or sets it first. */
+const listScroll = (page: Page, to?: number) =>
+  cards(page)
+    .first()
+    .evaluate((element, top) => {
+      let box = element.parentElement;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (!box) return -1;
+      if (top !== undefined) box.scrollTop = top;
+      return box.scrollTop;
+    }, to);
+
+test.describe('coming back from a topic', () => {
+  for (const [way, back] of [
+    ['the page\'s back button', (page: Page) => page.getByRole('button', { name: 'بازگشت' }).click()],
+    ['the browser\'s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`by ${way} shows the list where the member left it, also after a reply`, async ({ page }) => {
+      await signIn(page);
+      await page.goto('/forums');
+      await expect(cards(page)).toHaveCount(10);
+      expect(await listScroll(page, 457)).toBe(457);
+      await cards(page).nth(6).getByRole('button').first().click();
+      await expect(page).toHaveURL(/\/forums\/\d+$/);
+      await page.getByRole('textbox', { name: 'پاسخ شما' }).fill('پاسخی برای بازگشت');
+      await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
+      await expect(page.getByTestId('forum-reply-card').filter({ hasText: 'پاسخی برای بازگشت' })).toBeVisible();
+      await back(page);
+      await expect(cards(page)).toHaveCount(10);
+      await expect.poll(() => listScroll(page)).toBe(457);
+    });
+  }
+});
+
 test.describe('the desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -184,6 +184,34 @@ describe('PagedList: overlapping loads, only the newest publishes', () => {
   });
 });
 
+describe('PagedList: a load that keeps the held list on failure', () => {
+  it('shows the held list under the new request meanwhile, and on failure keeps it with its own request, under a local edit', async () => {
+    const { list, source, state, ids } = await setUp(rows(1, 2));
+    const search = list().load('x', { meanwhile: (held) => held.copyWith({ request: 'x' }), keepOnFailure: true });
+    expect(state().value?.request).toBe('x');
+    list().update((held) => held.copyWith({ items: held.items.filter((item) => item.id !== 2) }));
+    source.fail('1 x');
+    await search;
+    expect(state().status).toBe('data');
+    expect(ids()).toEqual([1]);
+    expect(state().value?.request).toBe('');
+  });
+
+  it('shows the error where no list is held', async () => {
+    const source = new HeldSource();
+    const provider = createAsyncNotifierProvider(() => new RowsController(source));
+    const container = new Container();
+    container.listen(provider, () => undefined);
+    await settle();
+    source.fail('1 ');
+    await settle();
+    const search = container.read(provider.notifier).list.load('x', { keepOnFailure: true });
+    source.fail('1 x');
+    await search;
+    expect(container.read(provider)).toMatchObject({ status: 'error', hasValue: false });
+  });
+});
+
 describe('PagedList: next page', () => {
   it('appends what is not held yet, leaving keyless items in, and asks with the held request', async () => {
     const { list, source, ids, state } = await setUp([row(1), row(0), row(2)]);

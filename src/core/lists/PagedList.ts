@@ -1,4 +1,5 @@
 import { AsyncValue } from '@/core/state';
+import { NewestLoad, type ListHost } from './NewestLoad';
 import type { ListState } from './ListState';
 import { mergeFreshFirstPage, notHeld, type ItemKey } from './listItems';
 
@@ -21,16 +22,18 @@ export interface PagedListSource<T, R, S extends ListState<T, R>> {
   same?: (before: T, after: T) => boolean;
 }
 
-/** Where the engine reads and publishes the state: the controller that owns it. */
-export interface ListHost<S> {
-  state: AsyncValue<S>;
-}
-
 export interface LoadOptions<S> {
   /** Shows the loading view (the old list underneath) until the answer. */
   readonly loading?: boolean;
   /** Turns the fresh state into the one published, given the state shown then (to keep what was changed locally). */
   readonly adopt?: (fresh: S, shown: S | undefined) => S;
+  /** What stands on view until the answer, made of the held list (the held list under a new search text). */
+  readonly meanwhile?: (held: S) => S;
+  /**
+   * A failure publishes no error where a list is held: the held list stays, asked for with what it was loaded with
+   * (a failed search leaves the list the member had).
+   */
+  readonly keepOnFailure?: boolean;
 }
 
 /**
@@ -41,14 +44,16 @@ export interface LoadOptions<S> {
  * again next time. At sign-out the container builds a new controller, and with it a new engine.
  */
 export class PagedList<T, R, S extends ListState<T, R>> {
-  private generation = 0;
+  private readonly newest: NewestLoad<S>;
   /** Counts next-page loads: only the latest one clears the loading mark. */
   private moreCount = 0;
 
   constructor(
     private readonly host: ListHost<S>,
     private readonly source: PagedListSource<T, R, S>,
-  ) {}
+  ) {
+    this.newest = new NewestLoad(host);
+  }
 
   /** The list shown, or kept underneath a reload or an error. */
   get held(): S | undefined {
@@ -66,35 +71,29 @@ export class PagedList<T, R, S extends ListState<T, R>> {
    * The first page for a controller's `build`. When a later full load started meanwhile and has landed, its list
    * stays (also over a failure of this one).
    */
-  async build(request: R): Promise<S> {
-    const ticket = ++this.generation;
-    try {
-      const fresh = await this.firstPage(request);
-      if (ticket === this.generation) {
-        this.generation += 1;
-        return fresh;
-      }
-      return this.landedSince() ?? fresh;
-    } catch (error) {
-      const landed = ticket === this.generation ? undefined : this.landedSince();
-      if (landed === undefined) throw error;
-      return landed;
-    }
+  build(request: R): Promise<S> {
+    return this.newest.build(() => this.firstPage(request));
   }
 
-  /** Loads the first page for `request` and publishes it (or its failure over the held list) if still the newest. */
-  async load(request: R, options: LoadOptions<S> = {}): Promise<void> {
-    const ticket = ++this.generation;
-    if (options.loading) this.host.state = AsyncValue.loading(this.host.state);
-    try {
-      const fresh = await this.firstPage(request);
-      if (ticket !== this.generation) return;
-      this.generation += 1;
-      this.host.state = AsyncValue.data(options.adopt ? options.adopt(fresh, this.held) : fresh);
-    } catch (error) {
-      if (ticket !== this.generation) return;
-      this.host.state = AsyncValue.error(error, this.host.state);
-    }
+  /**
+   * Loads the first page for `request` and publishes it (or its failure over the held list, unless `keepOnFailure`)
+   * if still the newest.
+   */
+  load(request: R, options: LoadOptions<S> = {}): Promise<void> {
+    const { adopt, meanwhile, keepOnFailure } = options;
+    const start = this.held;
+    if (meanwhile && start) this.host.state = AsyncValue.withValue(this.host.state, meanwhile(start));
+    const kept = () => {
+      const current = this.held;
+      if (!current || !start) return undefined;
+      const list = current.copyWith({ request: start.request });
+      return this.host.state.status === 'loading' ? AsyncValue.data(list) : AsyncValue.withValue(this.host.state, list);
+    };
+    return this.newest.load(() => this.firstPage(request), {
+      before: options.loading ? AsyncValue.loading(this.host.state) : undefined,
+      adopt: adopt && ((fresh) => adopt(fresh, this.held)),
+      failed: keepOnFailure ? kept : undefined,
+    });
   }
 
   /** Loads the first page again for the held request; `fallback` before any list has loaded. */
@@ -109,7 +108,7 @@ export class PagedList<T, R, S extends ListState<T, R>> {
   async loadMore(adjust?: (items: readonly T[]) => readonly T[]): Promise<void> {
     const start = this.host.state.status === 'data' ? this.host.state.value : undefined;
     if (!start || !start.hasMore || start.isLoadingMore) return;
-    const ticket = this.generation;
+    const ticket = this.newest.ticket;
     const mine = ++this.moreCount;
     this.host.state = AsyncValue.data(start.copyWith({ isLoadingMore: true }));
     let page: ListPage<T> | undefined;
@@ -120,7 +119,7 @@ export class PagedList<T, R, S extends ListState<T, R>> {
     }
     const current = this.held;
     if (!current || mine !== this.moreCount) return;
-    if (page === undefined || ticket !== this.generation) {
+    if (page === undefined || !this.newest.isCurrent(ticket)) {
       // A failed page, or one of a list replaced meanwhile: only the loading mark goes.
       if (current.isLoadingMore) this.host.state = AsyncValue.withValue(this.host.state, current.copyWith({ isLoadingMore: false }));
       return;
@@ -145,7 +144,7 @@ export class PagedList<T, R, S extends ListState<T, R>> {
   async refreshSilently(): Promise<void> {
     const start = this.held;
     if (!start || start.isLoadingMore) return;
-    const ticket = this.generation;
+    const ticket = this.newest.ticket;
     let page: ListPage<T>;
     try {
       page = await this.source.fetchPage(1, start.request);
@@ -153,7 +152,7 @@ export class PagedList<T, R, S extends ListState<T, R>> {
       return;
     }
     const current = this.held;
-    if (!current || ticket !== this.generation) return;
+    if (!current || !this.newest.isCurrent(ticket)) return;
     const merged = mergeFreshFirstPage(current.items, page.items, this.source.keyOf, this.source.same ?? (() => false));
     if (merged !== undefined) this.host.state = AsyncValue.data(current.copyWith({ items: merged }));
     else if (this.host.state.status === 'error') this.host.state = AsyncValue.data(current);
@@ -167,10 +166,5 @@ export class PagedList<T, R, S extends ListState<T, R>> {
 
   private async firstPage(request: R): Promise<S> {
     return this.source.stateOf(await this.source.fetchPage(1, request), request);
-  }
-
-  /** The list a full load that started after the caller's has published. */
-  private landedSince(): S | undefined {
-    return this.host.state.status === 'data' ? this.host.state.value : undefined;
   }
 }

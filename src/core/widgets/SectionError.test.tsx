@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { persianText, withoutZwnj } from '@test/persian';
 import { ApiException } from '@/core/errors/ApiException';
 import { SectionError, sectionErrorFromError } from './SectionError';
@@ -44,5 +44,19 @@ describe('SectionError', () => {
     render(<SectionError {...SectionError.fromError(answered(422, { errors: { title: ['عنوان لازم است'] } }), EMPTY)} />);
     expect(withoutZwnj(screen.getByRole('alert').textContent)).toBe('عنوان لازم است');
     expect(screen.queryByTestId('InboxOutlinedIcon')).not.toBeInTheDocument();
+  });
+});
+
+describe('SectionError of a list that failed to load', () => {
+  it.each([
+    ['an unavailable server: the empty text, the line and the retry', answered(503, 'down'), EMPTY, 'فهرست بارگیری نشد.'],
+    ['a refusal: its message and the retry', answered(403, { message: 'دسترسی ندارید' }), 'دسترسی ندارید', undefined],
+  ])('shows %s', (_name, error, text, line) => {
+    const onRetry = vi.fn();
+    render(<SectionError {...SectionError.fromError(error, EMPTY)} failure={{ line: 'فهرست بارگیری نشد.', retryLabel: 'تلاش مجدد', onRetry }} />);
+    expect(screen.getByText(persianText(text))).toBeInTheDocument();
+    expect(screen.queryByRole('status')?.textContent).toBe(line);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

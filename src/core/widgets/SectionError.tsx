@@ -1,12 +1,15 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { apiErrorMessage, isServerUnavailable } from '@/core/errors/ApiException';
 import { AppColors } from '@/core/theme/appColors';
-import { EmptyContent } from './EmptyContent';
+import { EmptyContent, RetryButton, type LoadFailure } from './EmptyContent';
 
 export interface SectionErrorProps {
   message: string;
   /** Set when the server could not give a usable answer: the section then shows its empty view. */
   isUnavailable: boolean;
+  /** A list's load that failed: its line and retry under the empty view, or the retry under the message. */
+  failure?: LoadFailure;
 }
 
 /**
@@ -18,9 +21,9 @@ export function sectionErrorFromError(error: unknown, emptyText: string): Sectio
   return { message: apiErrorMessage(error), isUnavailable: false };
 }
 
-function SectionErrorView({ message, isUnavailable }: SectionErrorProps) {
-  if (isUnavailable) return <EmptyContent message={message} />;
-  return (
+function SectionErrorView({ message, isUnavailable, failure }: SectionErrorProps) {
+  if (isUnavailable) return <EmptyContent message={message} failure={failure} />;
+  const text = (
     <Typography
       role="alert"
       dir="auto"
@@ -28,6 +31,13 @@ function SectionErrorView({ message, isUnavailable }: SectionErrorProps) {
     >
       {message}
     </Typography>
+  );
+  if (!failure) return text;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      {text}
+      <RetryButton failure={failure} />
+    </Box>
   );
 }
 

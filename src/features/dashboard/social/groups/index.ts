@@ -7,13 +7,13 @@ export { GroupFeedPage, mergeFreshFeedItems } from './data/models/GroupFeedPage'
 export { GroupMember, GroupMemberInfo, GroupMembersPage } from './data/models/GroupMember';
 export { ChatRoomsApi, CHANNELS_ROOT, flag, form, lookUp, lookUpRows, type ChatFields, type ChatMessageOptions } from './data/ChatRoomsApi';
 export { groupsApiProvider, GroupsApi } from './data/GroupsApi';
-export { chatListLink, ChatListController, type ChatListLink, type FirstPageRequest } from './logic/ChatListController';
+export { chatListLink, ChatListController, type ChatListClient, type ChatListKind, type ChatListLink } from './logic/ChatListController';
 export { ChatRoomController, type ChatRoomProvider } from './logic/ChatRoomController';
 export { ChatRoomState, type ChatRoomFields } from './logic/ChatRoomState';
 export { FeedDisplayMapper, feedToDisplayMessages } from './logic/feedToDisplayMessages';
 export { GroupChatController, GroupChatState } from './logic/GroupChatController';
 export { ChatListState } from './logic/ChatListState';
-export { groupChatProvider, groupsProvider, GroupsController, GroupsState, GroupAuthorFilter } from './logic/GroupsController';
+export { groupChatProvider, groupsProvider, GroupsController, type GroupsState, GroupAuthorFilter } from './logic/GroupsController';
 export { ChatListPage, type ChatListPageConfig } from './ui/screens/ChatListPage';
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
 export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';

@@ -1,3 +1,4 @@
+import { NumberedPages } from '@/core/lists';
 import { AsyncNotifier, createAsyncNotifierProvider, createNotifierProvider, createProvider, family, Notifier, type Ref } from '@/core/state';
 import { AuthStatus, authProvider } from '@/features/auth';
 import {
@@ -53,18 +54,24 @@ export const publicForumFiltersProvider = createNotifierProvider(() => new Publi
 
 /** The published topics the filters select; a page past the end falls back to the last page with topics. */
 export class PublicForumTopicsController extends AsyncNotifier<ForumResponse> {
-  private lastFilters: PublicForumFilters | undefined;
-  loadsNewFilters = false;
+  private readonly pages = new NumberedPages<ForumResponse, PublicForumFilters>(this, {
+    fetchPage: (page, filters) => {
+      const api = this.ref.read(publicForumsApiProvider);
+      const params = filters.toParams();
+      return loadTopicsPage(page, (each) => api.getPublicTopics(params.atPage(each)));
+    },
+  });
 
   async build(ref: Ref): Promise<ForumResponse> {
-    const filters = ref.watch(publicForumFiltersProvider);
-    const api = ref.watch(publicForumsApiProvider);
-    this.loadsNewFilters = this.lastFilters !== undefined && filters !== this.lastFilters;
-    this.lastFilters = filters;
-    const params = filters.toParams();
-    const page = await loadTopicsPage(filters.page, (page) => api.getPublicTopics(params.atPage(page)));
-    this.loadsNewFilters = false;
-    return page;
+    ref.watch(publicForumsApiProvider);
+    ref.listen(publicForumFiltersProvider, (_previous, filters) => void this.pages.show(filters, filters.page));
+    const filters = ref.read(publicForumFiltersProvider);
+    return this.pages.build(filters, filters.page);
+  }
+
+  /** Reads the page on view again; it stays on view until the answer. */
+  refresh(): Promise<void> {
+    return this.pages.refresh();
   }
 }
 

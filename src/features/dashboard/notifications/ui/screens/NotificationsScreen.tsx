@@ -68,7 +68,7 @@ export function NotificationsScreen() {
     );
   };
 
-  const body = asyncListBody(state, NotificationsTexts.empty, list);
+  const body = asyncListBody(state, NotificationsTexts.empty, list, refresh);
 
   const showMarkAll = state.status !== 'error' && (state.value?.unreadCount ?? 0) >= 1;
 

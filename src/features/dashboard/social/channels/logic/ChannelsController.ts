@@ -1,8 +1,7 @@
-import { createAsyncNotifierProvider, family, type Ref } from '@/core/state';
-import { chatListLink, ChatListController, ChatListState, type FirstPageRequest, type Group, type GroupsPage } from '@/features/dashboard/social/groups';
+import { createAsyncNotifierProvider, family } from '@/core/state';
+import { chatListLink, ChatListController, type ChatListKind, type ChatListState } from '@/features/dashboard/social/groups';
 import { ChannelChatController, type ChannelChatState } from './ChannelChatController';
-import { channelsApiProvider, type ChannelFields, type ChannelsApi } from '@/features/dashboard/social/channels/data/ChannelsApi';
-import type { ChatFields } from '@/features/dashboard/social/groups';
+import { channelsApiProvider, type ChannelFields } from '@/features/dashboard/social/channels/data/ChannelsApi';
 
 export const ChannelFilterType = { all: 'all', public: 'public', private: 'private' } as const;
 export type ChannelFilterType = (typeof ChannelFilterType)[keyof typeof ChannelFilterType];
@@ -11,71 +10,21 @@ export type ChannelFilterType = (typeof ChannelFilterType)[keyof typeof ChannelF
 export const CHANNEL_SORTS = ['desc', 'asc', 'recently_active'] as const;
 
 /** The channels list: the local filter is `all`, the public ones or the private ones. */
-export class ChannelsState extends ChatListState<ChannelFilterType> {
-  get channels(): readonly Group[] {
-    return this.chats;
-  }
+export type ChannelsState = ChatListState<ChannelFilterType>;
 
-  get filterType(): ChannelFilterType {
-    return this.filter;
-  }
-
-  /** The channels shown under the filter, in the state's order. */
-  get filteredChannels(): readonly Group[] {
-    return this.visible;
-  }
-
-  protected accepts(chat: Group, filter: ChannelFilterType): boolean {
-    if (!chat.isChannel) return false;
-    if (filter === 'public') return !chat.isPrivate;
-    if (filter === 'private') return chat.isPrivate;
-    return true;
-  }
-
-  protected make(chats: readonly Group[], filter: ChannelFilterType, page: number, hasMore: boolean, isLoadingMore: boolean): this {
-    return new ChannelsState(chats, this.query, this.sort, filter, page, hasMore, isLoadingMore) as this;
-  }
-}
+const CHANNELS_LIST: ChatListKind<ChannelFilterType, ChannelFields> = {
+  client: channelsApiProvider,
+  defaultFilter: ChannelFilterType.all,
+  accepts: (chat, filter) => chat.isChannel && (filter === 'all' || (filter === 'private') === chat.isPrivate),
+  // The server has no order of its own for "recently_active".
+  serverSort: (sort) => (sort === 'recently_active' ? 'desc' : sort),
+  chatOf: (id) => channelChatProvider(id),
+};
 
 /** The member's channels behind "/channels", and the create, update and delete that reload them. */
-export class ChannelsController extends ChatListController<ChannelFilterType, ChannelsState> {
-  protected readonly defaultFilter = ChannelFilterType.all;
-
-  changeFilterType(filter: ChannelFilterType): void {
-    this.changeFilter(filter);
-  }
-
-  async createChannel(fields: ChannelFields): Promise<void> {
-    await this.api.create(fields);
-    await this.refresh();
-  }
-
-  /** Saves the channel's settings (and picture), makes its open chat read the channel again, then reloads the list. */
-  async updateChannel(id: number, fields: ChatFields): Promise<void> {
-    await this.api.update(id, fields);
-    this.ref.invalidate(channelChatProvider(id));
-    await this.refresh();
-  }
-
-  async deleteChannel(id: number): Promise<void> {
-    await this.api.remove(id);
-    await this.refresh();
-  }
-
-  protected watchDependencies(ref: Ref): void {
-    ref.watch(channelsApiProvider);
-  }
-
-  protected fetchPage(page: number, query: string, sort: string): Promise<GroupsPage> {
-    return this.api.list(page, query, sort === 'recently_active' ? 'desc' : sort);
-  }
-
-  protected makeState(page: GroupsPage, { filter, query, sort }: FirstPageRequest<ChannelFilterType>): ChannelsState {
-    return new ChannelsState(page.items, query, sort, filter, page.page, page.hasMore, false);
-  }
-
-  private get api(): ChannelsApi {
-    return this.ref.read(channelsApiProvider);
+export class ChannelsController extends ChatListController<ChannelFilterType, ChannelFields> {
+  constructor() {
+    super(CHANNELS_LIST);
   }
 }
 

@@ -4,8 +4,8 @@ import type { AsyncValue } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { ChatListRecord } from '@/features/dashboard/social/common/models/chatRecords';
 import { ChatListTile } from './ChatListTile';
@@ -32,7 +32,7 @@ const ESTIMATED_ROW_PX = 72;
 export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
   let body;
   if (groups.status === 'loading') body = refreshableFallback(<SectionLoading />);
-  else if (groups.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(groups.error, emptyTitle)} />);
+  else if (groups.status === 'error') body = listFailureView(groups.error, emptyTitle, onRefresh);
   else if (groups.value.length === 0) {
     body = refreshableFallback(<EmptyCard icon={emptyIcon} title={emptyTitle} subtitle={emptySubtitle === '' ? undefined : emptySubtitle} />);
   } else {

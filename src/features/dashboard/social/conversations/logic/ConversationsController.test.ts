@@ -88,14 +88,28 @@ describe('search', () => {
     expect(partners()).toEqual([102]);
   });
 
-  it('shows a failed search as the error state instead of the old list, and a refresh retries that search', async () => {
-    const { api, controller, state, partners } = await loaded();
+  it('ignores a failed search: the old list stays with the text it was loaded for, and pages and refreshes with it', async () => {
+    const { api, controller, state, data, partners } = await loaded();
+    const before = partners();
     api.failNext('list 1 عضو 105', failure);
     await controller().search('عضو 105');
-    expect(state()).toMatchObject({ status: 'error', error: failure });
+    expect(state().status).toBe('data');
+    expect(partners()).toEqual(before);
+    expect(data().query).toBe('');
+    await controller().loadMore();
     await controller().refresh();
-    expect(api.calls.at(-1)).toBe('list 1 عضو 105');
-    expect(partners()).toEqual([105]);
+    expect(api.calls.slice(-2)).toEqual(['list 2', 'list 1']);
+  });
+
+  it('keeps a search that failed after a failed search out of the way of a later one', async () => {
+    const { api, controller, partners } = await loaded();
+    const slow = api.hold('list 1 عضو 1');
+    api.failNext('list 1 عضو 1', failure);
+    const failing = controller().search('عضو 1');
+    await controller().search('عضو 102');
+    slow.release();
+    await failing;
+    expect(partners()).toEqual([102]);
   });
 
   it('waits for a first load still running, and searches after a failed one', async () => {

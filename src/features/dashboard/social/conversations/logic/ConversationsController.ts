@@ -38,13 +38,13 @@ export class ConversationsController extends AsyncNotifier<ConversationsState> {
   }
 
   /**
-   * Reloads page 1 for a new search text; the held list stays on screen under the new text until the answer, and
-   * a failure shows as the error state. An answer overtaken by a later search is dropped.
+   * Reloads page 1 for a new search text; the held list stays on screen under the new text until the answer. A
+   * failure is ignored: the held list stays, with the text it was loaded for (without a held list, the error
+   * state shows). An answer overtaken by a later search is dropped.
    */
   async search(query: string): Promise<void> {
     if (this.state.status === 'loading') await this._firstLoad();
-    this.list.update((held) => held.copyWith({ request: query }));
-    await this.list.load(query);
+    await this.list.load(query, { meanwhile: (held) => held.copyWith({ request: query }), keepOnFailure: true });
   }
 
   /** Appends the next page. Ignored without a next page or while one loads; a failure is silent and may be retried. */

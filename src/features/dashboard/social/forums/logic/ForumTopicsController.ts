@@ -1,4 +1,5 @@
-import { AsyncNotifier, AsyncValue, createAsyncNotifierProvider, type Ref } from '@/core/state';
+import { NumberedPages } from '@/core/lists';
+import { AsyncNotifier, createAsyncNotifierProvider, type Ref } from '@/core/state';
 import { authProvider } from '@/features/auth';
 import { forumApiProvider } from '@/features/dashboard/social/forums/data/ForumApi';
 import type { ForumResponse } from '@/features/dashboard/social/forums/data/models/ForumResponse';
@@ -14,34 +15,38 @@ function signedInMemberId(ref: Ref): number | undefined {
 }
 
 /**
- * The page of topics the filters select. Every new filter record loads again with the loading view; a reload by
- * invalidation keeps the page on view until its answer comes.
+ * The page of topics the filters select. Every new filter record loads its page with the loading view; a reload
+ * (`refresh`, or an invalidation after a write) keeps the page on view until its answer comes.
  */
 export class ForumTopicsController extends AsyncNotifier<ForumResponse> {
-  private lastFilters: ForumFilters | undefined;
-  /** Whether the load running now is for filters other than the ones on view (the screen then shows loading). */
-  loadsNewFilters = false;
+  private readonly pages = new NumberedPages<ForumResponse, ForumFilters>(this, {
+    fetchPage: (page, filters) => {
+      const api = this.ref.read(forumApiProvider);
+      let params = filters.toParams();
+      if (filters.author === AuthorFilter.mine) {
+        const memberId = signedInMemberId(this.ref);
+        if (memberId !== undefined) params = params.copyWith(memberId);
+      }
+      return loadTopicsPage(page, (each) => api.getTopics(params.atPage(each)));
+    },
+  });
 
   async build(ref: Ref): Promise<ForumResponse> {
-    const filters = ref.watch(forumFiltersProvider);
-    const api = ref.watch(forumApiProvider);
-    this.loadsNewFilters = this.lastFilters !== undefined && filters !== this.lastFilters;
-    this.lastFilters = filters;
-    let params = filters.toParams();
-    if (filters.author === AuthorFilter.mine) {
-      const memberId = signedInMemberId(ref);
-      if (memberId !== undefined) params = params.copyWith(memberId);
-    }
-    const page = await loadTopicsPage(filters.page, (page) => api.getTopics(params.atPage(page)));
-    this.loadsNewFilters = false;
-    return page;
+    // A new session's client builds the list again.
+    ref.watch(forumApiProvider);
+    ref.listen(forumFiltersProvider, (_previous, filters) => void this.pages.show(filters, filters.page));
+    const filters = ref.read(forumFiltersProvider);
+    return this.pages.build(filters, filters.page);
+  }
+
+  /** Reads the page on view again; it stays on view until the answer. */
+  refresh(): Promise<void> {
+    return this.pages.refresh();
   }
 
   /** Puts other topics on view at once, keeping the page's links and meta; nothing without a page. */
   patchOptimistic(topics: readonly ForumTopic[]): void {
-    const current = this.state.value;
-    if (!current) return;
-    this.state = AsyncValue.data(current.withTopics(topics));
+    this.pages.update((page) => page.withTopics(topics));
   }
 }
 

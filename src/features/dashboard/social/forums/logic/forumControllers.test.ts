@@ -75,10 +75,9 @@ describe('the topic list and its filters', () => {
     await settled(container, forumTopicsProvider);
     container.invalidate(forumTopicsProvider);
     expect(container.read(forumTopicsProvider)).toMatchObject({ status: 'loading', hasValue: true });
-    expect(container.read(forumTopicsProvider.notifier).loadsNewFilters).toBe(false);
     await container.future(forumTopicsProvider);
     container.read(forumFiltersProvider.notifier).setSort('asc');
-    expect(container.read(forumTopicsProvider.notifier).loadsNewFilters).toBe(true);
+    expect(container.read(forumTopicsProvider)).toMatchObject({ status: 'loading', hasValue: false });
   });
 });
 

@@ -1,42 +1,52 @@
 import { PagedList } from '@/core/lists';
-import { AsyncNotifier, AsyncValue, type NotifierProvider, type Ref } from '@/core/state';
-import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import { AsyncNotifier, AsyncValue, type AnyProvider, type NotifierProvider, type ProviderBase, type Ref } from '@/core/state';
+import type { ChatFields } from '@/features/dashboard/social/groups/data/ChatRoomsApi';
 import type { GroupsPage } from '@/features/dashboard/social/groups/data/models/GroupsPage';
-import type { ChatListRequest, ChatListState } from './ChatListState';
+import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
+import { ChatListState, type ChatFilterRule, type ChatListRequest } from './ChatListState';
 
-export interface FirstPageRequest<F> {
-  filter: F;
-  query: string;
-  sort: string;
+/** What a chat list asks of its kind's client (`GroupsApi`, `ChannelsApi`). */
+export interface ChatListClient<C extends ChatFields> {
+  list(page: number, query: string, sort?: string): Promise<GroupsPage>;
+  create(fields: C): Promise<void>;
+  update(id: number, fields: ChatFields): Promise<void>;
+  remove(id: number): Promise<void>;
+}
+
+/** What differs between the groups list and the channels list; the rest is `ChatListController`. */
+export interface ChatListKind<F, C extends ChatFields> {
+  readonly client: ProviderBase<ChatListClient<C>>;
+  /** The filter a new list (a new session's) starts under. */
+  readonly defaultFilter: F;
+  readonly accepts: ChatFilterRule<F>;
+  /** The order the server is asked for under a sort of the list; the same one unless given. */
+  readonly serverSort?: (sort: string) => string;
+  /** The open chat of a chat of this list, read again once its settings are saved. */
+  readonly chatOf: (id: number) => AnyProvider;
 }
 
 /**
  * The list behind "/groups" and "/channels": first page, search, sort, a local filter, paging, the silent
- * refresh of the first page and clearing a chat's unread count. Subclasses give the client call and the state.
+ * refresh of the first page, clearing a chat's unread count, and the create, update and delete that reload it.
  */
-export abstract class ChatListController<F, S extends ChatListState<F>> extends AsyncNotifier<S> {
-  private readonly list = new PagedList<Group, ChatListRequest, S>(this, {
-    fetchPage: (page, { query, sort }) => this.fetchPage(page, query, sort),
-    stateOf: (page, { query, sort }) => this.makeState(page, { filter: this.currentData?.filter ?? this.defaultFilter, query, sort }),
+export class ChatListController<F, C extends ChatFields = ChatFields> extends AsyncNotifier<ChatListState<F>> {
+  private readonly list = new PagedList<Group, ChatListRequest, ChatListState<F>>(this, {
+    fetchPage: (page, { query, sort }) => this.client.list(page, query, this.kind.serverSort?.(sort) ?? sort),
+    stateOf: (page, { query, sort }) =>
+      new ChatListState(page.items, query, sort, this.currentData?.filter ?? this.kind.defaultFilter, this.kind.accepts, page.page, page.hasMore),
     keyOf: (chat) => chat.id,
     same: (before, after) => before.sameAs(after),
   });
 
-  protected abstract readonly defaultFilter: F;
+  constructor(private readonly kind: ChatListKind<F, C>) {
+    super();
+  }
 
-  /** Page `page` of the chats under `query` and `sort`, from the client read now. */
-  protected abstract fetchPage(page: number, query: string, sort: string): Promise<GroupsPage>;
-
-  protected abstract makeState(page: GroupsPage, request: FirstPageRequest<F>): S;
-
-  /** Reads what the first page depends on (the client), so a new session rebuilds the list. */
-  protected abstract watchDependencies(ref: Ref): void;
-
-  /** A new list (a new session's) starts under the default filter. */
-  async build(ref: Ref): Promise<S> {
-    this.watchDependencies(ref);
+  /** A new list (a new session's, as the client is watched) starts under the default filter. */
+  async build(ref: Ref): Promise<ChatListState<F>> {
+    ref.watch(this.kind.client);
     const state = await this.list.build({ query: '', sort: 'desc' });
-    return state.filter === this.defaultFilter ? state : state.copyWith({ filter: this.defaultFilter });
+    return state.filter === this.kind.defaultFilter ? state : state.copyWith({ filter: this.kind.defaultFilter });
   }
 
   /** Reloads page 1 with the held filter, query and sort; the list stays on screen until the answer. */
@@ -81,9 +91,31 @@ export abstract class ChatListController<F, S extends ChatListState<F>> extends 
     this.state = AsyncValue.withValue(this.state, current.copyWith({ chats }));
   }
 
+  /** Creates the chat (and its picture), then reloads the list; a failure passes on and reloads nothing. */
+  async create(fields: C): Promise<void> {
+    await this.client.create(fields);
+    await this.refresh();
+  }
+
+  /** Saves the chat's settings (and picture), makes its open chat read it again, then reloads the list. */
+  async update(id: number, fields: ChatFields): Promise<void> {
+    await this.client.update(id, fields);
+    this.ref.invalidate(this.kind.chatOf(id));
+    await this.refresh();
+  }
+
+  async remove(id: number): Promise<void> {
+    await this.client.remove(id);
+    await this.refresh();
+  }
+
   /** The data shown, or kept underneath a reload or an error. */
-  protected get currentData(): S | undefined {
+  private get currentData(): ChatListState<F> | undefined {
     return this.state.hasValue ? this.state.value : undefined;
+  }
+
+  private get client(): ChatListClient<C> {
+    return this.ref.read(this.kind.client);
   }
 }
 

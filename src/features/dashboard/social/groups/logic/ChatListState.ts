@@ -7,17 +7,20 @@ export interface ChatListRequest {
   readonly sort: string;
 }
 
+/** Whether a chat is shown under a local filter of its list. */
+export type ChatFilterRule<F> = (chat: Group, filter: F) => boolean;
+
 export interface ChatListChanges<F> extends ListChanges<Group, ChatListRequest> {
   chats?: readonly Group[];
   filter?: F;
 }
 
 /**
- * The chats of a list loaded so far under one search and sort, with the local filter and the paging position.
- * `query` and `sort` change only with a newly loaded first page. The filtered and sorted view is worked out once
- * per state, so a re-render that reads it again costs nothing.
+ * The chats of a list (groups or channels) loaded so far under one search and sort, with the local filter and the
+ * paging position. `query` and `sort` change only with a newly loaded first page. The filtered and sorted view is
+ * worked out once per state, so a re-render that reads it again costs nothing.
  */
-export abstract class ChatListState<F> extends ListState<Group, ChatListRequest> {
+export class ChatListState<F> extends ListState<Group, ChatListRequest> {
   private shown: readonly Group[] | undefined;
 
   constructor(
@@ -26,9 +29,11 @@ export abstract class ChatListState<F> extends ListState<Group, ChatListRequest>
     query: string,
     sort: string,
     readonly filter: F,
+    /** What the list's kind shows under a filter (only groups, only channels, ...). */
+    private readonly accepts: ChatFilterRule<F>,
     page: number,
     hasMore: boolean,
-    isLoadingMore: boolean,
+    isLoadingMore = false,
   ) {
     super(chats, { query, sort }, page, hasMore, isLoadingMore);
   }
@@ -44,11 +49,6 @@ export abstract class ChatListState<F> extends ListState<Group, ChatListRequest>
   get sort(): string {
     return this.request.sort;
   }
-
-  protected abstract make(chats: readonly Group[], filter: F, page: number, hasMore: boolean, isLoadingMore: boolean): this;
-
-  /** Whether a chat is shown under the filter. */
-  protected abstract accepts(chat: Group, filter: F): boolean;
 
   override copyWith(changes: ChatListChanges<F>): this {
     return this.make(
@@ -71,5 +71,9 @@ export abstract class ChatListState<F> extends ListState<Group, ChatListRequest>
 
   protected override rebuilt(list: ListFields<Group, ChatListRequest>): this {
     return this.make(list.items, this.filter, list.page, list.hasMore, list.isLoadingMore);
+  }
+
+  private make(chats: readonly Group[], filter: F, page: number, hasMore: boolean, isLoadingMore: boolean): this {
+    return new ChatListState(chats, this.query, this.sort, filter, this.accepts, page, hasMore, isLoadingMore) as this;
   }
 }

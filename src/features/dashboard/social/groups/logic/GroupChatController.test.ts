@@ -153,7 +153,7 @@ describe('paging', () => {
 describe('read marks', () => {
   it('clear the list\'s unread count and send the newest id once; a failure makes the next call send again', async () => {
     const { client, controller, container } = await opened();
-    const unread = () => container.read(groupsProvider).value?.groups.find((group) => group.id === ID)?.unreadCount;
+    const unread = () => container.read(groupsProvider).value?.chats.find((group) => group.id === ID)?.unreadCount;
     unread();
     await settle();
     expect(unread()).toBe(4);
@@ -260,7 +260,7 @@ describe('a channel and the edit of a chat', () => {
   it('updating a group makes its chat load again', async () => {
     const { client, container } = await opened();
     client.chat = { ...client.chat, title: 'نام نو' };
-    await container.read(groupsProvider.notifier).updateGroup(ID, { title: 'نام نو', description: '', isPrivate: false });
+    await container.read(groupsProvider.notifier).update(ID, { title: 'نام نو', description: '', isPrivate: false });
     // The chat keeps showing the old record until the new one arrives.
     expect(container.read(groupChatProvider(ID)).value?.group.title).toBe('تیم');
     await settle();

@@ -16,14 +16,13 @@ export function PublicForumsScreen() {
   const filters = useWatch(publicForumFiltersProvider);
   const topics = useWatch(publicForumTopicsProvider);
   const filtersController = container.read(publicForumFiltersProvider.notifier);
-  const refresh = () => container.invalidate(publicForumTopicsProvider);
+  const refresh = () => container.read(publicForumTopicsProvider.notifier).refresh();
 
   const body = (
     <ForumTopicList
       topics={topics}
-      loadsNewFilters={container.read(publicForumTopicsProvider.notifier).loadsNewFilters}
       filtersPage={filters.page}
-      onRetry={refresh}
+      onRetry={() => void refresh()}
       onPageChanged={(next) => filtersController.setPage(next)}
       card={(topic) => <ForumTopicCard topic={topic} onTap={() => void navigator.push(`/public/forums/${topic.id}`).then(refresh)} />}
     />
@@ -36,7 +35,7 @@ export function PublicForumsScreen() {
         {/* The author choice has no effect here: the public list shows every published topic. */}
         <ForumToolbar current={{ sort: filters.sort, author: 'all' }} onSearch={(text) => filtersController.setSearch(text)} onSort={(sort) => filtersController.setSort(sort)} onAuthor={() => {}} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={async () => refresh()}>
+          <PullToRefresh onRefresh={refresh}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 32px', flex: '1 0 auto' }}>{body}</Box>
           </PullToRefresh>
         </Box>

@@ -1,10 +1,10 @@
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
-import { ChannelFilterType, channelsProvider, type ChannelsState } from '@/features/dashboard/social/channels/logic/ChannelsController';
+import { ChannelFilterType, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { channelChatLocation, ChannelsTexts } from '@/features/dashboard/social/channels/ui/channelsTexts';
 import { ChannelAddSheet } from '@/features/dashboard/social/channels/ui/widgets/ChannelAddSheet';
 import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups';
 
-const PAGE: ChatListPageConfig<ChannelFilterType, ChannelsState> = {
+const PAGE: ChatListPageConfig<ChannelFilterType> = {
   provider: channelsProvider,
   title: ChannelsTexts.title,
   createLabel: ChannelsTexts.create,

@@ -22,7 +22,7 @@ export function ChannelAddSheet() {
       failureText={ChannelsTexts.createFailed}
       extra={{ label: ChannelsTexts.address, hint: ChannelsTexts.addressHint, value: address, onChange: setAddress, validator: addressRule }}
       // The address goes as typed: the client makes the slug.
-      create={(values) => container.read(channelsProvider.notifier).createChannel({ ...values, address })}
+      create={(values) => container.read(channelsProvider.notifier).create({ ...values, address })}
     />
   );
 }

@@ -21,7 +21,7 @@ export function ChannelEditFields({ channel, ref }: ChannelEditFieldsProps) {
       titleLabel={ChannelsTexts.titleLabel}
       successText={ChannelsTexts.updated}
       failureText={ChannelsTexts.updateFailed}
-      update={(values) => container.read(channelsProvider.notifier).updateChannel(channel.id, values)}
+      update={(values) => container.read(channelsProvider.notifier).update(channel.id, values)}
     />
   );
 }

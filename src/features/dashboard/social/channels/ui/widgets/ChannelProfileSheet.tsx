@@ -36,7 +36,7 @@ const config: ChatProfileSheetConfig = {
     deleteFailed: ChannelsTexts.deleteFailed,
   },
   editFields: (channel, ref) => <ChannelEditFields channel={channel} ref={ref} />,
-  deleteChat: (container, id) => container.read(channelsProvider.notifier).deleteChannel(id),
+  deleteChat: (container, id) => container.read(channelsProvider.notifier).remove(id),
   filesTab: (id) => <ChannelFilesTab id={id} />,
   invite: (container, id) => void ChannelInviteMembersSheet.show(container, id),
   // Only the owner publishes; the entry reads as what choosing it does.

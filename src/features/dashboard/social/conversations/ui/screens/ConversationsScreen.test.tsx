@@ -4,6 +4,7 @@ import { conversationJson, FakeConversationsApi } from '@test/fakes/FakeConversa
 import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { persianText, withoutZwnj } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
+import { settle } from '@test/async';
 import { ApiException } from '@/core/errors/ApiException';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
@@ -100,24 +101,32 @@ describe('empty and failed lists', () => {
   });
 
   it.each([
-    ['an unavailable server shows the empty text', new ApiException('سرور در دسترس نیست', 503), 'هنوز گفتگویی ندارید'],
-    ['a refusal shows its own text', new ApiException('دسترسی ندارید', 403), 'دسترسی ندارید'],
-  ])('on a failed first load, %s', async (_case, error, text) => {
+    ['an unavailable server shows the empty text', new ApiException('سرور در دسترس نیست', 503), 'هنوز گفتگویی ندارید', 'فهرست بارگیری نشد.'],
+    ['a refusal shows its own text', new ApiException('دسترسی ندارید', 403), 'دسترسی ندارید', undefined],
+  ])('on a failed first load, %s', async (_case, error, text, failedLine) => {
     const api = new FakeConversationsApi().withConversations(2);
     api.failNext('list 1', error);
-    await renderPage(api);
+    const { user } = await renderPage(api);
     await screen.findByText(persianText(text));
     expect(rows()).toHaveLength(0);
+    // Never taken for an empty list: the empty text says it could not be loaded; both load again on "تلاش مجدد".
+    expect(screen.queryByRole('status')?.textContent).toBe(failedLine);
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await screen.findByText('عضو 101');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('show the error view for a failed search instead of the old list', async () => {
+  it('keep the old list through a failed search, showing no error', async () => {
     const api = new FakeConversationsApi().withConversations(3);
     api.failNext('list 1 x', new ApiException('جستجو ممکن نیست', 400));
     await renderPage(api);
     await screen.findByText('عضو 101');
     typeSearch('x');
-    await screen.findByText('جستجو ممکن نیست');
-    expect(screen.queryByText('عضو 101')).toBeNull();
+    await waitFor(() => expect(api.calls).toEqual(['list 1', 'list 1 x']));
+    await settle();
+    expect(screen.queryByText('جستجو ممکن نیست')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toHaveLength(3);
   });
 });
 

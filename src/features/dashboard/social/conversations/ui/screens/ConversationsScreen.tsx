@@ -62,7 +62,7 @@ export function ConversationsScreen() {
     );
   };
 
-  const body = asyncListBody(state, ConversationsTexts.empty, list);
+  const body = asyncListBody(state, ConversationsTexts.empty, list, refresh);
 
   return (
     <MainLayout

@@ -77,7 +77,7 @@ export function EventsScreen() {
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={refresh}>{asyncListBody(state, EventsTexts.empty, list)}</PullToRefresh>
+          <PullToRefresh onRefresh={refresh}>{asyncListBody(state, EventsTexts.empty, list, refresh)}</PullToRefresh>
         </Box>
       </Box>
     </MainLayout>

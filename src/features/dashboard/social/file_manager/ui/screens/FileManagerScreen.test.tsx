@@ -11,6 +11,7 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
+import { FILE_MANAGER_TEXTS } from '@/features/dashboard/social/file_manager/ui/fileManagerTexts';
 import { FileManagerScreen } from './FileManagerScreen';
 
 /** A store with folders A (holding B and two files) and D, and two files at the root. */
@@ -198,6 +199,22 @@ describe('empty and failed views', () => {
     expect(await screen.findByText('دسترسی ندارید')).toBeInTheDocument();
     await user.click(tab('فایل‌ها'));
     expect(await screen.findByText(byText('فایلی وجود ندارد'))).toBeInTheDocument();
+  });
+
+  it.each([
+    ['folders', 'folders root', 'پوشه‌ای وجود ندارد', FILE_MANAGER_TEXTS.folderActions, 'A'],
+    ['files', 'files root 1', 'فایلی وجود ندارد', FILE_MANAGER_TEXTS.uploadFile, 'photo.jpg'],
+  ])('on the %s tab, a list that failed says so, offers no create, and loads again by its retry', async (shown, call, emptyText, create, row) => {
+    const api = demoStore();
+    api.failNext(call, new ApiException('سرور', 503));
+    const { user } = await renderFileManager({ api });
+    if (shown === 'files') await user.click(tab('فایل‌ها'));
+    expect(await screen.findByText(byText(emptyText))).toBeInTheDocument();
+    expect(samePersian(screen.getByRole('status').textContent, 'فهرست بارگیری نشد.')).toBe(true);
+    expect(screen.getByRole('button', { name: create })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText(row)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: create })).toBeEnabled();
   });
 });
 

@@ -39,15 +39,17 @@ export function FileManagerScreen() {
   // The progress line and the button follow the holder of what is shown: the open folder's files, or the root's.
   const followed = useWatch(folderFilesProvider(tab === FOLDERS_TAB ? (openFolderId ?? null) : null));
   const uploading = followed.value?.isUploading ?? false;
+  // A list that failed to load is not empty: nothing is created in it as if it were.
+  const failed = tab === FOLDERS_TAB ? browser.status === 'error' : followed.status === 'error';
   const swipe = useSwipeTabs((step) => setTab((current) => Math.min(FILES_TAB, Math.max(FOLDERS_TAB, current + step))));
 
   const actionButton =
     tab === FOLDERS_TAB ? (
-      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.folderActions} disabled={uploading} onClick={() => actions.showFolderActions(openFolderId)}>
+      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.folderActions} disabled={uploading || failed} onClick={() => actions.showFolderActions(openFolderId)}>
         <AddIcon />
       </Fab>
     ) : (
-      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.uploadFile} disabled={uploading} onClick={() => void actions.upload(undefined)}>
+      <Fab ref={clearance} color="primary" aria-label={FILE_MANAGER_TEXTS.uploadFile} disabled={uploading || failed} onClick={() => void actions.upload(undefined)}>
         <UploadFileOutlinedIcon />
       </Fab>
     );

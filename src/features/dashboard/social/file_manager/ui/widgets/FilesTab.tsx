@@ -2,7 +2,7 @@ import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutl
 import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
-import { SectionError } from '@/core/widgets/SectionError';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { folderFilesProvider } from '@/features/dashboard/social/file_manager/logic/FilesController';
 import { FILE_MANAGER_TEXTS } from '@/features/dashboard/social/file_manager/ui/fileManagerTexts';
@@ -16,7 +16,7 @@ export function FilesTab({ actions }: { actions: FileManagerActions }) {
   const refresh = () => actions.refreshFiles(undefined);
 
   if (root.status === 'error') {
-    return refreshableFallback(<SectionError {...SectionError.fromError(root.error, FILE_MANAGER_TEXTS.noFiles)} />, refresh);
+    return listFailureView(root.error, FILE_MANAGER_TEXTS.noFiles, refresh, refresh);
   }
   if (!root.value) return refreshableFallback(<SectionLoading />, refresh);
   const { files, hasMore, page } = root.value;

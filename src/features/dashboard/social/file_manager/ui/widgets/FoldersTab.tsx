@@ -3,7 +3,7 @@ import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
 import { useWatch } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
-import { SectionError } from '@/core/widgets/SectionError';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { folderFilesProvider } from '@/features/dashboard/social/file_manager/logic/FilesController';
 import { folderBrowserProvider } from '@/features/dashboard/social/file_manager/logic/FolderBrowserController';
@@ -26,7 +26,7 @@ export function FoldersTab({ actions }: { actions: FileManagerActions }) {
 
   const content = () => {
     if (browser.status === 'error') {
-      return refreshableFallback(<SectionError {...SectionError.fromError(browser.error, FILE_MANAGER_TEXTS.noFolders)} />, refresh);
+      return listFailureView(browser.error, FILE_MANAGER_TEXTS.noFolders, refresh, refresh);
     }
     // Every folder or level opened shows the loading view, under the old breadcrumb.
     if (browser.status === 'loading' || !browser.value) return refreshableFallback(<SectionLoading />, refresh);

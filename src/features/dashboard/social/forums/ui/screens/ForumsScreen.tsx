@@ -47,7 +47,7 @@ export function ForumsScreen() {
   const busy = useWatch(forumMutationsProvider).isBusy;
   const filtersController = container.read(forumFiltersProvider.notifier);
   const writes = container.read(forumMutationsProvider.notifier);
-  const refreshList = () => container.invalidate(forumTopicsProvider);
+  const refreshList = () => container.read(forumTopicsProvider.notifier).refresh();
 
   useBackHandler(() => {
     if (drawer.isOpen) drawer.close();
@@ -76,7 +76,7 @@ export function ForumsScreen() {
       message: FORUMS_SCREEN_TEXTS.deleteMessage,
       onConfirm: async () => {
         const done = await reportFailure(() => writes.deleteTopic(topic.id), undefined, { replacesShown: true });
-        refreshList();
+        void refreshList();
         if (done === undefined) return;
         hideCurrentSnackbar();
         showSnackbar(FORUMS_SCREEN_TEXTS.deleted);
@@ -96,9 +96,8 @@ export function ForumsScreen() {
   const body = (
     <ForumTopicList
       topics={topics}
-      loadsNewFilters={container.read(forumTopicsProvider.notifier).loadsNewFilters}
       filtersPage={filters.page}
-      onRetry={refreshList}
+      onRetry={() => void refreshList()}
       onPageChanged={(next) => filtersController.setPage(next)}
       emptyAction={{ label: FORUMS_SCREEN_TEXTS.create, run: openCreate }}
       card={(topic) => <ForumTopicCard topic={topic} onTap={() => void navigator.push(`/forums/${topic.id}`).then(refreshList)} {...ownerActions(topic)} />}
@@ -137,7 +136,7 @@ export function ForumsScreen() {
           onAuthor={(author) => filtersController.setAuthor(author)}
         />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={async () => refreshList()}>
+          <PullToRefresh onRefresh={refreshList}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 84px', flex: '1 0 auto' }}>{body}</Box>
           </PullToRefresh>
         </Box>

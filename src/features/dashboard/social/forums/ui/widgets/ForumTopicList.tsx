@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import { apiErrorMessage, isServerUnavailable } from '@/core/errors/ApiException';
 import type { AsyncValue } from '@/core/state';
-import { SectionError } from '@/core/widgets/SectionError';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { ForumResponse } from '@/features/dashboard/social/forums/data/models/ForumResponse';
 import type { ForumTopic } from '@/features/dashboard/social/forums/data/models/ForumTopic';
@@ -11,9 +11,8 @@ import { ForumPagination } from './ForumPagination';
 import { FORUM_EMPTY_SUBTITLE, FORUM_EMPTY_TITLE, ForumEmptyState, ForumErrorView } from './ForumStates';
 
 export interface ForumTopicListProps {
+  /** Loading with a page underneath is a reload of that page, which stays on view; a new page loads alone. */
   topics: AsyncValue<ForumResponse>;
-  /** A load for new filters shows the loading view; a reload by invalidation keeps the page on view. */
-  loadsNewFilters: boolean;
   /** The filters' page, for an answer that does not say which page it is. */
   filtersPage: number;
   onRetry: () => void;
@@ -24,8 +23,8 @@ export interface ForumTopicListProps {
 }
 
 /** What a topic list shows for its state: loading, the empty or error view, or the cards and the page bar. */
-export function ForumTopicList({ topics, loadsNewFilters, filtersPage, onRetry, onPageChanged, card, emptyAction }: ForumTopicListProps) {
-  if (topics.status === 'loading' && (!topics.hasValue || loadsNewFilters)) {
+export function ForumTopicList({ topics, filtersPage, onRetry, onPageChanged, card, emptyAction }: ForumTopicListProps) {
+  if (topics.status === 'loading' && !topics.hasValue) {
     return (
       <Box sx={{ paddingTop: '120px' }}>
         <SectionLoading />
@@ -34,7 +33,7 @@ export function ForumTopicList({ topics, loadsNewFilters, filtersPage, onRetry, 
   }
   if (topics.status === 'error') {
     return isServerUnavailable(topics.error) ? (
-      <SectionError {...SectionError.fromError(topics.error, FORUM_EMPTY_TITLE)} />
+      listFailureView(topics.error, FORUM_EMPTY_TITLE, onRetry)
     ) : (
       <ForumErrorView message={apiErrorMessage(topics.error)} onRetry={onRetry} />
     );

@@ -12,8 +12,8 @@ import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { useStillShown } from '@/core/widgets/useStillShown';
@@ -83,7 +83,7 @@ export function FriendRequestsSheet() {
 
   let content;
   if (state.status === 'loading') content = <SectionLoading />;
-  else if (state.status === 'error') content = <SectionError {...SectionError.fromError(state.error, FriendsTexts.noRequests)} />;
+  else if (state.status === 'error') content = listFailureView(state.error, FriendsTexts.noRequests, () => controller.refresh());
   else if (state.value.items.length === 0) {
     content = <Typography sx={{ textAlign: 'center', padding: '24px 0', fontSize: 14, color: AppColors.muted }}>{FriendsTexts.noRequests}</Typography>;
   } else {

@@ -7,9 +7,9 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { conversationsProvider } from '@/features/dashboard/social/conversations';
@@ -76,7 +76,7 @@ export function FriendsListView() {
 
   let body;
   if (state.status === 'loading') body = refreshableFallback(<SectionLoading />);
-  else if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, FriendsTexts.empty)} />);
+  else if (state.status === 'error') body = listFailureView(state.error, FriendsTexts.empty, refresh);
   else body = list(state.value);
 
   return (

@@ -19,8 +19,8 @@ import { showChatListFilterSheet, type ChatListFilters, type Choice } from '@/fe
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */
-export interface ChatListPageConfig<F extends string, S extends ChatListState<F>> {
-  provider: NotifierProvider<ChatListController<F, S>, AsyncValue<S>>;
+export interface ChatListPageConfig<F extends string> {
+  provider: NotifierProvider<ChatListController<F>, AsyncValue<ChatListState<F>>>;
   title: string;
   createLabel: string;
   searchHint: string;
@@ -44,7 +44,7 @@ function rowsOf<F>(state: AsyncValue<ChatListState<F>>): AsyncValue<readonly Gro
  * A list page of chats inside the signed-in shell: a search box and a filter button above the paged list, a
  * create button, and a silent refresh every 5 seconds while nothing covers the page and its tab is shown.
  */
-export function ChatListPage<F extends string, S extends ChatListState<F>>({ config }: { config: ChatListPageConfig<F, S> }) {
+export function ChatListPage<F extends string>({ config }: { config: ChatListPageConfig<F> }) {
   const state = useWatch(config.provider);
   const clearance = useSnackbarClearance();
   const controller = useWatch(config.provider.notifier);

@@ -1,10 +1,10 @@
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
-import { GroupAuthorFilter, groupsProvider, type GroupsState } from '@/features/dashboard/social/groups/logic/GroupsController';
+import { GroupAuthorFilter, groupsProvider } from '@/features/dashboard/social/groups/logic/GroupsController';
 import { groupChatLocation, GroupsTexts } from '@/features/dashboard/social/groups/ui/groupsTexts';
 import { ChatListPage, type ChatListPageConfig } from '@/features/dashboard/social/groups/ui/screens/ChatListPage';
 import { GroupAddSheet } from '@/features/dashboard/social/groups/ui/widgets/GroupAddSheet';
 
-const PAGE: ChatListPageConfig<GroupAuthorFilter, GroupsState> = {
+const PAGE: ChatListPageConfig<GroupAuthorFilter> = {
   provider: groupsProvider,
   title: GroupsTexts.title,
   createLabel: GroupsTexts.create,

@@ -42,7 +42,7 @@ export function ChatForwardSheet({ messageId, sourceId, chatProvider, targetsEmp
   const groups = useWatch(groupsProvider);
   const [search, setSearch] = useState('');
 
-  const targets = groups.value === undefined ? [] : forwardTargets(groups.value.groups, sourceId, search);
+  const targets = groups.value === undefined ? [] : forwardTargets(groups.value.chats, sourceId, search);
   let placeholder;
   if (groups.value === undefined) {
     placeholder = groups.status === 'error' ? <SectionError {...SectionError.fromError(groups.error, targetsEmptyText)} /> : <SectionLoading />;

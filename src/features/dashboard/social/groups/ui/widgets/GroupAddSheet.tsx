@@ -13,7 +13,7 @@ export function GroupAddSheet() {
       titleLabel={GroupsTexts.titleLabel}
       successText={GroupsTexts.created}
       failureText={GroupsTexts.createFailed}
-      create={(values) => container.read(groupsProvider.notifier).createGroup(values)}
+      create={(values) => container.read(groupsProvider.notifier).create(values)}
     />
   );
 }

@@ -22,7 +22,7 @@ export function GroupEditFields({ group, ref }: GroupEditFieldsProps) {
       titleLabel={GroupsTexts.titleLabel}
       successText={GroupsTexts.updated}
       failureText={GroupsTexts.updateFailed}
-      update={(values) => container.read(groupsProvider.notifier).updateGroup(group.id, values)}
+      update={(values) => container.read(groupsProvider.notifier).update(group.id, values)}
     />
   );
 }

@@ -24,7 +24,7 @@ const config: ChatProfileSheetConfig = {
     deleteFailed: GroupsTexts.deleteFailed,
   },
   editFields: (group, ref) => <GroupEditFields group={group} ref={ref} />,
-  deleteChat: (container, id) => container.read(groupsProvider.notifier).deleteGroup(id),
+  deleteChat: (container, id) => container.read(groupsProvider.notifier).remove(id),
   filesTab: (id) => <GroupFilesTab id={id} />,
   invite: (container, id) => void InviteMembersSheet.show(container, id),
 };

@@ -8,8 +8,8 @@ import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { PagedRows } from '@/core/widgets/lists/PagedRows';
 import { useBusyIds } from '@/core/widgets/lists/useBusyIds';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import { signedInUserIdProvider } from '@/features/auth';
@@ -90,7 +90,7 @@ export function MembersListView() {
 
   let body;
   if (state.status === 'loading') body = refreshableFallback(<SectionLoading />);
-  else if (state.status === 'error') body = refreshableFallback(<SectionError {...SectionError.fromError(state.error, MembersTexts.empty)} />);
+  else if (state.status === 'error') body = listFailureView(state.error, MembersTexts.empty, refresh);
   else body = list(state.value);
 
   return (

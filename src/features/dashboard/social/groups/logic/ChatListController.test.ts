@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { chatJson, FakeChatRoomsApi } from '@test/fakes/FakeChatRoomsApi';
 import { ApiException } from '@/core/errors/ApiException';
-import { Container, overrideWithValue } from '@/core/state';
+import { Container, overrideWithValue, type AnyProvider, type NotifierProvider, type Override } from '@/core/state';
+import type { ChatListController } from './ChatListController';
 import { channelsApiProvider } from '@/features/dashboard/social/channels/data/ChannelsApi';
-import { channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
+import { channelChatProvider, channelsProvider } from '@/features/dashboard/social/channels/logic/ChannelsController';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
-import { groupsProvider, type GroupsState } from './GroupsController';
+import { groupChatProvider, groupsProvider, type GroupsState } from './GroupsController';
 import { settle } from '@test/async';
 
 const failure = new ApiException('سرور در دسترس نیست', 503);
@@ -24,7 +25,7 @@ async function loaded(api = new FakeChatRoomsApi().withChats(20)) {
   state();
   await settle();
   api.calls.length = 0;
-  const ids = () => data().groups.map((group) => group.id);
+  const ids = () => data().chats.map((group) => group.id);
   return { api, container, controller, state, data, ids, published: () => publications };
 }
 
@@ -42,19 +43,19 @@ describe('loading', () => {
   it('changes the filter without a request, and the sort with one that keeps the filter', async () => {
     const api = new FakeChatRoomsApi().withChats(4, (id) => (id % 2 === 0 ? { members: [{ user_id: 1 }] } : {}));
     const { controller, data } = await loaded(api);
-    controller().changeAuthorFilter('mine');
+    controller().changeFilter('mine');
     expect(api.calls).toEqual([]);
-    expect(data().filteredGroups.map((group) => group.id)).toEqual([4, 2]);
+    expect(data().visible.map((group) => group.id)).toEqual([4, 2]);
     await controller().changeSort('asc');
     expect(api.calls).toEqual(['list 1 q= asc']);
-    expect(data().filteredGroups.map((group) => group.id)).toEqual([2, 4]);
-    controller().changeAuthorFilter('all');
-    expect(data().filteredGroups).toHaveLength(4);
+    expect(data().visible.map((group) => group.id)).toEqual([2, 4]);
+    controller().changeFilter('all');
+    expect(data().visible).toHaveLength(4);
   });
 
   it('works the filtered view out once per state', async () => {
     const { data } = await loaded();
-    expect(data().filteredGroups).toBe(data().filteredGroups);
+    expect(data().visible).toBe(data().visible);
   });
 
   it('keeps the earlier list beside a failed refresh', async () => {
@@ -103,12 +104,12 @@ describe('the silent poll', () => {
 
   it('puts a new chat first, keeps unchanged records and lists a moved chat once', async () => {
     const { api, controller, data, ids } = await loaded();
-    const unchanged = data().groups[1];
+    const unchanged = data().chats[1];
     api.server.unshift(chatJson(50));
     await controller().pollSilently();
     expect(ids().slice(0, 3)).toEqual([50, 1, 2]);
     expect(new Set(ids()).size).toBe(ids().length);
-    expect(data().groups[2]).toBe(unchanged);
+    expect(data().chats[2]).toBe(unchanged);
   });
 
   it('is dropped when a search came meanwhile', async () => {
@@ -142,11 +143,11 @@ describe('the silent poll', () => {
 describe('writes and unread', () => {
   it('reload the list after a create; a failed create passes on and reloads nothing', async () => {
     const { api, controller } = await loaded();
-    await controller().createGroup({ title: 'تازه', description: '', isPrivate: false });
+    await controller().create({ title: 'تازه', description: '', isPrivate: false });
     expect(api.calls).toEqual(['create تازه', 'list 1 q= desc']);
     api.calls.length = 0;
     api.failNext.create = failure;
-    await expect(controller().createGroup({ title: 'بد', description: '', isPrivate: false })).rejects.toBe(failure);
+    await expect(controller().create({ title: 'بد', description: '', isPrivate: false })).rejects.toBe(failure);
     expect(api.calls).toEqual(['create بد']);
   });
 
@@ -154,7 +155,7 @@ describe('writes and unread', () => {
     const api = new FakeChatRoomsApi().withChats(2, (id) => ({ unread_count: id === 1 ? 3 : 0 }));
     const { controller, data, published } = await loaded(api);
     controller().clearUnread(1);
-    expect(data().groups[0].unreadCount).toBe(0);
+    expect(data().chats[0].unreadCount).toBe(0);
     const count = published();
     controller().clearUnread(2);
     controller().clearUnread(77);
@@ -173,10 +174,54 @@ describe('channels', () => {
     const value = () => container.read(channelsProvider).value;
     expect(api.calls).toEqual(['list 1 q= desc', 'list 1 q= desc']);
     expect(value()?.sort).toBe('recently_active');
-    expect(value()?.filteredChannels.map((chat) => chat.id)).toEqual([2, 1]);
-    controller.changeFilterType('public');
-    expect(value()?.filteredChannels.map((chat) => chat.id)).toEqual([1]);
-    controller.changeFilterType('private');
-    expect(value()?.filteredChannels.map((chat) => chat.id)).toEqual([2]);
+    expect(value()?.visible.map((chat) => chat.id)).toEqual([2, 1]);
+    controller.changeFilter('public');
+    expect(value()?.visible.map((chat) => chat.id)).toEqual([1]);
+    controller.changeFilter('private');
+    expect(value()?.visible.map((chat) => chat.id)).toEqual([2]);
+  });
+});
+
+interface ListKind {
+  kind: string;
+  list: NotifierProvider<Pick<ChatListController<string>, 'update' | 'remove'>, unknown>;
+  chat: (id: number) => AnyProvider;
+  override: (api: FakeChatRoomsApi) => Override;
+}
+
+describe.each<ListKind>([
+  { kind: 'groups', list: groupsProvider, chat: groupChatProvider, override: (api: FakeChatRoomsApi) => overrideWithValue(groupsApiProvider, api.asGroupsApi()) },
+  { kind: 'channels', list: channelsProvider, chat: channelChatProvider, override: (api: FakeChatRoomsApi) => overrideWithValue(channelsApiProvider, api.asChannelsApi()) },
+])('the writes of the $kind list', ({ list, chat, override }) => {
+  async function opened() {
+    const api = new FakeChatRoomsApi().withChats(2);
+    const container = new Container({ overrides: [override(api)] });
+    container.listen(list, () => undefined);
+    await settle();
+    let chatBuilds = 0;
+    container.listen(chat(2), () => (chatBuilds += 1));
+    api.calls.length = 0;
+    return { api, container, controller: () => container.read(list.notifier), chatBuilds: () => chatBuilds };
+  }
+
+  it('an update reads that chat again and reloads the list; a delete reloads the list', async () => {
+    const { api, controller, chatBuilds } = await opened();
+    const before = chatBuilds();
+    await controller().update(2, { title: 'نو', description: '', isPrivate: true });
+    await controller().remove(1);
+    expect(api.calls).toEqual([
+      'update 2 نو||private',
+      'list 1 q= desc',
+      'delete 1',
+      'list 1 q= desc',
+    ]);
+    expect(chatBuilds()).toBeGreaterThan(before);
+  });
+
+  it('a failed delete passes on and reloads nothing', async () => {
+    const { api, controller } = await opened();
+    api.failNext.delete = failure;
+    await expect(controller().remove(1)).rejects.toBe(failure);
+    expect(api.calls).toEqual(['delete 1']);
   });
 });
