@@ -56,7 +56,8 @@ test.describe('member data and the session', () => {
     // The bell's first load, and the home page's own requests, may start after the page has gone quiet on a busy
     // machine (the sign-in is a navigation inside the page): recording starts once they have been answered, so that
     // only what the sign-out sets off is seen.
-    const bellLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/notification/notifications/');
+    // A 401 (the five-second token of test mode) is followed by the same request again after the refresh.
+    const bellLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/notification/notifications/' && response.ok());
     const open = openRequests(page);
     await signIn(page, 'hossein.karimi');
     await bellLoaded;
@@ -66,7 +67,12 @@ test.describe('member data and the session', () => {
     const requests = recordApiRequests(page);
     await signOut(page);
     await page.waitForLoadState('networkidle');
-    expect(memberOnly(requests)).toEqual([]);
+    // From the sign-out on: the store is cleared and the member data reset before the server is told. What the home
+    // page had asked for before (a picture on its way, a request repeated after the five-second token's refresh) is
+    // not the sign-out's doing.
+    const signedOutAt = requests.indexOf('POST /api/v1/identity/auth/logout/');
+    expect(signedOutAt).toBeGreaterThanOrEqual(0);
+    expect(memberOnly(requests.slice(signedOutAt + 1))).toEqual([]);
 
     // The next member, in the same document: their unread notifications show on the bell.
     await signInAgain(page, 'demo');
