@@ -5,6 +5,8 @@ const list = (page: Page) => page.getByRole('list', { name: 'دسته‌بندی
 const rows = (page: Page) => list(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: 'نمایش منو' }) });
 // A parent's title shows in its children's rows too, which come after it.
 const rowOf = (page: Page, title: string) => rows(page).filter({ has: page.getByText(title, { exact: true }) }).first();
+// The list draws only the rows near what is shown: how many it holds is each row's set size.
+const held = (page: Page) => list(page).getByRole('listitem').first();
 const chip = (page: Page, label: string) => page.getByRole('toolbar', { name: 'نوع محتوا' }).getByRole('button', { name: label });
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 
@@ -56,10 +58,13 @@ test.describe('the category manager', () => {
 
   test('loads the next 20 on scroll, searches, and refuses another member\'s category', async ({ page }) => {
     await chip(page, 'مجله').click();
-    await expect(rows(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await expect(rowOf(page, 'فوتبال')).toContainText('زیرمجموعه‌ی ورزش');
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(26);
+    // Scrolled to its end, the list asks for the next page.
+    await expect(async () => {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect(held(page)).toHaveAttribute('aria-setsize', '26', { timeout: 500 });
+    }).toPass();
 
     await page.getByRole('textbox', { name: 'جستجوی دسته‌بندی...' }).fill('اخبار');
     await expect(rows(page)).toHaveCount(1);

@@ -80,7 +80,7 @@ export async function signIn(page: Page, username = 'demo') {
 
 /** Opens the side menu from the header and gives it once it has slid in (a 260 px panel on the 412 px phone). */
 export async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
   const menu = page.getByRole('navigation', { name: 'منوی کناری' });
   await expect(menu).toBeVisible();
   // Wait for the slide-in to end before measuring.

@@ -71,12 +71,16 @@ async function groupIds(baseURL: string | undefined, titles: readonly string[]):
 /** The design chat's message list scroller. */
 const scroller = (page: Page) => page.getByTestId('chat-message-list').locator('..');
 
-/** Scrolls the chat up until `text` is drawn (the list draws only the rows near the view). */
-async function scrollUpTo(page: Page, text: string | RegExp) {
+/**
+ * Scrolls the chat up until `text` is drawn (the list draws only the rows near the view). On a paused page clock a
+ * frame is let through after each scroll: the list reads its place once a frame.
+ */
+async function scrollUpTo(page: Page, text: string | RegExp, { pausedClock = false } = {}) {
   const target = page.getByTestId('chat-message-text').filter({ hasText: text });
   await expect
     .poll(async () => {
       await scroller(page).evaluate((element) => element.scrollBy(0, -500));
+      if (pausedClock) await page.clock.runFor(20);
       return target.count();
     })
     .toBeGreaterThan(0);
@@ -127,7 +131,7 @@ test('the feed is asked for every 5 seconds, never while hidden, at once when sh
   // The older page first: it stays loaded through the refreshes.
   const oldest = 'سلام به همه، گروه طراحی نسخه‌ی جدید راه افتاد';
   const seen = feedRequests(page);
-  await expect(await scrollUpTo(page, oldest)).toBeVisible();
+  await expect(await scrollUpTo(page, oldest, { pausedClock: true })).toBeVisible();
   await expect.poll(() => seen).toEqual(['2']);
   seen.length = 0;
   await page.clock.runFor(5_100);
@@ -160,7 +164,7 @@ test('the feed is asked for every 5 seconds, never while hidden, at once when sh
   expect(new Set(keys).size).toBe(keys.length);
   expect(keys.at(-1)).toBe(await page.locator('[data-message-key]').filter({ hasText: 'پیام تازه از علی' }).getAttribute('data-message-key'));
   // The older page is still held: scrolling back up reaches its first message without asking for it again.
-  await expect(await scrollUpTo(page, oldest)).toBeVisible();
+  await expect(await scrollUpTo(page, oldest, { pausedClock: true })).toBeVisible();
   expect(seen.filter((number) => number === '2')).toHaveLength(0);
 });
 

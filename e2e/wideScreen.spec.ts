@@ -35,7 +35,7 @@ const ROUTES: readonly Route[] = [
   { path: '/members', ready: heading('اعضای سازمان') },
   { path: '/friends', ready: heading('ارتباطات من') },
   { path: '/blogs', ready: titled },
-  { path: '/blogs/1', ready: shown('placeholder-screen') },
+  { path: '/blogs/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible() },
   { path: '/forums', ready: (page) => expect(page.getByRole('button', { name: /راهنمای نصب/ }).first()).toBeVisible(), fab: true },
   { path: '/forums/1', ready: (page) => expect(page.getByTestId('forum-reply-card').first()).toBeVisible() },
   { path: '/social/events', ready: titled },
