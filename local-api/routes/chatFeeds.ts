@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { attachmentContentType } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
 import { FeedAccessMessages, managedChat, ownedChat, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
@@ -10,9 +9,8 @@ import { canPost, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import type { UserRecord } from '../store/index.ts';
 import { ensureChatRoom, ensureMemberRoom } from '../storageRoom.ts';
 import { chatJson, chatMemberJson, chatRoot } from '../views/chats.ts';
-import { feedMessageJson } from '../views/messages.ts';
-import { storedFileName } from '../views/uploadNames.ts';
-import { fieldsOf, newestMessagesPage, readFlag, readMessageForm, readUpTo } from './roomMessages.ts';
+import { roomMessageJson } from '../views/messages.ts';
+import { addSentMessage, fieldsOf, newestMessagesPage, readFlag, readMessageForm, readUpTo } from './roomMessages.ts';
 
 export const FeedMessages = {
   notOwner: 'فقط مالک می‌تواند اعضا را مدیریت کند',
@@ -62,14 +60,8 @@ export function chatFeedRoutes(kind: ChatKind) {
       const form = await readMessageForm(store, request, chat);
       ensureMemberRoom(request, 'chatMessages', viewer.id, form.files, 'uploaded_files');
       ensureChatRoom(request, 'chatFeed', chat, form.files, 'uploaded_files');
-      const message = store.messages.add(chat, {
-        senderId: viewer.id,
-        parentId: form.parentId,
-        content: form.content,
-        attachments: form.files.map((file) => ({ fileName: storedFileName(file.fileName), contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
-        createdAt: new Date(),
-      });
-      return reply.code(201).send(feedMessageJson(store, message, viewer.id));
+      const message = addSentMessage(store, chat, viewer.id, form);
+      return reply.code(201).send(roomMessageJson(store, chat, message, viewer.id));
     });
 
     // In joining order, the owner first (20 by default).

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { attachmentContentType } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
 import { conversationWith } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
@@ -11,9 +10,8 @@ import { matchesSearch, searchQuery } from '../search.ts';
 import { partnerOf } from '../store/conversations.ts';
 import { ensureMemberRoom } from '../storageRoom.ts';
 import { conversationJson } from '../views/conversations.ts';
-import { messageJson } from '../views/messages.ts';
-import { storedFileName } from '../views/uploadNames.ts';
-import { fieldsOf, newestMessagesPage, readFlag, readMessageForm, readUpTo } from './roomMessages.ts';
+import { roomMessageJson } from '../views/messages.ts';
+import { addSentMessage, fieldsOf, newestMessagesPage, readFlag, readMessageForm, readUpTo } from './roomMessages.ts';
 
 /**
  * Direct conversations, addressed by the other member's user id. No path here ends in a slash, and ids are
@@ -82,14 +80,8 @@ export async function directMessageRoutes(app: FastifyInstance): Promise<void> {
     const conversation = conversationWith(store, viewer, request.params.userId);
     const form = await readMessageForm(store, request, conversation);
     ensureMemberRoom(request, 'directMessages', viewer.id, form.files, 'uploaded_files');
-    const message = store.messages.add(conversation, {
-      senderId: viewer.id,
-      parentId: form.parentId,
-      content: form.content,
-      attachments: form.files.map((file) => ({ fileName: storedFileName(file.fileName), contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
-      createdAt: new Date(),
-    });
-    return reply.code(201).send(messageJson(store, conversation, message, viewer.id));
+    const message = addSentMessage(store, conversation, viewer.id, form);
+    return reply.code(201).send(roomMessageJson(store, conversation, message, viewer.id));
   });
 
   // Form: "is_muted" = "true" or "false"; the mute is the viewer's own.

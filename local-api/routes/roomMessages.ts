@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify';
+import { attachmentContentType } from '../attachments.ts';
 import { fieldErrors } from '../errors.ts';
 import { readForm, type UploadedFile } from '../forms.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { bodyObject, positiveId } from '../request.ts';
-import type { DataStore, Room } from '../store/index.ts';
+import type { DataStore, MessageRecord, Room } from '../store/index.ts';
 import { roomMessageJson } from '../views/messages.ts';
+import { storedFileName } from '../views/uploadNames.ts';
 
 /** What the direct, group and channel routes read and answer alike about a room's messages. */
 
@@ -62,4 +64,15 @@ export async function readMessageForm(store: DataStore, request: FastifyRequest,
     parentId = parent.id;
   }
   return { content, parentId, files: form.files };
+}
+
+/** Stores the member's new message from its form, once the room's storage caps have let its files through. */
+export function addSentMessage(store: DataStore, room: Room, senderId: number, form: MessageForm): MessageRecord {
+  return store.messages.add(room, {
+    senderId,
+    parentId: form.parentId,
+    content: form.content,
+    attachments: form.files.map((file) => ({ fileName: storedFileName(file.fileName), contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
+    createdAt: new Date(),
+  });
 }

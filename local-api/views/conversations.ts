@@ -1,5 +1,5 @@
 import type { ConversationRecord, DataStore } from '../store/index.ts';
-import { messageJson, participantJson } from './messages.ts';
+import { participantJson, roomMessageJson } from './messages.ts';
 
 /**
  * A conversation as stored, from its owner's side: "receiver" is the member the owner talks to, also when the
@@ -18,7 +18,7 @@ export function conversationJson(store: DataStore, conversation: ConversationRec
       { user_id: conversation.ownerId, is_owner: true, user: participantJson(owner) },
       { user_id: conversation.receiverId, is_owner: false, user: participantJson(receiver) },
     ],
-    last_message: last ? messageJson(store, conversation, last, viewerId) : null,
+    last_message: last ? roomMessageJson(store, conversation, last, viewerId) : null,
     unread_count: store.messages.unreadCount(conversation, viewerId),
     is_muted: conversation.mutedBy.has(viewerId),
     created_at: conversation.createdAt.toISOString(),

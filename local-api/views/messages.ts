@@ -1,6 +1,5 @@
 import type { DataStore, UserRecord } from '../store/index.ts';
 import type { AttachmentRecord, MessageRecord, Room } from '../store/messages.ts';
-import type { ConversationRecord } from '../store/conversations.ts';
 import { partnerOf } from '../store/conversations.ts';
 import { memberAvatarPath, memberJson } from './members.ts';
 
@@ -27,51 +26,30 @@ function attachmentJson(messageId: number, attachment: AttachmentRecord) {
 }
 
 /**
- * One direct message as `viewerId` reads it: "is_mine" is theirs, "is_read" says whether the other side has read
- * it. Replies are not nested: a reply is a message of its own with "parent_message" holding its parent's id.
+ * One message as `viewerId` reads it, in the shape of its room: a direct message names its conversation and says
+ * whether the other side has read it ("is_read") and whether it is a server notice; a group or channel message
+ * names its chat. "is_mine" is the viewer's. Replies are not nested: a reply is a message of its own with
+ * "parent_message" holding its parent's id.
  */
-export function messageJson(store: DataStore, conversation: ConversationRecord, message: MessageRecord, viewerId: number) {
-  const sender = message.senderId === null ? undefined : store.users.get(message.senderId);
-  const reader = message.senderId === null ? null : partnerOf(conversation, message.senderId);
+export function roomMessageJson(store: DataStore, room: Room, message: MessageRecord, viewerId: number) {
+  const direct = room.kind === 'direct' ? room : undefined;
+  const reader = direct && message.senderId !== null ? partnerOf(direct, message.senderId) : null;
   return {
     id: message.id,
-    conversation_id: conversation.id,
+    conversation_id: direct?.id,
+    chat_id: direct ? undefined : room.id,
     parent_message: message.parentId,
     sender_id: message.senderId,
-    sender: message.senderId === null ? null : participantJson(sender),
+    sender: message.senderId === null ? null : participantJson(store.users.get(message.senderId)),
     content: message.content,
     type: message.isSystem ? 'system' : 'text',
-    is_read: reader === null || (conversation.readUpTo.get(reader) ?? 0) >= message.id,
+    is_read: direct ? reader === null || (direct.readUpTo.get(reader) ?? 0) >= message.id : undefined,
     is_edited: message.isEdited,
     is_forwarded: message.isForwarded,
-    is_system: message.isSystem,
+    is_system: direct ? message.isSystem : undefined,
     is_mine: message.senderId === viewerId,
     attachments: message.attachments.map((attachment) => attachmentJson(message.id, attachment)),
     created_at: message.createdAt.toISOString(),
     updated_at: message.updatedAt.toISOString(),
   };
-}
-
-/** One message of a group or channel feed as `viewerId` reads it; replies are flat, as in direct conversations. */
-export function feedMessageJson(store: DataStore, message: MessageRecord, viewerId: number) {
-  return {
-    id: message.id,
-    chat_id: message.roomId,
-    parent_message: message.parentId,
-    sender_id: message.senderId,
-    sender: participantJson(message.senderId === null ? undefined : store.users.get(message.senderId)),
-    content: message.content,
-    type: 'text',
-    is_edited: message.isEdited,
-    is_forwarded: message.isForwarded,
-    is_mine: message.senderId === viewerId,
-    attachments: message.attachments.map((attachment) => attachmentJson(message.id, attachment)),
-    created_at: message.createdAt.toISOString(),
-    updated_at: message.updatedAt.toISOString(),
-  };
-}
-
-/** A message as its room writes it. */
-export function roomMessageJson(store: DataStore, room: Room, message: MessageRecord, viewerId: number) {
-  return room.kind === 'direct' ? messageJson(store, room, message, viewerId) : feedMessageJson(store, message, viewerId);
 }
