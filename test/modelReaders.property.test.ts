@@ -21,6 +21,7 @@ import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
+import { authorNameFrom, tagsFrom } from '@/features/dashboard/social/common/content/data/contentReaders';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { AllowedReaction } from '@/features/dashboard/social/common/reactions/data/models/AllowedReaction';
 import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/data/models/reactionCounts';
@@ -178,6 +179,9 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
   ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
+  ['authorNameFrom', (answer) => authorNameFrom(answer), (value) => typeof value === 'string'],
+  ['tagsFrom', (answer) => tagsFrom(answer), Array.isArray],
+  ['tagsFrom, texts and names only', (answer) => tagsFrom(answer, { others: 'skip' }), Array.isArray],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   ['lookUpRows', (answer) => lookUpRows(answer), Array.isArray],
