@@ -60,7 +60,7 @@ export { ContentPosterField } from './content/ui/ContentPosterField';
 export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
 export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
 export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
-export { CategoryTabs, CATEGORY_TABS_TEXTS } from './categories/ui/CategoryTabs';
+export { CategoryTabs, CATEGORY_TABS_TEXTS, ChoiceChips } from './categories/ui/CategoryTabs';
 export { CategoryBadges } from './categories/ui/CategoryBadges';
 export { CategoryPickerSheet, CATEGORY_PICKER_TEXTS } from './categories/ui/CategoryPickerSheet';
 export { CategoryFormSheet, CATEGORY_FORM_TEXTS, descendantsOf } from './categories/ui/CategoryFormSheet';
