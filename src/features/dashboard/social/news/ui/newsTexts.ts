@@ -18,6 +18,7 @@ export const NEWS_TEXTS = {
   notFound: 'خبر مورد نظر یافت نشد',
   attachments: 'فایل‌های پیوست',
   related: 'اخبار مرتبط',
+  tags: 'هشتگ‌ها',
   publish: 'انتشار',
   unpublish: 'لغو انتشار',
   published: 'خبر با موفقیت منتشر شد',

@@ -57,7 +57,7 @@ function Byline({ item }: { item: NewsItem }) {
 
 function Hashtags({ tags }: { tags: readonly string[] }) {
   return (
-    <Box component="ul" aria-label="هشتگ‌ها" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '12px', padding: 0, listStyle: 'none' }}>
+    <Box component="ul" aria-label={NEWS_TEXTS.tags} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '12px', padding: 0, listStyle: 'none' }}>
       {tags.map((tag) => (
         <Box component="li" key={tag} dir="auto" sx={{ borderRadius: '999px', padding: '3px 10px', fontSize: 11, backgroundColor: TAG_BACKGROUND, color: AppColors.primary }}>
           #{tag}
