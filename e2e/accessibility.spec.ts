@@ -130,6 +130,50 @@ const ROWS: readonly ScanRow[] = [
     },
   },
   {
+    ...member('/news', 'the news list with its cards'),
+    open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible(),
+  },
+  {
+    ...member('/news', 'the filter sheet of the news, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/news', 'the sheet that writes a news item, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'ایجاد خبر' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/news/9', "the member's own news item with its files, comments and related news"),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+      await expect(page.getByRole('region', { name: 'اخبار مرتبط' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/news/9', "the author's menu of a news item, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  {
+    ...member('/hashtags', 'the hashtag table with its rows'),
+    open: (page) => expect(page.getByText('25 هشتگ')).toBeVisible(),
+  },
+  {
+    ...member('/hashtags', 'the type sheet of the hashtags, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
     ...member('/categories', 'the category manager with its list'),
     open: (page) => expect(page.getByRole('list', { name: 'دسته‌بندی‌ها' }).getByRole('listitem').first()).toBeVisible(),
   },

@@ -42,7 +42,7 @@ const ROUTES: readonly Route[] = [
   { path: '/social/events/1', ready: shown('placeholder-screen') },
   { path: '/hashtags', ready: heading('هشتگ‌ها') },
   { path: '/news', ready: titled },
-  { path: '/news/1', ready: shown('placeholder-screen') },
+  { path: '/news/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible() },
   { path: '/magazines', ready: titled },
   { path: '/magazines/1', ready: shown('placeholder-screen') },
   { path: '/categories', ready: heading('دسته‌بندی‌ها') },

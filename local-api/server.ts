@@ -23,6 +23,8 @@ import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
 import { reactionRoutes } from './routes/reactions.ts';
 import { searchRoutes } from './routes/search.ts';
+import { newsRoutes } from './routes/news.ts';
+import { tagRoutes } from './routes/tags.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
@@ -75,6 +77,8 @@ const API_ROUTES: FastifyPluginAsync[] = [
   blogRoutes,
   categoryRoutes,
   eventRoutes,
+  newsRoutes,
+  tagRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

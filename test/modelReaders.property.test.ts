@@ -19,6 +19,10 @@ import { EventUser } from '@/features/dashboard/social/events/data/models/EventU
 import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { NewsItem } from '@/features/dashboard/social/news/data/models/NewsItem';
+import { NewsPage } from '@/features/dashboard/social/news/data/models/NewsPage';
+import { Tag } from '@/features/dashboard/social/tags/data/models/Tag';
+import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
 import { authorNameFrom, tagsFrom } from '@/features/dashboard/social/common/content/data/contentReaders';
@@ -154,6 +158,8 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
+  ['NewsItem.fromJson', NewsItem.fromJson, isInstance(NewsItem)],
+  ['Tag.fromJson', Tag.fromJson, isInstance(Tag)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -175,6 +181,8 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
   ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['NewsPage.fromJson', (answer, page) => NewsPage.fromJson(answer, page), isInstance(NewsPage)],
+  ['TagsPage.fromJson', (answer, page) => TagsPage.fromJson(answer, page), isInstance(TagsPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],

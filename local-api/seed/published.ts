@@ -3,6 +3,7 @@ import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../stor
 import { posterPng, type Rgb } from './png.ts';
 import { applyBlogSeed } from './blogs.ts';
 import { applyEventSeed } from './events.ts';
+import { applyNewsSeed, seededNewsFields } from './news.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -244,6 +245,7 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
       content: html(item.paragraphs),
       excerpt: item.excerpt,
       tags: item.tags,
+      ...seededNewsFields(item.draft === true),
     });
   });
 
@@ -266,4 +268,6 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
       attachments: attachmentsOf(item.files, nextAttachmentId),
     });
   });
+
+  applyNewsSeed(store, now, nextPoster);
 }

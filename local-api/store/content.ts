@@ -23,6 +23,12 @@ export interface NewsRecord extends ContentRecord {
   content: string;
   excerpt: string;
   tags: string[];
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
 }
 
 /** Who may read an item besides its author. */

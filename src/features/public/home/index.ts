@@ -4,4 +4,5 @@ export { HomeFirstView } from './ui/screens/HomeScreen';
 export { HOME_EARLY_NEWS_REQUEST, HOME_FIRST_REQUESTS } from './data/firstRequests';
 export { prepareFirstView } from './ui/prepareFirstView';
 export { publicBlogsProvider } from './logic/homeStrips';
+export { publicNewsProvider } from './logic/homeStrips';
 export { publicEventsProvider } from './logic/homeStrips';

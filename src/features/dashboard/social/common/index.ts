@@ -55,6 +55,7 @@ export { ContentPager, CONTENT_PAGER_TEXTS, contentGridHeight, type ContentPager
 export { ContentPosterPlaceholder } from './content/ui/ContentPosterPlaceholder';
 export { ContentPosterImage, CARD_POSTER_DECODE_WIDTH } from './content/ui/ContentPosterImage';
 export { ContentDetailPoster } from './content/ui/ContentDetailPoster';
+export { ContentDetailFrame, type ContentDetailFrameProps } from './content/ui/ContentDetailFrame';
 export { ContentAttachments } from './content/ui/ContentAttachments';
 export { ContentPosterField } from './content/ui/ContentPosterField';
 export { ContentPrivacyField } from './content/ui/ContentPrivacyField';

@@ -7,7 +7,7 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 
-export interface BlogDetailFrameProps {
+export interface ContentDetailFrameProps {
   onBack: () => void;
   onRefresh: () => Promise<void>;
   /** The top bar's one action (the author's menu). */
@@ -17,8 +17,8 @@ export interface BlogDetailFrameProps {
   children?: ReactNode;
 }
 
-/** The frame of a blog page: a top bar without a title, and the page in a pull-to-refresh column. */
-export function BlogDetailFrame({ onBack, onRefresh, action, fallback, children }: BlogDetailFrameProps) {
+/** The frame of a detail page (a blog, a news item): a top bar without a title, and the page in a pull-to-refresh column. */
+export function ContentDetailFrame({ onBack, onRefresh, action, fallback, children }: ContentDetailFrameProps) {
   return (
     <Box sx={{ height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' }, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.background }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', backgroundColor: AppColors.surface, borderBottom: `1px solid ${AppColors.border}`, flexShrink: 0 }}>
