@@ -57,12 +57,12 @@ describe('the magazine endpoints', () => {
   });
 
   it('serves a published magazine, its poster and its files without a token, and not a draft', async () => {
-    const [first] = (await call(server, 'social/magazines/published/')).body.data as MagazineJson[];
+    const [first] = ((await call(server, 'social/magazines/published/')).body as { data: MagazineJson[] }).data;
     expect(first.attachments[0].attachment_url).toMatch(/\/content\/published\/$/);
     expect((await call(server, `social/magazines/${first.id}/published/`)).status).toBe(200);
     expect((await call(server, `social/magazines/${first.id}/poster/published/`)).headers.get('content-type')).toBe('image/png');
     expect((await call(server, first.attachments[0].attachment_url!.slice(1))).status).toBe(200);
-    const draft = (await call(server, 'social/magazines/drafted/', { token: demo })).body.data[0] as MagazineJson;
+    const [draft] = ((await call(server, 'social/magazines/drafted/', { token: demo })).body as { data: MagazineJson[] }).data;
     expect((await call(server, `social/magazines/${draft.id}/published/`)).status).toBe(404);
     expect((await call(server, `social/magazines/${first.id}/`)).status).toBe(401);
   });
