@@ -29,6 +29,7 @@ type AttachmentParams = { Params: { id: string; attachmentId: string } };
 
 export const MagazineMessages = {
   notAuthor: 'فقط نویسنده این مجله می‌تواند آن را تغییر دهد',
+  notFound: 'مجله‌ی مورد نظر یافت نشد',
 } as const;
 
 function canRead(store: DataStore, magazine: MagazineRecord, viewer: UserRecord): boolean {
@@ -63,7 +64,7 @@ function readable(request: FastifyRequest<IdParams>, user: UserRecord): Magazine
   const store = request.server.store;
   const id = positiveId(request.params.id);
   const magazine = id === null ? undefined : store.magazines.get(id);
-  if (!magazine || !canRead(store, magazine, user)) throw notFound();
+  if (!magazine || !canRead(store, magazine, user)) throw messageError(404, MagazineMessages.notFound);
   return magazine;
 }
 
@@ -77,7 +78,7 @@ function owned(request: FastifyRequest<IdParams>, user: UserRecord): MagazineRec
 function published(request: FastifyRequest<IdParams>): MagazineRecord {
   const id = positiveId(request.params.id);
   const magazine = id === null ? undefined : request.server.store.magazines.getPublished(id);
-  if (!magazine) throw notFound();
+  if (!magazine) throw messageError(404, MagazineMessages.notFound);
   return magazine;
 }
 
