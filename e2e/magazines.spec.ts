@@ -6,6 +6,7 @@ const shownTitles = (page: Page) => page.locator('[data-testid="content-pager"] 
 const search = (page: Page) => page.getByRole('textbox', { name: 'جستجوی مجلات...' });
 const filterButton = (page: Page) => page.getByRole('button', { name: 'فیلترها' });
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
+const pageTitle = (page: Page) => page.getByTestId('magazine-page-title');
 const menu = (page: Page) => page.getByRole('button', { name: 'نمایش منو' });
 
 const NEWEST = ['ماهنامه فناوری', 'فصلنامه اقتصاد و بازار', 'ویژه‌نامه ورزش سازمانی', 'مجله فرهنگ و هنر'];
@@ -98,8 +99,8 @@ test.describe('the magazine page', () => {
   test('is titled by the magazine, shows its body harmless, reactions, comments and two others', async ({ page }) => {
     await openMagazines(page);
     await shownTitles(page).first().click();
-    await expect(page.getByRole('heading', { level: 1, name: HOSTILE }).first()).toBeVisible();
-    await expect(page.locator('header h1')).toHaveText(HOSTILE);
+    await expect(page.getByRole('heading', { level: 1, name: HOSTILE })).toBeVisible();
+    await expect(pageTitle(page)).toHaveText(HOSTILE);
     await expectHostileBodyHarmless(page);
     await expect(page.getByText('fehrest.pdf')).toBeVisible();
     await expect(page.getByText('#ماهنامه')).toBeVisible();
@@ -112,7 +113,7 @@ test.describe('the magazine page', () => {
     const others = page.getByRole('region', { name: 'سایر مجلات' });
     await expect(others.getByRole('heading', { level: 3 })).toHaveText(NEWEST.slice(1, 3));
     await others.getByRole('heading', { level: 3 }).first().click();
-    await expect(page.locator('header h1')).toHaveText(NEWEST[1]);
+    await expect(pageTitle(page)).toHaveText(NEWEST[1]);
     await page.getByRole('region', { name: 'سایر مجلات' }).getByRole('button', { name: 'موارد بیشتر' }).click();
     await expect(page).toHaveURL(/\/magazines$/);
   });
@@ -121,13 +122,13 @@ test.describe('the magazine page', () => {
     await signIn(page);
     await page.goto('/magazines/abc');
     await expect(page.getByText('مجله‌ی مورد نظر یافت نشد')).toBeVisible();
-    await expect(page.locator('header h1')).toHaveText('مجلات');
+    await expect(pageTitle(page)).toHaveText('مجلات');
   });
 
   test("shows the menu on another member's magazine too, and the server's refusal", async ({ page }) => {
     await signIn(page);
     await page.goto('/magazines/2');
-    await expect(page.locator('header h1')).toHaveText('فصلنامه اقتصاد و بازار');
+    await expect(pageTitle(page)).toHaveText('فصلنامه اقتصاد و بازار');
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'لغو انتشار' }).click();
     await expect(snack(page)).toHaveText('فقط نویسنده این مجله می‌تواند آن را تغییر دهد');
@@ -136,7 +137,7 @@ test.describe('the magazine page', () => {
   test('the menu unpublishes, edits and deletes the member’s own magazine', async ({ page }) => {
     await openMagazines(page);
     await shownTitles(page).nth(2).click();
-    await expect(page.locator('header h1')).toHaveText('ویژه‌نامه ورزش سازمانی');
+    await expect(pageTitle(page)).toHaveText('ویژه‌نامه ورزش سازمانی');
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'لغو انتشار' }).click();
     await expect(snack(page)).toHaveText('انتشار مجله لغو شد');
@@ -147,7 +148,7 @@ test.describe('the magazine page', () => {
     await edit.getByRole('textbox', { name: 'عنوان' }).fill('ویژه‌نامه ورزش، بهار');
     await edit.getByRole('button', { name: 'ذخیره' }).click();
     await expect(snack(page)).toHaveText('مجله با موفقیت ویرایش شد');
-    await expect(page.locator('header h1')).toHaveText('ویژه‌نامه ورزش، بهار');
+    await expect(pageTitle(page)).toHaveText('ویژه‌نامه ورزش، بهار');
 
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'حذف مجله' }).click();
@@ -197,7 +198,7 @@ test.describe('the public magazines', () => {
     await page.goto('/public/magazines');
     await shownTitles(page).first().click();
     await expect(page).toHaveURL(/\/public\/magazines\/1$/);
-    await expect(page.locator('header h1')).toHaveText(HOSTILE);
+    await expect(pageTitle(page)).toHaveText(HOSTILE);
     await expectHostileBodyHarmless(page);
     await expect(page.getByText('#فناوری')).toBeVisible();
     await expect(page.getByText(/^۱۴۰[۰-۹]\/[۰-۹]{2}\/[۰-۹]{2}$/).first()).toBeVisible();
@@ -220,7 +221,7 @@ test.describe('the public magazines', () => {
     await expect(page.getByText('مجله‌ی مورد نظر یافت نشد')).toBeVisible();
     await page.goBack();
     await shownTitles(page).first().click();
-    await expect(page.locator('header h1')).toHaveText(HOSTILE);
+    await expect(pageTitle(page)).toHaveText(HOSTILE);
   });
 
   test('a member whose session cannot be refreshed still sees them', async ({ page, server }) => {
@@ -232,6 +233,6 @@ test.describe('the public magazines', () => {
     await page.goto('/public/magazines');
     await expect(shownTitles(page)).toHaveText(NEWEST);
     await shownTitles(page).nth(1).click();
-    await expect(page.locator('header h1')).toHaveText(NEWEST[1]);
+    await expect(pageTitle(page)).toHaveText(NEWEST[1]);
   });
 });

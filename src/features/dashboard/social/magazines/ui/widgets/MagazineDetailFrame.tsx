@@ -29,7 +29,7 @@ export function MagazineDetailFrame({ title, onBack, onRefresh, action, fallback
         <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: AppColors.headerIcon }}>
           <ArrowForwardIcon />
         </IconButton>
-        <Typography component="h1" dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
+        <Typography data-testid="magazine-page-title" dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
           {title}
         </Typography>
         {action}
