@@ -34,16 +34,16 @@ const SLOW = { timeout: 5000 };
 const named = (text: string) => (name: string) => withoutZwnj(name) === withoutZwnj(text);
 
 /** The pages as the route table builds them: an id that is not a number opens magazine 0. */
-const routeId = () => {
+const useRouteId = () => {
   const id = Number.parseInt(useParams().id ?? '', 10);
   return Number.isNaN(id) ? 0 : id;
 };
 function RoutedMagazine() {
-  const id = routeId();
+  const id = useRouteId();
   return <MagazineDetailScreen key={id} id={id} />;
 }
 function RoutedPublicMagazine() {
-  const id = routeId();
+  const id = useRouteId();
   return <PublicMagazineDetailScreen key={id} id={id} />;
 }
 
