@@ -68,17 +68,24 @@ describe('the magazine list', () => {
     expect(filterButton()).toBeDisabled();
   });
 
-  it('marks the filter button for "مجلات من" and leaves it for a category alone', async () => {
+  it('leaves the filter button unmarked for a category alone', async () => {
     const api = new FakeMagazinesApi().withMagazines(6);
     await renderPage(api);
     await shownTitles();
     fireEvent.click(await screen.findByRole('button', { name: 'ورزش' }, SLOW));
     await waitFor(() => expect(api.calls).toContain('list 1 - desc - 5'));
     expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('marks the filter button once "مجلات من" is applied', async () => {
+    const api = new FakeMagazinesApi().withMagazines(6);
+    await renderPage(api);
+    await shownTitles();
     fireEvent.click(filterButton());
     fireEvent.click(await screen.findByRole('radio', { name: named('مجلات من') }, SLOW));
     fireEvent.click(screen.getByRole('button', { name: 'اعمال' }));
-    await waitFor(() => expect(filterButton()).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(api.calls).toContain('list 1 - desc 1 -'));
+    await waitFor(() => expect(filterButton()).toHaveAttribute('aria-pressed', 'true'), SLOW);
   });
 
   it('sends one search 400 ms after the last key, not one per letter', async () => {
@@ -118,9 +125,9 @@ describe('the magazine list', () => {
 });
 
 describe('the public magazine list', () => {
-  it('pages by four, marks the button for the oldest first, and reloads nothing for an unchanged order', async () => {
+  it('pages by four and reloads nothing when the sort sheet is applied unchanged', async () => {
     const api = new FakeMagazinesApi().withMagazines(6);
-    const { here } = await renderPage(api, '/public/magazines');
+    await renderPage(api, '/public/magazines');
     expect(await shownTitles()).toEqual(['مجله 1', 'مجله 2', 'مجله 3', 'مجله 4']);
     expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
     api.calls.length = 0;
@@ -128,11 +135,16 @@ describe('the public magazine list', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'اعمال' }, SLOW));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.calls).toEqual([]);
+  });
 
-    fireEvent.click(await screen.findByRole('button', { name: 'فیلترها' }, SLOW));
+  it('marks the filter button for the oldest first, and a card opens its public page', async () => {
+    const api = new FakeMagazinesApi().withMagazines(6);
+    const { here } = await renderPage(api, '/public/magazines');
+    await shownTitles();
+    fireEvent.click(filterButton());
     fireEvent.click(await screen.findByRole('radio', { name: named('قدیمی‌ترین') }, SLOW));
     fireEvent.click(screen.getByRole('button', { name: 'اعمال' }));
-    await waitFor(() => expect(filterButton()).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(filterButton()).toHaveAttribute('aria-pressed', 'true'), SLOW);
     expect(await shownTitles()).toEqual(['مجله 6', 'مجله 5', 'مجله 4', 'مجله 3']);
     fireEvent.click(screen.getByRole('heading', { level: 3, name: 'مجله 5' }));
     await waitFor(() => expect(here()).toBe('/public/magazines/5'));
