@@ -30,6 +30,4 @@ export const MAGAZINES_TEXTS = {
   createFailed: 'ایجاد مجله با خطا مواجه شد',
   updated: 'مجله با موفقیت ویرایش شد',
   updateFailed: 'ویرایش مجله با خطا مواجه شد',
-  author: 'نویسنده',
-  date: 'تاریخ',
 } as const;
