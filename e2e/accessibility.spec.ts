@@ -263,6 +263,38 @@ const ROWS: readonly ScanRow[] = [
       await expect.poll(() => page.getByRole('dialog', { name: 'انتخاب ساعت' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     },
   },
+  // The magazines, the member's and the public ones, filled and with their sheets open.
+  { ...member('/magazines', 'the magazine list with its cards'), open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible() },
+  { ...member('/magazines'), what: 'the filter sheet of the magazines, open', open: sheetOf('فیلترها', 'فیلترها') },
+  {
+    ...member('/magazines', 'the sheet that writes a magazine, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'افزودن مجله' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/magazines/1', 'a magazine with its body, files, comments and two others'),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+      await expect(page.getByRole('region', { name: 'سایر مجلات' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/magazines/2', "the menu of another member's magazine, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  { ...visitor('/public/magazines', 'the public magazines with their cards'), open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible() },
+  { ...visitor('/public/magazines'), what: 'the sort sheet of the public magazines, open', open: sheetOf('فیلترها', 'فیلترها') },
+  {
+    ...visitor('/public/magazines/1', 'a published magazine with two others'),
+    open: (page) => expect(page.getByRole('region', { name: 'سایر مجلات' })).toBeVisible(),
+  },
+  visitor('/public/magazines/abc', 'a public magazine that is not found'),
   member('/no-such-page', 'the missing page, for a member'),
   // A member without a picture: the header shows their initials.
   { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },

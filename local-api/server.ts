@@ -16,6 +16,7 @@ import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { magazineRoutes } from './routes/magazines.ts';
 import { memberRoutes } from './routes/members.ts';
 import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -79,6 +80,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   eventRoutes,
   newsRoutes,
   tagRoutes,
+  magazineRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

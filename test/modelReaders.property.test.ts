@@ -23,6 +23,8 @@ import { NewsItem } from '@/features/dashboard/social/news/data/models/NewsItem'
 import { NewsPage } from '@/features/dashboard/social/news/data/models/NewsPage';
 import { Tag } from '@/features/dashboard/social/tags/data/models/Tag';
 import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
+import { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
+import { MagazinesPage } from '@/features/dashboard/social/magazines/data/models/MagazinesPage';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
 import { authorNameFrom, tagsFrom } from '@/features/dashboard/social/common/content/data/contentReaders';
@@ -157,6 +159,7 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['Magazine.fromJson', Magazine.fromJson, isInstance(Magazine)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
   ['NewsItem.fromJson', NewsItem.fromJson, isInstance(NewsItem)],
   ['Tag.fromJson', Tag.fromJson, isInstance(Tag)],
@@ -183,6 +186,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
   ['NewsPage.fromJson', (answer, page) => NewsPage.fromJson(answer, page), isInstance(NewsPage)],
   ['TagsPage.fromJson', (answer, page) => TagsPage.fromJson(answer, page), isInstance(TagsPage)],
+  ['MagazinesPage.fromJson', (answer, page) => MagazinesPage.fromJson(answer, page), (value) => Array.isArray((value as { items?: unknown }).items)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],

@@ -1,5 +1,6 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { CategoriesTable } from './categories.ts';
+import type { MagazineRecord } from './magazines.ts';
 import { authoredItems, CommentablesRegistry } from './commentables.ts';
 import { CommentsTable } from './comments.ts';
 import { ChatsTable } from './chats.ts';
@@ -39,6 +40,7 @@ export class DataStore {
   readonly notifications = new NotificationsTable();
   readonly news = new ContentTable<NewsRecord>();
   readonly blogs = new ContentTable<BlogRecord>();
+  readonly magazines = new ContentTable<MagazineRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly categories = new CategoriesTable();
@@ -59,6 +61,7 @@ export class DataStore {
   constructor(private readonly loadSeed: SeedLoader) {
     this.commentables.register('blog', authoredItems(this.blogs));
     this.commentables.register('news', authoredItems(this.news));
+    this.commentables.register('magazine', authoredItems(this.magazines));
     this.commentables.register('media', authoredItems(this.mediaPosts));
     this.commentables.register('event', authoredItems(this.events));
   }
@@ -78,6 +81,7 @@ export class DataStore {
     this.notifications.clear();
     this.news.clear();
     this.blogs.clear();
+    this.magazines.clear();
     this.events.clear();
     this.mediaPosts.clear();
     this.categories.clear();
