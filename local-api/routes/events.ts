@@ -182,11 +182,11 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
     const form = await readForm(request);
     const userId = positiveId(form.fields.user_id);
     if (userId === null || !store.users.get(userId)) throw messageError(404, Messages.memberNotFound);
-    if (userId !== event.authorId && !isMember(event, userId)) {
-      if (event.capacity !== null && participantCount(event) >= event.capacity) throw messageError(400, Messages.eventFull);
-      event.members.push({ userId, memberType: 'member' });
-    }
-    return reply.code(201).send({ data: eventMemberJson(store, userId, userId === event.authorId ? 'owner' : 'member') });
+    // Adding someone twice is a mistake worth telling: the invite sheet stops at it.
+    if (userId === event.authorId || isMember(event, userId)) throw messageError(400, Messages.alreadyEventMember);
+    if (event.capacity !== null && participantCount(event) >= event.capacity) throw messageError(400, Messages.eventFull);
+    event.members.push({ userId, memberType: 'member' });
+    return reply.code(201).send({ data: eventMemberJson(store, userId, 'member') });
   });
 
   app.delete<MemberParams>('/social/events/:id/members/:userId/', async (request, reply) => {
