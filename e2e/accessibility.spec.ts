@@ -219,6 +219,22 @@ const ROWS: readonly ScanRow[] = [
       await expect.poll(() => page.getByRole('dialog', { name: 'انتخاب ساعت' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     },
   },
+  {
+    ...member('/social/events/1', "the owner's menu of an event, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  { ...member('/social/events/1', 'the members sheet of an event, open'), open: sheetOf('مشاهده اعضا', 'شرکت‌کنندگان') },
+  {
+    ...member('/calendar', "the calendar's day sheet, open"),
+    open: async (page) => {
+      await page.locator('[aria-current="date"]').click();
+      await settled(page, 'dialog');
+    },
+  },
+  { ...visitor('/public/events', 'the public events filter sheet, open'), open: sheetOf('فیلتر رویدادها', 'فیلترها') },
   member('/no-such-page', 'the missing page, for a member'),
   // A member without a picture: the header shows their initials.
   { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },

@@ -18,7 +18,7 @@ export interface DayCellProps {
 export const DayCell = memo(function DayCell({ day, active, onTap }: DayCellProps) {
   if (day.date === null) return <Box role="gridcell" sx={CELL} />;
   const count = day.events.length;
-  const colour = active ? '#0A7A3A' : '#1A3A6A';
+  const colour = active ? '#0A5A2A' : '#1A3A6A';
   return (
     <ButtonBase
       role="gridcell"
@@ -33,7 +33,7 @@ export const DayCell = memo(function DayCell({ day, active, onTap }: DayCellProp
         <Box
           component="span"
           data-active={active}
-          sx={{ fontSize: 9.5, whiteSpace: 'nowrap', padding: '1px 5px', borderRadius: '999px', color: colour, backgroundColor: active ? 'rgba(10, 122, 58, 0.08)' : '#FFFFFF', border: `1px solid ${colour}55` }}
+          sx={{ fontSize: 9.5, whiteSpace: 'nowrap', padding: '1px 5px', borderRadius: '999px', color: colour, backgroundColor: active ? 'rgba(10, 90, 42, 0.08)' : '#FFFFFF', border: `1px solid ${colour}55` }}
         >
           {`${toPersianDigits(String(count))} ${CalendarTexts.event}`}
         </Box>

@@ -71,7 +71,7 @@ export function PublicEventCard({ event, status, onTap }: PublicEventCardProps) 
   const icon = { fontSize: 13, color: '#3A4A5A' } as const;
   return (
     <Box sx={{ position: 'relative', backgroundColor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E8EDF5', boxShadow: '0 1px 3px rgba(15, 24, 40, 0.06)', overflow: 'hidden' }}>
-      <ButtonBase onClick={onTap} aria-label={event.title} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
         <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>{event.posterUrl ? <CardPoster url={event.posterUrl} /> : <PosterPlaceholder />}</Box>
         <Box sx={{ padding: '10px 12px 0' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
