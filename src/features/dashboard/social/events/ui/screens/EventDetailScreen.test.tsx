@@ -12,6 +12,9 @@ import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { AllowedReaction, allowedReactionsProvider, commentsApiProvider, reactionsApiProvider, type ReactionsApi } from '@/features/dashboard/social/common';
 import { memberLookupProvider } from '@/features/dashboard/social/common/member_directory/logic/memberLookup';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
+// A write refreshes the home page's events strip, whose module the controller imports when it is needed: loaded
+// here ahead, so that what a test waits for is the page's own work and not the first transform of that module.
+import '@/features/public/home';
 import { EventDetailScreen } from './EventDetailScreen';
 
 afterEach(() => {
