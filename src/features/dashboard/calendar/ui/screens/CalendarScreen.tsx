@@ -17,9 +17,12 @@ import { CalendarHeader } from '@/features/dashboard/calendar/ui/widgets/Calenda
 import { CalendarTable } from '@/features/dashboard/calendar/ui/widgets/CalendarTable';
 import { EventModal } from '@/features/dashboard/calendar/ui/widgets/EventModal';
 
+/** The first day of the converter's last year: where a clock beyond its range (year 3177 on) leaves the calendar. */
+const LAST_CONVERTIBLE_DAY: JalaliDate = { jy: 3177, jm: 1, jd: 1 };
+
 /** Tehran's date now; both the grid's today and the header's "(امروز)" read it. */
 function tehranToday(): JalaliDate {
-  return JalaliDateUtils.toJalali(JalaliDateUtils.tehranNow()) ?? { jy: 1404, jm: 1, jd: 1 };
+  return JalaliDateUtils.toJalali(JalaliDateUtils.tehranNow()) ?? LAST_CONVERTIBLE_DAY;
 }
 
 const NO_EVENTS: readonly EventItem[] = [];
