@@ -191,6 +191,22 @@ describe('event writes', () => {
     expect(seen.data.my_reaction).toBe('like');
   });
 
+  it('lets whoever may read an event react and comment, published or not, within its "add_comment"', async () => {
+    const summit = (await list(demo)).find((event) => event.title === 'همایش سالانه کارکنان')!;
+    expect((await call(server, `${EVENTS}${summit.id}/unpublish/`, { method: 'POST', token: demo })).status).toBe(200);
+    const react = await call(server, 'social/reactions/event/', { token: ali, form: form({ entity_id: String(summit.id), reaction_code: 'like' }) });
+    expect(react.status).toBe(200);
+    const comment = (token: string, id: number) => call(server, 'social/comments/event', { token, json: { entity_id: id, content: 'عالی بود' } });
+    expect((await comment(ali, summit.id)).status).toBe(201);
+    const closed = await create({ title: 'بی‌نظر', add_comment: 'false' });
+    const closedId = (closed.body as { data: { id: number } }).data.id;
+    expect((await comment(ali, closedId)).status).toBe(403);
+    // Another member's private event is unknown to the demo member here too.
+    const personal = server.app.store.events.all().find((event) => event.title === 'برنامه شخصی مطالعه')!;
+    const hidden = await call(server, 'social/reactions/event/', { token: demo, form: form({ entity_id: String(personal.id), reaction_code: 'like' }) });
+    expect(hidden.status).toBe(404);
+  });
+
   it('answers 413 to a file over the upload limit', async () => {
     const body = form(BASE_FORM);
     body.append('uploaded_files', new Blob([new Uint8Array(6 * 1024 * 1024)]), 'big.pdf');
