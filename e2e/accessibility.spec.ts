@@ -288,6 +288,13 @@ const ROWS: readonly ScanRow[] = [
       await settled(page, 'menu');
     },
   },
+  {
+    ...member('/social/events/1', "the owner's menu of an event, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
   { ...visitor('/public/magazines', 'the public magazines with their cards'), open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible() },
   { ...visitor('/public/magazines'), what: 'the sort sheet of the public magazines, open', open: sheetOf('فیلترها', 'فیلترها') },
   {
@@ -295,6 +302,15 @@ const ROWS: readonly ScanRow[] = [
     open: (page) => expect(page.getByRole('region', { name: 'سایر مجلات' })).toBeVisible(),
   },
   visitor('/public/magazines/abc', 'a public magazine that is not found'),
+  { ...member('/social/events/1', 'the members sheet of an event, open'), open: sheetOf('مشاهده اعضا', 'شرکت‌کنندگان') },
+  {
+    ...member('/calendar', "the calendar's day sheet, open"),
+    open: async (page) => {
+      await page.locator('[aria-current="date"]').click();
+      await settled(page, 'dialog');
+    },
+  },
+  { ...visitor('/public/events', 'the public events filter sheet, open'), open: sheetOf('فیلتر رویدادها', 'فیلترها') },
   member('/no-such-page', 'the missing page, for a member'),
   // A member without a picture: the header shows their initials.
   { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },

@@ -39,7 +39,7 @@ const ROUTES: readonly Route[] = [
   { path: '/forums', ready: (page) => expect(page.getByRole('button', { name: /راهنمای نصب/ }).first()).toBeVisible(), fab: true },
   { path: '/forums/1', ready: (page) => expect(page.getByTestId('forum-reply-card').first()).toBeVisible() },
   { path: '/social/events', ready: titled },
-  { path: '/social/events/1', ready: shown('placeholder-screen') },
+  { path: '/social/events/1', ready: shown('event-facts') },
   { path: '/hashtags', ready: heading('هشتگ‌ها') },
   { path: '/news', ready: titled },
   { path: '/news/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible() },

@@ -58,6 +58,7 @@ export const Messages = {
   endBeforeStart: 'زمان پایان باید بعد از زمان شروع باشد',
   invalidRepeatDays: 'روزهای تکرار رویداد نامعتبر است',
   eventFull: 'ظرفیت این رویداد تکمیل شده است',
+  alreadyEventMember: 'این کاربر از قبل عضو این رویداد است',
   organiserStays: 'برگزارکننده رویداد را نمی‌توان از آن حذف کرد',
 } as const;
 

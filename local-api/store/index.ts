@@ -3,6 +3,7 @@ import { CategoriesTable } from './categories.ts';
 import type { MagazineRecord } from './magazines.ts';
 import { authoredItems, CommentablesRegistry } from './commentables.ts';
 import { CommentsTable } from './comments.ts';
+import { eventItems } from './eventAccess.ts';
 import { ChatsTable } from './chats.ts';
 import { IdSequence } from './timelines.ts';
 import { ConversationsTable } from './conversations.ts';
@@ -63,7 +64,7 @@ export class DataStore {
     this.commentables.register('news', authoredItems(this.news));
     this.commentables.register('magazine', authoredItems(this.magazines));
     this.commentables.register('media', authoredItems(this.mediaPosts));
-    this.commentables.register('event', authoredItems(this.events));
+    this.commentables.register('event', eventItems(this));
   }
 
   /** Drops everything (sessions included) and loads the seed data again. */

@@ -65,3 +65,8 @@ export { CategoryTabs, CATEGORY_TABS_TEXTS, ChoiceChips } from './categories/ui/
 export { CategoryBadges } from './categories/ui/CategoryBadges';
 export { CategoryPickerSheet, CATEGORY_PICKER_TEXTS } from './categories/ui/CategoryPickerSheet';
 export { CategoryFormSheet, CATEGORY_FORM_TEXTS, descendantsOf } from './categories/ui/CategoryFormSheet';
+// The event display pieces of the member's and the public event pages.
+export { EventStatus, EVENT_STATUS_RANK, eventStatusAt } from './events/EventStatus';
+export { EventStatusBadge, ACTIVE_EVENT_COLOUR } from './events/EventStatusBadge';
+export { EventInfoRow, EventPlaceRow, type EventInfoRowProps, type EventPlace } from './events/EventInfoRow';
+export { EVENT_DISPLAY_TEXTS } from './events/eventTexts';

@@ -5,6 +5,7 @@ import {
   authorNameFrom,
   Category,
   ContentAttachment,
+  eventStatusAt,
   parseContentPrivacy,
   reactionCountsFrom,
   tagsFrom,
@@ -111,11 +112,7 @@ export class EventItem {
   status(at: Date = JalaliDateUtils.tehranNow()): EventStatus {
     const start = this.startDateTime;
     if (start === null) return EventStatus.upcoming;
-    const end = this.endDateTime ?? start;
-    if (this.isCurrentlyActive) return EventStatus.active;
-    if (at < start) return EventStatus.upcoming;
-    if (at > end) return EventStatus.ended;
-    return EventStatus.active;
+    return eventStatusAt(start, this.endDateTime, this.isCurrentlyActive, at);
   }
 
   /** Whether the event falls on the calendar day of `day` (its time ignored), repeat days included. */

@@ -4,8 +4,13 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
-import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
-import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
+import { EVENT_DISPLAY_TEXTS } from './eventTexts';
+
+/** What the place row reads of an event. */
+export interface EventPlace {
+  readonly isOnline: boolean;
+  readonly address: string;
+}
 
 export interface EventInfoRowProps {
   icon: ComponentType<SvgIconProps>;
@@ -37,10 +42,10 @@ export function EventInfoRow({ icon: Icon, text, dense = false, textDir }: Event
 }
 
 /** Where the event is: online (its address, or "رویداد آنلاین"), or in person at its address; nothing without one. */
-export function EventPlaceRow({ event, dense }: { event: EventItem; dense?: boolean }) {
+export function EventPlaceRow({ event, dense }: { event: EventPlace; dense?: boolean }) {
   if (event.isOnline) {
     return event.address === '' ? (
-      <EventInfoRow icon={VideocamOutlinedIcon} text={EventsTexts.online} dense={dense} />
+      <EventInfoRow icon={VideocamOutlinedIcon} text={EVENT_DISPLAY_TEXTS.online} dense={dense} />
     ) : (
       <EventInfoRow icon={VideocamOutlinedIcon} text={event.address} dense={dense} textDir="auto" />
     );

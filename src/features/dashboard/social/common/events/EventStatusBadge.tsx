@@ -4,13 +4,13 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import { EventStatus } from '@/features/dashboard/social/events/data/models/EventStatus';
-import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
+import type { EventStatus } from './EventStatus';
+import { EVENT_DISPLAY_TEXTS } from './eventTexts';
 
 const LOOK: Readonly<Record<EventStatus, { label: string; colour: string; icon: ComponentType<SvgIconProps> }>> = {
-  active: { label: EventsTexts.active, colour: '#0A5A2A', icon: RadioButtonCheckedIcon },
-  upcoming: { label: EventsTexts.upcoming, colour: '#1A3A6A', icon: ScheduleIcon },
-  ended: { label: EventsTexts.ended, colour: '#3A4A5A', icon: CheckCircleOutlinedIcon },
+  active: { label: EVENT_DISPLAY_TEXTS.active, colour: '#0A5A2A', icon: RadioButtonCheckedIcon },
+  upcoming: { label: EVENT_DISPLAY_TEXTS.upcoming, colour: '#1A3A6A', icon: ScheduleIcon },
+  ended: { label: EVENT_DISPLAY_TEXTS.ended, colour: '#3A4A5A', icon: CheckCircleOutlinedIcon },
 };
 
 /** The colour of an active event's card border and badge. */
