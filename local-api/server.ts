@@ -21,6 +21,7 @@ import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
+import { publicItemRoutes } from './routes/publicItems.ts';
 import { reactionRoutes } from './routes/reactions.ts';
 import { searchRoutes } from './routes/search.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -62,6 +63,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   notificationRoutes,
   memberRoutes,
   publishedRoutes,
+  publicItemRoutes,
   messagingRoutes,
   chatRoutes,
   chatProfileRoutes,

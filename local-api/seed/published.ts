@@ -3,6 +3,7 @@ import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../stor
 import { posterPng, type Rgb } from './png.ts';
 import { applyBlogSeed } from './blogs.ts';
 import { applyEventSeed } from './events.ts';
+import { applyArchiveNewsSeed } from './publicNews.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -266,4 +267,6 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
       attachments: attachmentsOf(item.files, nextAttachmentId),
     });
   });
+
+  applyArchiveNewsSeed(store, now, nextPoster);
 }
