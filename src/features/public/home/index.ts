@@ -5,3 +5,5 @@ export { HOME_EARLY_NEWS_REQUEST, HOME_FIRST_REQUESTS } from './data/firstReques
 export { prepareFirstView } from './ui/prepareFirstView';
 export { publicBlogsProvider } from './logic/homeStrips';
 export { publicEventsProvider } from './logic/homeStrips';
+// The published records the public list and detail pages share with the home strips.
+export { HomeNews } from './data/models/HomeNews';
