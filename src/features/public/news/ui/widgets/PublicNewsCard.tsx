@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import ArticleIcon from '@mui/icons-material/Article';
 import { useWatch } from '@/core/state';
 import { TextUtils } from '@/core/utils/TextUtils';
@@ -6,12 +7,13 @@ import type { HomeNews } from '@/features/public/home';
 import { publicNewsDetailProvider } from '@/features/public/news/logic/publicNewsDetail';
 import { PublicPoster } from './PublicPoster';
 
-function nonBlank(text: string | undefined): string | undefined {
+/** A text worth showing: not absent, not only blanks. */
+export function nonBlank(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
 /** A list item without a text of its own borrows its detail's content (only for a numeric id). */
-function DetailText({ id, children }: { id: number; children: (text: string | undefined) => React.ReactNode }) {
+function DetailText({ id, children }: { id: number; children: (text: string | undefined) => ReactNode }) {
   const detail = useWatch(publicNewsDetailProvider(id));
   return <>{children(detail.status === 'data' ? nonBlank(detail.value.content) : undefined)}</>;
 }
