@@ -219,11 +219,11 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     return sendWithRanges(request, reply, attachmentOf(post, request), PRIVATE);
   });
 
-  // The published form, for the public pages: anyone, for a published post open to everyone.
+  // The published form, for the public pages: anyone, for a published post (as its published poster).
   app.get<AttachmentParams>('/social/media/posts/:id/attachments/:attachmentId/content/published/', async (request, reply) => {
     const id = positiveId(request.params.id);
     const post = id === null ? undefined : store.mediaPosts.getPublished(id);
-    if (!post || post.privacy !== 'EVERYONE') throw notFound();
+    if (!post) throw notFound();
     return sendWithRanges(request, reply, attachmentOf(post, request), 'public, max-age=300');
   });
 

@@ -100,7 +100,7 @@ export async function publishedRoutes(app: FastifyInstance): Promise<void> {
     const kind = ofPostType(query.post_type);
     const items = store.mediaPosts
       .published()
-      .filter((post) => post.privacy === 'EVERYONE' && kind(post.postType) && (search === undefined || matchesSearch(search, post.caption)));
+      .filter((post) => kind(post.postType) && (search === undefined || matchesSearch(search, post.caption)));
     return pagedAnswer(byCreation(items, query.sort_by_created_at), pageOf(request), mediaPostJson);
   });
 
