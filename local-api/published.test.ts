@@ -74,9 +74,9 @@ describe('published lists', () => {
   });
 
   it.each([
-    ['video', 3],
-    ['image', 3],
-    ['album', 2],
+    ['video', 21],
+    ['image', 24],
+    ['album', 21],
     ['photo', 0],
   ])('narrows media posts to post_type %s', async (postType, count) => {
     const { data } = await list(`social/media/posts/published/?post_type=${postType}&per_page=100`);

@@ -16,6 +16,7 @@ import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -77,6 +78,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   blogRoutes,
   categoryRoutes,
   eventRoutes,
+  mediaRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */
