@@ -113,6 +113,99 @@ test.describe('the public blogs', () => {
   });
 });
 
+/** The first published post of a kind, as the server lists it. */
+async function firstPost(baseURL: string, postType: 'album' | 'image' | 'video'): Promise<{ id: number; caption: string }> {
+  const answer = await fetch(`${baseURL}/api/v1/social/media/posts/published/?post_type=${postType}&per_page=1`);
+  return ((await answer.json()) as { data: { id: number; caption: string }[] }).data[0];
+}
+
+const mediaCards = (page: Page) => page.locator('main a[href^="/public/media/"]');
+
+test.describe('the public media', () => {
+  test('newest first with kind badges, the kind sheet, a search and the empty text', async ({ page }) => {
+    await page.goto('/public/media');
+    await expect(page.getByRole('heading', { level: 1, name: 'رسانه' })).toBeVisible();
+    await expect(mediaCards(page).first()).toBeVisible();
+    const count = await mediaCards(page).count();
+    expect(count).toBeGreaterThan(12);
+    expect(count).toBeLessThanOrEqual(36);
+    for (const badge of ['آلبوم', 'عکس', 'ویدئو']) await expect(mediaCards(page).getByText(badge, { exact: true }).first()).toBeVisible();
+    const [first, second] = await mediaCards(page).evaluateAll((links) => links.slice(0, 2).map((link) => link.getBoundingClientRect().top));
+    expect(first).toBe(second);
+
+    const photosOnly = page.waitForRequest((request) => request.url().includes('/social/media/posts/published/') && request.url().includes('post_type=image'));
+    await page.getByRole('button', { name: 'فیلترها' }).click();
+    await sortSheet(page).getByLabel('عکس‌ها').check();
+    await sortSheet(page).getByRole('button', { name: 'اعمال' }).click();
+    await photosOnly;
+    await expect(mediaCards(page).getByText('ویدئو', { exact: true })).toHaveCount(0);
+    await expect(mediaCards(page).getByText('عکس', { exact: true }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'فیلترها' }).click();
+    await expect(sortSheet(page).getByLabel('عکس‌ها')).toBeChecked();
+    await sortSheet(page).getByRole('button', { name: 'اعمال' }).click();
+
+    await page.getByRole('textbox', { name: 'جستجوی رسانه' }).fill('چیزی که نیست');
+    await expect(page.getByText('رسانه‌ای یافت نشد')).toBeVisible();
+    await expect(page.getByText('جستجوی خود را تغییر دهید')).toBeVisible();
+  });
+
+  test('a video plays and seeks; its back arrow leads to the list', async ({ page, baseURL }) => {
+    const video = await firstPost(baseURL!, 'video');
+    await page.goto(`/public/media/${video.id}?type=video`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(video.caption);
+    const player = page.locator('video');
+    await expect(player).toHaveAttribute('src', /\/content\/published\/$/);
+    await player.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      await element.play();
+    });
+    await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0);
+    await player.evaluate((element: HTMLVideoElement) => {
+      element.currentTime = Math.min(1, element.duration / 2);
+    });
+    await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.seeking)).toBe(false);
+    await expect(page.getByRole('region', { name: 'رسانه‌های دیگر' }).locator('a')).toHaveCount(2);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/public\/media$/);
+  });
+
+  test('a photo in 16:9; an album with its grid of photos and the zooming viewer', async ({ page, baseURL }) => {
+    const photo = await firstPost(baseURL!, 'image');
+    await page.goto(`/public/media/${photo.id}?type=photo`);
+    const picture = page.locator('main img').first();
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+
+    const album = await firstPost(baseURL!, 'album');
+    await page.goto(`/public/media/${album.id}?type=album`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(album.caption);
+    const tiles = page.getByTestId('album-photos').getByRole('button', { name: 'نمایش عکس' });
+    await expect(tiles.first()).toBeVisible();
+    await tiles.first().click();
+    const viewer = page.getByRole('dialog');
+    await expect(viewer.getByRole('heading', { name: /^۱ \/ / })).toBeVisible();
+    await expect(viewer.getByTestId('media-viewer-picture').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a kind other than the three shows "نوع رسانه نامعتبر است" and asks for nothing', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/social/media/posts/')) asked.push(request.url());
+    });
+    await page.goto('/public/media/3?type=Video');
+    await expect(page.getByText('نوع رسانه نامعتبر است')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('an unknown post shows "مورد رسانه‌ای یافت نشد"', async ({ page }) => {
+    await page.goto('/public/media/99999?type=photo');
+    await expect(page.getByText('مورد رسانه‌ای یافت نشد')).toBeVisible();
+  });
+});
+
 test.describe('who may read the public pages', () => {
   test('a visitor: no request and no picture address carries a token', async ({ page }) => {
     const seen = recordRequests(page);
@@ -122,6 +215,10 @@ test.describe('who may read the public pages', () => {
     await expect(page.getByRole('region', { name: 'اخبار دیگر' })).toBeVisible();
     await page.goto('/public/blogs');
     await expect(shownTitles(page)).toHaveCount(6);
+    await page.goto('/public/media');
+    await expect(mediaCards(page).first()).toBeVisible();
+    await mediaCards(page).first().click();
+    await expect(page.getByRole('region', { name: 'رسانه‌های دیگر' })).toBeVisible();
     await expectNoToken(page, seen);
   });
 
@@ -136,6 +233,14 @@ test.describe('who may read the public pages', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('آغاز ثبت‌نام دوره‌های آموزشی پاییز');
     await page.goto('/public/blogs');
     await expect(shownTitles(page)).toHaveCount(6);
+    // The public pages show published posts only, so a member's pictures take the published form too.
+    const seen = recordRequests(page);
+    await page.goto('/public/media');
+    await expect(mediaCards(page).first()).toBeVisible();
+    const pictures = page.locator('main img');
+    await expect(pictures.first()).toBeVisible();
+    expect(await pictures.first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await expectNoToken(page, seen.filter((request) => request.resourceType() === 'image'));
   });
 });
 
@@ -145,6 +250,7 @@ test.describe('the ways into the public pages', () => {
   for (const [title, path, heading] of [
     ['آخرین اخبار', '/public/news', 'اخبار سازمان'],
     ['آخرین مقالات', '/public/blogs', 'وبلاگ‌ها'],
+    ['آخرین رسانه‌ها', '/public/media', 'رسانه'],
   ]) test(`"مشاهده همه" of ${title} opens ${path}`, async ({ page }) => {
     await page.goto('/');
     await strip(page, title).getByRole('button', { name: 'مشاهده همه' }).click();
@@ -156,6 +262,7 @@ test.describe('the ways into the public pages', () => {
   for (const [row, path] of [
     ['اخبار سازمان', '/public/news'],
     ['وبلاگ‌ها', '/public/blogs'],
+    ['رسانه', '/public/media'],
   ]) test(`the side menu row ${row} opens its page`, async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'منو' }).click();
