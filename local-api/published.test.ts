@@ -141,6 +141,13 @@ describe('published items by id', () => {
     for (const id of [draft.id, 9999, 'x']) expect((await call(server, path.replace('{id}', String(id)))).status).toBe(404);
   });
 
+  it('refuses a media post that only its author or friends may see', async () => {
+    for (const post of server.app.store.mediaPosts.all().filter((row) => row.privacy !== 'EVERYONE')) {
+      expect((await call(server, `social/media/posts/${post.id}/published/`)).status).toBe(404);
+    }
+    expect(server.app.store.mediaPosts.all().some((row) => row.privacy !== 'EVERYONE')).toBe(true);
+  });
+
   it('the seed fills three pages of six published news and blogs, one news body being hostile', async () => {
     for (const path of ['social/news/published/', 'social/blogs/published/']) {
       expect((await list(`${path}?page=1&per_page=6`)).meta.last_page).toBeGreaterThanOrEqual(3);

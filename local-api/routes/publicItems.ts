@@ -22,7 +22,8 @@ export async function publicItemRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>('/social/media/posts/:id/published/', async (request) => {
     const id = positiveId(request.params.id);
     const post = id === null ? undefined : store.mediaPosts.getPublished(id);
-    if (!post) throw notFound();
+    // Only what everyone may see: a post kept for its author or friends is not public, whatever its flag says.
+    if (!post || post.privacy !== 'EVERYONE') throw notFound();
     return mediaPostJson(post);
   });
 }
