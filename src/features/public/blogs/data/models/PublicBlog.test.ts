@@ -4,7 +4,8 @@ import { apiBaseUrl, serverOrigin } from '@/core/utils/resolveServerUrl';
 import { PublicBlog } from './PublicBlog';
 
 describe('PublicBlog.fromJson', () => {
-  it.each([
+  type PosterCase = [name: string, json: Record<string, unknown>, expected: () => string | undefined];
+  it.each<PosterCase>([
     ['a poster_url path with "/"', { id: 3, poster_url: '/media/p.png' }, () => `${serverOrigin()}/media/p.png`],
     ['a poster_url path without "/"', { id: 3, poster_url: 'media/p.png' }, () => `${serverOrigin()}/media/p.png`],
     ['an absolute poster_url', { id: 3, poster_url: 'https://cdn.example.org/p.png' }, () => 'https://cdn.example.org/p.png'],
@@ -12,7 +13,7 @@ describe('PublicBlog.fromJson', () => {
     ['a poster that is a URL', { id: 3, poster: 'http://cdn.example.org/p.png' }, () => 'http://cdn.example.org/p.png'],
     ['a poster file name', { id: 3, poster: 'p.png' }, () => `${apiBaseUrl()}/social/blogs/3/poster/published/`],
     ['a poster flag without an id', { poster: true }, () => undefined],
-    ...(['false', 'null', ''] as const).map((poster) => [`poster "${poster}"`, { id: 3, poster }, () => undefined] as const),
+    ...['false', 'null', ''].map((poster): PosterCase => [`poster "${poster}"`, { id: 3, poster }, () => undefined]),
     ['poster false', { id: 3, poster: false }, () => undefined],
   ])('%s', (_name, json, expected) => {
     expect(PublicBlog.fromJson(json).posterUrl).toBe(expected());
