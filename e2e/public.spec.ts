@@ -113,10 +113,13 @@ test.describe('the public blogs', () => {
   });
 });
 
-/** The first published post of a kind, as the server lists it. */
+/** The newest post of a kind that everyone may open, as the server lists it. */
 async function firstPost(baseURL: string, postType: 'album' | 'image' | 'video'): Promise<{ id: number; caption: string }> {
-  const answer = await fetch(`${baseURL}/api/v1/social/media/posts/published/?post_type=${postType}&per_page=1`);
-  return ((await answer.json()) as { data: { id: number; caption: string }[] }).data[0];
+  const answer = await fetch(`${baseURL}/api/v1/social/media/posts/published/?post_type=${postType}&per_page=12`);
+  for (const post of ((await answer.json()) as { data: { id: number; caption: string; poster: boolean }[] }).data) {
+    if (post.poster && (await fetch(`${baseURL}/api/v1/social/media/posts/${post.id}/published/`)).ok) return post;
+  }
+  throw new Error(`no public ${postType} with a poster`);
 }
 
 const mediaCards = (page: Page) => page.locator('main a[href^="/public/media/"]');
