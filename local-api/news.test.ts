@@ -49,10 +49,10 @@ async function create(token: string, fields: Record<string, string | string[]> =
 }
 
 describe('the news list', () => {
-  it('gives 14 items, four a page, newest first, without drafts; the drafts list holds only the member\'s own', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => list(`social/news?per_page=4&page=${page}`)));
-    expect(pages.map((page) => page.data.length)).toEqual([4, 4, 4, 2]);
-    expect(pages[0].meta).toEqual({ current_page: 1, last_page: 4 });
+  it('gives 25 items (the newest and the archive), four a page, newest first, without drafts; the drafts list holds only the member\'s own', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7].map((page) => list(`social/news?per_page=4&page=${page}`)));
+    expect(pages.map((page) => page.data.length)).toEqual([4, 4, 4, 4, 4, 4, 1]);
+    expect(pages[0].meta).toEqual({ current_page: 1, last_page: 7 });
     const ids = pages.flatMap((page) => page.data.map((item) => item.id));
     expect(ids.slice(0, 3)).toEqual([1, 2, 3]);
     expect(pages.flatMap((page) => page.data).some((item) => item.is_draft)).toBe(false);
@@ -62,7 +62,7 @@ describe('the news list', () => {
   });
 
   it.each([
-    ['the oldest first', 'sort_by_created_at=asc&per_page=1', [15]],
+    ['the oldest first', 'sort_by_created_at=asc&per_page=1', [27]],
     ['a hashtag', `tag_name=${encodeURIComponent('رفاه')}`, [9, 13]],
     ['an author', 'user_id=2&per_page=2', [2, 6]],
     ['a search', `q=${encodeURIComponent('کتابخانه')}`, [2]],

@@ -98,12 +98,18 @@ export interface MediaAttachmentRecord {
   fileName: string;
   mimeType: string;
   size: number;
+  bytes: Buffer;
 }
 
 export interface MediaPostRecord extends ContentRecord {
   postType: MediaPostType;
   caption: string;
   attachments: MediaAttachmentRecord[];
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  tags: string[];
+  categoryIds: number[];
 }
 
 /** One kind of content, by id. */

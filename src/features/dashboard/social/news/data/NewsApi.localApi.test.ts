@@ -33,7 +33,7 @@ const failure = (work: Promise<unknown>) => work.then(() => undefined, (error: u
 describe('NewsApi against the local API', () => {
   it('pages the list four at a time, reads the drafts, one item and its poster', async () => {
     const first = await api.getNews(1, 4);
-    expect([first.data.length, first.currentPage, first.lastPage]).toEqual([4, 1, 4]);
+    expect([first.data.length, first.currentPage, first.lastPage]).toEqual([4, 1, 7]);
     expect(first.data[0]).toMatchObject({ id: 1, isOwner: true, isPublic: true, hasPoster: true });
     expect(first.data[0].createdAtJalali).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     expect((await api.getDraftNews(1, 4, '', true)).data.map((item) => item.isDraft)).toEqual([true]);
