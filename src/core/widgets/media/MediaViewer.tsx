@@ -21,6 +21,7 @@ export interface MediaViewerItem {
 }
 
 export const MEDIA_VIEWER_TEXTS = {
+  dialog: 'نمایش رسانه',
   close: 'بستن',
   previous: 'قبلی',
   next: 'بعدی',
@@ -199,7 +200,7 @@ export const MediaViewer = {
   showWith(body: MediaViewerBody): Promise<void> {
     return showDialog<void>(
       ({ open, close, onExited }) => (
-        <Dialog dir="rtl" fullScreen open={open} onClose={() => close()} aria-label="نمایش رسانه" slotProps={{ transition: { onExited }, paper: { sx: { bgcolor: '#000' } } }}>
+        <Dialog dir="rtl" fullScreen open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': MEDIA_VIEWER_TEXTS.dialog, sx: { bgcolor: '#000' } } }}>
           {body(() => close())}
         </Dialog>
       ),
