@@ -87,7 +87,7 @@ test.describe('the media grid', () => {
     await releaseHeld(server);
     expect((await created).status()).toBe(201);
     await expect(sheet).toHaveCount(0);
-    await expect(cards(page).first()).toHaveAccessibleName('آلبوم آزمایشی');
+    await expect(cards(page).first()).toHaveAccessibleName(/آلبوم آزمایشی/);
   });
 
   test('a video over 75 MiB is refused before anything is sent', async ({ page }) => {

@@ -22,6 +22,7 @@ export interface MediaViewerItem {
 
 export const MEDIA_VIEWER_TEXTS = {
   dialog: 'نمایش رسانه',
+  pages: 'فایل‌ها',
   close: 'بستن',
   previous: 'قبلی',
   next: 'بعدی',
@@ -143,7 +144,10 @@ export function MediaViewerPager({ items, initialIndex, onClose }: MediaViewerPa
       <Box
         ref={pagerRef}
         data-testid="media-viewer-pager"
-        tabIndex={-1}
+        // Focusable, so the keyboard can scroll it and its arrow keys move between pages.
+        tabIndex={0}
+        role="region"
+        aria-label={MEDIA_VIEWER_TEXTS.pages}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
         sx={{

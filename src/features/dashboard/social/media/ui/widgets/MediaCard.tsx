@@ -33,7 +33,6 @@ export function MediaCard({ post, onTap }: { post: MediaPost; onTap: () => void 
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={post.caption}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%', borderRadius: '12px', border: `1px solid ${AppColors.border}`, backgroundColor: AppColors.surface, overflow: 'hidden', textAlign: 'start' }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: AppColors.border }}>
