@@ -19,6 +19,8 @@ import { EventUser } from '@/features/dashboard/social/events/data/models/EventU
 import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { MediaPage } from '@/features/dashboard/social/media/data/models/MediaPage';
+import { MediaPost } from '@/features/dashboard/social/media/data/models/MediaPost';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
@@ -152,6 +154,7 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['MediaPost.fromJson', MediaPost.fromJson, isInstance(MediaPost)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
@@ -174,6 +177,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
   ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['MediaPage.fromJson', (answer, page) => MediaPage.fromJson(answer, page), isInstance(MediaPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
