@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -11,6 +12,26 @@ const GAP = 10;
 /** Width to height of a card. */
 const ASPECT = 0.8;
 
+interface MediaRowProps {
+  row: readonly MediaPost[];
+  columns: number;
+  cellHeight: number;
+  onOpen: (post: MediaPost) => void;
+}
+
+// Rows are drawn again only when their posts or the layout change, not on every scroll of the list.
+const MediaRow = memo(function MediaRow({ row, columns, cellHeight, onOpen }: MediaRowProps) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${GAP}px` }}>
+      {row.map((post) => (
+        <Box key={post.id} sx={{ height: cellHeight }}>
+          <MediaCard post={post} onTap={() => onOpen(post)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}, (before, after) => before.columns === after.columns && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
+
 export interface MediaGridProps {
   posts: readonly MediaPost[];
   hasMore: boolean;
@@ -23,6 +44,9 @@ export interface MediaGridProps {
 /** Cards at most 220 px wide, 10 apart, in rows drawn only near the view; the next page is asked for near the end. */
 export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen }: MediaGridProps) {
   const [measure, width] = useElementWidth<HTMLDivElement>();
+  const latestOpen = useRef(onOpen);
+  latestOpen.current = onOpen;
+  const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
   const columns = Math.max(2, Math.ceil((width + GAP) / (CELL_MAX + GAP)));
   const cell = width > 0 ? (width - (columns - 1) * GAP) / columns : CELL_MAX;
   const rows: MediaPost[][] = [];
@@ -36,15 +60,7 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen 
           label={MEDIA_TEXTS.list}
           items={rows}
           keyOf={(row) => row.map((post) => post.id).join('-')}
-          renderItem={(row) => (
-            <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${GAP}px` }}>
-              {row.map((post) => (
-                <Box key={post.id} sx={{ height: cell / ASPECT }}>
-                  <MediaCard post={post} onTap={() => onOpen(post)} />
-                </Box>
-              ))}
-            </Box>
-          )}
+          renderItem={(row) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} onOpen={open} />}
           estimateSize={cell / ASPECT}
           gap={GAP}
           paddingStart={12}
