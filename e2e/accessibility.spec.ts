@@ -207,6 +207,42 @@ const ROWS: readonly ScanRow[] = [
       await settled(page, 'menu');
     },
   },
+  {
+    ...member('/media/10', "the member's own album with its files and comments open"),
+    open: async (page) => {
+      await expect(page.getByRole('button', { name: 'نمایش فایل ۵' })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+    },
+  },
+  {
+    ...member('/media/10', 'the full-screen viewer of an album, open at its third file'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش فایل ۳' }).click();
+      await expect(page.getByRole('dialog', { name: 'نمایش رسانه' }).getByTestId('media-viewer-picture').first()).toBeVisible();
+      await settled(page, 'dialog', 'نمایش رسانه');
+    },
+  },
+  {
+    ...member('/media/3', 'a video post of another member'),
+    open: (page) => expect(page.getByTestId('video-element')).toBeAttached(),
+  },
+  {
+    ...member('/media'),
+    what: 'the media filter sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلتر رسانه‌ها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/media'),
+    what: 'the album sheet of the media page, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'افزودن رسانه' }).click();
+      await page.getByRole('button', { name: 'ساخت آلبوم' }).click();
+      await settled(page, 'dialog', 'ساخت آلبوم');
+    },
+  },
   // The list pages and the pages they open.
   ...[
     '/members',

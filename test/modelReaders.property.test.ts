@@ -25,6 +25,8 @@ import { Tag } from '@/features/dashboard/social/tags/data/models/Tag';
 import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
 import { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
 import { MagazinesPage } from '@/features/dashboard/social/magazines/data/models/MagazinesPage';
+import { MediaPage } from '@/features/dashboard/social/media/data/models/MediaPage';
+import { MediaPost } from '@/features/dashboard/social/media/data/models/MediaPost';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
 import { authorNameFrom, tagsFrom } from '@/features/dashboard/social/common/content/data/contentReaders';
@@ -160,6 +162,7 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
   ['Magazine.fromJson', Magazine.fromJson, isInstance(Magazine)],
+  ['MediaPost.fromJson', MediaPost.fromJson, isInstance(MediaPost)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
   ['NewsItem.fromJson', NewsItem.fromJson, isInstance(NewsItem)],
   ['Tag.fromJson', Tag.fromJson, isInstance(Tag)],
@@ -187,6 +190,7 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['NewsPage.fromJson', (answer, page) => NewsPage.fromJson(answer, page), isInstance(NewsPage)],
   ['TagsPage.fromJson', (answer, page) => TagsPage.fromJson(answer, page), isInstance(TagsPage)],
   ['MagazinesPage.fromJson', (answer, page) => MagazinesPage.fromJson(answer, page), (value) => Array.isArray((value as { items?: unknown }).items)],
+  ['MediaPage.fromJson', (answer, page) => MediaPage.fromJson(answer, page), isInstance(MediaPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],

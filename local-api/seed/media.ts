@@ -20,7 +20,7 @@ interface SeedMediaPost {
   categories?: string[];
 }
 
-/** The first posts of the portal and of the member's media; more of each kind follow below. */
+/** The first posts of the portal and of the member's media; more of each kind follow below, all older than these. */
 const NAMED_POSTS: readonly SeedMediaPost[] = [
   { postType: 'album', caption: 'آلبوم همایش سالانه سال گذشته', pictures: 4, videos: 0, authorId: 2, hoursAgo: 20, poster: true, tags: ['همایش'], categories: ['رویدادها'] },
   { postType: 'image', caption: 'نمای ساختمان مرکزی در بهار', pictures: 1, videos: 0, authorId: 5, hoursAgo: 30, poster: true, tags: ['بهار'] },
@@ -32,9 +32,9 @@ const NAMED_POSTS: readonly SeedMediaPost[] = [
   { postType: 'video', caption: 'پیام مدیرعامل به مناسبت سال نو', pictures: 0, videos: 1, authorId: 1, hoursAgo: 700, poster: 'portrait', tags: ['نوروز', 'پیام'] },
   { postType: 'album', caption: 'پیش‌نویس گردش علمی کارکنان', pictures: 1, videos: 0, authorId: 1, hoursAgo: 1, poster: true, draft: true },
   // The demo member's album of five pictures, for the viewer, adding and deleting files.
-  { postType: 'album', caption: 'اردوی تابستانی کارکنان', pictures: 5, videos: 0, authorId: 1, hoursAgo: 3, poster: false, tags: ['اردو', 'تابستان'], categories: ['رویدادها'] },
+  { postType: 'album', caption: 'اردوی تابستانی کارکنان', pictures: 5, videos: 0, authorId: 1, hoursAgo: 40, poster: false, tags: ['اردو', 'تابستان'], categories: ['رویدادها'] },
   { postType: 'album', caption: 'جشن تولد همکاران', pictures: 2, videos: 1, authorId: 1, hoursAgo: 50, poster: true, privacy: 'FRIENDS' },
-  { postType: 'image', caption: 'یادداشت خصوصی علی', pictures: 1, videos: 0, authorId: 2, hoursAgo: 10, poster: false, privacy: 'ME' },
+  { postType: 'image', caption: 'یادداشت خصوصی علی', pictures: 1, videos: 0, authorId: 2, hoursAgo: 60, poster: false, privacy: 'ME' },
 ];
 
 const PLACES = ['تهران', 'اصفهان', 'شیراز', 'تبریز', 'مشهد', 'یزد', 'کرمان', 'رشت', 'کاشان', 'همدان', 'قزوین', 'اهواز', 'سنندج', 'ارومیه', 'زنجان', 'بوشهر', 'گرگان', 'سمنان', 'اراک', 'ساری'];

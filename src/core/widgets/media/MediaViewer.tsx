@@ -21,6 +21,8 @@ export interface MediaViewerItem {
 }
 
 export const MEDIA_VIEWER_TEXTS = {
+  dialog: 'نمایش رسانه',
+  pages: 'فایل‌ها',
   close: 'بستن',
   previous: 'قبلی',
   next: 'بعدی',
@@ -142,7 +144,10 @@ export function MediaViewerPager({ items, initialIndex, onClose }: MediaViewerPa
       <Box
         ref={pagerRef}
         data-testid="media-viewer-pager"
-        tabIndex={-1}
+        // Focusable, so the keyboard can scroll it and its arrow keys move between pages.
+        tabIndex={0}
+        role="region"
+        aria-label={MEDIA_VIEWER_TEXTS.pages}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
         sx={{
@@ -199,7 +204,7 @@ export const MediaViewer = {
   showWith(body: MediaViewerBody): Promise<void> {
     return showDialog<void>(
       ({ open, close, onExited }) => (
-        <Dialog dir="rtl" fullScreen open={open} onClose={() => close()} aria-label="نمایش رسانه" slotProps={{ transition: { onExited }, paper: { sx: { bgcolor: '#000' } } }}>
+        <Dialog dir="rtl" fullScreen open={open} onClose={() => close()} slotProps={{ transition: { onExited }, paper: { 'aria-label': MEDIA_VIEWER_TEXTS.dialog, sx: { bgcolor: '#000' } } }}>
           {body(() => close())}
         </Dialog>
       ),
