@@ -35,14 +35,14 @@ const TABLES = { news: 'social/news/published/', blogs: 'social/blogs/published/
 const LISTS = Object.values(TABLES);
 
 describe('published lists', () => {
-  it.each(Object.entries(TABLES) as [keyof typeof TABLES, string][])('%s: published items only, newest first', async (table, path) => {
+  it.each(Object.entries(TABLES) as [keyof typeof TABLES, string][])('%s: items published for everyone only, newest first', async (table, path) => {
     const all = await list(`${path}?per_page=100`);
     const rows = server.app.store[table].all();
     const draftIds = rows.filter((row) => !row.published).map((row) => row.id);
     expect(draftIds.length).toBeGreaterThan(0);
-    expect(all.data.map((item) => item.id).sort((a, b) => a - b)).toEqual(
-      rows.filter((row) => row.published).map((row) => row.id),
-    );
+    // A published item kept for its author or friends is not public either.
+    const forEveryone = (row: (typeof rows)[number]) => row.published && (!('privacy' in row) || row.privacy === 'EVERYONE');
+    expect(all.data.map((item) => item.id).sort((a, b) => a - b)).toEqual(rows.filter(forEveryone).map((row) => row.id));
     expect(all.data.every((item) => !item.is_draft)).toBe(true);
     const created = all.data.map((item) => server.app.store[table].get(item.id)?.createdAt.getTime() ?? 0);
     expect([...created].sort((a, b) => b - a)).toEqual(created);
@@ -74,9 +74,9 @@ describe('published lists', () => {
   });
 
   it.each([
-    ['video', 21],
-    ['image', 24],
-    ['album', 21],
+    ['video', 18],
+    ['image', 20],
+    ['album', 17],
     ['photo', 0],
   ])('narrows media posts to post_type %s', async (postType, count) => {
     const { data } = await list(`social/media/posts/published/?post_type=${postType}&per_page=100`);
@@ -141,9 +141,12 @@ describe('published items by id', () => {
     for (const id of [draft.id, 9999, 'x']) expect((await call(server, path.replace('{id}', String(id)))).status).toBe(404);
   });
 
-  it('refuses a media post that only its author or friends may see', async () => {
-    for (const post of server.app.store.mediaPosts.all().filter((row) => row.privacy !== 'EVERYONE')) {
+  it('refuses a media post that only its author or friends may see, its poster too, and leaves it out of the list', async () => {
+    const listed = new Set((await list('social/media/posts/published/?per_page=100')).data.map((item) => item.id));
+    for (const post of server.app.store.mediaPosts.all().filter((row) => row.privacy !== 'EVERYONE' && row.published)) {
       expect((await call(server, `social/media/posts/${post.id}/published/`)).status).toBe(404);
+      expect((await call(server, `social/media/posts/${post.id}/poster/published/`)).status).toBe(404);
+      expect(listed.has(post.id)).toBe(false);
     }
     expect(server.app.store.mediaPosts.all().some((row) => row.privacy !== 'EVERYONE')).toBe(true);
   });
