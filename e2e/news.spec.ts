@@ -24,8 +24,8 @@ test.describe('the news list', () => {
     await expect(page.getByRole('heading', { name: 'اخبار سازمان' })).toBeVisible();
     await expect(shownTitles(page).first()).toHaveText('آغاز ثبت‌نام دوره‌های آموزشی پاییز');
     await expect(page.getByText(/^۱۴۰[۰-۹]\/[۰-۹]{2}\/[۰-۹]{2}$/).first()).toBeVisible();
-    await page.getByRole('button', { name: 'صفحه ۴' }).click();
-    await expect(shownTitles(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'صفحه ۷' }).click();
+    await expect(shownTitles(page)).toHaveCount(1);
   });
 
   test('filters by author and order, shows the drafts, and searches', async ({ page }) => {

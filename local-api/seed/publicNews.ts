@@ -79,7 +79,7 @@ const ARCHIVE: readonly ArchiveNews[] = [
     title: 'برگزاری کارگاه مهارت‌های ارتباطی',
     excerpt: 'کارگاه مهارت‌های ارتباطی در سالن همایش برگزار شد.',
     body: '<p>کارگاه یک‌روزه مهارت‌های ارتباطی با استقبال همکاران برگزار شد.</p>',
-    tags: ['آموزش'],
+    tags: ['کارگاه'],
     poster: false,
   },
   {
@@ -100,7 +100,7 @@ const ARCHIVE: readonly ArchiveNews[] = [
     title: 'گشایش مهد کودک سازمان',
     excerpt: 'مهد کودک سازمان برای فرزندان همکاران گشایش یافت.',
     body: '<p>مهد کودک سازمان در ساختمان شماره دو آماده پذیرش فرزندان همکاران است.</p>',
-    tags: ['رفاهی'],
+    tags: ['خدمات کارکنان'],
     poster: true,
   },
 ];
@@ -110,7 +110,8 @@ export function applyArchiveNewsSeed(store: DataStore, now: number, nextPoster: 
   ARCHIVE.forEach((item, index) => {
     const createdAt = new Date(now - (35 + index * 4) * DAY_MS);
     store.news.add({
-      authorId: 1 + (index % 4),
+      // Other members' items: the demo member's own news stay the ones of the newest seed.
+      authorId: 2 + (index % 4),
       published: true,
       createdAt,
       publishedAt: new Date(createdAt.getTime() + HOUR_MS),
