@@ -18,7 +18,7 @@ export function MediaHeader() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid' }}>
-        <DebouncedSearchField hint={MEDIA_TEXTS.searchHint} onChanged={(text) => void controller().search(text)} />
+        <DebouncedSearchField hint={MEDIA_TEXTS.searchHint} initialText={held?.query ?? ''} onChanged={(text) => void controller().search(text)} />
       </Box>
       <IconButton
         aria-label={MEDIA_TEXTS.filters}

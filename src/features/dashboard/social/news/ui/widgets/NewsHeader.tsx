@@ -17,7 +17,7 @@ export function NewsHeader() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid' }}>
-        <DebouncedSearchField hint={NEWS_TEXTS.searchHint} onChanged={(text) => void controller().search(text)} />
+        <DebouncedSearchField hint={NEWS_TEXTS.searchHint} initialText={held?.query ?? ''} onChanged={(text) => void controller().search(text)} />
       </Box>
       <IconButton
         aria-label={NEWS_TEXTS.filters}
