@@ -48,7 +48,7 @@ const ROUTES: readonly Route[] = [
   { path: '/categories', ready: heading('دسته‌بندی‌ها') },
   { path: '/files', ready: shown('main-action'), fab: true },
   { path: '/media', ready: titled },
-  { path: '/media/1', ready: shown('placeholder-screen') },
+  { path: '/media/1', ready: (page) => expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible() },
   { path: '/calendar', ready: heading('تقویم') },
   { path: '/groups', ready: (page) => expect(page.getByTestId('chat-row').first()).toBeVisible(), fab: true },
   { path: '/groups/1/chat', ready: messages('تیم طراحی محصول') },
