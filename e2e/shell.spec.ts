@@ -45,6 +45,9 @@ test.describe('the signed-in shell', () => {
     await expect(page).toHaveURL(/\/members$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
+    // The address changes at once; the page below is drawn a moment later, and a menu opened before would go with
+    // the page it was opened on.
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'داشبورد' })).toBeVisible();
 
     menu = await openMenu(page);
     await menu.getByRole('button', { name: 'گروه‌ها' }).click();
