@@ -5,12 +5,14 @@ import { channelsApiProvider } from '@/features/dashboard/dashboard/data/Channel
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
 import { FakeFriendsApi } from '@test/fakes/FakeFriendsApi';
+import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer, type TestSession } from '@test/renderRoutes';
 import { createAppRouter } from './appRouter';
@@ -39,6 +41,18 @@ describe('entering a chat route', () => {
     const { api, router } = await enter('visitor', '/conversations/102/chat');
     expect(router.state.location.pathname).toBe('/');
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('entering the friends page', () => {
+  it.each([
+    ['member', ['friends 1 25 desc', 'members 1 25']],
+    ['visitor', []],
+  ] as const)('as a %s asks for %j (the friendships and the directory) before any screen is drawn', async (session, calls) => {
+    const friends = new FakeFriendsApi();
+    const members = new FakeMembersApi().withMembers(3);
+    await enter(session, '/friends', [overrideWithValue(friendsApiProvider, friends.asFriendsApi()), overrideWithValue(membersApiProvider, members.asMembersApi())]);
+    expect([...friends.calls, ...members.calls.map((call) => `members ${call}`)].sort()).toEqual(calls);
   });
 });
 

@@ -170,7 +170,10 @@ export const appRoutes: RouteObject[] = [
     children: MAIN_BRANCHES.map(({ path }) => path).map((path) => ({ path, element: null, loader: branchStart(path) })),
   },
   { path: '/members', lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
-  { path: '/friends', lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },
+  {
+    path: '/friends',
+    lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => ({ Screen: m.FriendsScreen, start: m.startFriends }))),
+  },
   {
     path: '/blogs',
     lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => m.BlogsScreen), { inputs: tag }),
