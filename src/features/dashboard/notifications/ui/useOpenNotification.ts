@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
-import { OpponentProfileSheet } from '@/features/dashboard/social/conversations';
 import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
 import { NotificationPresenter } from '@/features/dashboard/notifications/logic/NotificationPresenter';
 import { notificationsProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
@@ -21,7 +20,9 @@ export function useOpenNotification(): (notification: NotificationItem) => void 
       controller.markAsRead(notification.id).catch(ignore);
       const userId = NotificationPresenter.friendProfileUserId(notification);
       if (userId !== undefined) {
-        void OpponentProfileSheet.show(userId);
+        // Fetched when first needed: the shell's bottom bar reads this feature, and the chats' code has no place in
+        // the first view.
+        void import('@/features/dashboard/social/conversations').then(({ OpponentProfileSheet }) => OpponentProfileSheet.show(userId));
         return;
       }
       const route = NotificationPresenter.appRoute(notification);
