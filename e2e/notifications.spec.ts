@@ -37,11 +37,14 @@ test.describe('the notifications branch', () => {
     expect(await unreadMarks(page)).toEqual(new Array<boolean>(25).fill(false));
     await expect(dot(page)).toHaveCount(0);
 
-    // The unread one of page 3 was marked by the server too: it arrives read.
-    await scrollToEnd(list(page));
-    await expectHeld(list(page), 50);
-    await scrollToEnd(list(page));
-    await expectHeld(list(page), 60);
+    // The unread one of page 3 was marked by the server too: it arrives read. (Reading the rows may have brought
+    // page 2 already.)
+    await expect
+      .poll(async () => {
+        await scrollToEnd(list(page));
+        return heldRows(list(page));
+      })
+      .toBe(60);
     expect(await unreadMarks(page)).toEqual(new Array<boolean>(60).fill(false));
     await expect(dot(page)).toHaveCount(0);
   });
