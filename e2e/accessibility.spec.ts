@@ -63,6 +63,14 @@ const ROWS: readonly ScanRow[] = [
     visitor(`/public/${section}/1`),
   ]),
   visitor('/public/media/1?type=video'),
+  visitor('/public/media/2?type=photo'),
+  visitor('/public/media/1?type=Album', 'a media page of an unknown kind'),
+  visitor('/public/news/9999', 'a news page that is not found'),
+  member('/public/news', 'the public news for a member'),
+  member('/public/media/1', 'a public album for a member'),
+  { ...visitor('/public/news'), what: 'the order sheet of the public news, open', open: sheetOf('مرتب‌سازی', 'فیلترها') },
+  { ...visitor('/public/blogs'), what: 'the order sheet of the public blogs, open', open: sheetOf('مرتب‌سازی', 'فیلترها') },
+  { ...visitor('/public/media'), what: 'the kind sheet of the public media, open', open: sheetOf('فیلترها', 'فیلترها') },
   visitor('/profile', '"/profile" for a visitor'),
   visitor('/login'),
   visitor('/register'),
@@ -130,6 +138,50 @@ const ROWS: readonly ScanRow[] = [
     },
   },
   {
+    ...member('/news', 'the news list with its cards'),
+    open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible(),
+  },
+  {
+    ...member('/news', 'the filter sheet of the news, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/news', 'the sheet that writes a news item, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'ایجاد خبر' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/news/9', "the member's own news item with its files, comments and related news"),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+      await expect(page.getByRole('region', { name: 'اخبار مرتبط' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/news/9', "the author's menu of a news item, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  {
+    ...member('/hashtags', 'the hashtag table with its rows'),
+    open: (page) => expect(page.getByText('25 هشتگ')).toBeVisible(),
+  },
+  {
+    ...member('/hashtags', 'the type sheet of the hashtags, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
     ...member('/categories', 'the category manager with its list'),
     open: (page) => expect(page.getByRole('list', { name: 'دسته‌بندی‌ها' }).getByRole('listitem').first()).toBeVisible(),
   },
@@ -153,6 +205,42 @@ const ROWS: readonly ScanRow[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'نمایش منو' }).click();
       await settled(page, 'menu');
+    },
+  },
+  {
+    ...member('/media/10', "the member's own album with its files and comments open"),
+    open: async (page) => {
+      await expect(page.getByRole('button', { name: 'نمایش فایل ۵' })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+    },
+  },
+  {
+    ...member('/media/10', 'the full-screen viewer of an album, open at its third file'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش فایل ۳' }).click();
+      await expect(page.getByRole('dialog', { name: 'نمایش رسانه' }).getByTestId('media-viewer-picture').first()).toBeVisible();
+      await settled(page, 'dialog', 'نمایش رسانه');
+    },
+  },
+  {
+    ...member('/media/3', 'a video post of another member'),
+    open: (page) => expect(page.getByTestId('video-element')).toBeAttached(),
+  },
+  {
+    ...member('/media'),
+    what: 'the media filter sheet, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'فیلتر رسانه‌ها' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/media'),
+    what: 'the album sheet of the media page, open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'افزودن رسانه' }).click();
+      await page.getByRole('button', { name: 'ساخت آلبوم' }).click();
+      await settled(page, 'dialog', 'ساخت آلبوم');
     },
   },
   // The list pages and the pages they open.
@@ -219,6 +307,54 @@ const ROWS: readonly ScanRow[] = [
       await expect.poll(() => page.getByRole('dialog', { name: 'انتخاب ساعت' }).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     },
   },
+  // The magazines, the member's and the public ones, filled and with their sheets open.
+  { ...member('/magazines', 'the magazine list with its cards'), open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible() },
+  { ...member('/magazines'), what: 'the filter sheet of the magazines, open', open: sheetOf('فیلترها', 'فیلترها') },
+  {
+    ...member('/magazines', 'the sheet that writes a magazine, open'),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'افزودن مجله' }).click();
+      await settled(page, 'dialog');
+    },
+  },
+  {
+    ...member('/magazines/1', 'a magazine with its body, files, comments and two others'),
+    open: async (page) => {
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await page.getByText(/^نظرات \(/).click();
+      await expect(page.getByRole('region', { name: 'سایر مجلات' })).toBeVisible();
+    },
+  },
+  {
+    ...member('/magazines/2', "the menu of another member's magazine, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  {
+    ...member('/social/events/1', "the owner's menu of an event, open"),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'نمایش منو' }).click();
+      await settled(page, 'menu');
+    },
+  },
+  { ...visitor('/public/magazines', 'the public magazines with their cards'), open: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible() },
+  { ...visitor('/public/magazines'), what: 'the sort sheet of the public magazines, open', open: sheetOf('فیلترها', 'فیلترها') },
+  {
+    ...visitor('/public/magazines/1', 'a published magazine with two others'),
+    open: (page) => expect(page.getByRole('region', { name: 'سایر مجلات' })).toBeVisible(),
+  },
+  visitor('/public/magazines/abc', 'a public magazine that is not found'),
+  { ...member('/social/events/1', 'the members sheet of an event, open'), open: sheetOf('مشاهده اعضا', 'شرکت‌کنندگان') },
+  {
+    ...member('/calendar', "the calendar's day sheet, open"),
+    open: async (page) => {
+      await page.locator('[aria-current="date"]').click();
+      await settled(page, 'dialog');
+    },
+  },
+  { ...visitor('/public/events', 'the public events filter sheet, open'), open: sheetOf('فیلتر رویدادها', 'فیلترها') },
   member('/no-such-page', 'the missing page, for a member'),
   // A member without a picture: the header shows their initials.
   { ...member('/dashboard', 'the dashboard of a member without a picture'), username: 'maryam.ahmadi' },

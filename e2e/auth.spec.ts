@@ -42,10 +42,12 @@ test.describe('redirects for a visitor', () => {
   }
 
   test('the public media page gets the kind from "type", "album" without it', async ({ page }) => {
+    // Post 7 drawn in the album layout (its photos' grid), then in the video layout (no grid).
     await page.goto('/public/media/7');
-    await expect(page.getByTestId('placeholder-kind')).toHaveText('نوع: album');
+    await expect(page.getByTestId('album-photos')).toBeVisible();
     await page.goto('/public/media/7?type=video');
-    await expect(page.getByTestId('placeholder-kind')).toHaveText('نوع: video');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(page.getByTestId('album-photos')).toHaveCount(0);
   });
 
   test('a forum topic with a non-numeric id shows only the fallback', async ({ page }) => {

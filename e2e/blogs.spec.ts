@@ -21,7 +21,7 @@ test.describe('the blog list', () => {
     await expect(shownTitles(page).first()).toHaveText('سفرنامه یک آخر هفته در ماسوله');
     await expect(page.getByText(/^۱۴۰[۰-۹]\/[۰-۹]{2}\/[۰-۹]{2}$/).first()).toBeVisible();
     await page.getByRole('button', { name: 'صفحه ۴' }).click();
-    await expect(shownTitles(page)).toHaveCount(1);
+    await expect(shownTitles(page)).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'صفحه ۴' })).toHaveAttribute('aria-current', 'page');
     await page.getByRole('button', { name: 'صفحه ۱' }).click();
     await expect(shownTitles(page)).toHaveCount(4);

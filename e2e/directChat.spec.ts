@@ -68,13 +68,24 @@ test('scrolling to the top loads the older page once, and the reading position s
   page.on('request', (request) => {
     if (/direct-messages\/2\/messages\?.*page=2/.test(request.url())) olderPages.push(request.url());
   });
+  // The older page waits until the test has read where the top row stands, so that the row read is the one the
+  // member was looking at, not one of the older page that a quick answer already put there.
+  let letOlderPageThrough = () => {};
+  const olderPageHeld = new Promise<void>((resolve) => (letOlderPageThrough = resolve));
+  await page.route(/direct-messages\/2\/messages\?.*page=2/, async (route) => {
+    await olderPageHeld;
+    await route.continue();
+  });
   await openAliChat(page);
   const list = page.getByTestId('chat-message-list').locator('..');
   await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(() => olderPages.length).toBe(1);
   const anchor = messageRows(page).first();
   const key = await anchor.getAttribute('data-message-key');
   const before = (await anchor.boundingBox())?.y ?? 0;
-  await expect.poll(() => olderPages.length).toBe(1);
+  const olderPageAnswered = page.waitForResponse((response) => /direct-messages\/2\/messages\?.*page=2/.test(response.url()));
+  letOlderPageThrough();
+  await olderPageAnswered;
   await page.waitForTimeout(600);
   const after = (await page.locator(`[data-message-key="${key}"]`).boundingBox())?.y ?? Number.NaN;
   expect(Math.abs(after - before)).toBeLessThan(80);

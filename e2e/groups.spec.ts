@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { answeredRequests } from './answered';
 import { test, expect, setVisibility, signIn, withoutZwnj } from './fixtures';
 
 const GROUPS = '/api/v1/social/messaging/groups';
@@ -12,12 +13,7 @@ const PNG = Buffer.from(
 
 /** The list requests of `path` the page sends from now on, as their decoded queries. */
 function listRequests(page: Page, path = GROUPS): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
+  return answeredRequests(page, (request, url) => request.method() === 'GET' && url.pathname === path, (_, url) => url.searchParams);
 }
 
 const list = (page: Page, name = 'گروه‌ها') => page.getByRole('list', { name });
@@ -178,12 +174,11 @@ test.describe('the silent refresh', () => {
 test.describe('creating', () => {
   test('"ایجاد گروه": an empty title is refused; then the fields, the picture, the success text and a reload', async ({ page }, testInfo) => {
     await openGroups(page);
-    const posts: { url: string; body: string }[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/social/messaging/groups')) {
-        posts.push({ url: new URL(request.url()).pathname, body: request.postDataBuffer()?.toString('latin1') ?? '' });
-      }
-    });
+    const posts = answeredRequests(
+      page,
+      (request) => request.method() === 'POST' && request.url().includes('/social/messaging/groups'),
+      (request, url) => ({ url: url.pathname, body: request.postDataBuffer()?.toString('latin1') ?? '' }),
+    );
     const seen = listRequests(page);
 
     await page.getByRole('button', { name: 'ایجاد گروه' }).click();

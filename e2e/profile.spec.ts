@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { JalaliDateUtils } from '../src/core/utils/JalaliDateUtils';
+import { answeredRequests } from './answered';
 import { test, expect, signIn, withoutZwnj } from './fixtures';
 
 /** The profile tab of the bottom bar, as a member would reach it. */
@@ -106,17 +107,18 @@ test.describe('the member\'s profile', () => {
     expect(await pictureSize(header)).toEqual({ width: 96, height: 96 });
     await openProfile(page);
 
-    const uploads: { contentType: string | undefined }[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/identity/me/profile-photos/')) {
-        uploads.push({ contentType: request.headers()['content-type'] });
-      }
-    });
+    const uploads = answeredRequests(
+      page,
+      (request) => request.method() === 'POST' && request.url().endsWith('/identity/me/profile-photos/'),
+      (request) => ({ contentType: request.headers()['content-type'] }),
+    );
     const contentReads: string[] = [];
     page.on('request', (request) => {
       if (/\/profile-photos\/\d+\/content\/$/.test(request.url())) contentReads.push(new URL(request.url()).pathname);
     });
-    const uploaded = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith('/identity/me/profile-photos/'));
+    const uploaded = page.waitForResponse(
+      (response) => response.status() !== 401 && response.request().method() === 'POST' && response.url().endsWith('/identity/me/profile-photos/'),
+    );
 
     await pickFile(page, 'انتخاب از گالری', { name: 'holiday.png', mimeType: 'image/png', buffer: await generatedPng(page, 2000, 1500) });
     const photo = (await (await uploaded).json()) as { id: number; image_url: string };

@@ -39,12 +39,12 @@ const ROUTES: readonly Route[] = [
   { path: '/forums', ready: (page) => expect(page.getByRole('button', { name: /راهنمای نصب/ }).first()).toBeVisible(), fab: true },
   { path: '/forums/1', ready: (page) => expect(page.getByTestId('forum-reply-card').first()).toBeVisible() },
   { path: '/social/events', ready: titled },
-  { path: '/social/events/1', ready: shown('placeholder-screen') },
+  { path: '/social/events/1', ready: shown('event-facts') },
   { path: '/hashtags', ready: heading('هشتگ‌ها') },
   { path: '/news', ready: titled },
-  { path: '/news/1', ready: shown('placeholder-screen') },
+  { path: '/news/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible() },
   { path: '/magazines', ready: titled },
-  { path: '/magazines/1', ready: shown('placeholder-screen') },
+  { path: '/magazines/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible() },
   { path: '/categories', ready: heading('دسته‌بندی‌ها') },
   { path: '/files', ready: shown('main-action'), fab: true },
   { path: '/media', ready: titled },
@@ -57,6 +57,8 @@ const ROUTES: readonly Route[] = [
   { path: '/conversations', ready: (page) => expect(page.getByText('علی رضایی').first()).toBeVisible(), fab: true },
   { path: '/conversations/2/chat', ready: messages('علی رضایی') },
   { path: '/public/forums', ready: (page) => expect(page.getByRole('button', { name: /راهنمای نصب/ }).first()).toBeVisible(), visitor: true },
+  { path: '/public/magazines', ready: (page) => expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible(), visitor: true },
+  { path: '/public/magazines/1', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible(), visitor: true },
 ];
 
 /**

@@ -52,9 +52,9 @@ async function create(token: string, fields: Record<string, string | string[]>, 
 }
 
 describe('the blog list', () => {
-  it('gives the demo member 13 blogs, four a page, newest first, with no draft and none hidden by its privacy', async () => {
+  it('gives the demo member 14 blogs, four a page, newest first, with no draft and none hidden by its privacy', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((page) => list(`social/blogs/?per_page=4&page=${page}`, demo)));
-    expect(pages.map((page) => page.data.length)).toEqual([4, 4, 4, 1]);
+    expect(pages.map((page) => page.data.length)).toEqual([4, 4, 4, 2]);
     expect(pages[0].meta).toEqual({ current_page: 1, last_page: 4 });
     const all = pages.flatMap((page) => page.data);
     expect(all.some((blog) => blog.is_draft || blog.privacy === 'ME')).toBe(false);

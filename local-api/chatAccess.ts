@@ -3,7 +3,7 @@ import { Messages } from './messages.ts';
 import { positiveId } from './request.ts';
 import { canManage, canPost, canSee, type ChatKind, type ChatRecord } from './store/chats.ts';
 import { isParticipant } from './store/conversations.ts';
-import type { ConversationRecord, DataStore, FeedMessageRecord, MessageRecord, UserRecord } from './store/index.ts';
+import type { ConversationRecord, DataStore, MessageRecord, Room, UserRecord } from './store/index.ts';
 
 /** Who may read and write what in direct conversations: the checks every messaging route shares. */
 
@@ -31,8 +31,8 @@ export interface MessageInConversation {
 /** A message of a conversation the viewer takes part in: 404 when unknown, 403 for an outsider. */
 export function participantMessage(store: DataStore, viewer: UserRecord, messageIdText: string): MessageInConversation {
   const messageId = positiveId(messageIdText);
-  const message = messageId === null ? undefined : store.conversations.message(messageId);
-  const conversation = message ? store.conversations.get(message.conversationId) : undefined;
+  const message = messageId === null ? undefined : store.messages.get(messageId);
+  const conversation = message?.roomSpace === 'direct' ? store.conversations.get(message.roomId) : undefined;
   if (!message || !conversation) throw messageError(404, Messages.messageNotFound);
   if (!isParticipant(conversation, viewer.id)) throw messageError(403, Messages.notParticipant);
   return { message, conversation };
@@ -48,7 +48,7 @@ export function authoredMessage(store: DataStore, viewer: UserRecord, messageIdT
 /** Who may read and write what in group and channel feeds. */
 
 export interface MessageInChat {
-  message: FeedMessageRecord;
+  message: MessageRecord;
   chat: ChatRecord;
 }
 
@@ -61,8 +61,8 @@ export const FeedAccessMessages = {
 
 /** A feed message of a chat the viewer may read (a public one, or one they belong to): else 404. */
 export function readableFeedMessage(store: DataStore, viewer: UserRecord, messageId: number): MessageInChat {
-  const message = store.chatFeeds.get(messageId);
-  const chat = message ? store.chats.find(message.chatId) : undefined;
+  const message = store.messages.get(messageId);
+  const chat = message?.roomSpace === 'chat' ? store.chats.find(message.roomId) : undefined;
   if (!message || !chat || !canSee(chat, viewer.id)) throw messageError(404, Messages.messageNotFound);
   return { message, chat };
 }
@@ -100,10 +100,10 @@ export function visibleChat(store: DataStore, kind: ChatKind, viewer: UserRecord
   return chat;
 }
 
-/** As `visibleChat`, and the viewer is its owner or an admin: else 403. */
-export function managedChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string): ChatRecord {
+/** As `visibleChat`, and the viewer is its owner or an admin: else 403 with `refusal`. */
+export function managedChat(store: DataStore, kind: ChatKind, viewer: UserRecord, idText: string, refusal: string = FeedAccessMessages.notManager): ChatRecord {
   const chat = visibleChat(store, kind, viewer, idText);
-  if (!canManage(chat, viewer.id)) throw messageError(403, FeedAccessMessages.notManager);
+  if (!canManage(chat, viewer.id)) throw messageError(403, refusal);
   return chat;
 }
 
@@ -112,4 +112,34 @@ export function ownedChat(store: DataStore, kind: ChatKind, viewer: UserRecord, 
   const chat = visibleChat(store, kind, viewer, idText);
   if (chat.ownerId !== viewer.id) throw messageError(403, refusal);
   return chat;
+}
+
+/** What the "/messages/{id}" paths ask of the viewer: to read the message, to edit it, or to delete it. */
+export type MessageRight = 'read' | 'edit' | 'remove';
+
+export interface MessageInRoom {
+  message: MessageRecord;
+  room: Room;
+}
+
+/**
+ * A message of either kind of room with the right asked for. A group or channel message follows the feed rules
+ * (`readableFeedMessage`, `authoredFeedMessage`, `removableFeedMessage`); anything else is looked up as a direct
+ * message (`participantMessage`, else `authoredMessage`), so an unknown id is the direct chats' 404.
+ */
+export function messageWithRight(store: DataStore, viewer: UserRecord, idText: string, right: MessageRight): MessageInRoom {
+  const feedId = feedMessageId(store, idText);
+  if (feedId !== undefined) {
+    const check = right === 'read' ? readableFeedMessage : right === 'edit' ? authoredFeedMessage : removableFeedMessage;
+    const { message, chat } = check(store, viewer, feedId);
+    return { message, room: chat };
+  }
+  const { message, conversation } = (right === 'read' ? participantMessage : authoredMessage)(store, viewer, idText);
+  return { message, room: conversation };
+}
+
+/** The id of a group or channel message, or none for a direct message or an unknown id. */
+export function feedMessageId(store: DataStore, text: string): number | undefined {
+  const id = positiveId(text);
+  return id !== null && store.messages.get(id)?.roomSpace === 'chat' ? id : undefined;
 }

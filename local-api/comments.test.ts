@@ -124,16 +124,16 @@ describe('writing comments', () => {
   });
 
   it('serves every content kind once its store has registered, and honours a kind that closes comments', async () => {
-    expect((await list(demo, 'magazine', 1)).status).toBe(404);
+    expect((await list(demo, 'magazine', 999)).status).toBe(404);
     server.app.store.commentables.register('magazine', {
-      ownerOf: (id) => (id === 1 ? ALI : undefined),
-      exists: (id) => id === 1,
+      ownerOf: (id) => (id === 999 ? ALI : undefined),
+      exists: (id) => id === 999,
       allowsComments: () => false,
     });
-    const closed = await write(demo, { entity_id: 1, content: 'x' }, 'magazine');
+    const closed = await write(demo, { entity_id: 999, content: 'x' }, 'magazine');
     expect(closed.status).toBe(403);
     expect((closed.body as { message: string }).message).toBe(CommentMessages.commentsClosed);
-    expect((await write(ali, { entity_id: 1, content: 'صاحب مطلب همیشه می‌نویسد' }, 'magazine')).status).toBe(201);
+    expect((await write(ali, { entity_id: 999, content: 'صاحب مطلب همیشه می‌نویسد' }, 'magazine')).status).toBe(201);
     for (const entity of ['news', 'media', 'event']) expect((await list(demo, entity, 1)).status).toBe(200);
   });
 });

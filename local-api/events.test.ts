@@ -169,6 +169,44 @@ describe('event writes', () => {
     expect(members.data.map((member) => [member.user_id, member.member_type])).toEqual([[2, 'owner'], [1, 'member'], [6, 'member']]);
   });
 
+  it.each([
+    ['a participant', 1],
+    ['the organiser', 2],
+  ])('refuses to add %s again with a Persian sentence, and adds nobody', async (_who, userId) => {
+    const workshop = (await list(ali)).find((event) => event.title === 'کارگاه عکاسی با موبایل')!;
+    await call(server, `${EVENTS}${workshop.id}/members/4/`, { method: 'DELETE', token: ali });
+    const again = await call(server, `${EVENTS}${workshop.id}/members/`, { token: ali, form: form({ user_id: String(userId) }) });
+    expect(again.status).toBe(400);
+    expect(again.body).toEqual({ message: 'این کاربر از قبل عضو این رویداد است' });
+    const members = (await call(server, `${EVENTS}${workshop.id}/members/`, { token: ali })).body as { data: unknown[] };
+    expect(members.data).toHaveLength(3);
+  });
+
+  it('gives an event its reactions and comment count, and the viewer their own reaction', async () => {
+    const summit = (await list(demo)).find((event) => event.title === 'همایش سالانه کارکنان')!;
+    const react = await call(server, 'social/reactions/event/', { token: ali, form: form({ entity_id: String(summit.id), reaction_code: 'like' }) });
+    expect(react.status).toBe(200);
+    const seen = (await call(server, `${EVENTS}${summit.id}/`, { token: ali })).body as { data: { reaction_counts: Record<string, number>; my_reaction: string | null } };
+    expect(seen.data.reaction_counts.like).toBeGreaterThanOrEqual(1);
+    expect(seen.data.my_reaction).toBe('like');
+  });
+
+  it('lets whoever may read an event react and comment, published or not, within its "add_comment"', async () => {
+    const summit = (await list(demo)).find((event) => event.title === 'همایش سالانه کارکنان')!;
+    expect((await call(server, `${EVENTS}${summit.id}/unpublish/`, { method: 'POST', token: demo })).status).toBe(200);
+    const react = await call(server, 'social/reactions/event/', { token: ali, form: form({ entity_id: String(summit.id), reaction_code: 'like' }) });
+    expect(react.status).toBe(200);
+    const comment = (token: string, id: number) => call(server, 'social/comments/event', { token, json: { entity_id: id, content: 'عالی بود' } });
+    expect((await comment(ali, summit.id)).status).toBe(201);
+    const closed = await create({ title: 'بی‌نظر', add_comment: 'false' });
+    const closedId = (closed.body as { data: { id: number } }).data.id;
+    expect((await comment(ali, closedId)).status).toBe(403);
+    // Another member's private event is unknown to the demo member here too.
+    const personal = server.app.store.events.all().find((event) => event.title === 'برنامه شخصی مطالعه')!;
+    const hidden = await call(server, 'social/reactions/event/', { token: demo, form: form({ entity_id: String(personal.id), reaction_code: 'like' }) });
+    expect(hidden.status).toBe(404);
+  });
+
   it('answers 413 to a file over the upload limit', async () => {
     const body = form(BASE_FORM);
     body.append('uploaded_files', new Blob([new Uint8Array(6 * 1024 * 1024)]), 'big.pdf');

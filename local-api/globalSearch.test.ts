@@ -51,14 +51,23 @@ describe('GET /search', () => {
     expect(titles(topics, 'forum_topics')).toEqual(['راهنمای نصب برنامه روی گوشی']);
   });
 
-  it('gives published posters as full addresses anyone can read, and the author of each item', async () => {
+  it('gives published posters as paths anyone can read, and the author of each item', async () => {
     const sections = await search(`q=${encodeURIComponent('همایش')}`);
     const video = sections.video.items[0];
-    expect(video.thumbnail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/social\/media\/posts\/\d+\/poster\/published\/$/);
+    expect(video.thumbnail).toMatch(/^\/api\/v1\/social\/media\/posts\/\d+\/poster\/published\/$/);
     expect(video.author).toMatchObject({ username: expect.any(String), display_name: expect.any(String) });
-    const poster = await call(server, String(video.thumbnail).replace(/^.*\/api\/v1\//, ''));
+    const poster = await call(server, String(video.thumbnail));
     expect(poster.status).toBe(200);
     expect(sections.event.items[0].created_at_jalali).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+  });
+
+  it('answers the same whatever Host the asker sent: no poster points to another site', async () => {
+    const url = `/api/v1/search?q=${encodeURIComponent('همایش')}`;
+    const asked = (host: string) => server.app.inject({ method: 'GET', url, headers: { host, authorization: `Bearer ${demo}` } });
+    const [honest, forged] = await Promise.all([asked(new URL(server.origin).host), asked('evil.example')]);
+    expect([honest.statusCode, forged.statusCode]).toEqual([200, 200]);
+    expect(forged.body).toBe(honest.body);
+    expect(forged.body).not.toContain('evil.example');
   });
 
   it('leaves out drafts, private groups of others and other members\' files', async () => {

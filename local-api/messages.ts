@@ -48,6 +48,7 @@ export const Messages = {
   friendRequestNotFound: 'درخواست دوستی مورد نظر یافت نشد',
   friendshipNotFound: 'این دوستی یافت نشد',
   notBlogAuthor: 'فقط نویسنده این وبلاگ می‌تواند آن را تغییر دهد',
+  notNewsAuthor: 'فقط نویسنده این خبر می‌تواند آن را تغییر دهد',
   notCategoryOwner: 'فقط سازنده این دسته‌بندی می‌تواند آن را تغییر دهد',
   unknownCategory: 'دسته‌بندی انتخاب‌شده وجود ندارد',
   notEventOwner: 'فقط برگزارکننده این رویداد می‌تواند آن را تغییر دهد',
@@ -57,6 +58,7 @@ export const Messages = {
   endBeforeStart: 'زمان پایان باید بعد از زمان شروع باشد',
   invalidRepeatDays: 'روزهای تکرار رویداد نامعتبر است',
   eventFull: 'ظرفیت این رویداد تکمیل شده است',
+  alreadyEventMember: 'این کاربر از قبل عضو این رویداد است',
   organiserStays: 'برگزارکننده رویداد را نمی‌توان از آن حذف کرد',
 } as const;
 

@@ -35,14 +35,14 @@ const TABLES = { news: 'social/news/published/', blogs: 'social/blogs/published/
 const LISTS = Object.values(TABLES);
 
 describe('published lists', () => {
-  it.each(Object.entries(TABLES) as [keyof typeof TABLES, string][])('%s: published items only, newest first', async (table, path) => {
+  it.each(Object.entries(TABLES) as [keyof typeof TABLES, string][])('%s: items published for everyone only, newest first', async (table, path) => {
     const all = await list(`${path}?per_page=100`);
     const rows = server.app.store[table].all();
     const draftIds = rows.filter((row) => !row.published).map((row) => row.id);
     expect(draftIds.length).toBeGreaterThan(0);
-    expect(all.data.map((item) => item.id).sort((a, b) => a - b)).toEqual(
-      rows.filter((row) => row.published).map((row) => row.id),
-    );
+    // A published item kept for its author or friends is not public either.
+    const forEveryone = (row: (typeof rows)[number]) => row.published && (!('privacy' in row) || row.privacy === 'EVERYONE');
+    expect(all.data.map((item) => item.id).sort((a, b) => a - b)).toEqual(rows.filter(forEveryone).map((row) => row.id));
     expect(all.data.every((item) => !item.is_draft)).toBe(true);
     const created = all.data.map((item) => server.app.store[table].get(item.id)?.createdAt.getTime() ?? 0);
     expect([...created].sort((a, b) => b - a)).toEqual(created);
@@ -68,14 +68,15 @@ describe('published lists', () => {
     const first = await list('social/news/published/?page=1&per_page=3');
     const second = await list('social/news/published/?page=2&per_page=3');
     expect(first.data).toHaveLength(3);
-    expect(first.meta).toEqual({ current_page: 1, last_page: 3 });
+    const published = server.app.store.news.published().length;
+    expect(first.meta).toEqual({ current_page: 1, last_page: Math.ceil(published / 3) });
     expect(second.data.map((item) => item.id)).not.toContain(first.data[0].id);
   });
 
   it.each([
-    ['video', 3],
-    ['image', 3],
-    ['album', 2],
+    ['video', 18],
+    ['image', 20],
+    ['album', 17],
     ['photo', 0],
   ])('narrows media posts to post_type %s', async (postType, count) => {
     const { data } = await list(`social/media/posts/published/?post_type=${postType}&per_page=100`);
@@ -121,5 +122,40 @@ describe('posters', () => {
     expect(ok.headers.get('content-type')).toBe('image/png');
     expect((await call(server, 'social/media/posts/1/poster/?token=garbage')).status).toBe(401);
     expect((await call(server, 'social/media/posts/1/poster/')).status).toBe(401);
+  });
+});
+
+describe('published items by id', () => {
+  it.each([
+    ['news', 'social/news/{id}/published', 'news'],
+    ['a media post', 'social/media/posts/{id}/published/', 'mediaPosts'],
+  ] as const)('%s: the item itself for anyone, a stale bearer ignored; a draft or an unknown id is 404', async (_name, path, table) => {
+    const rows = server.app.store[table].all();
+    const shown = rows.find((row) => row.published)!;
+    const draft = rows.find((row) => !row.published)!;
+    for (const token of [undefined, 'garbage']) {
+      const answer = await call(server, path.replace('{id}', String(shown.id)), { token });
+      expect(answer.status).toBe(200);
+      expect((answer.body as Item).id).toBe(shown.id);
+    }
+    for (const id of [draft.id, 9999, 'x']) expect((await call(server, path.replace('{id}', String(id)))).status).toBe(404);
+  });
+
+  it('refuses a media post that only its author or friends may see, its poster too, and leaves it out of the list', async () => {
+    const listed = new Set((await list('social/media/posts/published/?per_page=100')).data.map((item) => item.id));
+    for (const post of server.app.store.mediaPosts.all().filter((row) => row.privacy !== 'EVERYONE' && row.published)) {
+      expect((await call(server, `social/media/posts/${post.id}/published/`)).status).toBe(404);
+      expect((await call(server, `social/media/posts/${post.id}/poster/published/`)).status).toBe(404);
+      expect(listed.has(post.id)).toBe(false);
+    }
+    expect(server.app.store.mediaPosts.all().some((row) => row.privacy !== 'EVERYONE')).toBe(true);
+  });
+
+  it('the seed fills three pages of six published news and blogs, one news body being hostile', async () => {
+    for (const path of ['social/news/published/', 'social/blogs/published/']) {
+      expect((await list(`${path}?page=1&per_page=6`)).meta.last_page).toBeGreaterThanOrEqual(3);
+    }
+    const bodies = server.app.store.news.published().map((news) => news.content);
+    expect(bodies.some((body) => ['<script', 'onerror=', 'javascript:', 'text-align:right'].every((part) => body.includes(part)))).toBe(true);
   });
 });

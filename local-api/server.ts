@@ -16,13 +16,18 @@ import { forumRoutes } from './routes/forums.ts';
 import { friendshipRoutes } from './routes/friendships.ts';
 import { healthRoutes } from './routes/health.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { magazineRoutes } from './routes/magazines.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { messagingRoutes } from './routes/messaging.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { profilePhotoRoutes } from './routes/profilePhotos.ts';
 import { publishedRoutes } from './routes/published.ts';
+import { publicItemRoutes } from './routes/publicItems.ts';
 import { reactionRoutes } from './routes/reactions.ts';
 import { searchRoutes } from './routes/search.ts';
+import { newsRoutes } from './routes/news.ts';
+import { tagRoutes } from './routes/tags.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { createSeededStore } from './seed/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
@@ -62,6 +67,7 @@ const API_ROUTES: FastifyPluginAsync[] = [
   notificationRoutes,
   memberRoutes,
   publishedRoutes,
+  publicItemRoutes,
   messagingRoutes,
   chatRoutes,
   chatProfileRoutes,
@@ -75,6 +81,10 @@ const API_ROUTES: FastifyPluginAsync[] = [
   blogRoutes,
   categoryRoutes,
   eventRoutes,
+  newsRoutes,
+  tagRoutes,
+  magazineRoutes,
+  mediaRoutes,
 ];
 
 /** Mounted only in test mode; outside it these paths are unknown (404). */

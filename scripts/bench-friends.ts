@@ -9,14 +9,12 @@
  *   npm run bench:friends -- --no-build --runs 9
  */
 import {
+  atOpenSideMenu,
   benchOptions,
   ms,
   networkQuiet,
-  openSideMenu,
-  phonePage,
   profileLine,
   sideMenuRow,
-  signIn,
   spread,
   startBench,
   tap,
@@ -37,15 +35,9 @@ interface Run {
   mostInFlight: number;
 }
 
-async function measure(bench: Bench): Promise<Run> {
-  const phone = await phonePage(bench);
-  try {
+function measure(bench: Bench): Promise<Run> {
+  return atOpenSideMenu(bench, { link: true }, async (phone) => {
     const { page } = phone;
-    await signIn(page);
-    await networkQuiet(page);
-    await phone.throttle({ link: true });
-    await openSideMenu(phone);
-
     const requests: string[] = [];
     let inFlight = 0;
     let mostInFlight = 0;
@@ -81,9 +73,7 @@ async function measure(bench: Bench): Promise<Run> {
       directoryPages: lastDirectoryPage,
       mostInFlight,
     };
-  } finally {
-    await phone.close();
-  }
+  });
 }
 
 async function main() {

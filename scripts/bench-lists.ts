@@ -6,7 +6,9 @@
  * in the filter sheet by taps, as input to next paint of the tap on "اعمال". Then "/blogs" at 4x CPU, opened in a
  * fresh context: the time to its first painted card, and three swipes to page 4, each from the finger's touch (about
  * 150 ms of travel) to the painted cards of the new page, which is fetched once the swipe is known to land there,
- * with the longest input to next paint seen.
+ * with the longest input to next paint seen. Then "/media" at 4x CPU, opened in a fresh context and scrolled by the
+ * wheel through 60 posts (five pages): the JavaScript heap and the elements in the page after scrolling, and each
+ * wheel turn's input to the frame after its paint.
  * Medians with their range.
  *
  *   npm run bench:lists                       # builds first
@@ -17,10 +19,12 @@ import {
   benchOptions,
   clearInteractions,
   elementCount,
+  heapMiB,
   inpValue,
   interleaved,
   longestInteraction,
   mainThreadBusy,
+  median,
   ms,
   networkQuiet,
   phonePage,
@@ -30,6 +34,7 @@ import {
   startBench,
   swipe,
   tap,
+  wheel,
   type Bench,
   type PhonePage,
 } from './benchKit.ts';
@@ -173,6 +178,55 @@ async function measureBlogs(bench: Bench): Promise<BlogsRun> {
   }
 }
 
+const MEDIA_POSTS_SCROLLED = 60;
+const MEDIA_PER_PAGE = 12;
+const MEDIA_WHEEL_LIMIT_S = 60;
+
+interface MediaRun {
+  posts: number;
+  heap: number;
+  elements: number;
+  /** Each wheel turn, from its event to the frame after the one it was painted in. */
+  frames: number[];
+}
+
+/** "/media" at 4x CPU, scrolled by the wheel until 60 posts have come. */
+async function measureMedia(bench: Bench): Promise<MediaRun> {
+  const phone = await phonePage(bench);
+  try {
+    const { page } = phone;
+    await signIn(page);
+    await page.context().addInitScript({
+      content: `window.__scrollFrames = [];
+        addEventListener('wheel', (e) => { const at = e.timeStamp;
+          requestAnimationFrame(() => requestAnimationFrame((now) => window.__scrollFrames.push(now - at))); }, { capture: true, passive: true });`,
+    });
+    let posts = 0;
+    page.on('response', (response) => {
+      if (!/\/social\/media\/posts\/\?page=/.test(response.url())) return;
+      void response.json().then((body: { data?: unknown[] }) => (posts += body.data?.length ?? 0), () => undefined);
+    });
+    await phone.throttle();
+    await page.goto('/media');
+    const list = page.getByRole('list', { name: 'رسانه‌ها' });
+    await list.locator('li').first().waitFor();
+    await networkQuiet(page);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no media grid');
+    const point = { x: box.x + box.width / 2, y: Math.min(box.y + 300, 700) };
+    const started = Date.now();
+    while (posts < MEDIA_POSTS_SCROLLED && Date.now() - started < MEDIA_WHEEL_LIMIT_S * 1000) {
+      await wheel(phone, point, 300);
+      await page.waitForTimeout(120);
+    }
+    await networkQuiet(page);
+    const frames = await page.evaluate(() => (window as unknown as { __scrollFrames: number[] }).__scrollFrames);
+    return { posts, heap: await heapMiB(phone), elements: await elementCount(page), frames };
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const bench = await startBench(options, { heavySeed: true });
   try {
@@ -200,6 +254,17 @@ async function main() {
     console.log(`  "/blogs": time to the first card           ${spread(blogs.map((r) => r.firstCard))}`);
     console.log(`  swipe: touch to the next page's cards       ${spread(blogs.flatMap((r) => r.swipes))}`);
     console.log(`  longest input to next paint while swiping   ${spread(blogs.map((r) => r.longestInteraction))}`);
+
+    console.log(`\n"/media", ${profileLine(false)}; ${options.runs} runs after a warm-up, ${MEDIA_POSTS_SCROLLED} posts (${MEDIA_POSTS_SCROLLED / MEDIA_PER_PAGE} pages) scrolled by the wheel`);
+    const media = (await interleaved(options.runs, ['media'] as const, () => measureMedia(bench), (_, round, r) =>
+      console.log(`  run ${round}: ${r.posts} posts, heap ${r.heap.toFixed(1)} MiB, ${r.elements} elements; wheel to painted frame median ${ms(median(r.frames))} of ${r.frames.length}`),
+    )).get('media')!;
+    const mib = (value: number) => `${value.toFixed(1)} MiB`;
+    console.log('\nMedians (lowest–highest)');
+    console.log(`  "/media": posts loaded                      ${spread(media.map((r) => r.posts), String)}`);
+    console.log(`  JavaScript heap after scrolling             ${spread(media.map((r) => r.heap), mib)}`);
+    console.log(`  elements in the page after scrolling        ${spread(media.map((r) => r.elements), String)}`);
+    console.log(`  scroll frame: wheel to its painted frame    ${spread(media.flatMap((r) => r.frames))}`);
   } finally {
     await bench.close();
   }

@@ -1,6 +1,7 @@
 // First-visit speed under Lighthouse's mobile profile, beside a static page of the same banner.
 //
-// Builds the app, serves it with the local API, and loads "/", "/login" and, for a signed-in member (signed in
+// Builds the app, serves it with the local API, and loads "/", "/login", "/public/news" (a page without a first
+// view drawn into its HTML: the application's own code draws it) and, for a signed-in member (signed in
 // at full speed first, so the load starts from a stored session), "/dashboard" in Debian's Chromium with
 // a 4x CPU slowdown and a slow mobile link (set through the DevTools protocol), each load in a fresh
 // context with the cache disabled, interleaved with a plain HTML page of the home banner served from
@@ -238,6 +239,7 @@ async function main() {
           ['static banner', `${staticBase}/`],
           ['/', `${base}/`],
           ['/login', `${base}/login`],
+          ['/public/news', `${base}/public/news`],
           ['/dashboard', `${base}/dashboard`],
         ] as const
       ).filter(([name]) => ONLY === undefined || name === ONLY || name === 'static banner'),

@@ -10,6 +10,7 @@
  *   npm run bench:menu -- --no-build --only گفتگوها
  */
 import {
+  atOpenSideMenu,
   benchOptions,
   clearInteractions,
   inpValue,
@@ -17,12 +18,8 @@ import {
   longestInteraction,
   mainThreadBusy,
   ms,
-  networkQuiet,
-  openSideMenu,
-  phonePage,
   profileLine,
   sideMenuRow,
-  signIn,
   spread,
   startBench,
   tap,
@@ -44,24 +41,16 @@ interface Run {
   busy?: number;
 }
 
-async function measure(bench: Bench, title: string, withReading: boolean): Promise<Run> {
-  const phone = await phonePage(bench);
-  try {
+function measure(bench: Bench, title: string, withReading: boolean): Promise<Run> {
+  return atOpenSideMenu(bench, { pauseMs: 500 }, async (phone) => {
     const { page } = phone;
-    await signIn(page);
-    await networkQuiet(page);
-    await phone.throttle();
-    await page.waitForTimeout(500);
-    await openSideMenu(phone);
     await clearInteractions(page);
     await tap(phone, sideMenuRow(page, title));
     const content = await untilSettled(page);
     const tapped = await longestInteraction(page);
     const busy = withReading ? await mainThreadBusy(phone, READING_SECONDS) : undefined;
     return { content, tap: inpValue(tapped), busy };
-  } finally {
-    await phone.close();
-  }
+  });
 }
 
 async function main() {

@@ -391,6 +391,28 @@ export async function openSideMenu(phone: PhonePage): Promise<void> {
   await phone.page.waitForTimeout(600);
 }
 
+/**
+ * Runs `work` on a fresh phone page, signed in on "/dashboard" once the network is quiet, slowed (`throttle`, then
+ * `pauseMs` to let the slowed page settle) and with the side menu open; the page is closed afterwards.
+ */
+export async function atOpenSideMenu<T>(
+  bench: Bench,
+  { link = false, pauseMs = 0 }: { link?: boolean; pauseMs?: number },
+  work: (phone: PhonePage) => Promise<T>,
+): Promise<T> {
+  const phone = await phonePage(bench);
+  try {
+    await signIn(phone.page);
+    await networkQuiet(phone.page);
+    await phone.throttle({ link });
+    if (pauseMs > 0) await phone.page.waitForTimeout(pauseMs);
+    await openSideMenu(phone);
+    return await work(phone);
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The row of the open side menu titled `title`. */
 export const sideMenuRow = (page: Page, title: string) =>
   page.getByRole('navigation', { name: 'منوی کناری' }).getByText(title, { exact: true });

@@ -19,8 +19,17 @@ import { EventUser } from '@/features/dashboard/social/events/data/models/EventU
 import { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 import { BlogsPage } from '@/features/dashboard/social/blogs/data/models/BlogsPage';
+import { NewsItem } from '@/features/dashboard/social/news/data/models/NewsItem';
+import { NewsPage } from '@/features/dashboard/social/news/data/models/NewsPage';
+import { Tag } from '@/features/dashboard/social/tags/data/models/Tag';
+import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
+import { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
+import { MagazinesPage } from '@/features/dashboard/social/magazines/data/models/MagazinesPage';
+import { MediaPage } from '@/features/dashboard/social/media/data/models/MediaPage';
+import { MediaPost } from '@/features/dashboard/social/media/data/models/MediaPost';
 import { Category } from '@/features/dashboard/social/common/categories/data/CategoriesApi';
 import { ContentAttachment } from '@/features/dashboard/social/common/content/data/ContentAttachment';
+import { authorNameFrom, tagsFrom } from '@/features/dashboard/social/common/content/data/contentReaders';
 import { ChatProfilePhoto } from '@/features/dashboard/social/common/profile_photos/data/models/ChatProfilePhoto';
 import { AllowedReaction } from '@/features/dashboard/social/common/reactions/data/models/AllowedReaction';
 import { reactionCountsFrom } from '@/features/dashboard/social/common/reactions/data/models/reactionCounts';
@@ -152,7 +161,11 @@ describe.each<[string, (json: JsonObject) => unknown, (value: unknown) => boolea
   ['EventUser.fromJson', EventUser.fromJson, isInstance(EventUser)],
   ['PublicEvent.fromJson', PublicEvent.fromJson, isInstance(PublicEvent)],
   ['Blog.fromJson', Blog.fromJson, isInstance(Blog)],
+  ['Magazine.fromJson', Magazine.fromJson, isInstance(Magazine)],
+  ['MediaPost.fromJson', MediaPost.fromJson, isInstance(MediaPost)],
   ['PublicBlog.fromJson', PublicBlog.fromJson, isInstance(PublicBlog)],
+  ['NewsItem.fromJson', NewsItem.fromJson, isInstance(NewsItem)],
+  ['Tag.fromJson', Tag.fromJson, isInstance(Tag)],
 ])('%s', (_name, fromJson, isRecord) => {
   it('gives its record or throws an AnswerShapeError for any JSON object', () => {
     fc.assert(fc.property(ANY_OBJECT, (object) => readsOrRefuses(() => fromJson(object), isRecord)), RUNS);
@@ -174,10 +187,17 @@ describe.each<[string, (answer: unknown, page: number) => unknown, (value: unkno
   ['GroupSummary.listFromJson', (answer) => GroupSummary.listFromJson(answer), Array.isArray],
   ['EventsResponse.fromJson', (answer) => EventsResponse.fromJson(answer), isInstance(EventsResponse)],
   ['BlogsPage.fromJson', (answer, page) => BlogsPage.fromJson(answer, page), isInstance(BlogsPage)],
+  ['NewsPage.fromJson', (answer, page) => NewsPage.fromJson(answer, page), isInstance(NewsPage)],
+  ['TagsPage.fromJson', (answer, page) => TagsPage.fromJson(answer, page), isInstance(TagsPage)],
+  ['MagazinesPage.fromJson', (answer, page) => MagazinesPage.fromJson(answer, page), (value) => Array.isArray((value as { items?: unknown }).items)],
+  ['MediaPage.fromJson', (answer, page) => MediaPage.fromJson(answer, page), isInstance(MediaPage)],
   ['Category.listFrom', (answer) => Category.listFrom(answer), Array.isArray],
   ['Category.tryParse', (answer) => Category.tryParse(answer) ?? null, (value) => value === null || isInstance(Category)(value)],
   ['ContentAttachment.listFrom', (answer) => ContentAttachment.listFrom('/social/blogs/1', answer), Array.isArray],
   ['reactionCountsFrom', (answer) => reactionCountsFrom(answer), (value) => value instanceof Map],
+  ['authorNameFrom', (answer) => authorNameFrom(answer), (value) => typeof value === 'string'],
+  ['tagsFrom', (answer) => tagsFrom(answer), Array.isArray],
+  ['tagsFrom, texts and names only', (answer) => tagsFrom(answer, { others: 'skip' }), Array.isArray],
   ['publishedItems of news', (answer) => publishedItems(answer, HomeNews.fromJson), Array.isArray],
   ['publishedItems of media', (answer) => publishedItems(answer, HomeVideo.fromJson), Array.isArray],
   ['lookUpRows', (answer) => lookUpRows(answer), Array.isArray],

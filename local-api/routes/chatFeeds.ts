@@ -1,18 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { attachmentContentType } from '../attachments.ts';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
-import { FeedAccessMessages, visibleChat } from '../chatAccess.ts';
+import { FeedAccessMessages, managedChat, ownedChat, visibleChat } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
-import { readForm } from '../forms.ts';
 import { Messages } from '../messages.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
-import { bodyObject, positiveId } from '../request.ts';
+import { positiveId } from '../request.ts';
 import { canPost, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import type { UserRecord } from '../store/index.ts';
-import { chatJson, chatRoot } from '../views/chats.ts';
-import { chatMemberJson, feedMessageJson } from '../views/chatFeeds.ts';
 import { ensureChatRoom, ensureMemberRoom } from '../storageRoom.ts';
-import { storedFileName } from '../views/uploadNames.ts';
+import { chatJson, chatMemberJson, chatRoot } from '../views/chats.ts';
+import { roomMessageJson } from '../views/messages.ts';
+import { addSentMessage, fieldsOf, newestMessagesPage, readFlag, readMessageForm, readUpTo } from './roomMessages.ts';
 
 export const FeedMessages = {
   notOwner: 'فقط مالک می‌تواند اعضا را مدیریت کند',
@@ -22,11 +20,6 @@ export const FeedMessages = {
 } as const;
 
 type ById = { Params: { id: string } };
-
-/** The fields of a multipart form, or of a JSON body; no body at all reads as none. */
-async function fieldsOf(request: FastifyRequest): Promise<Record<string, unknown>> {
-  return request.isMultipart() ? (await readForm(request)).fields : bodyObject(request.body);
-}
 
 function requiredUserId(fields: Record<string, unknown>): number {
   const id = positiveId(fields.user_id);
@@ -41,18 +34,6 @@ function ownMembership(chat: ChatRecord, viewer: UserRecord) {
   return member;
 }
 
-function ownedChat(chat: ChatRecord, viewer: UserRecord): ChatRecord {
-  if (chat.ownerId !== viewer.id) throw messageError(403, FeedMessages.notOwner);
-  return chat;
-}
-
-/** A chat the viewer owns or is an admin of, or 403. */
-function managedChat(chat: ChatRecord, viewer: UserRecord): ChatRecord {
-  const role = chat.members.get(viewer.id)?.role;
-  if (chat.ownerId !== viewer.id && role !== 'owner' && role !== 'admin') throw messageError(403, FeedMessages.notManager);
-  return chat;
-}
-
 /**
  * A chat's feed and members: reading both needs only the right to see the chat (anyone for a public one, its
  * members for a private one); posting needs membership (in a channel, ownership); mute and read marks are each
@@ -65,15 +46,9 @@ export function chatFeedRoutes(kind: ChatKind) {
     const { store } = app;
     const chatOf = (viewer: UserRecord, idText: string) => visibleChat(store, kind, viewer, idText);
 
-    // Page 1 is the newest page (30 by default); each page lists its messages oldest first.
     app.get<ById>(`${one}/messages/`, async (request) => {
       const viewer = requireUser(request);
-      const chat = chatOf(viewer, request.params.id);
-      const newestFirst = [...store.chatFeeds.of(chat.id)].reverse();
-      const answer = pagedAnswer(newestFirst, readPageRequest(request.query, { perPage: 30, maxPerPage: 100 }), (message) =>
-        feedMessageJson(store, message, viewer.id),
-      );
-      return { ...answer, data: answer.data.reverse() };
+      return newestMessagesPage(store, request, chatOf(viewer, request.params.id), viewer.id);
     });
 
     // Form: "content" (may be absent with a file), "type" ("text"), "parent_message_id", files "uploaded_files".
@@ -82,26 +57,11 @@ export function chatFeedRoutes(kind: ChatKind) {
       const chat = chatOf(viewer, request.params.id);
       ownMembership(chat, viewer);
       if (!canPost(chat, viewer.id)) throw messageError(403, FeedAccessMessages.cannotPost);
-      const form = await readForm(request, 'uploaded_files');
-      if (form.fields.type !== undefined && form.fields.type !== 'text') throw fieldErrors({ type: [Messages.invalidData] });
-      const content = form.fields.content ?? '';
-      if (content.trim() === '' && form.files.length === 0) throw fieldErrors({ content: [Messages.emptyMessage] });
-      let parentId: number | null = null;
-      if (form.fields.parent_message_id !== undefined && form.fields.parent_message_id !== '') {
-        const parent = store.chatFeeds.get(positiveId(form.fields.parent_message_id) ?? 0);
-        if (!parent || parent.chatId !== chat.id) throw fieldErrors({ parent_message_id: [Messages.replyTargetMissing] });
-        parentId = parent.id;
-      }
+      const form = await readMessageForm(store, request, chat);
       ensureMemberRoom(request, 'chatMessages', viewer.id, form.files, 'uploaded_files');
       ensureChatRoom(request, 'chatFeed', chat, form.files, 'uploaded_files');
-      const message = store.chatFeeds.add(chat, {
-        senderId: viewer.id,
-        parentId,
-        content,
-        attachments: form.files.map((file) => ({ fileName: storedFileName(file.fileName), contentType: attachmentContentType(file.fileName), bytes: file.bytes })),
-        createdAt: new Date(),
-      });
-      return reply.code(201).send(feedMessageJson(store, message, viewer.id));
+      const message = addSentMessage(store, chat, viewer.id, form);
+      return reply.code(201).send(roomMessageJson(store, chat, message, viewer.id));
     });
 
     // In joining order, the owner first (20 by default).
@@ -117,11 +77,7 @@ export function chatFeedRoutes(kind: ChatKind) {
       const viewer = requireUser(request);
       const chat = chatOf(viewer, request.params.id);
       const member = ownMembership(chat, viewer);
-      const value = (await fieldsOf(request)).is_muted;
-      if (value !== 'true' && value !== 'false' && typeof value !== 'boolean') {
-        throw fieldErrors({ is_muted: [value === undefined ? Messages.required : Messages.invalidData] });
-      }
-      member.isMuted = value === true || value === 'true';
+      member.isMuted = readFlag((await fieldsOf(request)).is_muted, 'is_muted');
       return chatJson(store, chat, viewer.id);
     });
 
@@ -130,10 +86,7 @@ export function chatFeedRoutes(kind: ChatKind) {
       const viewer = requireUser(request);
       const chat = chatOf(viewer, request.params.id);
       ownMembership(chat, viewer);
-      const raw = (await fieldsOf(request)).up_to_message_id;
-      const upTo = raw === undefined || raw === '' ? Number.MAX_SAFE_INTEGER : positiveId(raw);
-      if (upTo === null) throw fieldErrors({ up_to_message_id: [Messages.invalidData] });
-      store.chatFeeds.markRead(chat, viewer.id, upTo);
+      store.messages.markRead(chat, viewer.id, readUpTo(await fieldsOf(request)));
       return chatJson(store, chat, viewer.id);
     });
 
@@ -160,16 +113,18 @@ export function chatFeedRoutes(kind: ChatKind) {
           chat.ownerId = heir.userId;
         } else {
           store.chats.delete(chat.id);
-          store.chatFeeds.dropChat(chat.id);
+          store.messages.dropRoom(chat);
         }
       }
       return reply.code(204).send();
     });
 
-    const memberChange = (path: string, change: (chat: ChatRecord, userId: number) => void, allowed = ownedChat) =>
+    const owned = (viewer: UserRecord, idText: string) => ownedChat(store, kind, viewer, idText, FeedMessages.notOwner);
+    const managed = (viewer: UserRecord, idText: string) => managedChat(store, kind, viewer, idText, FeedMessages.notManager);
+    const memberChange = (path: string, change: (chat: ChatRecord, userId: number) => void, allowed = owned) =>
       app.post<ById>(`${one}/${path}/`, async (request) => {
         const viewer = requireUser(request);
-        const chat = allowed(chatOf(viewer, request.params.id), viewer);
+        const chat = allowed(viewer, request.params.id);
         change(chat, requiredUserId(await fieldsOf(request)));
         chat.updatedAt = new Date();
         return chatJson(store, chat, viewer.id);
@@ -198,7 +153,7 @@ export function chatFeedRoutes(kind: ChatKind) {
         if (!store.users.get(userId)) throw messageError(404, Messages.memberNotFound);
         store.chats.addMember(chat, userId, new Date());
       },
-      managedChat,
+      managed,
     );
   };
 }

@@ -12,6 +12,7 @@ import { matchesSearch, searchQuery } from '../search.ts';
 import { canSee, type ChatKind, type ChatRecord } from '../store/chats.ts';
 import { chatJson, chatRoot } from '../views/chats.ts';
 import { chatFeedRoutes } from './chatFeeds.ts';
+import { readFlag } from './roomMessages.ts';
 import { ensureChatRoom } from '../storageRoom.ts';
 import { FieldLimits, withinLimit } from '../views/fieldLimits.ts';
 
@@ -27,12 +28,6 @@ export const ChatMessages = {
 type ById = { Params: { id: string } };
 
 const TITLE_LIMIT = 120;
-
-function readFlag(value: unknown, key: string): boolean {
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  throw fieldErrors({ [key]: [value === undefined ? Messages.required : Messages.invalidData] });
-}
 
 function requiredTitle(value: unknown): string {
   const title = typeof value === 'string' ? value.trim() : '';
@@ -109,7 +104,7 @@ function chatKindRoutes(kind: ChatKind) {
       const viewer = requireUser(request);
       const chat = ownedChat(store, kind, viewer, request.params.id, ChatMessages.notOwner);
       store.chats.delete(chat.id);
-      store.chatFeeds.dropChat(chat.id);
+      store.messages.dropRoom(chat);
       return reply.code(204).send();
     });
 

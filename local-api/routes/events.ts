@@ -13,6 +13,7 @@ import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { positiveId, queryObject } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
 import type { ContentFileRecord, EventRecord } from '../store/content.ts';
+import { canReadEvent } from '../store/eventAccess.ts';
 import type { DataStore, UserRecord } from '../store/index.ts';
 import { eventMemberJson, memberEventJson, participantCount } from '../views/events.ts';
 import { eventJson } from '../views/published.ts';
@@ -25,15 +26,8 @@ function isMember(event: EventRecord, userId: number): boolean {
   return event.members.some((member) => member.userId === userId);
 }
 
-/** Its organiser always; its participants; others a non-draft event its privacy lets them see. */
 function canRead(store: DataStore, event: EventRecord, viewer: UserRecord): boolean {
-  if (event.authorId === viewer.id || isMember(event, viewer.id)) return true;
-  if (event.isDraft) return false;
-  if (event.privacy === 'EVERYONE') return true;
-  if (event.privacy === 'FRIENDS') {
-    return store.friendships.friendsOf(viewer.id).some((row) => row.senderId === event.authorId || row.receiverId === event.authorId);
-  }
-  return false;
+  return canReadEvent(store, event, viewer.id);
 }
 
 function withoutTags(html: string): string {
@@ -182,11 +176,11 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
     const form = await readForm(request);
     const userId = positiveId(form.fields.user_id);
     if (userId === null || !store.users.get(userId)) throw messageError(404, Messages.memberNotFound);
-    if (userId !== event.authorId && !isMember(event, userId)) {
-      if (event.capacity !== null && participantCount(event) >= event.capacity) throw messageError(400, Messages.eventFull);
-      event.members.push({ userId, memberType: 'member' });
-    }
-    return reply.code(201).send({ data: eventMemberJson(store, userId, userId === event.authorId ? 'owner' : 'member') });
+    // Adding someone twice is a mistake worth telling: the invite sheet stops at it.
+    if (userId === event.authorId || isMember(event, userId)) throw messageError(400, Messages.alreadyEventMember);
+    if (event.capacity !== null && participantCount(event) >= event.capacity) throw messageError(400, Messages.eventFull);
+    event.members.push({ userId, memberType: 'member' });
+    return reply.code(201).send({ data: eventMemberJson(store, userId, 'member') });
   });
 
   app.delete<MemberParams>('/social/events/:id/members/:userId/', async (request, reply) => {

@@ -1,22 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { sendDownload } from '../attachments.ts';
 import { requireUser } from '../auth.ts';
-import {
-  authoredFeedMessage,
-  authoredMessage,
-  participantConversation,
-  participantMessage,
-  postableChat,
-  readableFeedMessage,
-  removableFeedMessage,
-} from '../chatAccess.ts';
+import { feedMessageId, messageWithRight, participantConversation, postableChat, removableFeedMessage } from '../chatAccess.ts';
 import { fieldErrors, messageError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { Messages } from '../messages.ts';
 import { positiveId } from '../request.ts';
-import type { DataStore, UserRecord } from '../store/index.ts';
-import { feedMessageJson } from '../views/chatFeeds.ts';
-import { messageJson } from '../views/conversations.ts';
+import { roomMessageJson } from '../views/messages.ts';
 
 /**
  * One message by its id: edit, delete, forward and the bytes of its attachments, for direct and group messages
@@ -36,12 +26,6 @@ function bothForms(path: string): string[] {
   return [path, `${path}/`];
 }
 
-/** The id of a group or channel message, or none for a direct message or an unknown id. */
-function feedMessageId(store: DataStore, text: string): number | undefined {
-  const id = positiveId(text);
-  return id !== null && store.conversations.message(id) === undefined && store.chatFeeds.get(id) !== undefined ? id : undefined;
-}
-
 async function editedContent(request: Parameters<typeof readForm>[0]): Promise<string> {
   const content = (await readForm(request)).fields.content ?? '';
   if (content.trim() === '') throw fieldErrors({ content: [Messages.required] });
@@ -55,33 +39,15 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   for (const path of bothForms(ONE)) {
     app.patch<ByMessage>(path, async (request) => {
       const viewer = requireUser(request);
-      const feedId = feedMessageId(store, request.params.messageId);
-      if (feedId !== undefined) {
-        const { message } = authoredFeedMessage(store, viewer, feedId);
-        message.content = await editedContent(request);
-        message.isEdited = true;
-        message.updatedAt = new Date();
-        const chat = store.chats.find(message.chatId);
-        if (chat) store.chatFeeds.followNewest(chat);
-        return feedMessageJson(store, message, viewer.id);
-      }
-      const { message, conversation } = authoredMessage(store, viewer, request.params.messageId);
-      message.content = await editedContent(request);
-      message.isEdited = true;
-      message.updatedAt = new Date();
-      return messageJson(store, conversation, message, viewer.id);
+      const { message, room } = messageWithRight(store, viewer, request.params.messageId, 'edit');
+      store.messages.edit(room, message, await editedContent(request), new Date());
+      return roomMessageJson(store, room, message, viewer.id);
     });
 
     app.delete<ByMessage>(path, async (request, reply) => {
       const viewer = requireUser(request);
-      const feedId = feedMessageId(store, request.params.messageId);
-      if (feedId !== undefined) {
-        const { chat } = removableFeedMessage(store, viewer, feedId);
-        store.chatFeeds.delete(chat, feedId);
-        return reply.code(204).send();
-      }
-      const { message } = authoredMessage(store, viewer, request.params.messageId);
-      store.conversations.deleteMessage(message.id);
+      const { message, room } = messageWithRight(store, viewer, request.params.messageId, 'remove');
+      store.messages.delete(room, message.id);
       return reply.code(204).send();
     });
   }
@@ -92,23 +58,18 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   for (const path of bothForms(`${ONE}/forward`)) {
     app.post<ByMessage>(path, async (request, reply) => {
       const viewer = requireUser(request);
-      const feedId = feedMessageId(store, request.params.messageId);
-      const source = feedId !== undefined ? readableFeedMessage(store, viewer, feedId).message : participantMessage(store, viewer, request.params.messageId).message;
+      const { message: source, room: from } = messageWithRight(store, viewer, request.params.messageId, 'read');
       const chatId = positiveId((await readForm(request)).fields.chat_id);
       if (chatId === null) throw fieldErrors({ chat_id: [Messages.required] });
-      const copy = {
+      const target = from.kind === 'direct' ? participantConversation(store, viewer, chatId) : postableChat(store, viewer, chatId);
+      const copy = store.messages.add(target, {
         senderId: viewer.id,
         content: source.content,
         isForwarded: true,
         attachments: source.attachments.map(({ fileName, contentType, bytes }) => ({ fileName, contentType, bytes })),
         createdAt: new Date(),
-      };
-      if (feedId !== undefined) {
-        const target = postableChat(store, viewer, chatId);
-        return reply.code(201).send(feedMessageJson(store, store.chatFeeds.add(target, copy), viewer.id));
-      }
-      const target = participantConversation(store, viewer, chatId);
-      return reply.code(201).send(messageJson(store, target, store.conversations.addMessage(target, copy), viewer.id));
+      });
+      return reply.code(201).send(roomMessageJson(store, target, copy, viewer.id));
     });
   }
 
@@ -131,15 +92,10 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   // Always a download: the browser neither runs nor shows it in the app's origin, whatever the file holds.
   app.get<ByAttachment>(`${ONE}/attachments/:attachmentId(^\\d+$)/content`, async (request, reply) => {
     const viewer = requireUser(request);
-    const message = readableMessage(store, viewer, request.params.messageId);
+    const { message } = messageWithRight(store, viewer, request.params.messageId, 'read');
     const attachmentId = positiveId(request.params.attachmentId);
     const attachment = message.attachments.find((candidate) => candidate.id === attachmentId);
     if (!attachment) throw messageError(404, Messages.attachmentNotFound);
     return sendDownload(reply, attachment);
   });
-}
-
-function readableMessage(store: DataStore, viewer: UserRecord, idText: string) {
-  const feedId = feedMessageId(store, idText);
-  return feedId !== undefined ? readableFeedMessage(store, viewer, feedId).message : participantMessage(store, viewer, idText).message;
 }

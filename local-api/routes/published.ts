@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { tokenDigest } from '../auth.ts';
-import { ApiError, notFound } from '../errors.ts';
-import { Messages } from '../messages.ts';
+import { notFound } from '../errors.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { positiveId } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
@@ -48,7 +47,7 @@ function sendPoster(reply: FastifyReply, poster: PosterRecord, cacheControl: str
 }
 
 /** The member of an access token given in the query (the token form of media URLs); nothing when it is not live. */
-function userOfToken(store: DataStore, token: unknown): UserRecord | undefined {
+export function userOfToken(store: DataStore, token: unknown): UserRecord | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
   const record = store.sessions.access(tokenDigest(token));
   if (!record || record.expiresAt <= Date.now()) return undefined;
@@ -120,14 +119,4 @@ export async function publishedRoutes(app: FastifyInstance): Promise<void> {
       return sendPoster(reply, item.poster, 'public, max-age=300');
     });
   }
-
-  // The member's form of a media poster: "?token=" with a live access token. It also shows the member's own drafts.
-  app.get<{ Params: { id: string }; Querystring: { token?: unknown } }>('/social/media/posts/:id/poster/', async (request, reply) => {
-    const user = userOfToken(store, queryOf(request).token);
-    if (!user) throw new ApiError(401, { message: Messages.sessionExpired });
-    const id = positiveId(request.params.id);
-    const post = id === null ? undefined : store.mediaPosts.get(id);
-    if (!post?.poster || !(post.published || post.authorId === user.id)) throw notFound();
-    return sendPoster(reply, post.poster, 'private, no-store');
-  });
 }

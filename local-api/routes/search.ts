@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { readPageRequest } from '../paging.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
@@ -8,10 +8,6 @@ import { SearchViews } from '../views/search.ts';
 
 function withoutTags(html: string): string {
   return html.replace(/<[^>]*>/g, ' ');
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** Every distinct hashtag of the published news and blogs, in alphabetical order; its place (from 1) is its id. */
@@ -84,7 +80,7 @@ export async function searchRoutes(app: FastifyInstance): Promise<void> {
     const viewer = requireUser(request);
     const search = searchQuery(request.query);
     const page = readPageRequest(request.query, { perPage: 25, maxPerPage: 100 });
-    const found = search === undefined ? {} : sectionsFor(store, viewer, search, new SearchViews(store, originOf(request)));
+    const found = search === undefined ? {} : sectionsFor(store, viewer, search, new SearchViews(store));
     const start = (page.page - 1) * page.perPage;
     const sections: Record<string, { items: unknown[] }> = {};
     for (const [type, hits] of Object.entries(found)) {

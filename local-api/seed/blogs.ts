@@ -4,9 +4,9 @@ import { posterPng } from './png.ts';
 
 /**
  * The members' blogs and the blog categories. The first eight keep their ids and stay the newest published ones (the
- * notifications and the published tests name them). The demo member sees 13 blogs on the blog list (four pages of
+ * notifications and the published tests name them). The demo member sees 14 blogs on the blog list (four pages of
  * four) and has two drafts; hossein.karimi's private blog is hidden from everyone else, and ali.rezaei's friends-only
- * blog is among the demo member's 13.
+ * blog is among the demo member's 14. The 13 published blogs fill three pages of the public list (six a page).
  */
 
 const MINUTE_MS = 60_000;
@@ -203,6 +203,15 @@ const BLOGS: readonly SeedBlog[] = [
     daysAgo: 3,
     poster: false,
     draft: true,
+  },
+  {
+    title: 'یادداشتی درباره نظم در بایگانی اسناد',
+    description: 'چند روش ساده برای پیدا کردن سریع پرونده‌ها.',
+    paragraphs: ['برچسب‌گذاری یکدست و نام‌گذاری روشن، جستجو در بایگانی را کوتاه می‌کند.'],
+    tags: ['بایگانی'],
+    authorId: 6,
+    daysAgo: 75,
+    poster: true,
   },
 ];
 

@@ -257,7 +257,7 @@ function addSeedChat(store: DataStore, now: number, ids: ReadonlyMap<string, num
 function addFeed(store: DataStore, chat: ChatRecord, lines: readonly FeedLine[], newestAt: number, idOf: (username: string) => number): void {
   const ids: number[] = [];
   lines.forEach((line, index) => {
-    const message = store.chatFeeds.add(chat, {
+    const message = store.messages.add(chat, {
       senderId: idOf(line.from),
       parentId: line.reply === undefined ? null : ids[line.reply - 1],
       content: line.text,

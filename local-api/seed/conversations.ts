@@ -162,7 +162,7 @@ function addConversation(store: DataStore, ids: ReadonlyMap<string, number>, see
   };
   const [ownerId, receiverId] = [idOf(seed.owner), idOf(seed.receiver)];
   const conversation = store.conversations.start(ownerId, receiverId, seed.lines[0].at);
-  const added = seed.lines.map((line) => store.conversations.addMessage(conversation, {
+  const added = seed.lines.map((line) => store.messages.add(conversation, {
     senderId: line.from === null ? null : idOf(line.from),
     content: line.text,
     isSystem: line.from === null,

@@ -8,6 +8,7 @@ import { applyEngagementSeed } from './engagement.ts';
 import { applyFileManagerSeed } from './fileManager.ts';
 import { applyForumSeed } from './forums.ts';
 import { applyFriendshipSeed } from './friendships.ts';
+import { applyMagazineSeed } from './magazines.ts';
 import { largeDirectoryMembers, SEED_MEMBERS, SEED_PASSWORD, type SeedMember } from './members.ts';
 import { applyNotificationSeed } from './notifications.ts';
 import { discPng } from './png.ts';
@@ -74,6 +75,7 @@ export function applySeed(store: DataStore, seed: Seed, options: SeedOptions = {
   applyForumSeed(store);
   applyFriendshipSeed(store);
   applyCategorySeed(store);
+  applyMagazineSeed(store);
   // Then the notifications: they name seed members, groups, channels and content.
   applyNotificationSeed(store);
   // Added last, so the other seeds see the same members with or without them.

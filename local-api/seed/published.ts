@@ -1,8 +1,11 @@
 import type { DataStore } from '../store/index.ts';
-import type { MediaAttachmentRecord, MediaPostType, PosterRecord } from '../store/content.ts';
+import type { PosterRecord } from '../store/content.ts';
 import { posterPng, type Rgb } from './png.ts';
 import { applyBlogSeed } from './blogs.ts';
 import { applyEventSeed } from './events.ts';
+import { applyNewsSeed, seededNewsFields } from './news.ts';
+import { applyMediaSeed } from './media.ts';
+import { applyArchiveNewsSeed } from './publicNews.ts';
 
 /**
  * The organisation's news, blogs, events and media posts. Times are relative to the moment of the reset, so the
@@ -125,106 +128,8 @@ const NEWS: readonly SeedNews[] = [
   },
 ];
 
-interface SeedMediaPost {
-  postType: MediaPostType;
-  caption: string;
-  /** File names of its attachments. */
-  files: string[];
-  authorId: number;
-  hoursAgo: number;
-  poster: boolean;
-  draft?: boolean;
-}
-
-const MEDIA_POSTS: readonly SeedMediaPost[] = [
-  {
-    postType: 'album',
-    caption: 'آلبوم همایش سالانه سال گذشته',
-    files: ['hamayesh-1.png', 'hamayesh-2.png', 'hamayesh-3.png', 'hamayesh-4.png'],
-    authorId: 2,
-    hoursAgo: 20,
-    poster: true,
-  },
-  {
-    postType: 'image',
-    caption: 'نمای ساختمان مرکزی در بهار',
-    files: ['sakhteman.png'],
-    authorId: 5,
-    hoursAgo: 30,
-    poster: true,
-  },
-  {
-    postType: 'video',
-    caption: 'گزارش ویدئویی همایش سالانه',
-    files: ['gozaresh-hamayesh.mp4'],
-    authorId: 2,
-    hoursAgo: 6,
-    poster: true,
-  },
-  {
-    postType: 'album',
-    caption: 'تصاویر افتتاح کتابخانه',
-    files: ['ketabkhaneh-1.png', 'ketabkhaneh-2.png', 'ketabkhaneh-3.png'],
-    authorId: 3,
-    hoursAgo: 120,
-    poster: true,
-  },
-  {
-    postType: 'image',
-    caption: 'برندگان مسابقه عکاسی\nعکس از نگار مرادی',
-    files: ['barandegan.png'],
-    authorId: 7,
-    hoursAgo: 200,
-    poster: true,
-  },
-  {
-    postType: 'video',
-    caption: 'آموزش کار با سامانه درخواست‌ها',
-    files: ['amoozesh-samaneh.mp4'],
-    authorId: 4,
-    hoursAgo: 90,
-    poster: false,
-  },
-  {
-    postType: 'image',
-    caption: 'میز کار نمونه',
-    files: ['miz-kar.png'],
-    authorId: 6,
-    hoursAgo: 400,
-    poster: false,
-  },
-  {
-    postType: 'video',
-    caption: 'پیام مدیرعامل به مناسبت سال نو',
-    files: ['payam-modir.mp4'],
-    authorId: 1,
-    hoursAgo: 700,
-    poster: true,
-  },
-  {
-    postType: 'album',
-    caption: 'پیش‌نویس گردش علمی کارکنان',
-    files: ['gardesh-1.png'],
-    authorId: 1,
-    hoursAgo: 1,
-    poster: true,
-    draft: true,
-  },
-];
-
 function html(paragraphs: readonly string[]): string {
   return paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('');
-}
-
-const MIME_TYPES: Readonly<Record<string, string>> = { png: 'image/png', mp4: 'video/mp4' };
-
-function attachmentsOf(files: readonly string[], nextId: () => number): MediaAttachmentRecord[] {
-  return files.map((fileName, index) => ({
-    id: nextId(),
-    fileName,
-    mimeType: MIME_TYPES[fileName.slice(fileName.lastIndexOf('.') + 1)] ?? 'application/octet-stream',
-    size: fileName.endsWith('.mp4') ? 4_800_000 + index * 1000 : 180_000 + index * 1000,
-  }));
 }
 
 /** Fills the content tables; called by the seed after the members exist. */
@@ -244,6 +149,7 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
       content: html(item.paragraphs),
       excerpt: item.excerpt,
       tags: item.tags,
+      ...seededNewsFields(item.draft === true),
     });
   });
 
@@ -251,19 +157,9 @@ export function applyPublishedSeed(store: DataStore, now: number = Date.now()): 
 
   applyEventSeed(store, now, nextPoster);
 
-  let attachmentId = 0;
-  const nextAttachmentId = () => ++attachmentId;
-  MEDIA_POSTS.forEach((item) => {
-    const createdAt = new Date(now - item.hoursAgo * HOUR_MS);
-    store.mediaPosts.add({
-      authorId: item.authorId,
-      published: !item.draft,
-      createdAt,
-      publishedAt: item.draft ? null : createdAt,
-      poster: nextPoster(item.poster),
-      postType: item.postType,
-      caption: item.caption,
-      attachments: attachmentsOf(item.files, nextAttachmentId),
-    });
-  });
+  applyMediaSeed(store, now, nextPoster);
+
+  applyNewsSeed(store, now, nextPoster);
+
+  applyArchiveNewsSeed(store, now, nextPoster);
 }

@@ -1,7 +1,7 @@
 /**
  * Groups and channels: many-member chats with an owner, members (with a role and a mute of their own), a privacy
- * flag, profile photos and, for channels, an address (slug) and a published flag. Their message feeds are kept
- * elsewhere; here a chat keeps only its newest message for the lists and each member's unread count.
+ * flag, profile photos and, for channels, an address (slug) and a published flag. Their messages are kept in
+ * `MessagesTable`; here a chat keeps only its newest message for the lists and each member's unread count.
  */
 
 export type ChatKind = 'group' | 'channel';
@@ -22,7 +22,8 @@ export interface ChatPhotoRecord {
 }
 
 export interface ChatLastMessage {
-  senderId: number;
+  /** Always a member: chats carry no server notices. */
+  senderId: number | null;
   /** "" for a message that only carries a file. */
   content: string;
   createdAt: Date;

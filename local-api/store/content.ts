@@ -23,6 +23,12 @@ export interface NewsRecord extends ContentRecord {
   content: string;
   excerpt: string;
   tags: string[];
+  isDraft: boolean;
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  categoryIds: number[];
+  attachments: ContentFileRecord[];
 }
 
 /** Who may read an item besides its author. */
@@ -92,15 +98,26 @@ export interface MediaAttachmentRecord {
   fileName: string;
   mimeType: string;
   size: number;
+  bytes: Buffer;
 }
 
 export interface MediaPostRecord extends ContentRecord {
   postType: MediaPostType;
   caption: string;
   attachments: MediaAttachmentRecord[];
+  privacy: ContentPrivacy;
+  addComment: boolean;
+  showComment: boolean;
+  tags: string[];
+  categoryIds: number[];
 }
 
 /** One kind of content, by id. */
+/** Published, and not kept for its author or friends: what anyone, signed in or not, may read. */
+function isPublic(row: ContentRecord): boolean {
+  return row.published && (!('privacy' in row) || row.privacy === 'EVERYONE');
+}
+
 export class ContentTable<T extends ContentRecord> {
   private readonly rows = new Map<number, T>();
   private lastId = 0;
@@ -121,16 +138,16 @@ export class ContentTable<T extends ContentRecord> {
     return [...this.rows.values()];
   }
 
-  /** The item when it is published; a draft is treated as absent. */
+  /** The item when it is published for everyone; a draft, or an item kept for its author or friends, is absent. */
   getPublished(id: number): T | undefined {
     const row = this.rows.get(id);
-    return row && row.published ? row : undefined;
+    return row && isPublic(row) ? row : undefined;
   }
 
-  /** The published items, newest first (ties by id, higher first). */
+  /** The items published for everyone, newest first (ties by id, higher first). */
   published(): T[] {
     return [...this.rows.values()]
-      .filter((row) => row.published)
+      .filter(isPublic)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
 

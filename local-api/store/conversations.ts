@@ -1,36 +1,14 @@
-import { appendInTimeOrder, IdSequence, numbered } from './timelines.ts';
+import type { MessagesTable } from './messages.ts';
 
 /**
- * Direct conversations between two members and their messages. A conversation is stored from the side of the
- * member who started it (the owner); the other one is its receiver. Mute and read marks belong to each member.
+ * Direct conversations between two members. A conversation is stored from the side of the member who started it
+ * (the owner); the other one is its receiver. Mute and read marks belong to each member; the messages are kept in
+ * `MessagesTable` with those of the groups and channels.
  */
 
-export interface AttachmentRecord {
-  id: number;
-  /** The name the file was sent with. */
-  fileName: string;
-  /** From the allow-list, by the name's extension. */
-  contentType: string;
-  bytes: Buffer;
-}
-
-export interface MessageRecord {
-  id: number;
-  conversationId: number;
-  /** Null for a notice of the server. */
-  senderId: number | null;
-  /** The message this one replies to; replies are stored flat beside the other messages. */
-  parentId: number | null;
-  content: string;
-  isSystem: boolean;
-  isEdited: boolean;
-  isForwarded: boolean;
-  attachments: AttachmentRecord[];
-  createdAt: Date;
-  updatedAt: Date;
-}
-
 export interface ConversationRecord {
+  /** Tells a conversation from a group or channel among the rooms that hold messages. */
+  kind: 'direct';
   id: number;
   ownerId: number;
   receiverId: number;
@@ -42,33 +20,16 @@ export interface ConversationRecord {
   readUpTo: Map<number, number>;
 }
 
-export type NewAttachment = Omit<AttachmentRecord, 'id'>;
-
-export interface NewMessage {
-  senderId: number | null;
-  parentId?: number | null;
-  content: string;
-  isSystem?: boolean;
-  isEdited?: boolean;
-  isForwarded?: boolean;
-  attachments?: NewAttachment[];
-  createdAt: Date;
-}
-
 export class ConversationsTable {
   private readonly conversations = new Map<number, ConversationRecord>();
-  private readonly messages = new Map<number, MessageRecord>();
-  /** Each conversation's messages, oldest first. */
-  private readonly timelines = new Map<number, MessageRecord[]>();
   private lastConversationId = 0;
-  private readonly attachmentIds = new IdSequence();
 
-  /** Message ids are drawn from `messageIds`, which the group feeds share. */
-  constructor(private readonly messageIds = new IdSequence()) {}
+  constructor(private readonly messages: MessagesTable) {}
 
   start(ownerId: number, receiverId: number, at: Date): ConversationRecord {
     this.lastConversationId += 1;
     const record: ConversationRecord = {
+      kind: 'direct',
       id: this.lastConversationId,
       ownerId,
       receiverId,
@@ -78,7 +39,6 @@ export class ConversationsTable {
       readUpTo: new Map(),
     };
     this.conversations.set(record.id, record);
-    this.timelines.set(record.id, []);
     return record;
   }
 
@@ -102,80 +62,20 @@ export class ConversationsTable {
       .sort((a, b) => this.lastActivity(b).getTime() - this.lastActivity(a).getTime() || b.id - a.id);
   }
 
-  delete(id: number): void {
-    for (const message of this.timelines.get(id) ?? []) this.messages.delete(message.id);
-    this.timelines.delete(id);
-    this.conversations.delete(id);
-  }
-
-  addMessage(conversation: ConversationRecord, message: NewMessage): MessageRecord {
-    const record: MessageRecord = {
-      id: this.messageIds.next(),
-      conversationId: conversation.id,
-      senderId: message.senderId,
-      parentId: message.parentId ?? null,
-      content: message.content,
-      isSystem: message.isSystem ?? false,
-      isEdited: message.isEdited ?? false,
-      isForwarded: message.isForwarded ?? false,
-      attachments: numbered(message.attachments, this.attachmentIds),
-      createdAt: message.createdAt,
-      updatedAt: message.createdAt,
-    };
-    this.messages.set(record.id, record);
-    appendInTimeOrder(this.timelines, conversation.id, record);
-    if (record.createdAt > conversation.updatedAt) conversation.updatedAt = record.createdAt;
-    return record;
-  }
-
-  message(id: number): MessageRecord | undefined {
-    return this.messages.get(id);
-  }
-
-  deleteMessage(id: number): void {
-    const message = this.messages.get(id);
-    if (!message) return;
-    this.messages.delete(id);
-    const timeline = this.timelines.get(message.conversationId);
-    if (timeline) timeline.splice(timeline.indexOf(message), 1);
-  }
-
-  /** Oldest first. */
-  messagesOf(conversationId: number): readonly MessageRecord[] {
-    return this.timelines.get(conversationId) ?? [];
-  }
-
-  lastMessage(conversationId: number): MessageRecord | undefined {
-    const timeline = this.messagesOf(conversationId);
-    return timeline[timeline.length - 1];
+  /** Removes the conversation with its messages. */
+  delete(conversation: ConversationRecord): void {
+    this.messages.dropRoom(conversation);
+    this.conversations.delete(conversation.id);
   }
 
   /** The newest message's time, else the conversation's last change. */
   lastActivity(conversation: ConversationRecord): Date {
-    return this.lastMessage(conversation.id)?.createdAt ?? conversation.updatedAt;
-  }
-
-  /** Messages of the other member that `userId` has not read yet. */
-  unreadCount(conversation: ConversationRecord, userId: number): number {
-    const readUpTo = conversation.readUpTo.get(userId) ?? 0;
-    return this.messagesOf(conversation.id).filter(
-      (message) => !message.isSystem && message.senderId !== userId && message.id > readUpTo,
-    ).length;
-  }
-
-  /** Marks the other member's messages read for `userId`, up to `upTo` (every message without it). */
-  markRead(conversation: ConversationRecord, userId: number, upTo?: number): void {
-    const newest = this.lastMessage(conversation.id)?.id ?? 0;
-    const mark = Math.min(upTo ?? newest, newest);
-    if (mark > (conversation.readUpTo.get(userId) ?? 0)) conversation.readUpTo.set(userId, mark);
+    return this.messages.newest(conversation)?.createdAt ?? conversation.updatedAt;
   }
 
   clear(): void {
     this.conversations.clear();
-    this.messages.clear();
-    this.timelines.clear();
     this.lastConversationId = 0;
-    this.attachmentIds.reset();
   }
 }
 

@@ -1,11 +1,13 @@
 import { ContentTable, type BlogRecord, type EventRecord, type MediaPostRecord, type NewsRecord } from './content.ts';
 import { CategoriesTable } from './categories.ts';
-import { ChatFeedsTable } from './chatFeeds.ts';
+import type { MagazineRecord } from './magazines.ts';
 import { authoredItems, CommentablesRegistry } from './commentables.ts';
 import { CommentsTable } from './comments.ts';
+import { eventItems } from './eventAccess.ts';
 import { ChatsTable } from './chats.ts';
 import { IdSequence } from './timelines.ts';
 import { ConversationsTable } from './conversations.ts';
+import { MessagesTable } from './messages.ts';
 import { FileManagerTable } from './fileManager.ts';
 import { ForumsTable } from './forums.ts';
 import { FriendshipsTable } from './friendships.ts';
@@ -18,8 +20,8 @@ import { UsersTable } from './users.ts';
 export type { UserRecord } from './users.ts';
 export type { PhotoRecord } from './photos.ts';
 export type { NotificationRecord } from './notifications.ts';
-export type { AttachmentRecord, ConversationRecord, MessageRecord } from './conversations.ts';
-export type { FeedMessageRecord } from './chatFeeds.ts';
+export type { ConversationRecord } from './conversations.ts';
+export type { AttachmentRecord, MessageRecord, Room } from './messages.ts';
 export type { FolderRecord, StoredFileRecord } from './fileManager.ts';
 export type { FriendshipRecord } from './friendships.ts';
 export type { CommentRecord } from './comments.ts';
@@ -39,16 +41,16 @@ export class DataStore {
   readonly notifications = new NotificationsTable();
   readonly news = new ContentTable<NewsRecord>();
   readonly blogs = new ContentTable<BlogRecord>();
+  readonly magazines = new ContentTable<MagazineRecord>();
   readonly events = new ContentTable<EventRecord>();
   readonly mediaPosts = new ContentTable<MediaPostRecord>();
   readonly categories = new CategoriesTable();
   /** Ids of the files attached to content items, across all kinds. */
   readonly contentFileIds = new IdSequence();
-  /** Direct and group messages share one id space: both are reached at "/messages/{id}". */
-  private readonly messageIds = new IdSequence();
-  readonly conversations = new ConversationsTable(this.messageIds);
+  /** The messages of direct conversations, groups and channels. */
+  readonly messages = new MessagesTable();
+  readonly conversations = new ConversationsTable(this.messages);
   readonly chats = new ChatsTable();
-  readonly chatFeeds = new ChatFeedsTable(this.messageIds);
   readonly fileManager = new FileManagerTable();
   readonly forums = new ForumsTable();
   readonly friendships = new FriendshipsTable();
@@ -60,8 +62,9 @@ export class DataStore {
   constructor(private readonly loadSeed: SeedLoader) {
     this.commentables.register('blog', authoredItems(this.blogs));
     this.commentables.register('news', authoredItems(this.news));
+    this.commentables.register('magazine', authoredItems(this.magazines));
     this.commentables.register('media', authoredItems(this.mediaPosts));
-    this.commentables.register('event', authoredItems(this.events));
+    this.commentables.register('event', eventItems(this));
   }
 
   /** Drops everything (sessions included) and loads the seed data again. */
@@ -79,14 +82,14 @@ export class DataStore {
     this.notifications.clear();
     this.news.clear();
     this.blogs.clear();
+    this.magazines.clear();
     this.events.clear();
     this.mediaPosts.clear();
     this.categories.clear();
     this.contentFileIds.reset();
-    this.messageIds.reset();
+    this.messages.clear();
     this.conversations.clear();
     this.chats.clear();
-    this.chatFeeds.clear();
     this.fileManager.clear();
     this.forums.clear();
     this.friendships.clear();

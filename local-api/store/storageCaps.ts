@@ -74,7 +74,7 @@ function* ownFiles(messages: Iterable<{ senderId: number | null; isForwarded: bo
 
 function* chatMessagesOf(store: DataStore) {
   for (const kind of ['group', 'channel'] as const) {
-    for (const chat of store.chats.ofKind(kind)) yield* store.chatFeeds.of(chat.id);
+    for (const chat of store.chats.ofKind(kind)) yield* store.messages.of(chat);
   }
 }
 
@@ -86,7 +86,7 @@ function* forumFilesOf(store: DataStore, userId: number) {
 }
 
 function* directMessagesOf(store: DataStore, userId: number) {
-  for (const conversation of store.conversations.ofMember(userId)) yield* store.conversations.messagesOf(conversation.id);
+  for (const conversation of store.conversations.ofMember(userId)) yield* store.messages.of(conversation);
 }
 
 /** What a member keeps in each per-member area. */
@@ -99,6 +99,6 @@ export const memberUse = {
 
 /** What a group or channel keeps in each per-chat area. */
 export const chatUse = {
-  chatFeed: (store: DataStore, chat: ChatRecord) => sum(ownFiles(store.chatFeeds.of(chat.id))),
+  chatFeed: (store: DataStore, chat: ChatRecord) => sum(ownFiles(store.messages.of(chat))),
   chatPhotos: (_store: DataStore, chat: ChatRecord) => sum(chat.photos),
 } as const;

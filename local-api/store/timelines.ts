@@ -1,4 +1,4 @@
-/** What the message tables share: id counters and per-chat timelines kept in time order. */
+/** What the tables of timed records share: id counters and timelines kept in time order. */
 
 /** One counter shared by every table whose records are addressed at the same paths. */
 export class IdSequence {
@@ -24,7 +24,7 @@ function chronological(a: Timed, b: Timed): number {
 }
 
 /** Adds `record` to the timeline of `key`, oldest first; seeds and sends arrive in time order, so it rarely sorts. */
-export function appendInTimeOrder<T extends Timed>(timelines: Map<number, T[]>, key: number, record: T): void {
+export function appendInTimeOrder<K, T extends Timed>(timelines: Map<K, T[]>, key: K, record: T): void {
   const timeline = timelines.get(key) ?? [];
   timeline.push(record);
   if (timeline.length > 1 && chronological(timeline[timeline.length - 2], record) > 0) timeline.sort(chronological);

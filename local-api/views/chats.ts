@@ -1,6 +1,6 @@
-import type { ChatKind, ChatRecord } from '../store/chats.ts';
+import type { ChatKind, ChatMemberRecord, ChatRecord } from '../store/chats.ts';
 import type { DataStore } from '../store/index.ts';
-import { participantJson } from './conversations.ts';
+import { participantJson } from './messages.ts';
 
 /** The path root of a kind of chat below "/api/v1". */
 export function chatRoot(kind: ChatKind): string {
@@ -25,13 +25,7 @@ export function chatJson(store: DataStore, chat: ChatRecord, viewerId: number) {
     is_private: chat.isPrivate,
     is_public: chat.kind === 'channel' ? chat.isPublic : undefined,
     members_count: chat.members.size,
-    members: [...chat.members.values()].map((member) => ({
-      user_id: member.userId,
-      role: member.role,
-      is_muted: member.isMuted,
-      created_at: member.joinedAt.toISOString(),
-      user: participantJson(store.users.get(member.userId)),
-    })),
+    members: [...chat.members.values()].map((member) => memberEntryJson(store, member)),
     profile_photo: current ? { id: current.id, updated_at: current.createdAt.toISOString() } : null,
     last_message: last
       ? {
@@ -44,4 +38,19 @@ export function chatJson(store: DataStore, chat: ChatRecord, viewerId: number) {
     created_at: chat.createdAt.toISOString(),
     updated_at: chat.updatedAt.toISOString(),
   };
+}
+
+function memberEntryJson(store: DataStore, member: ChatMemberRecord) {
+  return {
+    user_id: member.userId,
+    role: member.role,
+    is_muted: member.isMuted,
+    created_at: member.joinedAt.toISOString(),
+    user: participantJson(store.users.get(member.userId)),
+  };
+}
+
+/** One entry of a chat's paged member list: the chat's entry of the member, with an id of its own. */
+export function chatMemberJson(store: DataStore, chat: ChatRecord, member: ChatMemberRecord) {
+  return { id: chat.id * 100_000 + member.userId, ...memberEntryJson(store, member) };
 }

@@ -3,6 +3,7 @@ import type { CategoryRecord } from '../store/categories.ts';
 import type { EventRecord } from '../store/content.ts';
 import type { DataStore } from '../store/index.ts';
 import { categoryJson } from './categories.ts';
+import { engagementJson } from './reactions.ts';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 
@@ -63,8 +64,7 @@ export function memberEventJson(store: DataStore, event: EventRecord, viewerId: 
     tags: event.tags.map((name) => ({ name })),
     categories: categories.map(categoryJson),
     attachments: event.attachments.map((file) => ({ id: file.id, attachment: `events/${event.id}/attachments/${file.fileName}` })),
-    reaction_counts: {},
-    my_reaction: null,
+    ...engagementJson(store, 'event', event.id, viewerId),
     user_id: event.authorId,
     available_capacity: event.capacity === null ? null : Math.max(0, event.capacity - count),
     created_at: jalaliDateTime(event.createdAt),

@@ -16,14 +16,11 @@ function personJson(user: UserRecord | undefined) {
 }
 
 export class SearchViews {
-  /** `origin` is the scheme and host the request came to: posters are given as full addresses anyone may read. */
-  constructor(
-    private readonly store: DataStore,
-    private readonly origin: string,
-  ) {}
+  constructor(private readonly store: DataStore) {}
 
+  /** The published poster's path, which anyone may read: a path, never an address built from the Host header. */
   private poster(path: string, item: { id: number; poster: unknown }): string | null {
-    return item.poster === null ? null : `${this.origin}/api/v1/social/${path}/${item.id}/poster/published/`;
+    return item.poster === null ? null : `/api/v1/social/${path}/${item.id}/poster/published/`;
   }
 
   private author(userId: number) {

@@ -39,6 +39,8 @@ export class FakeEventApi extends FakeCalls implements Contract {
   readonly inputs: EventInput[] = [];
   /** The query of each list request, in order. */
   readonly queries: GetEventsParams[] = [];
+  /** Each event's members as the server sends them, by event id. */
+  readonly members = new Map<number, Record<string, unknown>[]>();
 
   /** This fake where an `EventApi` is expected (a provider override). */
   asEventApi(): EventApi {
@@ -66,7 +68,7 @@ export class FakeEventApi extends FakeCalls implements Contract {
 
   async getEventUsers(id: number): Promise<EventUser[]> {
     await this.enter(`members ${id}`);
-    return [];
+    return (this.members.get(id) ?? []).map((json) => EventUser.fromJson(structuredClone(json)));
   }
 
   async addEventMember(id: number, userId: number): Promise<void> {
@@ -75,6 +77,7 @@ export class FakeEventApi extends FakeCalls implements Contract {
 
   async removeEventMember(id: number, userId: number): Promise<void> {
     await this.enter(`remove member ${id} ${userId}`);
+    this.members.set(id, (this.members.get(id) ?? []).filter((json) => json.user_id !== userId));
   }
 
   async deleteAttachment(id: number, attachmentId: number): Promise<void> {
@@ -105,5 +108,7 @@ export class FakeEventApi extends FakeCalls implements Contract {
 
   async togglePublish(id: number, isPublic: boolean): Promise<void> {
     await this.enter(`${isPublic ? 'unpublish' : 'publish'} ${id}`);
+    const json = this.server.find((each) => each.id === id);
+    if (json) json.is_public = !isPublic;
   }
 }

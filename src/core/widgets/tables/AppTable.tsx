@@ -1,6 +1,5 @@
-import { Fragment, type Key, type KeyboardEvent } from 'react';
+import type { Key, KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -54,9 +53,10 @@ export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, em
     }
   };
 
+  // Only rows sit inside the table (a separator, a spinner or the footer there breaks what a screen reader expects):
+  // the lines between rows are borders, the spinner and the footer follow the table inside the card.
   return (
     <Box
-      role="table"
       sx={{
         width: '100%',
         boxSizing: 'border-box',
@@ -66,29 +66,29 @@ export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, em
         overflow: 'hidden',
       }}
     >
-      <Box role="row" sx={{ display: 'flex', bgcolor: AppColors.primary }}>
-        {columns.map((column, index) => (
+      <Box role="table">
+        <Box role="row" sx={{ display: 'flex', bgcolor: AppColors.primary }}>
+          {columns.map((column, index) => (
+            <Box
+              key={index}
+              role="columnheader"
+              sx={{
+                flex: flexOf(column),
+                minWidth: 0,
+                padding: '10px 12px',
+                color: AppColors.onPrimary,
+                fontWeight: 600,
+                fontSize: 13,
+                textAlign: column.textAlign ?? 'start',
+              }}
+            >
+              {column.label}
+            </Box>
+          ))}
+        </Box>
+        {rows.map((row, rowIndex) => (
           <Box
-            key={index}
-            role="columnheader"
-            sx={{
-              flex: flexOf(column),
-              minWidth: 0,
-              padding: '10px 12px',
-              color: AppColors.onPrimary,
-              fontWeight: 600,
-              fontSize: 13,
-              textAlign: column.textAlign ?? 'start',
-            }}
-          >
-            {column.label}
-          </Box>
-        ))}
-      </Box>
-      {rows.map((row, rowIndex) => (
-        <Fragment key={rowKey ? rowKey(row, rowIndex) : rowIndex}>
-          {rowIndex > 0 ? <Divider /> : null}
-          <Box
+            key={rowKey ? rowKey(row, rowIndex) : rowIndex}
             role="row"
             tabIndex={onRowTap ? 0 : undefined}
             onClick={onRowTap ? () => activate(row) : undefined}
@@ -96,6 +96,7 @@ export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, em
             sx={{
               display: 'flex',
               alignItems: 'center',
+              borderTop: rowIndex > 0 ? `1px solid ${AppColors.border}` : undefined,
               cursor: onRowTap ? 'pointer' : undefined,
               '&:hover': onRowTap ? { bgcolor: AppColors.background } : undefined,
             }}
@@ -106,8 +107,8 @@ export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, em
               </Box>
             ))}
           </Box>
-        </Fragment>
-      ))}
+        ))}
+      </Box>
       {isLoading ? <SectionLoading /> : null}
       {footer ? (
         <Box sx={{ borderTop: `1px solid ${AppColors.border}`, padding: '8px 12px' }}>

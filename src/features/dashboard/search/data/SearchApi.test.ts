@@ -29,7 +29,7 @@ describe('globalSearch against the local API', () => {
     const [photos] = (await api.globalSearch('مسابقه عکاسی')).groups;
     expect(photos.type).toBe('photo');
     expect(photos.items[0].title).toBe('برندگان مسابقه عکاسی');
-    expect(photos.items[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/social\/media\/posts\/\d+\/poster\/published\/$/);
+    expect(photos.items[0].image).toMatch(/^\/api\/v1\/social\/media\/posts\/\d+\/poster\/published\/$/);
   });
 
   it('gives no groups for a word that matches nothing', async () => {

@@ -41,6 +41,7 @@ export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReaction
 export { AllowedReaction } from './reactions/data/models/AllowedReaction';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
 export { ContentAttachment } from './content/data/ContentAttachment';
+export { authorNameFrom, tagsFrom } from './content/data/contentReaders';
 export type { ContentInput } from './content/data/ContentInput';
 export { ContentPages, type PageAnswer } from './content/data/ContentPages';
 export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
@@ -54,12 +55,18 @@ export { ContentPager, CONTENT_PAGER_TEXTS, contentGridHeight, type ContentPager
 export { ContentPosterPlaceholder } from './content/ui/ContentPosterPlaceholder';
 export { ContentPosterImage, CARD_POSTER_DECODE_WIDTH } from './content/ui/ContentPosterImage';
 export { ContentDetailPoster } from './content/ui/ContentDetailPoster';
+export { ContentDetailFrame, type ContentDetailFrameProps } from './content/ui/ContentDetailFrame';
 export { ContentAttachments } from './content/ui/ContentAttachments';
 export { ContentPosterField } from './content/ui/ContentPosterField';
 export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
 export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
 export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
-export { CategoryTabs, CATEGORY_TABS_TEXTS } from './categories/ui/CategoryTabs';
+export { CategoryTabs, CATEGORY_TABS_TEXTS, ChoiceChips } from './categories/ui/CategoryTabs';
 export { CategoryBadges } from './categories/ui/CategoryBadges';
 export { CategoryPickerSheet, CATEGORY_PICKER_TEXTS } from './categories/ui/CategoryPickerSheet';
 export { CategoryFormSheet, CATEGORY_FORM_TEXTS, descendantsOf } from './categories/ui/CategoryFormSheet';
+// The event display pieces of the member's and the public event pages.
+export { EventStatus, EVENT_STATUS_RANK, eventStatusAt } from './events/EventStatus';
+export { EventStatusBadge, ACTIVE_EVENT_COLOUR } from './events/EventStatusBadge';
+export { EventInfoRow, EventPlaceRow, type EventInfoRowProps, type EventPlace } from './events/EventInfoRow';
+export { EVENT_DISPLAY_TEXTS } from './events/eventTexts';

@@ -4,25 +4,27 @@ import { publicBlogsApiProvider } from '@/features/public/blogs/data/PublicBlogs
 import type { PublicBlog } from '@/features/public/blogs/data/models/PublicBlog';
 
 /** The public blog list shows this many blogs a page. */
-export const PUBLIC_BLOGS_PER_PAGE = 8;
+export const PUBLIC_BLOGS_PER_PAGE = 6;
 
 /** The public blog list: its loaded pages, search text and order. */
 export class PublicBlogsState {
   constructor(
     readonly pages: ContentPages<PublicBlog> = ContentPages.initial(),
     readonly query: string = '',
-    readonly sort: 'desc' | 'asc' = 'desc',
+    /** Newest first. */
+    readonly sortDesc: boolean = true,
   ) {}
 
-  copyWith(changes: { pages?: ContentPages<PublicBlog>; query?: string; sort?: 'desc' | 'asc' }): PublicBlogsState {
-    return new PublicBlogsState(changes.pages ?? this.pages, changes.query ?? this.query, changes.sort ?? this.sort);
+  copyWith(changes: { pages?: ContentPages<PublicBlog>; query?: string; sortDesc?: boolean }): PublicBlogsState {
+    return new PublicBlogsState(changes.pages ?? this.pages, changes.query ?? this.query, changes.sortDesc ?? this.sortDesc);
   }
 }
 
-/** The published blogs page by page, through the content kit's paging rules. */
+/** The published blogs page by page, as the public news list pages its items. */
 export class PublicBlogsController extends AsyncNotifier<PublicBlogsState> {
   readonly paging = new ContentPaging<PublicBlog, PublicBlogsState>(this, {
-    fetchPage: (state, page, perPage) => this.ref.read(publicBlogsApiProvider).getPublishedBlogs(page, perPage, state),
+    fetchPage: (state, page, perPage) =>
+      this.ref.read(publicBlogsApiProvider).getPublicBlogs(perPage, { page, query: state.query, sort: state.sortDesc ? 'desc' : 'asc' }),
     pagesOf: (state) => state.pages,
     withPages: (state, pages) => state.copyWith({ pages }),
     keyOf: (blog) => blog.id,
@@ -34,13 +36,21 @@ export class PublicBlogsController extends AsyncNotifier<PublicBlogsState> {
     return this.paging.build(new PublicBlogsState());
   }
 
-  search(query: string): Promise<void> {
-    return this.paging.load((this.paging.held ?? new PublicBlogsState()).copyWith({ query }), { loading: true });
+  private get current(): PublicBlogsState {
+    return this.paging.held ?? new PublicBlogsState();
   }
 
   refresh(): Promise<void> {
-    const held = this.paging.held ?? new PublicBlogsState();
+    const held = this.current;
     return this.paging.load(held, { page: held.pages.current });
+  }
+
+  search(query: string): Promise<void> {
+    return this.paging.load(this.current.copyWith({ query }), { loading: true });
+  }
+
+  setSortDesc(sortDesc: boolean): Promise<void> {
+    return this.paging.load(this.current.copyWith({ sortDesc }), { loading: true });
   }
 
   goToPage(page: number): Promise<void> {

@@ -5,6 +5,7 @@ import { FakeSearchApi, searchHitJson } from '@test/fakes/FakeSearchApi';
 import { persianText } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { ApiException } from '@/core/errors/ApiException';
+import { serverOrigin } from '@/core/utils/resolveServerUrl';
 import { overrideWithValue } from '@/core/state';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { searchApiProvider } from '@/features/dashboard/search/data/SearchApi';
@@ -98,6 +99,19 @@ describe('the search screen', () => {
     expect(screen.queryByTestId('elsewhere')).toBeNull();
     fireEvent.click(within(hits()[0]).getByRole('button'));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/public/media/5?type=photo');
+  });
+
+  it.each([
+    ['a path, loaded from the API server', '/api/v1/social/blogs/7/poster/published/', `${serverOrigin()}/api/v1/social/blogs/7/poster/published/`],
+    ['an http(s) address, loaded as sent', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['another scheme, not loaded', 'javascript:alert(1)', undefined],
+  ])('draws a hit whose picture is %s', async (_name, image, src) => {
+    const api = new FakeSearchApi();
+    api.answers = { word: { blogs: [searchHitJson(7, 'وبلاگ', { image })] } };
+    await renderSearch(api);
+    submit('word');
+    const [hit] = await screen.findAllByRole('listitem');
+    expect(hit.querySelector('img')?.getAttribute('src')).toBe(src);
   });
 
   it('shows a failure with a retry that searches again, and no hits as the no-results view', async () => {

@@ -1,7 +1,11 @@
-import { PlaceholderScreen } from '@/core/widgets/PlaceholderScreen';
+import { useAppNavigator } from '@/core/navigation/navigation';
+import { MagazineDetailView, publishedMagazineDetailProvider } from '@/features/dashboard/social/magazines';
 
+/** "/public/magazines/{id}": one published magazine for anyone, without reactions or comments. */
 export function PublicMagazineDetailScreen({ id }: { id: number }) {
-  return <PlaceholderScreen title="مجله" details={{ id }} />;
+  const navigator = useAppNavigator();
+  const leave = () => (navigator.canPop() ? navigator.pop() : navigator.go('/public/magazines'));
+  return <MagazineDetailView detail={publishedMagazineDetailProvider(id)} published onBack={leave} />;
 }
 
 export default PublicMagazineDetailScreen;

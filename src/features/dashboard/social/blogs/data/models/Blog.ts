@@ -1,34 +1,16 @@
-import { isAbsent, isJsonObject, textForm, type JsonObject } from '@/core/utils/json';
+import { isAbsent, textForm, type JsonObject } from '@/core/utils/json';
 import {
+  authorNameFrom,
   Category,
   ContentAttachment,
   reactionCountsFrom,
+  tagsFrom,
   type ContentInput,
   type ReactionCounts,
 } from '@/features/dashboard/social/common';
 
 function text(value: unknown): string {
   return textForm(value) ?? '';
-}
-
-function authorNameOf(user: unknown): string {
-  if (!isJsonObject(user)) return '';
-  const name = `${text(user.first_name)} ${text(user.last_name)}`.trim();
-  return name !== '' ? name : text(user.username);
-}
-
-/** An object gives its "name" (left out without one), anything else its own text form. */
-function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const tags: string[] = [];
-  for (const element of value) {
-    if (isJsonObject(element)) {
-      if (!isAbsent(element.name)) tags.push(text(element.name));
-    } else if (!isAbsent(element)) {
-      tags.push(text(element));
-    }
-  }
-  return tags;
 }
 
 /** The server path of a blog, the base of its attachments' addresses. */
@@ -71,14 +53,14 @@ export class Blog {
       text(json.excerpt),
       json.add_comment !== false,
       json.show_comment !== false,
-      authorNameOf(json.user),
+      authorNameFrom(json.user),
       ContentAttachment.listFrom(blogPath(id), json.attachments),
       textForm(json.created_at),
       text(json.published_at),
       json.is_draft === true,
       json.is_public === true,
       json.is_owner === true,
-      tagsOf(json.tags),
+      tagsFrom(json.tags),
       Category.listFrom(json.categories),
       !isAbsent(json.poster) && text(json.poster) !== '',
       reactionCountsFrom(json.reaction_counts),

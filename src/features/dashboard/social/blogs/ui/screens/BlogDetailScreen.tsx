@@ -6,7 +6,7 @@ import { useStillShown } from '@/core/widgets/useStillShown';
 import { blogDetailProvider } from '@/features/dashboard/social/blogs/logic/blogDetail';
 import { BLOGS_TEXTS } from '@/features/dashboard/social/blogs/ui/blogsTexts';
 import { BlogDetailContent } from '@/features/dashboard/social/blogs/ui/widgets/BlogDetailContent';
-import { BlogDetailFrame } from '@/features/dashboard/social/blogs/ui/widgets/BlogDetailFrame';
+import { ContentDetailFrame } from '@/features/dashboard/social/common';
 import { BlogOwnerMenu } from '@/features/dashboard/social/blogs/ui/widgets/BlogOwnerMenu';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
@@ -25,14 +25,14 @@ export function BlogDetailScreen({ id }: { id: number }) {
 
   const frame = { onBack: leave, onRefresh: refresh };
   if (state.status === 'error') {
-    return <BlogDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{BLOGS_TEXTS.notFound}</Typography>} />;
+    return <ContentDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{BLOGS_TEXTS.notFound}</Typography>} />;
   }
   const blog = state.value;
-  if (!blog) return <BlogDetailFrame {...frame} fallback={<SectionLoading />} />;
+  if (!blog) return <ContentDetailFrame {...frame} fallback={<SectionLoading />} />;
   return (
-    <BlogDetailFrame {...frame} action={blog.isOwner ? <BlogOwnerMenu blog={blog} shown={shown} onDeleted={leave} /> : undefined}>
+    <ContentDetailFrame {...frame} action={blog.isOwner ? <BlogOwnerMenu blog={blog} shown={shown} onDeleted={leave} /> : undefined}>
       <BlogDetailContent blog={blog} />
-    </BlogDetailFrame>
+    </ContentDetailFrame>
   );
 }
 

@@ -17,7 +17,7 @@ export function BlogsHeader() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid' }}>
-        <DebouncedSearchField hint={BLOGS_TEXTS.searchHint} onChanged={(text) => void controller().search(text)} />
+        <DebouncedSearchField hint={BLOGS_TEXTS.searchHint} initialText={held?.query ?? ''} onChanged={(text) => void controller().search(text)} />
       </Box>
       <IconButton
         aria-label={BLOGS_TEXTS.filters}

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
@@ -13,7 +12,7 @@ import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { MainLayout } from '@/mainlayout/MainLayout';
-import { categoriesProvider, CategoryFormSheet } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryFormSheet, ChoiceChips } from '@/features/dashboard/social/common';
 import {
   CATEGORY_KINDS,
   categoriesManagerProvider,
@@ -72,23 +71,13 @@ export function CategoriesScreen() {
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, boxSizing: 'border-box', padding: '12px 16px', gap: '12px' }}>
-        <Box role="toolbar" aria-label={CATEGORIES_TEXTS.kinds} sx={{ display: 'flex', gap: '6px', height: 36, alignItems: 'center', overflowX: 'auto', flexShrink: 0, scrollbarWidth: 'none' }}>
-          {CATEGORY_KINDS.map((each) => {
-            const selected = each.entity === kind;
-            return (
-              <Chip
-                key={each.entity}
-                label={each.label}
-                clickable
-                aria-pressed={selected}
-                color={selected ? 'primary' : 'default'}
-                variant={selected ? 'filled' : 'outlined'}
-                onClick={() => void controller.selectEntity(each.entity)}
-                sx={{ flexShrink: 0, fontSize: 12, backgroundColor: selected ? undefined : '#FFFFFF' }}
-              />
-            );
-          })}
-        </Box>
+        <ChoiceChips
+          label={CATEGORIES_TEXTS.kinds}
+          chips={CATEGORY_KINDS.map((each) => ({ id: each.entity, title: each.label }))}
+          selectedId={kind}
+          onSelect={(entity) => void controller.selectEntity(entity)}
+          sx={{ height: 36, alignItems: 'center', flexShrink: 0 }}
+        />
         <DebouncedSearchField key={kind} hint={CATEGORIES_TEXTS.searchHint} onChanged={(text) => void controller.search(text)} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <PullToRefresh onRefresh={() => controller.refresh()}>{body}</PullToRefresh>

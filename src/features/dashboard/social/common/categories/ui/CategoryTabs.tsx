@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useWatch } from '@/core/state';
 import { categoriesProvider } from '@/features/dashboard/social/common/categories/logic/categoriesProvider';
 
@@ -18,12 +19,34 @@ export interface CategoryTabsProps {
 export function CategoryTabs({ kind, selectedId, onSelect }: CategoryTabsProps) {
   const categories = useWatch(categoriesProvider(kind)).value ?? [];
   if (categories.length === 0) return null;
-  const chips = [{ id: 0, title: CATEGORY_TABS_TEXTS.all }, ...categories];
+  return (
+    <ChoiceChips
+      label={CATEGORY_TABS_TEXTS.label}
+      chips={[{ id: 0, title: CATEGORY_TABS_TEXTS.all }, ...categories]}
+      selectedId={selectedId}
+      onSelect={onSelect}
+      sx={{ paddingBottom: '8px' }}
+    />
+  );
+}
+
+export interface ChoiceChipsProps<Id extends string | number> {
+  /** The toolbar's accessible name. */
+  label: string;
+  chips: readonly { id: Id; title: string }[];
+  selectedId: Id;
+  /** Called with the tapped chip's id, the chosen one included. */
+  onSelect: (id: Id) => void;
+  sx?: SxProps<Theme>;
+}
+
+/** A row of chips of which one is chosen, scrolled sideways when it does not fit: the category tabs and their kinds. */
+export function ChoiceChips<Id extends string | number>({ label, chips, selectedId, onSelect, sx }: ChoiceChipsProps<Id>) {
   return (
     <Box
       role="toolbar"
-      aria-label={CATEGORY_TABS_TEXTS.label}
-      sx={{ display: 'flex', gap: '6px', overflowX: 'auto', paddingBottom: '8px', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      aria-label={label}
+      sx={[{ display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {chips.map((chip) => {
         const selected = chip.id === selectedId;

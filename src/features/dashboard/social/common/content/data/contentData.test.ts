@@ -5,6 +5,7 @@ import type { ContentInput } from './ContentInput';
 import { ContentPages } from './ContentPages';
 import { ContentPrivacy, parseContentPrivacy } from './ContentPrivacy';
 import { contentFormData } from './contentFormData';
+import { authorNameFrom, tagsFrom } from './contentReaders';
 import { splitTags } from './splitTags';
 
 const answer = (items: number[], lastPage: number) => ({ items, lastPage });
@@ -31,6 +32,24 @@ describe('ContentAttachment', () => {
     expect(ContentAttachment.listFrom('/b', { id: 1 })).toEqual([]);
     expect(ContentAttachment.listFrom('/b', [{ id: 1 }, { id: 'x' }, { id: 2 }]).map((each) => each.id)).toEqual([1, 2]);
   });
+});
+
+describe('the author and tag readers', () => {
+  it.each([
+    [{ first_name: 'سارا', last_name: ' محمدی ', username: 'demo' }, 'سارا  محمدی'],
+    [{ first_name: ' ', last_name: '', username: 'demo' }, 'demo'],
+    [{ first_name: 12 }, '12'],
+    ['سارا', ''],
+    [null, ''],
+  ])('the author of %j is %j', (user, name) => expect(authorNameFrom(user)).toBe(name));
+
+  const mixed = [{ name: 'الف' }, 'ب', { title: 'x' }, 3, null, true, ''];
+  it.each([
+    ['a blog (every value as text)', { others: 'text' } as const, ['الف', 'ب', '3', 'true', '']],
+    ['an event (texts and names only)', { others: 'skip' } as const, ['الف', 'ب', '']],
+  ])('tags of %s', (_name, options, tags) => expect(tagsFrom(mixed, options)).toEqual(tags));
+
+  it('reads no tags from what is not a list', () => expect(tagsFrom({ name: 'الف' })).toEqual([]));
 });
 
 describe('ContentPages', () => {

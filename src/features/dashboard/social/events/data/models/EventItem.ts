@@ -1,11 +1,14 @@
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
-import { isAbsent, isJsonObject, integerForm, textForm, type JsonObject } from '@/core/utils/json';
+import { isAbsent, integerForm, textForm, type JsonObject } from '@/core/utils/json';
 import { tehranFields } from '@/core/utils/TehranWallClock';
 import {
+  authorNameFrom,
   Category,
   ContentAttachment,
+  eventStatusAt,
   parseContentPrivacy,
   reactionCountsFrom,
+  tagsFrom,
   type ContentPrivacy,
   type ReactionCounts,
 } from '@/features/dashboard/social/common';
@@ -14,26 +17,6 @@ import { holdsEveryDay, parseRepeatDays, persianWeekDay } from './weekDays';
 
 function text(value: unknown): string {
   return textForm(value) ?? '';
-}
-
-function ownerNameOf(user: unknown): string {
-  if (!isJsonObject(user)) return '';
-  const name = `${text(user.first_name)} ${text(user.last_name)}`.trim();
-  return name !== '' ? name : text(user.username);
-}
-
-/** An object gives its "name" (left out without one), a text itself; anything else is left out. */
-function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const tags: string[] = [];
-  for (const item of value) {
-    if (isJsonObject(item)) {
-      if (!isAbsent(item.name)) tags.push(text(item.name));
-    } else if (typeof item === 'string') {
-      tags.push(item);
-    }
-  }
-  return tags;
 }
 
 /** The server path of an event, the base of its attachments' addresses. */
@@ -95,7 +78,7 @@ export class EventItem {
     const endTime = text(json.end_time);
     return new EventItem(
       id,
-      ownerNameOf(json.user),
+      authorNameFrom(json.user),
       text(json.title),
       text(json.description),
       text(isAbsent(json.address) ? json.location : json.address),
@@ -117,7 +100,7 @@ export class EventItem {
       json.is_currently_active === true,
       !isAbsent(json.poster) && text(json.poster) !== '',
       json.is_owner === true,
-      tagsOf(json.tags),
+      tagsFrom(json.tags, { others: 'skip' }),
       Category.listFrom(json.categories),
       ContentAttachment.listFrom(eventPath(id), json.attachments),
       reactionCountsFrom(json.reaction_counts),
@@ -129,11 +112,7 @@ export class EventItem {
   status(at: Date = JalaliDateUtils.tehranNow()): EventStatus {
     const start = this.startDateTime;
     if (start === null) return EventStatus.upcoming;
-    const end = this.endDateTime ?? start;
-    if (this.isCurrentlyActive) return EventStatus.active;
-    if (at < start) return EventStatus.upcoming;
-    if (at > end) return EventStatus.ended;
-    return EventStatus.active;
+    return eventStatusAt(start, this.endDateTime, this.isCurrentlyActive, at);
   }
 
   /** Whether the event falls on the calendar day of `day` (its time ignored), repeat days included. */

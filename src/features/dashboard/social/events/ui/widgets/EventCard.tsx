@@ -11,8 +11,7 @@ import { EventStatus } from '@/features/dashboard/social/events/data/models/Even
 import { eventPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from './EventDisplay';
-import { EventInfoRow, EventPlaceRow } from './EventInfoRow';
-import { ACTIVE_EVENT_COLOUR, EventStatusBadge } from './EventStatusBadge';
+import { ACTIVE_EVENT_COLOUR, EventInfoRow, EventPlaceRow, EventStatusBadge } from '@/features/dashboard/social/common';
 
 function PosterPlaceholder() {
   return (

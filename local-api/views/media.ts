@@ -1,0 +1,41 @@
+import type { CategoryRecord } from '../store/categories.ts';
+import type { MediaPostRecord } from '../store/content.ts';
+import type { DataStore } from '../store/index.ts';
+import { categoryJson } from './categories.ts';
+import { engagementJson } from './reactions.ts';
+
+/**
+ * One media post as the member's media endpoints give it. "poster" is the poster's path (null without one);
+ * attachments carry no address: the client reads each one's bytes from
+ * "/social/media/posts/{id}/attachments/{attachmentId}/content/". `is_owner` is computed for the member asking.
+ */
+export function memberMediaPostJson(store: DataStore, post: MediaPostRecord, viewerId: number) {
+  const author = store.users.get(post.authorId);
+  const categories = post.categoryIds
+    .map((id) => store.categories.get('media', id))
+    .filter((category): category is CategoryRecord => category !== undefined);
+  return {
+    id: post.id,
+    user_id: post.authorId,
+    user: author ? { id: author.id, first_name: author.firstName, last_name: author.lastName, username: author.username } : null,
+    post_type: post.postType,
+    caption: post.caption,
+    privacy: post.privacy,
+    add_comment: post.addComment,
+    show_comment: post.showComment,
+    poster: post.poster ? `/social/media/posts/${post.id}/poster/` : null,
+    attachments: post.attachments.map((file) => ({
+      id: file.id,
+      type: file.mimeType.startsWith('video/') ? 'video' : 'image',
+      file_name: file.fileName,
+      mime_type: file.mimeType,
+      size: file.size,
+    })),
+    tags: post.tags.map((name) => ({ name })),
+    categories: categories.map(categoryJson),
+    is_public: post.published,
+    is_owner: post.authorId === viewerId,
+    ...engagementJson(store, 'media', post.id, viewerId),
+    created_at: post.createdAt.toISOString(),
+  };
+}

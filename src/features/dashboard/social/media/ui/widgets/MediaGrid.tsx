@@ -1,0 +1,74 @@
+import { memo, useCallback, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useElementWidth } from '@/core/widgets/media/useElementWidth';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
+import type { MediaPost } from '@/features/dashboard/social/media/data/models/MediaPost';
+import { MEDIA_TEXTS } from '@/features/dashboard/social/media/ui/mediaTexts';
+import { MediaCard } from './MediaCard';
+
+const CELL_MAX = 220;
+const GAP = 10;
+/** Width to height of a card. */
+const ASPECT = 0.8;
+
+interface MediaRowProps {
+  row: readonly MediaPost[];
+  columns: number;
+  cellHeight: number;
+  onOpen: (post: MediaPost) => void;
+}
+
+// Rows are drawn again only when their posts or the layout change, not on every scroll of the list.
+const MediaRow = memo(function MediaRow({ row, columns, cellHeight, onOpen }: MediaRowProps) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${GAP}px` }}>
+      {row.map((post) => (
+        <Box key={post.id} sx={{ height: cellHeight }}>
+          <MediaCard post={post} onTap={() => onOpen(post)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}, (before, after) => before.columns === after.columns && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
+
+export interface MediaGridProps {
+  posts: readonly MediaPost[];
+  hasMore: boolean;
+  page: number;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<void>;
+  onOpen: (post: MediaPost) => void;
+}
+
+/** Cards at most 220 px wide, 10 apart, in rows drawn only near the view; the next page is asked for near the end. */
+export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen }: MediaGridProps) {
+  const [measure, width] = useElementWidth<HTMLDivElement>();
+  const latestOpen = useRef(onOpen);
+  latestOpen.current = onOpen;
+  const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
+  const columns = Math.max(2, Math.ceil((width + GAP) / (CELL_MAX + GAP)));
+  const cell = width > 0 ? (width - (columns - 1) * GAP) / columns : CELL_MAX;
+  const rows: MediaPost[][] = [];
+  for (let at = 0; at < posts.length; at += columns) rows.push(posts.slice(at, at + columns));
+
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <Box sx={{ paddingInline: '16px' }}>
+        <Box ref={measure}>
+        <VirtualRows
+          label={MEDIA_TEXTS.list}
+          items={rows}
+          keyOf={(row) => row.map((post) => post.id).join('-')}
+          renderItem={(row) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} onOpen={open} />}
+          estimateSize={cell / ASPECT}
+          gap={GAP}
+          paddingStart={12}
+          paddingEnd={80}
+          more={{ hasMore, page, onLoadMore }}
+        />
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,12 @@
+// The public news pages' holders, which the member's news writes refresh, and the parts of the public list
+// family the other public lists build on.
+export { publicNewsProvider, PublicNewsController, PublicNewsState, PUBLIC_NEWS_PER_PAGE } from './logic/PublicNewsController';
+export { publicNewsDetailProvider } from './logic/publicNewsDetail';
+export { PublicListHeader, type PublicListHeaderProps } from './ui/widgets/PublicListHeader';
+export { type PublicListOrder } from './ui/widgets/PublicSortSheet';
+export { PublicListBody, type PublicListBodyProps } from './ui/widgets/PublicListBody';
+export { PublicListPage } from './ui/widgets/PublicListPage';
+export { PublicPoster } from './ui/widgets/PublicPoster';
+export { PublicDetailFrame } from './ui/widgets/PublicDetailFrame';
+export { DetailArticle, DetailTags, OtherItemsGrid } from './ui/widgets/PublicDetailParts';
+export { nonBlank } from './ui/widgets/PublicNewsCard';
