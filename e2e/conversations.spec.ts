@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openMenu, signIn, withoutZwnj } from './fixtures';
+import { expectHeld, readEveryRow, scrollToRow } from './virtualList';
 
 const LIST_PATH = '/api/v1/social/messaging/direct-messages';
 
@@ -25,6 +26,8 @@ async function openConversations(page: Page) {
 const list = (page: Page) => page.getByRole('list', { name: 'گفتگوها' });
 const rows = (page: Page) => list(page).getByRole('listitem').filter({ has: page.getByTestId('last-message') });
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
+// The list draws only the rows near the view: a row is looked at once scrolled to.
+const shownRow = (page: Page, name: string) => scrollToRow(list(page), rowOf(page, name));
 const searchBox = (page: Page) => page.getByRole('textbox', { name: 'جستجو در گفتگوها...' });
 
 /** Scrolls the box that scrolls the list (its nearest scrolling ancestor) to the end, or to the top. */
@@ -60,39 +63,42 @@ test.describe('the conversation list', () => {
     await openConversations(page);
     await expect(page.getByRole('heading', { name: 'گفتگوها' })).toBeVisible();
     await expect(searchBox(page)).toBeVisible();
-    await expect(rows(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
 
-    const reza = rowOf(page, 'رضا موسوی');
+    const reza = await shownRow(page, 'رضا موسوی');
     await expect(reza.getByTestId('muted-icon')).toBeVisible();
     await expect(reza.getByTestId('last-message')).toHaveText('منتظر نظرتان هستم');
     await expect(reza.getByLabel(/۳ پیام/)).toHaveText('۳');
-    await expect(rowOf(page, 'علی رضایی').getByTestId('muted-icon')).toHaveCount(0);
+    // Two initials are kept apart by a zero-width non-joiner.
+    await expect(reza.getByText(/^ر\u200c?م$/)).toBeVisible();
+    // What members wrote reads in its own direction.
+    for (const text of [reza.getByText('رضا موسوی'), reza.getByTestId('last-message')]) await expect(text).toHaveAttribute('dir', 'auto');
+    const ali = await shownRow(page, 'علی رضایی');
+    await expect(ali.getByTestId('muted-icon')).toHaveCount(0);
+    // A member with a picture shows it; one without shows initials.
+    await expect(ali.locator('img')).toBeVisible();
 
     // The start placeholder and a message that only carries a file leave the line empty.
-    const summaries = await rows(page).evaluateAll((items) =>
-      items.map((item) => ({
-        name: item.querySelector('p')?.textContent ?? '',
-        last: item.querySelector('[data-testid="last-message"]')?.textContent ?? '',
-        unread: item.querySelector('[aria-label*="پیام"]')?.textContent ?? '',
-      })),
+    const summaries = await readEveryRow(list(page), (items) =>
+      items.evaluateAll((elements) =>
+        elements.map((item): [number, { name: string; last: string; unread: string; time: string }] => [
+          Number(item.getAttribute('aria-posinset')),
+          {
+            name: item.querySelector('p')?.textContent ?? '',
+            last: item.querySelector('[data-testid="last-message"]')?.textContent ?? '',
+            unread: item.querySelector('[aria-label*="پیام"]')?.textContent ?? '',
+            time: item.querySelector('[data-testid="last-activity"]')?.textContent ?? '',
+          },
+        ]),
+      ),
     );
+    expect(summaries).toHaveLength(25);
     const byName = (name: string) => summaries.find((summary) => summary.name === name);
     expect(byName('زهرا حسینی')).toMatchObject({ last: '', unread: '۱' });
     expect(byName('محمد نوری')).toMatchObject({ last: '', unread: '' });
     // Three unread messages, the last of them the placeholder of a restart.
     expect(summaries.filter((summary) => summary.last === '' && summary.unread === '۳')).toHaveLength(1);
-
-    const times = await rows(page).getByTestId('last-activity').allTextContents();
-    expect(times.length).toBe(25);
-    for (const time of times) expect(time).toMatch(/^(همین حالا|[۰-۹]+ (دقیقه|ساعت|روز) پیش|[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2})$/);
-
-    // A member with a picture shows it; one without shows initials.
-    await expect(rowOf(page, 'علی رضایی').locator('img')).toBeVisible();
-    // Two initials are kept apart by a zero-width non-joiner.
-    await expect(rowOf(page, 'رضا موسوی').getByText(/^ر\u200c?م$/)).toBeVisible();
-
-    // What members wrote reads in its own direction.
-    for (const text of [reza.getByText('رضا موسوی'), reza.getByTestId('last-message')]) await expect(text).toHaveAttribute('dir', 'auto');
+    for (const { time } of summaries) expect(time).toMatch(/^(همین حالا|[۰-۹]+ (دقیقه|ساعت|روز) پیش|[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2})$/);
 
     await page.screenshot({ path: testInfo.outputPath('conversations-412.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -109,7 +115,7 @@ test.describe('the conversation list', () => {
       await scrollToEnd(page);
       await page.waitForTimeout(50);
     }
-    await expect(rows(page)).toHaveCount(28);
+    await expectHeld(list(page), 28);
     await scrollToEnd(page);
     expect(requests.map((query) => query.get('page'))).toEqual(['1', '2']);
     expect(requests[1].get('per_page')).toBe('25');
@@ -123,7 +129,7 @@ test.describe('the conversation list', () => {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 24);
     await page.mouse.up();
     await expect.poll(() => requests.map((query) => query.get('page'))).toEqual(['1', '2', '1']);
-    await expect(rows(page)).toHaveCount(25);
+    await expectHeld(list(page), 25);
   });
 
   test('searches with "q" 400 ms after the last key, and says when nothing matches', async ({ page }) => {
@@ -152,7 +158,7 @@ test.describe('the conversation list', () => {
     const requests = listRequests(page);
     await openConversations(page);
     const confirmIn = async (name: string) => {
-      await rowOf(page, name).getByRole('button', { name: 'نمایش منو' }).click();
+      await (await shownRow(page, name)).getByRole('button', { name: 'نمایش منو' }).click();
       await page.getByRole('menuitem', { name: 'حذف گفتگو' }).click();
       const dialog = page.getByRole('dialog', { name: 'حذف گفتگو' });
       await expect(dialog.getByText('آیا از حذف این گفتگو اطمینان دارید؟')).toBeVisible();
@@ -163,7 +169,7 @@ test.describe('the conversation list', () => {
     await confirmIn('محمد نوری');
     await expect(rowOf(page, 'محمد نوری')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(24);
+    await expectHeld(list(page), 24);
     expect(requests).toHaveLength(1);
 
     await server.control('fail', { path: '/social/messaging/direct-messages/2', method: 'DELETE', status: 500, message: 'خطای داخلی سرور' });
@@ -172,13 +178,15 @@ test.describe('the conversation list', () => {
     await expect(page.getByText('خطای داخلی سرور')).toBeVisible();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'لغو' }).click();
-    await expect(rowOf(page, 'علی رضایی')).toHaveCount(1);
+    await expect(await shownRow(page, 'علی رضایی')).toHaveCount(1);
   });
 
   test('starts a conversation with a directory member who is not in the list, and opens its chat', async ({ page }, testInfo) => {
     await openConversations(page);
     // The names of the loaded rows: their first line.
-    const partners = await rows(page).evaluateAll((items) => items.map((item) => item.querySelector('p')?.textContent ?? ''));
+    const partners = await readEveryRow(list(page), (items) =>
+      items.evaluateAll((elements) => elements.map((item): [number, string] => [Number(item.getAttribute('aria-posinset')), item.querySelector('p')?.textContent ?? ''])),
+    );
     expect(partners).toHaveLength(25);
     await page.getByRole('button', { name: 'گفتگوی جدید' }).click();
     const sheet = page.getByRole('dialog', { name: 'کاربر مورد نظر را برای گفتگو انتخاب کنید' });

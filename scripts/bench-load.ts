@@ -12,6 +12,7 @@
 //   npm run bench:load                 (build, then 5 loads of each page and 5 menu openings)
 //   npm run bench:load -- --no-build --runs 3
 //   npm run bench:load -- --no-build --runs 1 --waterfall   (also every request of the first loads)
+//   npm run bench:load -- --no-build --only /dashboard      (that page beside the static one, no menu openings)
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -43,6 +44,8 @@ const options = benchOptions();
 const { root, runs: RUNS } = options;
 // Prints every request of each measured page's first load with its start and end.
 const WATERFALL = options.has('--waterfall');
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
 
 const NETWORK = SLOW_LINK;
 const DEVICE = PHONE;
@@ -230,13 +233,17 @@ async function main() {
   const staticServer = await startStaticBanner(root);
   const staticBase = `http://127.0.0.1:${(staticServer.address() as AddressInfo).port}`;
   try {
-    const pages = new Map<string, string>([
-      ['static banner', `${staticBase}/`],
-      ['/', `${base}/`],
-      ['/login', `${base}/login`],
-      ['/public/news', `${base}/public/news`],
-      ['/dashboard', `${base}/dashboard`],
-    ]);
+    const pages = new Map<string, string>(
+      (
+        [
+          ['static banner', `${staticBase}/`],
+          ['/', `${base}/`],
+          ['/login', `${base}/login`],
+          ['/public/news', `${base}/public/news`],
+          ['/dashboard', `${base}/dashboard`],
+        ] as const
+      ).filter(([name]) => ONLY === undefined || name === ONLY || name === 'static banner'),
+    );
     // Loaded by a signed-in member; the others by a visitor.
     const memberPages = new Set(['/dashboard']);
     console.log(
@@ -273,6 +280,7 @@ async function main() {
       );
     }
 
+    if (ONLY !== undefined) return;
     console.log(`\nOpening the side menu (a tap on "منو"), input to next paint at ${CPU_SLOWDOWN}x CPU (Event Timing; ${RUNS} runs after a warm-up, interleaved)`);
     const routes = ['/', '/dashboard'] as const;
     const menus = await interleaved(RUNS, routes, (route) => measureMenu(bench, route));

@@ -38,9 +38,10 @@ describe('screen code fetched ahead', () => {
     expect(code.asked).toEqual(['/dashboard']);
     code.arrive('/dashboard');
     await waitFor(() => expect([...code.asked].sort()).toEqual(['/dashboard', '/members', '/search']));
+    // Each chain asks for its next page only once the one before has come, so each is awaited before it arrives.
     for (const target of [...BRANCHES.slice(1), ...MENU_PAGES]) {
+      await waitFor(() => expect(code.asked).toContain(target));
       code.arrive(target);
-      await pause(5);
     }
     await waitFor(() => expect([...code.asked].sort()).toEqual([...BRANCHES, ...MENU_PAGES].sort()));
   });

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import type { Container } from '@/core/state';
 import type { MainBranch } from '@/mainlayout/mainBranches';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
@@ -25,4 +26,14 @@ export const MAIN_BRANCHES: readonly MainBranch[] = [
 /** Starts loading the code of the branch screen whose first location is `path`; nothing for another path. */
 export function preloadBranchScreen(path: string): Promise<unknown> {
   return Object.hasOwn(BRANCH_SCREENS, path) ? BRANCH_SCREENS[path]() : Promise.resolve();
+}
+
+/** The first reads of the branch screens that have some, started when their location is entered. */
+const BRANCH_STARTS: Readonly<Record<string, () => Promise<(container: Container) => void>>> = {
+  '/dashboard': () => import('@/features/dashboard/dashboard/ui/screens/DashboardScreen').then((m) => m.startDashboard),
+};
+
+/** Starts the first reads of the branch screen whose first location is `path`, once its code has come. */
+export function startBranchScreen(path: string, container: Container): void {
+  if (Object.hasOwn(BRANCH_STARTS, path)) void BRANCH_STARTS[path]().then((start) => start(container));
 }

@@ -1,15 +1,26 @@
 import { createMemoryRouter, type createBrowserRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
-import { createProvider, overrideWithValue } from '@/core/state';
+import { describe, expect, it, vi } from 'vitest';
+import { createProvider, overrideWith, overrideWithValue, type Override } from '@/core/state';
+import { channelsApiProvider } from '@/features/dashboard/dashboard/data/ChannelsApi';
+import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
+import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
+import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
+import { membersApiProvider } from '@/features/dashboard/social/common';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
+import { ongoingEventsProvider } from '@/features/dashboard/social/events';
+import { friendsApiProvider } from '@/features/dashboard/social/friends';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
+import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
+import { FakeFriendsApi } from '@test/fakes/FakeFriendsApi';
+import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
+import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer, type TestSession } from '@test/renderRoutes';
 import { createAppRouter } from './appRouter';
 
 /** The app's router in memory at `path`, never drawn: what it asks for comes from its loaders alone. */
-async function enter(session: TestSession, path: string) {
+async function enter(session: TestSession, path: string, overrides: Override[] = []) {
   const api = new FakeConversationsApi().withConversations(3);
-  const { container } = await sessionContainer(session, [overrideWithValue(conversationsApiProvider, api.asConversationsApi())]);
+  const { container } = await sessionContainer(session, [overrideWithValue(conversationsApiProvider, api.asConversationsApi()), ...overrides]);
   const atPath = ((routes, options) => createMemoryRouter(routes, { ...options, initialEntries: [path] })) as typeof createBrowserRouter;
   const router = container.read(createProvider((ref) => createAppRouter(ref, atPath)));
   await new Promise<void>((resolve) => {
@@ -30,5 +41,52 @@ describe('entering a chat route', () => {
     const { api, router } = await enter('visitor', '/conversations/102/chat');
     expect(router.state.location.pathname).toBe('/');
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('entering the friends page', () => {
+  it.each([
+    ['member', ['friends 1 25 desc', 'members 1 25']],
+    ['visitor', []],
+  ] as const)('as a %s asks for %j (the friendships and the directory) before any screen is drawn', async (session, calls) => {
+    const friends = new FakeFriendsApi();
+    const members = new FakeMembersApi().withMembers(3);
+    await enter(session, '/friends', [overrideWithValue(friendsApiProvider, friends.asFriendsApi()), overrideWithValue(membersApiProvider, members.asMembersApi())]);
+    expect([...friends.calls, ...members.calls.map((call) => `members ${call}`)].sort()).toEqual(calls);
+  });
+});
+
+describe('entering the home', () => {
+  async function enterHome(session: TestSession) {
+    const dashboard = new FakeDashboardApis();
+    const friends = new FakeFriendsApi();
+    const notifications = new FakeNotificationsApi().withNotifications(3);
+    let eventLoads = 0;
+    await enter(session, '/dashboard', [
+      overrideWithValue(dashboardApiProvider, dashboard.asDashboardApi()),
+      overrideWithValue(groupsApiProvider, dashboard.asGroupsApi()),
+      overrideWithValue(channelsApiProvider, dashboard.asChannelsApi()),
+      overrideWithValue(friendsApiProvider, friends.asFriendsApi()),
+      overrideWithValue(notificationsApiProvider, notifications.asNotificationsApi()),
+      overrideWith(ongoingEventsProvider, async () => {
+        eventLoads += 1;
+        return [];
+      }),
+    ]);
+    return { asked: () => [...dashboard.calls, ...friends.calls, ...notifications.calls, ...(eventLoads > 0 ? ['events'] : [])] };
+  }
+
+  it('asks for every section at once before any screen is drawn', async () => {
+    const { asked } = await enterHome('member');
+    const sections = ['channels', 'events', 'get 1 desc', 'groups', 'received', 'stats relations', ...['content', 'events', 'forums', 'media', 'messaging', 'relations'].map((m) => `stats ${m}`)];
+    await vi.waitFor(() => expect(asked().sort()).toEqual(sections.sort()), { timeout: 5000 });
+  });
+
+  it('asks for nothing past the guard', async () => {
+    const { asked } = await enterHome('visitor');
+    // Long enough for the home's code to have come, had it been asked for.
+    await import('@/features/dashboard/dashboard/ui/screens/DashboardScreen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toEqual([]);
   });
 });

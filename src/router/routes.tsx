@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useParams, useSearchParams, type LoaderFunctionArgs, type Params, type RouteObject, type RouterContextProvider } from 'react-router';
 import type { Container } from '@/core/state';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
-import { MAIN_BRANCHES } from './mainBranchScreens';
+import { MAIN_BRANCHES, startBranchScreen } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
 import { RouteErrorScreen } from './RouteErrorScreen';
 import { routeStart } from './routeContainer';
@@ -53,6 +53,18 @@ function startOf<P extends object>(start: ScreenWithStart<P>['start'], options: 
     } catch {
       // The screen reads its inputs again inside its boundary and shows why.
     }
+    return null;
+  };
+}
+
+/**
+ * The loader of a branch of the shell: starts its screen's first reads beside the guard, without holding the
+ * shell back for the screen's code.
+ */
+function branchStart(path: string) {
+  return ({ request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
+    const run = context.get(routeStart);
+    if (run?.allows(new URL(request.url))) startBranchScreen(path, run.container);
     return null;
   };
 }
@@ -155,10 +167,13 @@ export const appRoutes: RouteObject[] = [
       const { MainLayoutScreen } = await import('@/mainlayout/MainLayoutScreen');
       return { Component: () => <MainLayoutScreen branches={MAIN_BRANCHES} /> };
     },
-    children: MAIN_BRANCHES.map(({ path }) => path).map((path) => ({ path, element: null })),
+    children: MAIN_BRANCHES.map(({ path }) => path).map((path) => ({ path, element: null, loader: branchStart(path) })),
   },
   { path: '/members', lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
-  { path: '/friends', lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => m.FriendsScreen)) },
+  {
+    path: '/friends',
+    lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => ({ Screen: m.FriendsScreen, start: m.startFriends }))),
+  },
   {
     path: '/blogs',
     lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => m.BlogsScreen), { inputs: tag }),

@@ -1,11 +1,11 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatMessageBubble } from './ChatMessageBubble';
+import { addChatRowStyles } from './chatRowStyles';
 import { CHAT_TEXTS } from './chatTexts';
 
 export interface ChatMessageRowProps {
@@ -61,8 +61,10 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
   };
   const parentId = message.parentMessageId;
   const Mark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
+  addChatRowStyles();
   return (
-    <Box
+    <div
+      className="tv-row"
       data-message-key={message.key}
       data-selected={selected || undefined}
       tabIndex={message.isSystem ? undefined : 0}
@@ -73,22 +75,11 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
       onClick={onClick}
       onContextMenu={onContextMenu}
       onKeyDown={onKeyDown}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        py: 0.5,
-        cursor: 'pointer',
-        bgcolor: selected ? 'rgba(224,232,245,0.9)' : undefined,
-        WebkitTouchCallout: 'none',
-        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: -2 },
-      }}
     >
       {selecting ? (
         <Mark aria-hidden sx={{ fontSize: 20, color: AppColors.primary, visibility: selectable ? 'visible' : 'hidden', flexShrink: 0 }} />
       ) : null}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className="tv-row-body">
         <ChatMessageBubble
           message={message}
           isOwn={isOwn}
@@ -97,7 +88,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
           isCurrentMatch={isCurrentMatch}
           onReplyTap={parentId != null ? () => onScrollToMessage(parentId) : undefined}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -5,10 +5,16 @@ import { VirtualRows } from './VirtualRows';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-function Rows({ items, more }: { items: readonly number[]; more?: { hasMore: boolean; page: number; onLoadMore: () => void } }) {
+interface RowsProps {
+  items: readonly number[];
+  more?: { hasMore: boolean; page: number; onLoadMore: () => void };
+  reuseRows?: boolean;
+}
+
+function Rows({ items, more, reuseRows }: RowsProps) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: 300 }}>
-      <VirtualRows label="ردیف‌ها" items={items} keyOf={(n) => `r${n}`} renderItem={(n) => <span>ردیف {n}</span>} estimateSize={50} gap={8} more={more} />
+      <VirtualRows label="ردیف‌ها" items={items} keyOf={(n) => `r${n}`} renderItem={(n) => <span>ردیف {n}</span>} estimateSize={50} gap={8} more={more} reuseRows={reuseRows} />
     </div>
   );
 }
@@ -45,16 +51,17 @@ describe('VirtualRows', () => {
     expect(Number.parseFloat(getComputedStyle(list()).height)).toBeGreaterThan(1000 * 50);
   });
 
+  function Filtered({ reuseRows }: { reuseRows?: boolean }) {
+    const [odd, setOdd] = useState(false);
+    return (
+      <>
+        <button onClick={() => setOdd((value) => !value)}>فیلتر</button>
+        <Rows items={odd ? numbers(20).filter((n) => n % 2 === 1) : numbers(20)} reuseRows={reuseRows} />
+      </>
+    );
+  }
+
   it('keeps the rows whose items stay when the items change (a filter), instead of drawing them again', async () => {
-    function Filtered() {
-      const [odd, setOdd] = useState(false);
-      return (
-        <>
-          <button onClick={() => setOdd((value) => !value)}>فیلتر</button>
-          <Rows items={odd ? numbers(20).filter((n) => n % 2 === 1) : numbers(20)} />
-        </>
-      );
-    }
     render(<Filtered />);
     const third = screen.getByText('ردیف 3').closest('li');
     await act(async () => screen.getByText('فیلتر').click());
@@ -63,5 +70,18 @@ describe('VirtualRows', () => {
     await act(async () => screen.getByText('فیلتر').click());
     expect(rows()).toHaveLength(20);
     expect(screen.getByText('ردیف 3').closest('li')).toBe(third);
+  });
+
+  it('with rows kept in their places hands the rows on view their new items when the items change, and back', async () => {
+    render(<Filtered reuseRows />);
+    const places = rows();
+    expect(places).toHaveLength(20);
+    await act(async () => screen.getByText('فیلتر').click());
+    expect(rows()).toEqual(places.slice(0, 10));
+    expect(rows().map((row) => row.textContent)).toEqual(numbers(20).filter((n) => n % 2 === 1).map((n) => `ردیف ${n}`));
+    expect(rows().map((row) => row.getAttribute('aria-setsize'))).toEqual(new Array<string>(10).fill('10'));
+    await act(async () => screen.getByText('فیلتر').click());
+    expect(rows().slice(0, 10)).toEqual(places.slice(0, 10));
+    expect(rows()[2]).toHaveTextContent('ردیف 3');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
@@ -23,6 +23,11 @@ export interface VirtualRowsProps<T> {
   sx?: SxProps<Theme>;
   /** While more pages exist the list ends with a trigger for the next page, a new trigger for each page loaded. */
   more?: { hasMore: boolean; page: number; onLoadMore: () => void };
+  /**
+   * Draws the rows in places: a new filter hands the rows on view their new items instead of drawing new rows. Only
+   * for rows that hold nothing of their own (no state, no focus to keep), as what a row holds stays with its place.
+   */
+  reuseRows?: boolean;
 }
 
 const OVERSCAN = 6;
@@ -51,7 +56,7 @@ function firstRect(): Rect {
  * scrolls. Rows are measured as drawn; rows keep their keys across pages and filters, so a changed filter moves rows
  * instead of drawing them again.
  */
-export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false }: VirtualRowsProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -97,6 +102,16 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
 
   // Reading the total size brings the measurements up to date, the trigger's place among them.
   const totalSize = virtualizer.getTotalSize();
+  // A row kept in its place is measured again when it gets a new item: a new callback makes React hand it over.
+  const placeRefs = useRef(new Map<number, { key: Key; ref: (element: HTMLLIElement | null) => void }>());
+  const measureAt = (index: number, key: Key) => {
+    if (!reuseRows) return virtualizer.measureElement;
+    const held = placeRefs.current.get(index);
+    if (held?.key === key) return held.ref;
+    const ref = (element: HTMLLIElement | null) => virtualizer.measureElement(element);
+    placeRefs.current.set(index, { key, ref });
+    return ref;
+  };
   const trigger = withTrigger ? virtualizer.measurementsCache[items.length] : undefined;
 
   return (
@@ -109,9 +124,9 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
       {virtualizer.getVirtualItems().map((virtual) =>
         virtual.index < items.length ? (
           <li
-            key={virtual.key}
+            key={reuseRows ? `at${virtual.index}` : virtual.key}
             data-index={virtual.index}
-            ref={virtualizer.measureElement}
+            ref={measureAt(virtual.index, virtual.key)}
             aria-setsize={items.length}
             aria-posinset={virtual.index + 1}
             style={{ ...ROW_STYLE, transform: `translateY(${virtual.start - scrollMargin}px)` }}

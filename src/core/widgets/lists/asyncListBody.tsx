@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AsyncValue } from '@/core/state';
-import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -24,13 +23,4 @@ export function asyncListBody<T>(state: AsyncValue<T>, emptyText: string, list: 
   if (state.status === 'error') return listFailureView(state.error, emptyText, onRetry);
   if (state.value !== undefined) return list(state.value);
   return refreshableFallback(<SectionLoading />);
-}
-
-/** The last row of a list while more pages exist: a new trigger for each page loaded. */
-export function loadMoreRow(more: { hasMore: boolean; page: number }, onLoadMore: () => void): ReactNode {
-  return more.hasMore ? (
-    <li key={`more${more.page}`}>
-      <LoadMoreTrigger onLoadMore={onLoadMore} />
-    </li>
-  ) : null;
 }

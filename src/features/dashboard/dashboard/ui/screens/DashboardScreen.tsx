@@ -4,11 +4,11 @@ import ApartmentOutlinedIcon from '@mui/icons-material/ApartmentOutlined';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
-import { useContainer } from '@/core/state';
+import { useContainer, type Container } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import { NotificationCategory } from '@/features/dashboard/notifications';
-import { refreshDashboard } from '@/features/dashboard/dashboard/logic/refreshDashboard';
+import { dashboardHolders, refreshDashboard } from '@/features/dashboard/dashboard/logic/refreshDashboard';
 import { DashboardTexts } from '@/features/dashboard/dashboard/ui/dashboardTexts';
 import { CardShell } from '@/features/dashboard/dashboard/ui/widgets/CardShell';
 import { FriendRequestsCard } from '@/features/dashboard/dashboard/ui/widgets/FriendRequestsCard';
@@ -16,6 +16,14 @@ import { MyChannels, MyGroups } from '@/features/dashboard/dashboard/ui/widgets/
 import { NotificationCategoryCard } from '@/features/dashboard/dashboard/ui/widgets/NotificationCategoryCard';
 import { OngoingEvents } from '@/features/dashboard/dashboard/ui/widgets/OngoingEvents';
 import { StatsGrid } from '@/features/dashboard/dashboard/ui/widgets/StatsGrid';
+
+/**
+ * Asks for every section of the home at once as soon as its route is entered, so none waits for the screen to be
+ * drawn nor for the section above it.
+ */
+export function startDashboard(container: Container): void {
+  for (const provider of dashboardHolders()) container.read(provider);
+}
 
 /** The member's home: the counters of every module, today's events, groups, channels, requests and digests. */
 export function DashboardScreen() {

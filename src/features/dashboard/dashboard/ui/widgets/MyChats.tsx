@@ -5,11 +5,14 @@ import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch, type AsyncValue, type ProviderBase } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { SectionError } from '@/core/widgets/SectionError';
-import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { GroupSummary } from '@/features/dashboard/dashboard/data/models/GroupSummary';
-import { myChannelsProvider, myGroupsProvider } from '@/features/dashboard/dashboard/logic/myChats';
+import { MY_CHATS_SHOWN, myChannelsProvider, myGroupsProvider } from '@/features/dashboard/dashboard/logic/myChats';
 import { DashboardTexts } from '@/features/dashboard/dashboard/ui/dashboardTexts';
 import { GroupChannelCard } from './GroupChannelCard';
+import { ReservedLoading } from './ReservedLoading';
+
+// The three chats shown at most: 87 px cards, 12 px apart.
+const RESERVED_PX = MY_CHATS_SHOWN * 87 + (MY_CHATS_SHOWN - 1) * 12;
 
 interface ChatKindView {
   provider: ProviderBase<AsyncValue<readonly GroupSummary[]>>;
@@ -42,7 +45,7 @@ function MyChats({ view }: { view: ChatKindView }) {
   const state = useWatch(view.provider);
   const navigator = useAppNavigator();
   if (state.status === 'error') return <SectionError {...SectionError.fromError(state.error, view.empty)} />;
-  if (state.value === undefined) return <SectionLoading />;
+  if (state.value === undefined) return <ReservedLoading height={RESERVED_PX} />;
   if (state.value.length === 0) return <EmptyCard icon={view.icon} title={view.empty} subtitle={view.emptySubtitle} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>

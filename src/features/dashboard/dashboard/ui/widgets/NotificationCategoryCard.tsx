@@ -14,12 +14,10 @@ import { rowKeys } from '@/core/utils/rowKeys';
 import {
   NotificationCategory,
   NotificationListItem,
-  NotificationPresenter,
   categoryOf,
   notificationsProvider,
-  type NotificationItem,
+  useOpenNotification,
 } from '@/features/dashboard/notifications';
-import { OpponentProfileSheet } from '@/features/dashboard/social/conversations';
 import { DashboardTexts } from '@/features/dashboard/dashboard/ui/dashboardTexts';
 import { CardShell } from './CardShell';
 
@@ -34,9 +32,6 @@ const CATEGORY_ICONS: Readonly<Record<NotificationCategory, ComponentType<SvgIco
   other: NotificationsNoneOutlinedIcon,
 };
 
-/** A failed read mark is shown nowhere: the row stays read until the list is loaded again. */
-const ignore = () => undefined;
-
 export interface NotificationCategoryCardProps {
   category: NotificationCategory;
   title: string;
@@ -48,22 +43,11 @@ export interface NotificationCategoryCardProps {
  */
 export function NotificationCategoryCard({ category, title }: NotificationCategoryCardProps) {
   const state = useWatch(notificationsProvider);
-  const controller = useWatch(notificationsProvider.notifier);
+  const open = useOpenNotification();
   const navigator = useAppNavigator();
   if (state.status === 'error' || state.value === undefined) return null;
   const items = state.value.items.filter((item) => categoryOf(item) === category);
   if (items.length === 0) return null;
-
-  const onTap = (notification: NotificationItem) => {
-    controller.markAsRead(notification.id).catch(ignore);
-    const userId = NotificationPresenter.friendProfileUserId(notification);
-    if (userId !== undefined) {
-      void OpponentProfileSheet.show(userId);
-      return;
-    }
-    const route = NotificationPresenter.appRoute(notification);
-    if (route !== undefined) void navigator.push(route);
-  };
 
   const shown = items.slice(0, DIGEST_ROWS);
   const keys = rowKeys(shown, (item) => `n${item.id}`);
@@ -72,7 +56,7 @@ export function NotificationCategoryCard({ category, title }: NotificationCatego
       <Box component="ul" sx={{ listStyle: 'none', margin: '0 -14px', padding: 0, borderTop: `1px solid ${AppColors.border}` }}>
         {shown.map((item, index) => (
           <li key={keys[index]}>
-            <NotificationListItem notification={item} onTap={() => onTap(item)} />
+            <NotificationListItem notification={item} onTap={() => open(item)} />
           </li>
         ))}
       </Box>

@@ -14,11 +14,14 @@ import { AppColors } from '@/core/theme/appColors';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { EmptyContent } from '@/core/widgets/EmptyContent';
 import { SectionError } from '@/core/widgets/SectionError';
-import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { dashboardOngoingEventsProvider, type OngoingEvent } from '@/features/dashboard/dashboard/logic/ongoingEvents';
 import { DashboardTexts } from '@/features/dashboard/dashboard/ui/dashboardTexts';
+import { ReservedLoading } from './ReservedLoading';
 
 const RUNNING = '#2E7D32';
+
+// The four events the home asks for at most: 49 px rows, 8 px apart.
+const RESERVED_PX = 4 * 49 + 3 * 8;
 
 /** The hours and minutes of each time the server sent (its own digits); a time shorter than that is left out. */
 export function timeRange(start: string, end: string): string | undefined {
@@ -75,7 +78,7 @@ export function OngoingEvents() {
     if (isServerUnavailable(state.error)) return <EmptyContent message={DashboardTexts.noOngoingEvents} />;
     return <SectionError message={actionErrorMessage(state.error, DashboardTexts.eventsFailed)} isUnavailable={false} />;
   }
-  if (state.value === undefined) return <SectionLoading />;
+  if (state.value === undefined) return <ReservedLoading height={RESERVED_PX} />;
   if (state.value.length === 0) {
     return <Typography sx={{ fontSize: 13, color: AppColors.muted, textAlign: 'center', padding: '4px 0' }}>{DashboardTexts.noOngoingEvents}</Typography>;
   }

@@ -3,42 +3,34 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
-import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { rowKeys } from '@/core/utils/rowKeys';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
-import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
+import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { OpponentProfileSheet } from '@/features/dashboard/social/conversations';
-import type { NotificationItem } from '@/features/dashboard/notifications/data/models/NotificationItem';
-import { NotificationPresenter } from '@/features/dashboard/notifications/logic/NotificationPresenter';
 import { notificationsProvider, type NotificationsState } from '@/features/dashboard/notifications/logic/NotificationsController';
 import { NotificationsTexts } from '@/features/dashboard/notifications/ui/notificationsTexts';
+import { useOpenNotification } from '@/features/dashboard/notifications/ui/useOpenNotification';
 import { NotificationListItem } from '@/features/dashboard/notifications/ui/widgets/NotificationListItem';
 import { NotificationsHeader } from '@/features/dashboard/notifications/ui/widgets/NotificationsHeader';
 
 /** A failed read mark is shown nowhere: the row stays read until the list is loaded again. */
 const ignore = () => undefined;
 
+// A row's height before it is measured: the picture, two lines of text and the time.
+const ESTIMATED_ROW_PX = 76;
+
+const LIST_LOOK = { backgroundColor: AppColors.surface, borderRadius: '12px', border: `1px solid ${AppColors.border}`, overflow: 'hidden' } as const;
+
 /** The notifications branch: search, sort, mark all read, and the list that opens what each notification is about. */
 export function NotificationsScreen() {
   const state = useWatch(notificationsProvider);
   const controller = useWatch(notificationsProvider.notifier);
-  const navigator = useAppNavigator();
+  const open = useOpenNotification();
   const refresh = useCallback(() => controller.refresh(), [controller]);
-
-  const onTapNotification = (notification: NotificationItem) => {
-    controller.markAsRead(notification.id).catch(ignore);
-    const userId = NotificationPresenter.friendProfileUserId(notification);
-    if (userId !== undefined) {
-      void OpponentProfileSheet.show(userId);
-      return;
-    }
-    const route = NotificationPresenter.appRoute(notification);
-    if (route !== undefined) void navigator.push(route);
-  };
 
   const list = (data: NotificationsState) => {
     const items = data.filteredItems;
@@ -53,18 +45,15 @@ export function NotificationsScreen() {
     }
     const keys = rowKeys(items, (item) => `n${item.id}`);
     return (
-      <Box
-        component="ul"
-        aria-label={NotificationsTexts.list}
-        sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: AppColors.surface, borderRadius: '12px', border: `1px solid ${AppColors.border}`, overflow: 'hidden' }}
-      >
-        {items.map((item, index) => (
-          <li key={keys[index]}>
-            <NotificationListItem notification={item} onTap={() => onTapNotification(item)} />
-          </li>
-        ))}
-        {loadMoreRow(data, () => void controller.loadMore())}
-      </Box>
+      <VirtualRows
+        label={NotificationsTexts.list}
+        items={items}
+        keyOf={(_, index) => keys[index]}
+        renderItem={(item) => <NotificationListItem notification={item} onTap={() => open(item)} />}
+        estimateSize={ESTIMATED_ROW_PX}
+        sx={LIST_LOOK}
+        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}
+      />
     );
   };
 

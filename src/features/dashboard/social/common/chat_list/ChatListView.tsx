@@ -37,7 +37,8 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
     body = refreshableFallback(<EmptyCard icon={emptyIcon} title={emptyTitle} subtitle={emptySubtitle === '' ? undefined : emptySubtitle} />);
   } else {
     body = (
-      // The space at the end lets the last row scroll clear of the floating button.
+      // The space at the end lets the last row scroll clear of the floating button. A tile holds nothing of its
+      // own, so a new filter or search redraws the tiles on view with their new chats instead of making new ones.
       <VirtualRows
         label={label}
         items={groups.value}
@@ -46,6 +47,7 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
         estimateSize={ESTIMATED_ROW_PX}
         paddingEnd={88}
         more={{ hasMore, page: groups.value.length, onLoadMore }}
+        reuseRows
       />
     );
   }

@@ -9,8 +9,9 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
-import { asyncListBody, loadMoreRow } from '@/core/widgets/lists/asyncListBody';
+import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -23,6 +24,9 @@ import { StartConversationSheet } from '@/features/dashboard/social/conversation
 function rowKey(conversation: Conversation, index: number): string {
   return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
 }
+
+// A row's height before it is measured: the avatar, two lines, the padding and the border.
+const ESTIMATED_ROW_PX = 73;
 
 /** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
 export function ConversationsScreen() {
@@ -47,18 +51,21 @@ export function ConversationsScreen() {
     }
     return (
       // The space at the end lets the last row scroll clear of the floating button.
-      <Box component="ul" aria-label={ConversationsTexts.title} sx={{ listStyle: 'none', margin: 0, padding: '0 0 80px' }}>
-        {data.conversations.map((conversation, index) => (
-          <li key={rowKey(conversation, index)}>
-            <ConversationListItem
-              conversation={conversation}
-              onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
-              onDelete={() => remove(conversation.opponentId)}
-            />
-          </li>
-        ))}
-        {loadMoreRow(data, () => void controller.loadMore())}
-      </Box>
+      <VirtualRows
+        label={ConversationsTexts.title}
+        items={data.conversations}
+        keyOf={rowKey}
+        renderItem={(conversation) => (
+          <ConversationListItem
+            conversation={conversation}
+            onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
+            onDelete={() => remove(conversation.opponentId)}
+          />
+        )}
+        estimateSize={ESTIMATED_ROW_PX}
+        paddingEnd={80}
+        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}
+      />
     );
   };
 

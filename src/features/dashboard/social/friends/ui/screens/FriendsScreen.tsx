@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MailOutlineOutlinedIcon from '@mui/icons-material/MailOutlineOutlined';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { friendsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
@@ -9,6 +9,11 @@ import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsText
 import { FriendRequestsSheet } from '@/features/dashboard/social/friends/ui/widgets/FriendRequestsSheet';
 import { FriendSortButton } from '@/features/dashboard/social/friends/ui/widgets/FriendSortButton';
 import { FriendsListView } from '@/features/dashboard/social/friends/ui/widgets/FriendsListView';
+
+/** Asks for the friendships and the member directory as soon as the route is entered, before the screen is drawn. */
+export function startFriends(container: Container): void {
+  container.read(friendsProvider);
+}
 
 /** The page "/friends": the member's friendships with a search, the order, and the received friend requests. */
 export function FriendsScreen() {
