@@ -7,6 +7,5 @@ export { type PublicListOrder } from './ui/widgets/PublicSortSheet';
 export { PublicListBody, type PublicListBodyProps } from './ui/widgets/PublicListBody';
 export { PublicListPage } from './ui/widgets/PublicListPage';
 export { PublicPoster } from './ui/widgets/PublicPoster';
-export { PublicDetailFrame } from './ui/widgets/PublicDetailFrame';
 export { DetailArticle, DetailTags, OtherItemsGrid } from './ui/widgets/PublicDetailParts';
 export { nonBlank } from './ui/widgets/PublicNewsCard';

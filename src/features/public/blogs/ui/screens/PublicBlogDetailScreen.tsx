@@ -5,8 +5,8 @@ import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { ContentDetailPoster } from '@/features/dashboard/social/common';
-import { DetailArticle, DetailTags, OtherItemsGrid, PublicDetailFrame, PublicPoster } from '@/features/public/news';
+import { ContentDetailFrame, ContentDetailPoster } from '@/features/dashboard/social/common';
+import { DetailArticle, DetailTags, OtherItemsGrid, PublicPoster } from '@/features/public/news';
 import type { PublicBlog } from '@/features/public/blogs/data/models/PublicBlog';
 import { publicBlogDetailProvider, publicOtherBlogsProvider } from '@/features/public/blogs/logic/publicBlogDetail';
 import { PUBLIC_BLOGS_TEXTS } from '@/features/public/blogs/ui/blogsTexts';
@@ -48,13 +48,13 @@ export function PublicBlogDetailScreen({ id }: { id: number }) {
   const frame = { onBack: leave, onRefresh: refresh };
 
   if (state.status === 'error') {
-    return <PublicDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{PUBLIC_BLOGS_TEXTS.notFound}</Typography>} />;
+    return <ContentDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{PUBLIC_BLOGS_TEXTS.notFound}</Typography>} />;
   }
-  if (!state.value) return <PublicDetailFrame {...frame} fallback={<SectionLoading />} />;
+  if (!state.value) return <ContentDetailFrame {...frame} fallback={<SectionLoading />} />;
   return (
-    <PublicDetailFrame {...frame}>
+    <ContentDetailFrame {...frame}>
       <BlogArticle blog={state.value} />
-    </PublicDetailFrame>
+    </ContentDetailFrame>
   );
 }
 

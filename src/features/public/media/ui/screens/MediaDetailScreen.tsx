@@ -5,7 +5,7 @@ import { useContainer, useWatch, type AnyProvider } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { PublicDetailFrame } from '@/features/public/news';
+import { ContentDetailFrame } from '@/features/dashboard/social/common';
 import {
   publicAlbumDetailProvider,
   publicAlbumPhotosProvider,
@@ -41,9 +41,9 @@ function DetailPage<T>({ state, providers, children }: { state: AsyncValue<T>; p
     // The pull ends at once; the page keeps what it shows until the new answer.
     onRefresh: async () => providers.forEach((provider) => container.invalidate(provider)),
   };
-  if (state.status === 'error') return <PublicDetailFrame {...frame} fallback={centred(MEDIA_TEXTS.notFound)} />;
-  if (state.value === undefined) return <PublicDetailFrame {...frame} fallback={<SectionLoading />} />;
-  return <PublicDetailFrame {...frame}>{children(state.value)}</PublicDetailFrame>;
+  if (state.status === 'error') return <ContentDetailFrame {...frame} fallback={centred(MEDIA_TEXTS.notFound)} />;
+  if (state.value === undefined) return <ContentDetailFrame {...frame} fallback={<SectionLoading />} />;
+  return <ContentDetailFrame {...frame}>{children(state.value)}</ContentDetailFrame>;
 }
 
 function VideoPage({ id }: { id: number }) {
@@ -70,7 +70,7 @@ export function MediaDetailScreen({ id, kind }: { id: number; kind: string }) {
   if (kind === 'video') return <VideoPage id={id} />;
   if (kind === 'photo') return <PhotoPage id={id} />;
   if (kind === 'album') return <AlbumPage id={id} />;
-  return <PublicDetailFrame onBack={() => void navigator.go('/public/media')} onRefresh={async () => undefined} fallback={centred(MEDIA_TEXTS.invalidKind)} />;
+  return <ContentDetailFrame onBack={() => void navigator.go('/public/media')} onRefresh={async () => undefined} fallback={centred(MEDIA_TEXTS.invalidKind)} />;
 }
 
 export default MediaDetailScreen;

@@ -5,11 +5,10 @@ import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { ContentDetailPoster } from '@/features/dashboard/social/common';
+import { ContentDetailFrame, ContentDetailPoster } from '@/features/dashboard/social/common';
 import type { HomeNews } from '@/features/public/home';
 import { publicNewsDetailProvider, publicOtherNewsProvider } from '@/features/public/news/logic/publicNewsDetail';
 import { NEWS_TEXTS } from '@/features/public/news/ui/newsTexts';
-import { PublicDetailFrame } from '@/features/public/news/ui/widgets/PublicDetailFrame';
 import { DetailArticle, DetailTags, OtherItemsGrid } from '@/features/public/news/ui/widgets/PublicDetailParts';
 import { PublicNewsCard } from '@/features/public/news/ui/widgets/PublicNewsCard';
 import { PublicPoster } from '@/features/public/news/ui/widgets/PublicPoster';
@@ -50,13 +49,13 @@ export function NewsDetailScreen({ id }: { id: number }) {
   const frame = { onBack: leave, onRefresh: refresh };
 
   if (state.status === 'error') {
-    return <PublicDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{NEWS_TEXTS.notFound}</Typography>} />;
+    return <ContentDetailFrame {...frame} fallback={<Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{NEWS_TEXTS.notFound}</Typography>} />;
   }
-  if (!state.value) return <PublicDetailFrame {...frame} fallback={<SectionLoading />} />;
+  if (!state.value) return <ContentDetailFrame {...frame} fallback={<SectionLoading />} />;
   return (
-    <PublicDetailFrame {...frame}>
+    <ContentDetailFrame {...frame}>
       <NewsArticle news={state.value} />
-    </PublicDetailFrame>
+    </ContentDetailFrame>
   );
 }
 

@@ -3,9 +3,9 @@ import { useContainer, useWatch } from '@/core/state';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useStillShown } from '@/core/widgets/useStillShown';
+import { ContentDetailFrame } from '@/features/dashboard/social/common';
 import { eventDetailProvider } from '@/features/dashboard/social/events/logic/eventProviders';
 import { EventDetailBody } from '@/features/dashboard/social/events/ui/detail/EventDetailBody';
-import { EventDetailFrame } from '@/features/dashboard/social/events/ui/detail/EventDetailFrame';
 import { EventOwnerMenu } from '@/features/dashboard/social/events/ui/detail/EventOwnerMenu';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 
@@ -24,15 +24,15 @@ export function EventDetailScreen({ id }: { id: number }) {
   };
 
   const event = state.value;
-  const frame = { title: event?.title ?? EventsTexts.detailTitle, onBack: leave, onRefresh: refresh };
+  const frame = { title: event?.title ?? EventsTexts.detailTitle, onBack: leave, onRefresh: refresh, fallbackLayout: 'padded' as const };
   if (state.status === 'error' && !state.hasValue) {
-    return <EventDetailFrame {...frame} fallback={<SectionError {...SectionError.fromError(state.error, EventsTexts.notFound)} />} />;
+    return <ContentDetailFrame {...frame} fallback={<SectionError {...SectionError.fromError(state.error, EventsTexts.notFound)} />} />;
   }
-  if (event === undefined) return <EventDetailFrame {...frame} fallback={<SectionLoading />} />;
+  if (event === undefined) return <ContentDetailFrame {...frame} fallback={<SectionLoading />} />;
   return (
-    <EventDetailFrame {...frame} action={event.isOwner ? <EventOwnerMenu event={event} shown={shown} onDeleted={leave} /> : undefined}>
+    <ContentDetailFrame {...frame} action={event.isOwner ? <EventOwnerMenu event={event} shown={shown} onDeleted={leave} /> : undefined}>
       <EventDetailBody event={event} />
-    </EventDetailFrame>
+    </ContentDetailFrame>
   );
 }
 

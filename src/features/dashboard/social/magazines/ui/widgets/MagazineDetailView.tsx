@@ -2,10 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '@/core/state';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { ContentDetailFrame } from '@/features/dashboard/social/common';
 import type { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
 import { MAGAZINES_TEXTS } from '@/features/dashboard/social/magazines/ui/magazinesTexts';
 import { MagazineDetailBody } from './MagazineDetailBody';
-import { MagazineDetailFrame } from './MagazineDetailFrame';
 
 export interface MagazineDetailViewProps {
   /** The holder of the magazine shown: the member's or the published copy. */
@@ -34,15 +34,15 @@ export function MagazineDetailView({ detail, published, onBack, menu }: Magazine
     await container.future(detail).catch(() => undefined);
   };
 
-  const frame = { onBack, onRefresh: refresh };
+  const frame = { onBack, onRefresh: refresh, titleTestId: 'magazine-page-title', fallbackLayout: 'plain' as const };
   if (state.status === 'error') {
-    return <MagazineDetailFrame {...frame} title={MAGAZINES_TEXTS.title} fallback={<SectionError {...SectionError.fromError(state.error, MAGAZINES_TEXTS.notFound)} />} />;
+    return <ContentDetailFrame {...frame} title={MAGAZINES_TEXTS.title} fallback={<SectionError {...SectionError.fromError(state.error, MAGAZINES_TEXTS.notFound)} />} />;
   }
   const magazine = state.value;
-  if (!magazine) return <MagazineDetailFrame {...frame} title={MAGAZINES_TEXTS.title} fallback={<SectionLoading />} />;
+  if (!magazine) return <ContentDetailFrame {...frame} title={MAGAZINES_TEXTS.title} fallback={<SectionLoading />} />;
   return (
-    <MagazineDetailFrame {...frame} title={magazine.title} action={menu?.(magazine)}>
+    <ContentDetailFrame {...frame} title={magazine.title} action={menu?.(magazine)}>
       <MagazineDetailBody magazine={magazine} published={published} />
-    </MagazineDetailFrame>
+    </ContentDetailFrame>
   );
 }
