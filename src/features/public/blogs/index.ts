@@ -1,3 +1,3 @@
 // The public blog pages' holders, which the member's blog writes refresh.
-export { publicBlogsProvider, PublicBlogsController, PublicBlogsState } from './logic/PublicBlogsController';
+export { publicBlogsProvider, PublicBlogsController, type PublicBlogsState } from './logic/PublicBlogsController';
 export { publicBlogDetailProvider } from './logic/publicBlogDetail';
