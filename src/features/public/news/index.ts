@@ -7,6 +7,7 @@ export { PublicListHeader, type PublicListHeaderProps } from './ui/widgets/Publi
 export { type PublicListOrder } from './ui/widgets/PublicSortSheet';
 export { PublicListBody, type PublicListBodyProps } from './ui/widgets/PublicListBody';
 export { PublicListPage } from './ui/widgets/PublicListPage';
+export { PublicListView, type PublicListActions, type PublicListViewProps } from './ui/widgets/PublicListView';
 export { PublicPoster } from './ui/widgets/PublicPoster';
 export { DetailArticle, DetailTags, OtherItemsGrid } from './ui/widgets/PublicDetailParts';
 export { nonBlank } from './ui/widgets/PublicNewsCard';
