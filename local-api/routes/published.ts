@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { tokenDigest } from '../auth.ts';
 import { notFound } from '../errors.ts';
 import { pagedAnswer, readPageRequest } from '../paging.ts';
 import { positiveId } from '../request.ts';
 import { matchesSearch, searchQuery } from '../search.ts';
-import type { ContentRecord, ContentTable, MediaPostType, PosterRecord } from '../store/content.ts';
+import type { ContentRecord, ContentTable, MediaPostType } from '../store/content.ts';
 import type { DataStore, UserRecord } from '../store/index.ts';
 import { blogJson, eventJson, mediaPostJson, newsJson } from '../views/published.ts';
+import { sendPoster } from './posterReply.ts';
 
 /**
  * The published content that anyone may read: lists of news, blogs, events and media posts, and their posters.
@@ -35,15 +36,6 @@ const POST_TYPES: readonly MediaPostType[] = ['album', 'image', 'video'];
 function ofPostType(value: unknown): (type: MediaPostType) => boolean {
   if (value === undefined || value === '') return () => true;
   return (type) => POST_TYPES.includes(type) && type === value;
-}
-
-function sendPoster(reply: FastifyReply, poster: PosterRecord, cacheControl: string) {
-  return reply
-    .header('Content-Type', poster.contentType)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Cache-Control', cacheControl)
-    .header('Content-Disposition', 'inline')
-    .send(poster.bytes);
 }
 
 /** The member of an access token given in the query (the token form of media URLs); nothing when it is not live. */

@@ -1,6 +1,7 @@
 import type { DataStore } from '../store/index.ts';
-import type { ContentFileRecord, ContentPrivacy, PosterRecord } from '../store/content.ts';
-import { posterPng } from './png.ts';
+import type { ContentPrivacy, PosterRecord } from '../store/content.ts';
+import { paragraphsHtml, seedContentFile } from './authored.ts';
+import type { Rgb } from './png.ts';
 
 /**
  * The members' blogs and the blog categories. The first eight keep their ids and stay the newest published ones (the
@@ -216,16 +217,8 @@ const BLOGS: readonly SeedBlog[] = [
 ];
 
 
-function html(paragraphs: readonly string[]): string {
-  return paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('');
-}
-
-function seedFile(store: DataStore, fileName: string): ContentFileRecord {
-  const bytes = fileName.endsWith('.png')
-    ? posterPng(96, 64, [0x3b, 0x5b, 0x98], [0xf2, 0xf5, 0xfa])
-    : Buffer.from(`پیوست ${fileName}\n`, 'utf8');
-  return { id: store.contentFileIds.next(), fileName, bytes };
-}
+/** The seed's attachment pictures: background and band. */
+const FILE_COLOURS: readonly [Rgb, Rgb] = [[0x3b, 0x5b, 0x98], [0xf2, 0xf5, 0xfa]];
 
 /** Fills the blog categories and the blogs; `nextPoster` hands out the seed's posters in turn. */
 export function applyBlogSeed(store: DataStore, now: number, nextPoster: (wanted: boolean) => PosterRecord | null): void {
@@ -244,13 +237,13 @@ export function applyBlogSeed(store: DataStore, now: number, nextPoster: (wanted
       publishedAt: draft ? null : new Date(createdAt.getTime() + 10 * MINUTE_MS),
       poster: nextPoster(item.poster),
       title: item.title,
-      content: html(item.paragraphs),
+      content: paragraphsHtml(item.paragraphs),
       description: item.description,
       tags: item.tags,
       addComment: true,
       showComment: true,
       categoryIds: (item.categories ?? []).map((title) => categoryIds.get(title) ?? 0),
-      attachments: (item.files ?? []).map((name) => seedFile(store, name)),
+      attachments: (item.files ?? []).map((name) => seedContentFile(store, name, FILE_COLOURS)),
     });
   });
 }

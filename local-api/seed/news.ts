@@ -1,6 +1,7 @@
 import type { DataStore } from '../store/index.ts';
-import type { ContentFileRecord, ContentPrivacy, NewsRecord, PosterRecord } from '../store/content.ts';
-import { posterPng } from './png.ts';
+import type { ContentPrivacy, NewsRecord, PosterRecord } from '../store/content.ts';
+import { paragraphsHtml, seedContentFile } from './authored.ts';
+import type { Rgb } from './png.ts';
 
 /**
  * The members' side of the news: the member fields of the eight news items of the published seed (ids 1 to 8 stay
@@ -113,16 +114,8 @@ const MORE_NEWS: readonly SeedNews[] = [
   },
 ];
 
-function html(paragraphs: readonly string[]): string {
-  return paragraphs.map((paragraph) => `<p>${paragraph}</p>`).join('');
-}
-
-function seedFile(store: DataStore, fileName: string): ContentFileRecord {
-  const bytes = fileName.endsWith('.png')
-    ? posterPng(96, 64, [0x00, 0x69, 0x5c], [0xe0, 0xf2, 0xf1])
-    : Buffer.from(`پیوست ${fileName}\n`, 'utf8');
-  return { id: store.contentFileIds.next(), fileName, bytes };
-}
+/** The seed's attachment pictures: background and band. */
+const FILE_COLOURS: readonly [Rgb, Rgb] = [[0x00, 0x69, 0x5c], [0xe0, 0xf2, 0xf1]];
 
 /** The member fields of a news item of the published seed: open to everyone, comments on, no category or file. */
 export function seededNewsFields(draft: boolean): Pick<NewsRecord, 'isDraft' | 'privacy' | 'addComment' | 'showComment' | 'categoryIds' | 'attachments'> {
@@ -144,13 +137,13 @@ export function applyNewsSeed(store: DataStore, now: number, nextPoster: (wanted
       publishedAt: draft ? null : new Date(createdAt.getTime() + 20 * MINUTE_MS),
       poster: nextPoster(item.poster),
       title: item.title,
-      content: html(item.paragraphs),
+      content: paragraphsHtml(item.paragraphs),
       excerpt: item.excerpt,
       tags: item.tags,
       addComment: item.noComments !== true,
       showComment: item.noComments !== true,
       categoryIds: [],
-      attachments: (item.files ?? []).map((name) => seedFile(store, name)),
+      attachments: (item.files ?? []).map((name) => seedContentFile(store, name, FILE_COLOURS)),
     });
   });
 }

@@ -17,11 +17,11 @@ export interface ContentRecord {
   poster: PosterRecord | null;
 }
 
-export interface NewsRecord extends ContentRecord {
+/** What a member writes as news, a blog or a magazine; each kind adds its own name for the summary. */
+export interface AuthoredRecord extends ContentRecord {
   title: string;
   /** HTML. */
   content: string;
-  excerpt: string;
   tags: string[];
   isDraft: boolean;
   privacy: ContentPrivacy;
@@ -29,6 +29,10 @@ export interface NewsRecord extends ContentRecord {
   showComment: boolean;
   categoryIds: number[];
   attachments: ContentFileRecord[];
+}
+
+export interface NewsRecord extends AuthoredRecord {
+  excerpt: string;
 }
 
 /** Who may read an item besides its author. */
@@ -43,19 +47,9 @@ export interface ContentFileRecord {
 }
 
 /** A blog. `published` is its public form (the published endpoints and the portal); a draft is never published. */
-export interface BlogRecord extends ContentRecord {
-  title: string;
-  /** HTML. */
-  content: string;
+export interface BlogRecord extends AuthoredRecord {
   /** A plain-text summary. */
   description: string;
-  tags: string[];
-  isDraft: boolean;
-  privacy: ContentPrivacy;
-  addComment: boolean;
-  showComment: boolean;
-  categoryIds: number[];
-  attachments: ContentFileRecord[];
 }
 
 /** An event's participant; its organiser is not one of them. */

@@ -1,17 +1,7 @@
-import type { ContentFileRecord, ContentPrivacy, ContentRecord } from './content.ts';
+import type { AuthoredRecord } from './content.ts';
 
 /** A magazine. `published` is its public form (the published endpoints); a draft is never published. */
-export interface MagazineRecord extends ContentRecord {
-  title: string;
-  /** HTML. */
-  content: string;
+export interface MagazineRecord extends AuthoredRecord {
   /** A plain-text summary. */
   excerpt: string;
-  tags: string[];
-  isDraft: boolean;
-  privacy: ContentPrivacy;
-  addComment: boolean;
-  showComment: boolean;
-  categoryIds: number[];
-  attachments: ContentFileRecord[];
 }

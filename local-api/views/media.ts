@@ -1,7 +1,6 @@
-import type { CategoryRecord } from '../store/categories.ts';
 import type { MediaPostRecord } from '../store/content.ts';
 import type { DataStore } from '../store/index.ts';
-import { categoryJson } from './categories.ts';
+import { authorJson, categoriesJson } from './authorship.ts';
 import { engagementJson } from './reactions.ts';
 
 /**
@@ -10,14 +9,10 @@ import { engagementJson } from './reactions.ts';
  * "/social/media/posts/{id}/attachments/{attachmentId}/content/". `is_owner` is computed for the member asking.
  */
 export function memberMediaPostJson(store: DataStore, post: MediaPostRecord, viewerId: number) {
-  const author = store.users.get(post.authorId);
-  const categories = post.categoryIds
-    .map((id) => store.categories.get('media', id))
-    .filter((category): category is CategoryRecord => category !== undefined);
   return {
     id: post.id,
     user_id: post.authorId,
-    user: author ? { id: author.id, first_name: author.firstName, last_name: author.lastName, username: author.username } : null,
+    user: authorJson(store, post.authorId),
     post_type: post.postType,
     caption: post.caption,
     privacy: post.privacy,
@@ -32,7 +27,7 @@ export function memberMediaPostJson(store: DataStore, post: MediaPostRecord, vie
       size: file.size,
     })),
     tags: post.tags.map((name) => ({ name })),
-    categories: categories.map(categoryJson),
+    categories: categoriesJson(store, 'media', post.categoryIds),
     is_public: post.published,
     is_owner: post.authorId === viewerId,
     ...engagementJson(store, 'media', post.id, viewerId),

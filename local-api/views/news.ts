@@ -1,8 +1,7 @@
 import { jalaliDate, jalaliDateTime } from '../jalali.ts';
-import type { CategoryRecord } from '../store/categories.ts';
 import type { NewsRecord } from '../store/content.ts';
 import type { DataStore } from '../store/index.ts';
-import { categoryJson } from './categories.ts';
+import { authorJson, categoriesJson } from './authorship.ts';
 import { engagementJson } from './reactions.ts';
 
 /**
@@ -11,14 +10,10 @@ import { engagementJson } from './reactions.ts';
  * "/social/news/{id}/attachments/{attachmentId}/content/". `is_owner` is computed for the member asking.
  */
 export function memberNewsJson(store: DataStore, news: NewsRecord, viewerId: number) {
-  const author = store.users.get(news.authorId);
-  const categories = news.categoryIds
-    .map((id) => store.categories.get('news', id))
-    .filter((category): category is CategoryRecord => category !== undefined);
   return {
     id: news.id,
     user_id: news.authorId,
-    user: author ? { id: author.id, first_name: author.firstName, last_name: author.lastName, username: author.username } : null,
+    user: authorJson(store, news.authorId),
     title: news.title,
     content: news.content,
     excerpt: news.excerpt,
@@ -28,7 +23,7 @@ export function memberNewsJson(store: DataStore, news: NewsRecord, viewerId: num
     poster: news.poster ? `/social/news/${news.id}/poster/` : null,
     attachments: news.attachments.map((file) => ({ id: file.id, attachment: `news/${news.id}/attachments/${file.fileName}` })),
     tags: news.tags.map((name) => ({ name })),
-    categories: categories.map(categoryJson),
+    categories: categoriesJson(store, 'news', news.categoryIds),
     is_draft: news.isDraft,
     is_public: news.published,
     is_owner: news.authorId === viewerId,
