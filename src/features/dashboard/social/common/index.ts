@@ -41,7 +41,7 @@ export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReaction
 export { AllowedReaction } from './reactions/data/models/AllowedReaction';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
 export { ContentAttachment } from './content/data/ContentAttachment';
-export { authorNameFrom, tagsFrom } from './content/data/contentReaders';
+export { authorNameFrom, contentInputOf, displayDateOf, hasPosterFrom, tagsFrom, type ContentInputSource } from './content/data/contentReaders';
 export type { ContentInput } from './content/data/ContentInput';
 export { ContentPages, type PageAnswer } from './content/data/ContentPages';
 export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
