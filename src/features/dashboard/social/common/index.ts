@@ -41,6 +41,7 @@ export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReaction
 export { AllowedReaction } from './reactions/data/models/AllowedReaction';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
 export { ContentAttachment } from './content/data/ContentAttachment';
+export { ContentListPage } from './content/data/ContentListPage';
 export { authorNameFrom, contentInputOf, displayDateOf, hasPosterFrom, tagsFrom, type ContentInputSource } from './content/data/contentReaders';
 export type { ContentInput } from './content/data/ContentInput';
 export { ContentPages, type PageAnswer } from './content/data/ContentPages';
