@@ -45,6 +45,7 @@ export { ContentListPage } from './content/data/ContentListPage';
 export { authorNameFrom, contentInputOf, displayDateOf, hasPosterFrom, tagsFrom, type ContentInputSource } from './content/data/contentReaders';
 export type { ContentInput } from './content/data/ContentInput';
 export { ContentPages, type PageAnswer } from './content/data/ContentPages';
+export { ContentAuthorFilter, ContentListState, type ContentListFields } from './content/logic/ContentListState';
 export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
 export { appendContentFiles, contentFormData } from './content/data/contentFormData';
 export { joinTags, splitTags } from './content/data/splitTags';
