@@ -61,6 +61,7 @@ export { ContentDetailFrame, type ContentDetailFrameProps } from './content/ui/C
 export { ContentAttachments } from './content/ui/ContentAttachments';
 export { ContentPosterField } from './content/ui/ContentPosterField';
 export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
+export { ContentByline, ContentDetailSections, type ContentDetailItem, type ContentDetailSectionsProps } from './content/ui/ContentDetailSections';
 export { ContentAddSheet, type ContentAddSheetProps } from './content/ui/ContentAddSheet';
 export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
 export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
