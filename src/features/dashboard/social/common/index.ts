@@ -41,9 +41,11 @@ export { ReactionsApi, ReactionsEndpoints, reactionsApiProvider, allowedReaction
 export { AllowedReaction } from './reactions/data/models/AllowedReaction';
 export { reactionCountsFrom, type ReactionCounts } from './reactions/data/models/reactionCounts';
 export { ContentAttachment } from './content/data/ContentAttachment';
-export { authorNameFrom, tagsFrom } from './content/data/contentReaders';
+export { ContentListPage } from './content/data/ContentListPage';
+export { authorNameFrom, contentInputOf, displayDateOf, hasPosterFrom, tagsFrom, type ContentInputSource } from './content/data/contentReaders';
 export type { ContentInput } from './content/data/ContentInput';
 export { ContentPages, type PageAnswer } from './content/data/ContentPages';
+export { ContentAuthorFilter, ContentListState, type ContentListFields } from './content/logic/ContentListState';
 export { ContentPrivacy, CONTENT_PRIVACIES, contentPrivacyLabel, parseContentPrivacy } from './content/data/ContentPrivacy';
 export { appendContentFiles, contentFormData } from './content/data/contentFormData';
 export { joinTags, splitTags } from './content/data/splitTags';
@@ -59,6 +61,8 @@ export { ContentDetailFrame, type ContentDetailFrameProps } from './content/ui/C
 export { ContentAttachments } from './content/ui/ContentAttachments';
 export { ContentPosterField } from './content/ui/ContentPosterField';
 export { ContentPrivacyField } from './content/ui/ContentPrivacyField';
+export { ContentByline, ContentDetailSections, type ContentDetailItem, type ContentDetailSectionsProps } from './content/ui/ContentDetailSections';
+export { ContentAddSheet, type ContentAddSheetProps } from './content/ui/ContentAddSheet';
 export { ContentFormFields, CONTENT_FORM_TEXTS, type ContentFormFieldsProps, type ContentFormHandle } from './content/ui/ContentFormFields';
 export { contentFilesPickerProvider, posterPickerProvider, type PickContentFiles, type PickPoster } from './content/ui/contentPickers';
 export { CategoryTabs, CATEGORY_TABS_TEXTS, ChoiceChips } from './categories/ui/CategoryTabs';

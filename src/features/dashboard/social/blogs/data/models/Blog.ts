@@ -3,6 +3,9 @@ import {
   authorNameFrom,
   Category,
   ContentAttachment,
+  contentInputOf,
+  displayDateOf,
+  hasPosterFrom,
   reactionCountsFrom,
   tagsFrom,
   type ContentInput,
@@ -62,7 +65,7 @@ export class Blog {
       json.is_owner === true,
       tagsFrom(json.tags),
       Category.listFrom(json.categories),
-      !isAbsent(json.poster) && text(json.poster) !== '',
+      hasPosterFrom(json.poster),
       reactionCountsFrom(json.reaction_counts),
       textForm(json.my_reaction),
     );
@@ -70,23 +73,11 @@ export class Blog {
 
   /** The blog as the content form's starting values: no privacy, no new poster and no new files. */
   get asInput(): ContentInput {
-    return {
-      title: this.title,
-      content: this.content,
-      excerpt: this.excerpt,
-      isDraft: this.isDraft,
-      addComment: this.addComment,
-      showComment: this.showComment,
-      tags: this.tags,
-      categoryIds: this.categories.map((category) => category.id),
-      files: [],
-    };
+    return contentInputOf(this);
   }
 
   /** The published date, else the creation date, without its time ("1403/05/01"). */
   get displayDate(): string {
-    const date = this.publishedAt !== '' ? this.publishedAt : (this.createdAt ?? '');
-    const blank = date.indexOf(' ');
-    return blank < 0 ? date : date.slice(0, blank);
+    return displayDateOf(this.publishedAt, this.createdAt);
   }
 }

@@ -5,7 +5,7 @@ import type { ContentInput } from './ContentInput';
 import { ContentPages } from './ContentPages';
 import { ContentPrivacy, parseContentPrivacy } from './ContentPrivacy';
 import { contentFormData } from './contentFormData';
-import { authorNameFrom, tagsFrom } from './contentReaders';
+import { authorNameFrom, contentInputOf, displayDateOf, hasPosterFrom, tagsFrom } from './contentReaders';
 import { splitTags } from './splitTags';
 
 const answer = (items: number[], lastPage: number) => ({ items, lastPage });
@@ -50,6 +50,28 @@ describe('the author and tag readers', () => {
   ])('tags of %s', (_name, options, tags) => expect(tagsFrom(mixed, options)).toEqual(tags));
 
   it('reads no tags from what is not a list', () => expect(tagsFrom({ name: 'الف' })).toEqual([]));
+
+  it.each([
+    ['a path', '/p.jpg', true],
+    ['false', false, true],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['nothing', undefined, false],
+  ])('a poster given as %s counts: %s', (_name, poster, has) => expect(hasPosterFrom(poster)).toBe(has));
+
+  it.each([
+    ['the published date without its time', '1403/05/02 10:00:00', '1403/05/01 09:00:00', '1403/05/02'],
+    ['the creation date without a published one', '', '1403/05/01 09:00:00', '1403/05/01'],
+    ['a date without a time as it stands', '1403/05/02', '', '1403/05/02'],
+    ['nothing without either', '', undefined, ''],
+  ])('the shown date is %s', (_name, published, created, shown) => expect(displayDateOf(published, created)).toBe(shown));
+
+  it('gives the form only the fields the kind has, with category ids in order and no files', () => {
+    const base = { title: 'ع', content: 'م', isDraft: false, addComment: true, showComment: false, tags: ['t'], categories: [{ id: 4 }, { id: 2 }] };
+    const expected = { title: 'ع', content: 'م', isDraft: false, addComment: true, showComment: false, tags: ['t'], categoryIds: [4, 2], files: [] };
+    expect(contentInputOf(base)).toStrictEqual(expected);
+    expect(contentInputOf({ ...base, excerpt: '', privacy: ContentPrivacy.me })).toStrictEqual({ ...expected, excerpt: '', privacy: ContentPrivacy.me });
+  });
 });
 
 describe('ContentPages', () => {

@@ -1,8 +1,12 @@
 import { answerShapeError } from '@/core/errors/AnswerShapeError';
 import { integerField, isAbsent, isJsonObject, textForm, type JsonObject } from '@/core/utils/json';
 import {
+  authorNameFrom,
   Category,
   ContentAttachment,
+  contentInputOf,
+  displayDateOf,
+  hasPosterFrom,
   parseContentPrivacy,
   reactionCountsFrom,
   type ContentInput,
@@ -14,12 +18,6 @@ const fail = answerShapeError('Magazine');
 
 function text(value: unknown): string {
   return textForm(value) ?? '';
-}
-
-function authorNameOf(user: unknown): string {
-  if (!isJsonObject(user)) return '';
-  const name = `${text(user.first_name)} ${text(user.last_name)}`.trim();
-  return name !== '' ? name : text(user.username);
 }
 
 /** Every element gives one text: an object its "name" (an object without one gives "null"), anything else its text. */
@@ -74,14 +72,13 @@ export class Magazine {
       text(json.excerpt),
       text(json.content),
       integerField(json, 'user_id', fail) ?? 0,
-      authorNameOf(json.user),
+      authorNameFrom(json.user),
       text(json.created_at),
       text(json.published_at),
       json.is_draft === true,
       json.is_public === true,
       json.is_owner === true,
-      // The JSON value false counts as a poster too: only an absent, null or empty one does not.
-      !isAbsent(json.poster) && text(json.poster) !== '',
+      hasPosterFrom(json.poster),
       parseContentPrivacy(json.privacy),
       json.add_comment === true,
       json.show_comment === true,
@@ -95,24 +92,11 @@ export class Magazine {
 
   /** The magazine as the content form's starting values: no new poster and no new files. */
   get asInput(): ContentInput {
-    return {
-      title: this.title,
-      content: this.content,
-      excerpt: this.excerpt,
-      privacy: this.privacy,
-      isDraft: this.isDraft,
-      addComment: this.addComment,
-      showComment: this.showComment,
-      tags: this.tags,
-      categoryIds: this.categories.map((category) => category.id),
-      files: [],
-    };
+    return contentInputOf(this);
   }
 
   /** The published date, else the creation date, up to its first blank ("1403/05/01"). */
   get displayDate(): string {
-    const date = this.publishedAt !== '' ? this.publishedAt : this.createdAt;
-    const blank = date.indexOf(' ');
-    return blank < 0 ? date : date.slice(0, blank);
+    return displayDateOf(this.publishedAt, this.createdAt);
   }
 }

@@ -3,8 +3,12 @@ import { integerField, isAbsent, isJsonObject, objectField, textForm, type JsonO
 import {
   Category,
   ContentAttachment,
+  contentInputOf,
+  displayDateOf,
+  hasPosterFrom,
   parseContentPrivacy,
   reactionCountsFrom,
+  tagsFrom,
   type ContentInput,
   type ContentPrivacy,
   type ReactionCounts,
@@ -18,17 +22,8 @@ function text(value: unknown): string {
 
 /** An object gives its "name" (left out without one), anything else its own text form; not a list fails. */
 function tagsOf(value: unknown): string[] {
-  if (isAbsent(value)) return [];
-  if (!Array.isArray(value)) throw fail('"tags" is not a list');
-  const tags: string[] = [];
-  for (const element of value) {
-    if (isJsonObject(element)) {
-      if (!isAbsent(element.name)) tags.push(text(element.name));
-    } else if (!isAbsent(element)) {
-      tags.push(text(element));
-    }
-  }
-  return tags;
+  if (!isAbsent(value) && !Array.isArray(value)) throw fail('"tags" is not a list');
+  return tagsFrom(value);
 }
 
 /** The server path of a news item, the base of its attachments' addresses. */
@@ -99,7 +94,7 @@ export class NewsItem {
       json.show_comment !== false,
       Category.listFrom(json.categories),
       ContentAttachment.listFrom(newsPath(id), json.attachments),
-      !isAbsent(json.poster) && text(json.poster) !== '',
+      hasPosterFrom(json.poster),
       tagsOf(json.tags),
       json.is_owner === true,
       json.is_public === true,
@@ -110,23 +105,11 @@ export class NewsItem {
 
   /** The item as the content form's starting values: no excerpt, no new poster and no new files. */
   get asInput(): ContentInput {
-    return {
-      title: this.title,
-      content: this.content,
-      privacy: this.privacy,
-      isDraft: this.isDraft,
-      addComment: this.addComment,
-      showComment: this.showComment,
-      tags: this.tags,
-      categoryIds: this.categories.map((category) => category.id),
-      files: [],
-    };
+    return contentInputOf(this);
   }
 
   /** The published date, else the creation date, without its time ("1403/05/01"). */
   get displayDate(): string {
-    const date = this.publishedAt !== '' ? this.publishedAt : this.createdAt;
-    const blank = date.indexOf(' ');
-    return blank < 0 ? date : date.slice(0, blank);
+    return displayDateOf(this.publishedAt, this.createdAt);
   }
 }

@@ -1,21 +1,10 @@
-import { parsePagedResponse } from '@/core/errors/pagedResponse';
+import { ContentListPage } from '@/features/dashboard/social/common';
 import { NewsItem } from './NewsItem';
 
 /** One page of the news list or of the drafts. */
-export class NewsPage {
-  constructor(
-    /** In the server's order. */
-    readonly data: readonly NewsItem[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-  ) {}
-
-  /**
-   * The paged-answer reader with the news rules: every element of "data" must be an object, paging from "meta"
-   * alone (without it, the page asked for is the last). An answer that is not an object (no body) fails.
-   */
+export class NewsPage extends ContentListPage<NewsItem> {
+  /** The shared list-page reading, under the news page's name. */
   static fromJson(json: unknown, page = 1): NewsPage {
-    const read = parsePagedResponse(page, json, NewsItem.fromJson, { where: 'News page', badRows: 'fail', metaOnly: true });
-    return new NewsPage(read.items, read.page, read.lastPage);
+    return new NewsPage(...ContentListPage.read(json, page, NewsItem.fromJson, 'News page'));
   }
 }
