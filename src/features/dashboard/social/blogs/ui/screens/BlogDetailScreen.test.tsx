@@ -2,23 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { blogJson, FakeBlogsApi } from '@test/fakes/FakeBlogsApi';
-import { FakeCommentsApi, FakeMemberLookup } from '@test/fakes/FakeCommentsApi';
+import { FakeCommentsApi } from '@test/fakes/FakeCommentsApi';
 import { persianText, withoutZwnj } from '@test/persian';
+import { contentPageOverrides } from '@test/contentPage';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
-import { AsyncValue, overrideWithValue } from '@/core/state';
+import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import {
   AllowedReaction,
-  allowedReactionsProvider,
-  categoriesApiProvider,
-  commentsApiProvider,
-  reactionsApiProvider,
-  type CategoriesApi,
-  type ReactionsApi,
 } from '@/features/dashboard/social/common';
-import { memberLookupProvider } from '@/features/dashboard/social/common/member_directory/logic/memberLookup';
 import { blogsApiProvider } from '@/features/dashboard/social/blogs/data/BlogsApi';
 import { BlogDetailScreen } from './BlogDetailScreen';
 
@@ -49,14 +43,9 @@ function RoutedBlog() {
 
 async function renderBlog(api: FakeBlogsApi, entry = '/blogs/7') {
   const comments = new FakeCommentsApi();
-  const reactions = { toggle: async () => undefined } as unknown as ReactionsApi;
   const { container } = await sessionContainer('member', [
     overrideWithValue(blogsApiProvider, api.asBlogsApi()),
-    overrideWithValue(commentsApiProvider, comments.asApi()),
-    overrideWithValue(memberLookupProvider, new FakeMemberLookup()),
-    overrideWithValue(reactionsApiProvider, reactions),
-    overrideWithValue(allowedReactionsProvider, AsyncValue.data([new AllowedReaction('like', '👍'), new AllowedReaction('dislike', '👎')])),
-    overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi),
+    ...contentPageOverrides(comments, [new AllowedReaction('like', '👍'), new AllowedReaction('dislike', '👎')]),
   ]);
   const view = renderRoutes(
     container,

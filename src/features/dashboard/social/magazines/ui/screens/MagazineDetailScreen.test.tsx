@@ -1,26 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeCommentsApi, FakeMemberLookup } from '@test/fakes/FakeCommentsApi';
+import { FakeCommentsApi } from '@test/fakes/FakeCommentsApi';
 import { FakeMagazinesApi, magazineJson } from '@test/fakes/FakeMagazinesApi';
 import { FakeMembersApi, memberJson } from '@test/fakes/FakeMembersApi';
 import { persianText, withoutZwnj } from '@test/persian';
+import { contentPageOverrides } from '@test/contentPage';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
-import { AsyncValue, overrideWithValue } from '@/core/state';
+import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import {
-  AllowedReaction,
-  allowedReactionsProvider,
-  categoriesApiProvider,
-  commentsApiProvider,
   membersApiProvider,
-  reactionsApiProvider,
-  type CategoriesApi,
-  type ReactionsApi,
 } from '@/features/dashboard/social/common';
-import { memberLookupProvider } from '@/features/dashboard/social/common/member_directory/logic/memberLookup';
 import { magazinesApiProvider } from '@/features/dashboard/social/magazines/data/MagazinesApi';
 import { PublicMagazineDetailScreen } from '@/features/public/magazines/ui/screens/PublicMagazineDetailScreen';
 import { MagazineDetailScreen } from './MagazineDetailScreen';
@@ -51,12 +44,8 @@ async function renderMagazine(api: FakeMagazinesApi, entry = '/magazines/7', mem
   const comments = new FakeCommentsApi();
   const { container } = await sessionContainer(entry.startsWith('/public') ? 'visitor' : 'member', [
     overrideWithValue(magazinesApiProvider, api.asMagazinesApi()),
-    overrideWithValue(commentsApiProvider, comments.asApi()),
-    overrideWithValue(memberLookupProvider, new FakeMemberLookup()),
     overrideWithValue(membersApiProvider, members.asMembersApi()),
-    overrideWithValue(reactionsApiProvider, { toggle: async () => undefined } as unknown as ReactionsApi),
-    overrideWithValue(allowedReactionsProvider, AsyncValue.data([new AllowedReaction('like', '👍')])),
-    overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi),
+    ...contentPageOverrides(comments),
   ]);
   const view = renderRoutes(
     container,

@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeCommentsApi, FakeMemberLookup } from '@test/fakes/FakeCommentsApi';
+import { FakeCommentsApi } from '@test/fakes/FakeCommentsApi';
 import { FakeNewsApi, newsJson } from '@test/fakes/FakeNewsApi';
 import { persianText, withoutZwnj } from '@test/persian';
+import { contentPageOverrides } from '@test/contentPage';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { ApiException, GENERIC_ERROR_MESSAGE } from '@/core/errors/ApiException';
-import { AsyncValue, overrideWithValue } from '@/core/state';
+import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
-import {
-  AllowedReaction,
-  allowedReactionsProvider,
-  categoriesApiProvider,
-  commentsApiProvider,
-  reactionsApiProvider,
-  type CategoriesApi,
-  type ReactionsApi,
-} from '@/features/dashboard/social/common';
-import { memberLookupProvider } from '@/features/dashboard/social/common/member_directory/logic/memberLookup';
 import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 
@@ -50,11 +41,7 @@ async function renderNews(api: FakeNewsApi, entry = '/news/7') {
   const comments = new FakeCommentsApi();
   const { container } = await sessionContainer('member', [
     overrideWithValue(newsApiProvider, api.asNewsApi()),
-    overrideWithValue(commentsApiProvider, comments.asApi()),
-    overrideWithValue(memberLookupProvider, new FakeMemberLookup()),
-    overrideWithValue(reactionsApiProvider, { toggle: async () => undefined } as unknown as ReactionsApi),
-    overrideWithValue(allowedReactionsProvider, AsyncValue.data([new AllowedReaction('like', '👍')])),
-    overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi),
+    ...contentPageOverrides(comments),
   ]);
   const view = renderRoutes(
     container,
