@@ -36,6 +36,7 @@ const ROWS = [
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
 
 interface Run {
+  /** NaN when the screen never settled: something on screen kept loading or changing. */
   content: number;
   tap: number;
   busy?: number;
@@ -46,11 +47,18 @@ function measure(bench: Bench, title: string, withReading: boolean): Promise<Run
     const { page } = phone;
     await clearInteractions(page);
     await tap(phone, sideMenuRow(page, title));
-    const content = await untilSettled(page);
+    const content = await untilSettled(page).catch(() => Number.NaN);
     const tapped = await longestInteraction(page);
     const busy = withReading ? await mainThreadBusy(phone, READING_SECONDS) : undefined;
     return { content, tap: inpValue(tapped), busy };
   });
+}
+
+/** The content figure of the runs that settled, and how many did not. */
+function settled(runs: readonly Run[]): string {
+  const figures = runs.map((r) => r.content).filter((value) => !Number.isNaN(value));
+  const never = runs.length - figures.length;
+  return `${spread(figures)}${never > 0 ? ` (${never} never settled)` : ''}`;
 }
 
 async function main() {
@@ -59,7 +67,7 @@ async function main() {
     const rows = ROWS.filter((row) => !only || row === only);
     console.log(`Side menu rows, Chromium ${bench.browser.version()}, ${profileLine(false)}; ${options.runs} runs after a warm-up, interleaved`);
     const results = await interleaved(options.runs, rows, (row, round) => measure(bench, row, round === 1), (row, round, r) =>
-      console.log(`  run ${round} ${row.padEnd(20)} content ${ms(r.content)}, tap ${ms(r.tap)}${r.busy === undefined ? '' : `, reading ${r.busy.toFixed(1)}%`}`),
+      console.log(`  run ${round} ${row.padEnd(20)} content ${Number.isNaN(r.content) ? 'never settled' : ms(r.content)}, tap ${ms(r.tap)}${r.busy === undefined ? '' : `, reading ${r.busy.toFixed(1)}%`}`),
     );
     console.log('\nMedians (lowest–highest)');
     console.log(`  ${'row'.padEnd(20)}${'tap → content'.padEnd(26)}${'tap, input to next paint'.padEnd(30)}main thread while reading ${READING_SECONDS} s`);
@@ -67,7 +75,7 @@ async function main() {
       const runs = results.get(row)!;
       const busy = runs.find((r) => r.busy !== undefined)?.busy;
       console.log(
-        `  ${row.padEnd(20)}${spread(runs.map((r) => r.content)).padEnd(26)}${spread(runs.map((r) => r.tap)).padEnd(30)}` +
+        `  ${row.padEnd(20)}${settled(runs).padEnd(26)}${spread(runs.map((r) => r.tap)).padEnd(30)}` +
           `${busy === undefined ? '—' : `${busy.toFixed(1)}%`}`,
       );
     }

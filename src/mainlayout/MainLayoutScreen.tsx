@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { BackHandlerScope, useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
@@ -13,6 +13,19 @@ import { useShellUnreadCount } from './shellServices';
 import { useExitQuestion } from './useExitQuestion';
 
 export { EXIT_QUESTION } from './useExitQuestion';
+
+/** A branch's screen, drawn again only when it is shown or hidden: a change of the router's state leaves it be. */
+const BranchScreen = memo(function BranchScreen({ Screen, active }: { Screen: ComponentType; active: boolean }) {
+  return (
+    <BackHandlerScope active={active}>
+      <ViewBoundary>
+        <Suspense fallback={<SectionLoading />}>
+          <Screen />
+        </Suspense>
+      </ViewBoundary>
+    </BackHandlerScope>
+  );
+});
 
 /**
  * The frame of the signed-in area around its four branches (dashboard, search, notifications, profile).
@@ -64,13 +77,7 @@ export function MainLayoutScreen({ branches }: { branches: readonly MainBranch[]
       {branches.map(({ path, Screen, fullWidth }, index) =>
         visited.includes(index) ? (
           <ShellBody key={path} hidden={index !== current} scrollSlot={path} fullWidth={fullWidth}>
-            <BackHandlerScope active={index === current}>
-              <ViewBoundary>
-                <Suspense fallback={<SectionLoading />}>
-                  <Screen />
-                </Suspense>
-              </ViewBoundary>
-            </BackHandlerScope>
+            <BranchScreen Screen={Screen} active={index === current} />
           </ShellBody>
         ) : null,
       )}

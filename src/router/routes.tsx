@@ -1,5 +1,5 @@
 import Fade from '@mui/material/Fade';
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { useParams, useSearchParams, type LoaderFunctionArgs, type Params, type RouteObject, type RouterContextProvider } from 'react-router';
 import type { Container } from '@/core/state';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
@@ -72,7 +72,8 @@ function branchStart(path: string) {
 function page<P extends object>(load: () => Promise<ComponentType<P> | ScreenWithStart<P>>, options: PageOptions<P> = {}) {
   return async () => {
     const loaded = await load();
-    const Screen = 'start' in loaded ? loaded.Screen : loaded;
+    // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
+    const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
     function Inputs() {
       const params = useParams();
       const [query] = useSearchParams();

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { useLocation, useNavigate, type NavigationType } from 'react-router';
+import { useContext, useMemo } from 'react';
+import { UNSAFE_DataRouterContext, UNSAFE_NavigationContext, type Location, type NavigationType } from 'react-router';
 import { expectAppTraversal } from './browserBack';
 
 /**
@@ -43,27 +43,35 @@ function releaseAll(): void {
   for (const resume of waiting) resume();
 }
 
+/**
+ * The navigator of the router above. It reads where the router is when it is used, not when the page is drawn, so
+ * it subscribes to nothing: a change of the router's state (a navigation starting, a location changing) draws
+ * no page again for its sake.
+ */
 export function useAppNavigator(): AppNavigator {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const dataRouter = useContext(UNSAFE_DataRouterContext)?.router;
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   return useMemo<AppNavigator>(() => {
-    const depth = depthOf(location.state);
+    // A data router knows its location; the history of a plain router carries it.
+    const current = (): Location | undefined => dataRouter?.state.location ?? (navigator as { location?: Location }).location;
+    const depth = () => depthOf(current()?.state);
     return {
       go: (to) => {
         releaseAll();
-        void navigate(to, { replace: true, state: { pushDepth: 0 } satisfies StackState });
+        navigator.replace(to, { pushDepth: 0 } satisfies StackState);
       },
       push: (to) =>
         new Promise<void>((resolve) => {
-          waitingBelow.set(location.key, resolve);
-          void navigate(to, { state: { pushDepth: depth + 1 } satisfies StackState });
+          const below = current();
+          if (below) waitingBelow.set(below.key, resolve);
+          navigator.push(to, { pushDepth: depth() + 1 } satisfies StackState);
         }),
       pop: () => {
-        if (depth === 0) return;
+        if (depth() === 0) return;
         expectAppTraversal();
-        void navigate(-1);
+        navigator.go(-1);
       },
-      canPop: () => depth > 0,
+      canPop: () => depth() > 0,
     };
-  }, [navigate, location.key, location.state]);
+  }, [dataRouter, navigator]);
 }

@@ -37,16 +37,19 @@ export interface ChatListTileProps<G extends ChatListRecord = ChatListRecord> {
   group: G;
   /** Given the row's chat, so one callback serves every row and unchanged rows are not drawn again. */
   onTap: (group: G) => void;
+  /** A finger or button went down on the row: a tap may follow (its chat's code can start loading). */
+  onPress?: (group: G) => void;
 }
 
 /** One chat of the list: avatar, kind, title, lock and muted bell, time, last message and unread count. */
 // `memo` drops the type parameter: the row hands `onTap` back the very record it was given.
-export const ChatListTile = memo(function ChatListTile({ group, onTap }: ChatListTileProps) {
+export const ChatListTile = memo(function ChatListTile({ group, onTap, onPress }: ChatListTileProps) {
   const KindIcon = group.isChannel ? CampaignOutlinedIcon : GroupsOutlinedIcon;
   const unread = TextUtils.convertToPersian(group.unreadCount);
   return (
     <ButtonBase
       onClick={() => onTap(group)}
+      onPointerDown={onPress ? () => onPress(group) : undefined}
       data-testid="chat-row"
       sx={{
         width: '100%',

@@ -18,6 +18,8 @@ export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
   onRefresh: () => Promise<void>;
   /** Stable across renders, so rows that did not change are not drawn again. */
   onTap: (group: G) => void;
+  /** Stable too: a finger went down on a row, whose tap may follow. */
+  onPress?: (group: G) => void;
   emptyIcon: ComponentType<SvgIconProps>;
   emptyTitle: string;
   emptySubtitle: string;
@@ -29,7 +31,7 @@ export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
 const ESTIMATED_ROW_PX = 72;
 
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
-export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
+export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, onPress, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
   let body;
   if (groups.status === 'loading') body = refreshableFallback(<SectionLoading />);
   else if (groups.status === 'error') body = listFailureView(groups.error, emptyTitle, onRefresh);
@@ -43,7 +45,7 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
         label={label}
         items={groups.value}
         keyOf={(group) => `g${group.id}`}
-        renderItem={(group) => <ChatListTile group={group} onTap={onTap} />}
+        renderItem={(group) => <ChatListTile group={group} onTap={onTap} onPress={onPress} />}
         estimateSize={ESTIMATED_ROW_PX}
         paddingEnd={88}
         more={{ hasMore, page: groups.value.length, onLoadMore }}

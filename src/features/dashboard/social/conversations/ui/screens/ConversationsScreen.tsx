@@ -14,6 +14,8 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { useShellPrefetch } from '@/mainlayout/shellServices';
+import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import { conversationsProvider, type ConversationsState } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { ConversationsTexts, conversationChatLocation } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
@@ -35,6 +37,10 @@ export function ConversationsScreen() {
   const controller = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
+  // A chat is the likely next screen: its code loads while the list is read, or as soon as a finger is on a row.
+  const prefetch = useShellPrefetch();
+  const first = state.value?.conversations[0];
+  usePrefetchWhenIdle(first ? [conversationChatLocation(first.opponentId)] : []);
 
   // The failure passes on: it keeps the confirmation open.
   const remove = (userId: number) => reportFailure(() => controller.deleteConversation(userId), undefined, { rethrow: true });
@@ -59,6 +65,7 @@ export function ConversationsScreen() {
           <ConversationListItem
             conversation={conversation}
             onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
+            onPress={() => void prefetch(conversationChatLocation(conversation.opponentId))}
             onDelete={() => remove(conversation.opponentId)}
           />
         )}

@@ -14,6 +14,8 @@ import { ConversationsTexts } from '@/features/dashboard/social/conversations/ui
 export interface ConversationListItemProps {
   conversation: Conversation;
   onTap: () => void;
+  /** A finger or button went down on the row: a tap may follow (the chat's code can start loading). */
+  onPress?: () => void;
   /** The row's one menu entry: deleting the conversation. */
   onDelete: () => Promise<void>;
 }
@@ -25,7 +27,7 @@ function previewOf(conversation: Conversation): string {
 }
 
 /** One conversation of the list: the other member, the last activity, the last message and the unread count. */
-export function ConversationListItem({ conversation, onTap, onDelete }: ConversationListItemProps) {
+export function ConversationListItem({ conversation, onTap, onPress, onDelete }: ConversationListItemProps) {
   const { opponent, muted, lastActivityAt, unreadCount } = conversation;
   const name = opponent.name;
   const deleteConfig: ActionMenuDeleteConfig = {
@@ -47,6 +49,7 @@ export function ConversationListItem({ conversation, onTap, onDelete }: Conversa
     >
       <ButtonBase
         onClick={onTap}
+        onPointerDown={onPress}
         sx={{
           flex: 1,
           minWidth: 0,

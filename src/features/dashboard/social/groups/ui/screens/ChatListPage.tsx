@@ -11,6 +11,8 @@ import { AppColors } from '@/core/theme/appColors';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { FILTER_SHEET_TEXTS } from '@/core/widgets/sheets/FilterModalSheet';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { useShellPrefetch } from '@/mainlayout/shellServices';
+import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import { ChatListView, useChatPolling } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
@@ -56,8 +58,13 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const { chatLocation } = config;
   const open = useCallback((group: Group) => void navigator.push(chatLocation(group.id)), [navigator, chatLocation]);
+  // A chat is the likely next screen: its code loads while the list is read, or as soon as a finger is on a row.
+  const prefetch = useShellPrefetch();
+  const press = useCallback((group: Group) => void prefetch(chatLocation(group.id)), [prefetch, chatLocation]);
 
   const held = state.status === 'data' ? state.value : undefined;
+  const firstChat = held?.visible[0];
+  usePrefetchWhenIdle(firstChat ? [chatLocation(firstChat.id)] : []);
   const openFilters = () => {
     if (!held) return;
     const initial: ChatListFilters<F> = { filter: held.filter, sort: held.sort };
@@ -98,6 +105,7 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
             onLoadMore={loadMore}
             onRefresh={refresh}
             onTap={open}
+            onPress={press}
             emptyIcon={config.emptyIcon}
             emptyTitle={config.emptyTitle}
             emptySubtitle={held ? config.emptySubtitle(held.filter) : ''}

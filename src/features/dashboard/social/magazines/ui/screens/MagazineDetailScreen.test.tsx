@@ -175,8 +175,10 @@ describe('the menu of a magazine page', () => {
     expect(withoutZwnj(question.textContent ?? '')).toContain(withoutZwnj('آیا از حذف این مجله اطمینان دارید؟'));
     fireEvent.click(within(question).getByRole('button', { name: 'حذف' }));
     expect(await screen.findByText(persianText('حذف مجله با خطا مواجه شد'), {}, SLOW)).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'لغو' }));
+    // The sentence can be drawn a moment before the question's buttons are enabled again: a member taps once they are.
+    const cancel = within(screen.getByRole('dialog')).getByRole('button', { name: 'لغو' });
+    await waitFor(() => expect(cancel).toBeEnabled());
+    fireEvent.click(cancel);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(here()).toBe('/magazines/7');
   });
