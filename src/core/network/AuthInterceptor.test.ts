@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '@test/async';
 import { Container, overrideWithValue } from '@/core/state';
 import { MemorySecureStore, type SecureStore } from '@/core/storage/SecureStore';
 import { TokenStorage } from '@/core/storage/TokenStorage';
@@ -99,6 +100,11 @@ async function failure(promise: Promise<unknown>): Promise<AxiosError> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !done(); turn++) await wait(5);
+  expect(done()).toBe(true);
+}
+
 describe('shared client and session interceptor', () => {
   let server: TestServer;
   let store: MemorySecureStore;
@@ -136,6 +142,34 @@ describe('shared client and session interceptor', () => {
     expect(answer.data).toEqual({ ok: true });
     expect(server.seen[0]).toMatchObject({ authorization: 'Bearer old-access', accept: 'application/json' });
     expect(client.defaults.timeout).toBe(2000);
+  });
+
+  it('sends the in-memory copy without waiting for the store, and the copy follows a sign-out made in another tab', async () => {
+    // The store's reads wait for the gate: a request that waited for one would not reach the server.
+    const gate = deferred();
+    const gated: SecureStore = {
+      read: async (key) => {
+        await gate.promise;
+        return store.read(key);
+      },
+      write: (key, value) => store.write(key, value),
+      delete: (key) => store.delete(key),
+    };
+    const shared = new TokenStorage(gated);
+    await shared.writeSession('old-access', new Date(), 'old-refresh');
+    client = createApiClient({ baseUrl: server.base(), tokenStorage: shared, sessionEvents: events });
+    server.handler = (_r, res) => json(res, 200, { ok: true });
+    await client.get('/first');
+    expect(server.requestsTo('/first')[0].authorization).toBe('Bearer old-access');
+    // Another tab signs out: the shared store is emptied behind this tab's back.
+    await store.delete('access_token');
+    await store.delete('refresh_token');
+    gate.resolve();
+    await waitUntil(() => shared.cachedAccessToken === null);
+    server.handler = protectedApi((_r, res) => json(res, 401, {}));
+    const error = await failure(client.get('/second'));
+    expect(error.response?.status).toBe(401);
+    expect(server.requestsTo('/second')[0].authorization).toBeUndefined();
   });
 
   it('five requests failing with 401 together share one refresh and are all repeated with the new token', async () => {

@@ -92,15 +92,23 @@ export class AuthInterceptor {
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  /** Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. */
+  /**
+   * Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. The in-memory copy of the
+   * token serves when there is one: reading the store takes tasks of its own (and one read at a time), which would
+   * hold a screen's first requests behind its drawing. The copy then follows the store in the background, so a
+   * sign-out or a refresh in another tab reaches the requests after this one.
+   */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.wantsSession(config)) return config;
-    let token: string | null;
-    try {
-      token = await this.tokenStorage.readAccessToken();
-    } catch {
-      // The store cannot be read: the request goes without a session.
-      return config;
+    let token = this.tokenStorage.cachedAccessToken;
+    if (token !== null) this.tokenStorage.followStore();
+    else {
+      try {
+        token = await this.tokenStorage.readAccessToken();
+      } catch {
+        // The store cannot be read: the request goes without a session.
+        return config;
+      }
     }
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;

@@ -119,6 +119,26 @@ describe('TokenStorage', () => {
       expect(tokens.cachedAccessToken).toBeNull();
     });
 
+    it('a read asked for before a write leaves the written token as the in-memory copy', async () => {
+      await tokens.writeSession('a-1', new Date(), 'r-1');
+      const reading = tokens.readAccessToken();
+      const writing = tokens.writeSession('a-2', new Date(), 'r-2');
+      await expect(reading).resolves.toBe('a-1');
+      await writing;
+      expect(tokens.cachedAccessToken).toBe('a-2');
+    });
+
+    it.each<[string, string | null]>([
+      ['a refresh made in another tab', 'a-other'],
+      ['a sign-out made in another tab', null],
+    ])('the in-memory copy follows %s', async (_case, stored) => {
+      await tokens.writeSession('a-1', new Date(), 'r-1');
+      if (stored === null) await store.delete('access_token');
+      else await store.write('access_token', stored);
+      tokens.followStore();
+      await vi.waitFor(() => expect(tokens.cachedAccessToken).toBe(stored));
+    });
+
     it('keeps going after a failed operation', async () => {
       const failing = new TokenStorage({
         read: () => Promise.reject(new Error('locked')),

@@ -22,6 +22,8 @@ let cachedAccessToken: string | null = null;
  */
 export class TokenStorage {
   private generationCount = 0;
+  /** Bumped whenever a write or a clear sets the in-memory copy: a read asked for before it must not overwrite it. */
+  private copyVersion = 0;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: SecureStore) {}
@@ -43,10 +45,19 @@ export class TokenStorage {
   /** The stored access token, or null; the in-memory copy becomes that result. */
   async readAccessToken(): Promise<string | null> {
     const generation = this.generationCount;
+    const version = this.copyVersion;
     const token = await this.inTurn(() => this.store.read(TokenKeys.accessToken));
     if (generation !== this.generationCount) return null;
-    cachedAccessToken = token;
+    if (version === this.copyVersion) cachedAccessToken = token;
     return token;
+  }
+
+  /**
+   * Brings the in-memory copy up to the store in the background, so that what another tab did to the shared store
+   * (a sign-out, a refresh) reaches this one; a failed read leaves the copy as it is.
+   */
+  followStore(): void {
+    this.readAccessToken().catch(() => undefined);
   }
 
   async readRefreshToken(): Promise<string | null> {
@@ -62,6 +73,7 @@ export class TokenStorage {
   writeSession(accessToken: string, expiresAt: Date, refreshToken: string, generation = this.generationCount): Promise<boolean> {
     if (generation !== this.generationCount) return Promise.resolve(false);
     cachedAccessToken = accessToken;
+    this.copyVersion += 1;
     return this.inTurn(async () => {
       if (generation !== this.generationCount) return false;
       await this.store.write(TokenKeys.accessToken, accessToken);
@@ -79,6 +91,7 @@ export class TokenStorage {
   clear(): Promise<string | null> {
     this.generationCount += 1;
     cachedAccessToken = null;
+    this.copyVersion += 1;
     return this.inTurn(async () => {
       const refreshToken = await this.store.read(TokenKeys.refreshToken).catch(() => null);
       await this.store.delete(TokenKeys.accessToken);
