@@ -165,7 +165,7 @@ describe('shared client and session interceptor', () => {
     await store.delete('access_token');
     await store.delete('refresh_token');
     gate.resolve();
-    await waitUntil(() => shared.cachedAccessToken === null);
+    await waitUntil(() => shared.heldAccessToken === null);
     server.handler = protectedApi((_r, res) => json(res, 401, {}));
     const error = await failure(client.get('/second'));
     expect(error.response?.status).toBe(401);

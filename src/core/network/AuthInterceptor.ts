@@ -100,7 +100,7 @@ export class AuthInterceptor {
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.wantsSession(config)) return config;
-    let token = this.tokenStorage.cachedAccessToken;
+    let token = this.tokenStorage.heldAccessToken;
     if (token !== null) this.tokenStorage.followStore();
     else {
       try {

@@ -125,7 +125,7 @@ describe('TokenStorage', () => {
       const writing = tokens.writeSession('a-2', new Date(), 'r-2');
       await expect(reading).resolves.toBe('a-1');
       await writing;
-      expect(tokens.cachedAccessToken).toBe('a-2');
+      expect(tokens.heldAccessToken).toBe('a-2');
     });
 
     it.each<[string, string | null]>([
@@ -136,7 +136,7 @@ describe('TokenStorage', () => {
       if (stored === null) await store.delete('access_token');
       else await store.write('access_token', stored);
       tokens.followStore();
-      await vi.waitFor(() => expect(tokens.cachedAccessToken).toBe(stored));
+      await vi.waitFor(() => expect(tokens.heldAccessToken).toBe(stored));
     });
 
     it('keeps going after a failed operation', async () => {

@@ -24,6 +24,8 @@ export class TokenStorage {
   private generationCount = 0;
   /** Bumped whenever a write or a clear sets the in-memory copy: a read asked for before it must not overwrite it. */
   private copyVersion = 0;
+  /** This store's own copy (the process-wide one is the copy of whichever store set it last). */
+  private copy: string | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: SecureStore) {}
@@ -37,6 +39,11 @@ export class TokenStorage {
     return cachedAccessToken;
   }
 
+  /** The access token this store last read or wrote itself: what its own requests may send without a read. */
+  get heldAccessToken(): string | null {
+    return this.copy;
+  }
+
   /** Changes at every clear; pass it to `writeSession` to write only if no clear came in between. */
   get generation(): number {
     return this.generationCount;
@@ -48,7 +55,7 @@ export class TokenStorage {
     const version = this.copyVersion;
     const token = await this.inTurn(() => this.store.read(TokenKeys.accessToken));
     if (generation !== this.generationCount) return null;
-    if (version === this.copyVersion) cachedAccessToken = token;
+    if (version === this.copyVersion) this.setCopy(token);
     return token;
   }
 
@@ -72,7 +79,7 @@ export class TokenStorage {
    */
   writeSession(accessToken: string, expiresAt: Date, refreshToken: string, generation = this.generationCount): Promise<boolean> {
     if (generation !== this.generationCount) return Promise.resolve(false);
-    cachedAccessToken = accessToken;
+    this.setCopy(accessToken);
     this.copyVersion += 1;
     return this.inTurn(async () => {
       if (generation !== this.generationCount) return false;
@@ -90,7 +97,7 @@ export class TokenStorage {
    */
   clear(): Promise<string | null> {
     this.generationCount += 1;
-    cachedAccessToken = null;
+    this.setCopy(null);
     this.copyVersion += 1;
     return this.inTurn(async () => {
       const refreshToken = await this.store.read(TokenKeys.refreshToken).catch(() => null);
@@ -99,6 +106,11 @@ export class TokenStorage {
       await this.store.delete(TokenKeys.expiresAt);
       return refreshToken;
     });
+  }
+
+  private setCopy(token: string | null): void {
+    this.copy = token;
+    cachedAccessToken = token;
   }
 
   /** Runs `operation` once every operation asked for before it has settled. */

@@ -1,9 +1,9 @@
 import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
 export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
@@ -26,6 +26,14 @@ const LATIN = /\p{Script=Latin}/u;
 const ARABIC_SCRIPT = /\p{Script=Arabic}/u;
 /** Between two Persian initials, so they stay two letters and do not join into one word ("س‌م", not "سم"). */
 const NON_JOINER = '\u200c';
+
+// One stylesheet for every avatar: lists draw dozens at once, and per-element styles cost each its own style work.
+const AVATAR_CSS = `
+.tv-avatar{position:relative;flex-shrink:0;box-sizing:border-box;border-radius:50%;border:1px solid ${AVATAR_BORDER};background-color:${AVATAR_BACKGROUND};overflow:hidden}
+.tv-avatar[role="button"]{cursor:pointer}
+.tv-avatar-initials{width:100%;height:100%;display:flex;align-items:center;justify-content:center;color:${INITIALS_COLOUR};font-weight:700;line-height:1;user-select:none}
+.tv-avatar-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+`;
 
 function isProtectedImage(bytes: AvatarBytes): bytes is ProtectedImage {
   return !(bytes instanceof Blob) && !(bytes instanceof ArrayBuffer) && !ArrayBuffer.isView(bytes);
@@ -77,26 +85,11 @@ function wordInitials(name: string): string | undefined {
 }
 
 function AvatarInitials({ name, fontSize, id }: { name: string; fontSize: number; id?: string }) {
+  addStylesOnce('avatar', AVATAR_CSS);
   return (
-    <Box
-      component="span"
-      id={id}
-      dir="auto"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: INITIALS_COLOUR,
-        fontWeight: 700,
-        fontSize: `${fontSize}px`,
-        lineHeight: 1,
-        userSelect: 'none',
-      }}
-    >
+    <span id={id} dir="auto" className="tv-avatar-initials" style={{ fontSize: `${fontSize}px` }}>
       {getInitials(name)}
-    </Box>
+    </span>
   );
 }
 
@@ -135,46 +128,31 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
     }
   };
 
+  addStylesOnce('avatar', AVATAR_CSS);
   return (
-    <Box
+    <div
       data-testid="round-avatar"
+      className="tv-avatar"
       role={onTap ? 'button' : name.trim() ? 'img' : undefined}
       aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onTap ? onKeyDown : undefined}
-      sx={{
-        position: 'relative',
-        width: `${size}px`,
-        height: `${size}px`,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${AVATAR_BORDER}`,
-        backgroundColor: AVATAR_BACKGROUND,
-        overflow: 'hidden',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      style={{ width: `${size}px`, height: `${size}px` }}
     >
       {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} id={shownWord ? initialsId : undefined} />}
       {source !== undefined && failed !== source && (
         <img
           src={source}
           alt=""
+          className="tv-avatar-picture"
           referrerPolicy={MediaUrlBuilder.referrerPolicyFor(source)}
           onLoad={() => setLoaded(source)}
           onError={() => setFailed(source)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: showsPicture ? 'visible' : 'hidden',
-          }}
+          style={{ visibility: showsPicture ? 'visible' : 'hidden' }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

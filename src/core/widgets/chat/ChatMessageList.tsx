@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffec
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '@/core/theme/appColors';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { ChatListEntry } from './chatEntries';
@@ -37,6 +37,17 @@ type Item = { key: string; entry?: ChatListEntry };
 /** The list's box before it is measured: the window, which a chat fills but for its header and composer. */
 function viewportRect(): { width: number; height: number } {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * A row's height from the resize observer's report, which comes after the browser's own layout of the frame; a row
+ * just put in the page keeps the height it is taken to have until then. Reading it at once (the default) would make
+ * the browser lay the whole chat out in the middle of drawing it, and again for the paint.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  if (entry) return measureElement(element, entry, instance);
+  const held = instance.measurementsCache[instance.indexFromElement(element)];
+  return held ? held.size : ESTIMATED_ROW_PX;
 }
 
 function DayLabel({ label }: { label: string }) {
@@ -92,7 +103,9 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     // The first frame already holds the newest rows, from the estimates: no pass of measuring comes before it.
     initialRect: firstRect,
     initialOffset: () => Math.max(0, keysRef.current.length * ESTIMATED_ROW_PX - firstRect.height),
-    // A scroll moves the rows in the page without drawing the list again; only a new range of rows draws it.
+    measureElement: measureRow,
+    // A scroll or a measured row moves the rows in the page without drawing the list again; only a new range of
+    // rows draws it.
     directDomUpdates: true,
     useFlushSync: false,
   });

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 export const OWN_BUBBLE = '#1A3A6A';
 export const OTHER_BUBBLE = '#E8EDF5';
@@ -32,14 +33,7 @@ const CSS = `
 [data-own="true"] .tv-mark{color:rgba(255,255,255,0.75)}
 `;
 
-let added = false;
-
 /** Puts the rows' stylesheet into the document, once. */
 export function addChatRowStyles(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.chatRows = '';
-  sheet.textContent = CSS;
-  document.head.append(sheet);
+  addStylesOnce('chat-rows', CSS);
 }
