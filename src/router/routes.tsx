@@ -69,35 +69,52 @@ function branchStart(path: string) {
   };
 }
 
+/**
+ * A route's lazily made module, made once: the code loaded ahead of a tap (see `prefetchScreens.ts`) and the
+ * router's own loading share it, and a navigation to a screen whose code has come waits for no further import
+ * (an import of a loaded module still takes its turn behind the page's other work). A failed load is tried
+ * again next time.
+ */
 function page<P extends object>(load: () => Promise<ComponentType<P> | ScreenWithStart<P>>, options: PageOptions<P> = {}) {
-  return async () => {
-    const loaded = await load();
-    // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
-    const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
-    function Inputs() {
-      const params = useParams();
-      const [query] = useSearchParams();
-      const props = options.inputs ? options.inputs({ params, query }) : ({} as P);
-      return <Screen {...props} />;
-    }
-    function RoutePage() {
-      const params = useParams();
-      const fadesIn = useFadesIn();
-      const body = (
-        <ViewBoundary resetKey={JSON.stringify(params)}>
-          <Inputs />
-        </ViewBoundary>
-      );
-      return options.fade ? (
-        <Fade in appear={fadesIn} timeout={300}>
-          <div style={{ minHeight: '100%' }}>{body}</div>
-        </Fade>
-      ) : (
-        body
-      );
-    }
-    return 'start' in loaded ? { Component: RoutePage, loader: startOf(loaded.start, options) } : { Component: RoutePage };
+  let made: Promise<RouteModule> | undefined;
+  return () => {
+    made ??= routeModule(load, options).catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    });
+    return made;
   };
+}
+
+type RouteModule = Pick<RouteObject, 'Component' | 'loader'>;
+
+async function routeModule<P extends object>(load: () => Promise<ComponentType<P> | ScreenWithStart<P>>, options: PageOptions<P>): Promise<RouteModule> {
+  const loaded = await load();
+  // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
+  const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
+  function Inputs() {
+    const params = useParams();
+    const [query] = useSearchParams();
+    const props = options.inputs ? options.inputs({ params, query }) : ({} as P);
+    return <Screen {...props} />;
+  }
+  function RoutePage() {
+    const params = useParams();
+    const fadesIn = useFadesIn();
+    const body = (
+      <ViewBoundary resetKey={JSON.stringify(params)}>
+        <Inputs />
+      </ViewBoundary>
+    );
+    return options.fade ? (
+      <Fade in appear={fadesIn} timeout={300}>
+        <div style={{ minHeight: '100%' }}>{body}</div>
+      </Fade>
+    ) : (
+      body
+    );
+  }
+  return 'start' in loaded ? { Component: RoutePage, loader: startOf(loaded.start, options) } : { Component: RoutePage };
 }
 
 const id = ({ params }: RouteInputs) => ({ id: readId(params.id) });

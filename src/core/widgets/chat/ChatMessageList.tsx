@@ -50,6 +50,18 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
   return held ? held.size : ESTIMATED_ROW_PX;
 }
 
+/**
+ * The list box's size from its resize observer, whose first report comes once the browser has laid the frame out;
+ * until then the chat is taken to fill the window. Reading the size at once would lay the chat out mid-drawing.
+ */
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 function DayLabel({ label }: { label: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -104,6 +116,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     initialRect: firstRect,
     initialOffset: () => Math.max(0, keysRef.current.length * ESTIMATED_ROW_PX - firstRect.height),
     measureElement: measureRow,
+    observeElementRect: observeRect,
     // A scroll or a measured row moves the rows in the page without drawing the list again; only a new range of
     // rows draws it.
     directDomUpdates: true,
@@ -123,10 +136,23 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   const lastMessageKey = entries.length > 0 ? entries[entries.length - 1].key : null;
   const shownEnd = useRef<string | null | undefined>(undefined);
   useLayoutEffect(() => {
-    if (lastMessageKey === null || shownEnd.current === lastMessageKey) return;
+    if (lastMessageKey === null || shownEnd.current === lastMessageKey) return undefined;
     const first = shownEnd.current === undefined || shownEnd.current === null;
     shownEnd.current = lastMessageKey;
-    virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end', behavior: first ? 'auto' : 'smooth' });
+    const toEnd = () => virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end', behavior: first ? 'auto' : 'smooth' });
+    const element = scroller.current;
+    if (!first || !element || typeof ResizeObserver === 'undefined') {
+      toEnd();
+      return undefined;
+    }
+    // The first end is reached once the browser has laid the chat out, before it paints: scrolling now would make
+    // it lay the chat out in the middle of drawing it, and again for the paint.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      toEnd();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [lastMessageKey, virtualizer]);
 
   // A list read at its end stays at its end when it gets shorter (a reply bar, the emoji picker, the keyboard).
