@@ -104,9 +104,14 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   keysRef.current = keys;
   const getItemKey = useCallback((index: number) => keysRef.current[index] ?? index, []);
 
+  // The list box is handed to the virtualizer once the browser has laid the chat out (the box's first resize report,
+  // before the paint): taking it at once makes the virtualizer scroll and read the box mid-drawing, which lays the
+  // whole chat out twice. Until then it draws the newest rows from the estimates.
+  const attached = useRef(typeof ResizeObserver === 'undefined');
+  const pendingEnd = useRef<(() => void) | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached.current ? scroller.current : null),
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey,
     overscan: OVERSCAN,
@@ -132,32 +137,35 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     },
   }));
 
+  const hasEntries = entries.length > 0;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (attached.current || !element) return undefined;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      attached.current = true;
+      virtualizer._willUpdate();
+      pendingEnd.current?.();
+      pendingEnd.current = null;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer, hasEntries]);
+
   // The first frame shows the newest messages; a new last message scrolls to the end, older ones do not.
   const lastMessageKey = entries.length > 0 ? entries[entries.length - 1].key : null;
   const shownEnd = useRef<string | null | undefined>(undefined);
   useLayoutEffect(() => {
-    if (lastMessageKey === null || shownEnd.current === lastMessageKey) return undefined;
+    if (lastMessageKey === null || shownEnd.current === lastMessageKey) return;
     const first = shownEnd.current === undefined || shownEnd.current === null;
     shownEnd.current = lastMessageKey;
     const toEnd = () => virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end', behavior: first ? 'auto' : 'smooth' });
-    const element = scroller.current;
-    if (!first || !element || typeof ResizeObserver === 'undefined') {
-      toEnd();
-      return undefined;
-    }
-    // The first end is reached once the browser has laid the chat out, before it paints: scrolling now would make
-    // it lay the chat out in the middle of drawing it, and again for the paint.
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      toEnd();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (attached.current) toEnd();
+    else pendingEnd.current = toEnd;
   }, [lastMessageKey, virtualizer]);
 
   // A list read at its end stays at its end when it gets shorter (a reply bar, the emoji picker, the keyboard).
   const atEnd = useRef(true);
-  const hasEntries = entries.length > 0;
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;

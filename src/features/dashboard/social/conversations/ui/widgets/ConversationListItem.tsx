@@ -50,7 +50,9 @@ export function ConversationListItem({ conversation, onTap, onPress, onDelete }:
       <ButtonBase
         onClick={onTap}
         onPointerDown={onPress}
+        disableTouchRipple
         sx={{
+          '&:active': { backgroundColor: AppColors.secondary },
           flex: 1,
           minWidth: 0,
           display: 'flex',
