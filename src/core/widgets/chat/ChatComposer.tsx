@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,44 @@ export interface ChatComposerProps {
   onSubmit: (text: string) => boolean;
   onAttach: () => void;
 }
+
+// The field's look, made once: a key press draws the field again, and a new style object would be worked out anew.
+const FIELD_SX = { flex: 1, px: 1.5, py: 1, bgcolor: AppColors.background, borderRadius: '20px', fontSize: 14, '& textarea': { maxHeight: 120, overflowY: 'auto' } } as const;
+const SEND_SX = {
+  bgcolor: AppColors.primary,
+  color: '#fff',
+  '&:hover': { bgcolor: AppColors.primary },
+  '&.Mui-disabled': { bgcolor: AppColors.fieldBorder, color: '#fff' },
+} as const;
+
+/** The attach and emoji buttons: drawn again only when their own state changes, never for a key press. */
+const ComposerTools = memo(function ComposerTools({ editing, emojiOpen, onAttach, onToggleEmoji }: { editing: boolean; emojiOpen: boolean; onAttach: () => void; onToggleEmoji: () => void }) {
+  return (
+    <>
+      <Tooltip title={CHAT_TEXTS.attach}>
+        <span>
+          <IconButton aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
+            <AttachFileIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Tooltip title={CHAT_TEXTS.emoji}>
+        <IconButton aria-label={CHAT_TEXTS.emoji} aria-pressed={emojiOpen} onClick={onToggleEmoji} sx={{ color: emojiOpen ? AppColors.primary : undefined }}>
+          <EmojiIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+});
+
+/** The send button: drawn again only when it may or may not send, or its work starts or ends. */
+const SendButton = memo(function SendButton({ enabled, busy, onSend }: { enabled: boolean; busy: boolean; onSend: () => void }) {
+  return (
+    <IconButton aria-label={CHAT_TEXTS.send} onClick={onSend} disabled={!enabled} sx={SEND_SX}>
+      {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: 'scaleX(-1)' }} />}
+    </IconButton>
+  );
+});
 
 interface Mention {
   start: number;
@@ -104,12 +142,19 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     place(text.slice(0, from) + emoji + text.slice(to), from + emoji.length);
   };
 
-  const submit = () => {
-    if (onSubmit(field.current?.value ?? text)) {
+  // Kept in a ref so the send button keeps one callback across key presses.
+  const latest = useRef({ onSubmit, text });
+  latest.current = { onSubmit, text };
+  const submit = useCallback(() => {
+    if (latest.current.onSubmit(field.current?.value ?? latest.current.text)) {
       setText('');
       setMention(null);
     }
-  };
+  }, []);
+  const latestAttach = useRef(onAttach);
+  latestAttach.current = onAttach;
+  const attach = useCallback(() => latestAttach.current(), []);
+  const toggleEmoji = useCallback(() => setEmojiOpen((open) => !open), []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter sends; Shift+Enter (and Enter while an input method composes) makes a new line.
@@ -124,23 +169,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       {mention ? <ChatMentionDropdown members={candidates} onSelect={selectMention} /> : null}
       {emojiOpen ? <ChatEmojiPicker onPick={insertEmoji} /> : null}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
-        <Tooltip title={CHAT_TEXTS.attach}>
-          <span>
-            <IconButton aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
-              <AttachFileIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-        <Tooltip title={CHAT_TEXTS.emoji}>
-          <IconButton
-            aria-label={CHAT_TEXTS.emoji}
-            aria-pressed={emojiOpen}
-            onClick={() => setEmojiOpen((open) => !open)}
-            sx={{ color: emojiOpen ? AppColors.primary : undefined }}
-          >
-            <EmojiIcon />
-          </IconButton>
-        </Tooltip>
+        <ComposerTools editing={editing} emojiOpen={emojiOpen} onAttach={attach} onToggleEmoji={toggleEmoji} />
         <InputBase
           inputRef={field}
           multiline
@@ -153,22 +182,10 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
           }}
           onKeyDown={onKeyDown}
           placeholder={editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint}
-          sx={{ flex: 1, px: 1.5, py: 1, bgcolor: AppColors.background, borderRadius: '20px', fontSize: 14, '& textarea': { maxHeight: 120, overflowY: 'auto' } }}
+          sx={FIELD_SX}
           slotProps={{ input: { dir: 'auto', 'aria-label': editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint, enterKeyHint: 'send' } }}
         />
-        <IconButton
-          aria-label={CHAT_TEXTS.send}
-          onClick={submit}
-          disabled={!canSendNow}
-          sx={{
-            bgcolor: AppColors.primary,
-            color: '#fff',
-            '&:hover': { bgcolor: AppColors.primary },
-            '&.Mui-disabled': { bgcolor: AppColors.fieldBorder, color: '#fff' },
-          }}
-        >
-          {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: 'scaleX(-1)' }} />}
-        </IconButton>
+        <SendButton enabled={canSendNow} busy={busy} onSend={submit} />
       </Box>
     </Box>
   );
