@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -35,7 +36,8 @@ function blurFocus(): void {
 }
 
 /** Back, the chat's picture and title (with the member line of a group or channel), and the menu. */
-export function ChatHeader(props: ChatHeaderProps) {
+/** Memoised: a send or a busy state of the chat leaves the header as it is. */
+export const ChatHeader = memo(function ChatHeader(props: ChatHeaderProps) {
   const { title, subtitle, avatarUrl, membersCount, showMembers, canViewMembers, onMembersTap, onHeaderTap, onBack, menu } = props;
   const membersTappable = canViewMembers && onMembersTap !== undefined;
   const count = (
@@ -95,4 +97,4 @@ export function ChatHeader(props: ChatHeaderProps) {
       <ActionMenu items={menu} onOpened={blurFocus} requestFocus={false} />
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -94,12 +94,14 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
 ) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [firstRect] = useState(viewportRect);
-  const items: Item[] = [];
-  if (isLoadingMore) items.push({ key: LOADING_KEY });
-  for (const entry of entries) items.push({ key: entry.key, entry });
-  if (isUploadingFile) items.push({ key: UPLOADING_KEY });
-
-  const keys = items.map((item) => item.key);
+  // Made again only when the entries or the end rows change: a long chat's send or busy state leaves them be.
+  const { items, keys } = useMemo(() => {
+    const made: Item[] = [];
+    if (isLoadingMore) made.push({ key: LOADING_KEY });
+    for (const entry of entries) made.push({ key: entry.key, entry });
+    if (isUploadingFile) made.push({ key: UPLOADING_KEY });
+    return { items: made, keys: made.map((item) => item.key) };
+  }, [entries, isLoadingMore, isUploadingFile]);
   const keysRef = useRef(keys);
   keysRef.current = keys;
   const getItemKey = useCallback((index: number) => keysRef.current[index] ?? index, []);

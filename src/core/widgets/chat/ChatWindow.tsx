@@ -188,25 +188,46 @@ export function ChatWindow(props: ChatWindowProps) {
     onFailure(latest.current.props.onSendFile(file, caption));
   };
 
-  const menu: ActionMenuItem[] = [
-    { value: 'search', label: CHAT_TEXTS.searchMenu, onSelected: () => (searchOpen ? closeSearch() : setSearchOpen(true)) },
-    {
-      value: 'mute',
-      label: props.isMuted ? CHAT_TEXTS.unmute : CHAT_TEXTS.mute,
-      onSelected: () => {
-        if (!latest.current.props.isMuting) latest.current.props.onToggleMute();
+  // The header's menu and callbacks keep their identity across renders, so a send or a busy flag leaves the header be.
+  const hasLeave = isMember === true && !isAdmin && props.onLeave !== undefined;
+  const isMuted = props.isMuted;
+  const menu = useMemo<ActionMenuItem[]>(() => {
+    const items: ActionMenuItem[] = [
+      {
+        value: 'search',
+        label: CHAT_TEXTS.searchMenu,
+        onSelected: () => {
+          if (!searchOpen) {
+            setSearchOpen(true);
+            return;
+          }
+          setSearchOpen(false);
+          setQuery('');
+          setCurrentMatch(0);
+        },
       },
-    },
-  ];
-  if (isMember === true && !isAdmin && props.onLeave) {
-    menu.push({
-      value: 'leave',
-      label: entityType === ChatEntityType.channel ? CHAT_TEXTS.leaveChannel : CHAT_TEXTS.leaveGroup,
-      onSelected: () => {
-        if (!latest.current.props.isLeaving) latest.current.props.onLeave?.();
+      {
+        value: 'mute',
+        label: isMuted ? CHAT_TEXTS.unmute : CHAT_TEXTS.mute,
+        onSelected: () => {
+          if (!latest.current.props.isMuting) latest.current.props.onToggleMute();
+        },
       },
-    });
-  }
+    ];
+    if (hasLeave) {
+      items.push({
+        value: 'leave',
+        label: entityType === ChatEntityType.channel ? CHAT_TEXTS.leaveChannel : CHAT_TEXTS.leaveGroup,
+        onSelected: () => {
+          if (!latest.current.props.isLeaving) latest.current.props.onLeave?.();
+        },
+      });
+    }
+    return items;
+  }, [searchOpen, isMuted, hasLeave, entityType]);
+  const onHeaderTap = useCallback(() => latest.current.props.onHeaderTap(), []);
+  const onBack = useCallback(() => latest.current.props.onBack(), []);
+  const onMembersTap = useCallback(() => latest.current.props.onMembersTap?.(), []);
 
   const selected = new Set(selection);
   const searchQuery = searchOpen ? query : '';
@@ -223,9 +244,9 @@ export function ChatWindow(props: ChatWindowProps) {
           membersCount={props.membersCount}
           showMembers={rules.isGroupOrChannel}
           canViewMembers={props.canViewMembers}
-          onMembersTap={props.onMembersTap}
-          onHeaderTap={props.onHeaderTap}
-          onBack={props.onBack}
+          onMembersTap={props.onMembersTap ? onMembersTap : undefined}
+          onHeaderTap={onHeaderTap}
+          onBack={onBack}
           menu={menu}
         />
       )}
