@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { AppColors } from '@/core/theme/appColors';
+import type { KeyboardEvent } from 'react';
 import { ChatText } from './ChatText';
+import { addChatRowStyles } from './chatRowStyles';
 
 export interface ChatReplyPreviewProps {
   /** The quoted author's name, or the reply bar's heading. */
@@ -13,39 +11,37 @@ export interface ChatReplyPreviewProps {
   onTap?: () => void;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-/** A quoted message: a bar on its start side, the author and one line of the text. */
+/**
+ * A quoted message: a bar on its start side, the author and one line of the text. Plain elements styled by the rows'
+ * one stylesheet, as a chat draws many of them at once; a button when it has an action.
+ */
 export function ChatReplyPreview({ title, text, isOwn, onTap }: ChatReplyPreviewProps) {
-  const accent = isOwn ? '#FFFFFF' : AppColors.primary;
+  addChatRowStyles();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap?.();
+  };
   return (
-    <ButtonBase
-      component="div"
+    <div
       dir="rtl"
-      onClick={onTap}
-      disabled={!onTap}
       data-testid="chat-reply-preview"
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        width: '100%',
-        minWidth: 0,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: isOwn ? 'rgba(255,255,255,0.16)' : 'rgba(26,58,106,0.08)',
-        textAlign: 'start',
-      }}
+      data-own={isOwn}
+      className="tv-quote"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap ? onKeyDown : undefined}
     >
-      <Box sx={{ width: 3, flexShrink: 0, bgcolor: accent }} />
-      <Box sx={{ px: '8px', py: '5px', minWidth: 0, flex: 1 }}>
-        <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, fontWeight: 700, color: accent }}>
+      <div className="tv-quote-bar" />
+      <div className="tv-quote-body">
+        <p dir="auto" className="tv-quote-title">
           {title}
-        </Typography>
-        <Typography dir="auto" sx={{ ...oneLine, fontSize: 12, mt: '1px', color: isOwn ? 'rgba(255,255,255,0.85)' : AppColors.textSecondary }}>
+        </p>
+        <p dir="auto" className="tv-quote-text">
           <ChatText text={text} />
-        </Typography>
-      </Box>
-    </ButtonBase>
+        </p>
+      </div>
+    </div>
   );
 }

@@ -29,6 +29,18 @@ const CSS = `
 .tv-system-text{margin:0;font-size:12px;line-height:1.5;color:${AppColors.muted};background-color:${AppColors.border};border-radius:999px;padding:4px 12px}
 .tv-text{font-size:13.5px;line-height:1.4;white-space:pre-wrap;overflow-wrap:anywhere;color:${AppColors.text}}
 .tv-mark{font-size:10px;line-height:1.5;color:${AppColors.muted}}
+.tv-quote{display:flex;align-items:stretch;width:100%;min-width:0;border-radius:8px;overflow:hidden;text-align:start;background-color:rgba(26,58,106,0.08);-webkit-tap-highlight-color:transparent}
+.tv-quote[role="button"]{cursor:pointer}
+.tv-quote:focus-visible{outline:2px solid ${AppColors.primary};outline-offset:1px}
+.tv-quote[data-own="true"]{background-color:rgba(255,255,255,0.16)}
+.tv-quote-bar{width:3px;flex-shrink:0;background-color:${AppColors.primary}}
+.tv-quote[data-own="true"] .tv-quote-bar{background-color:#fff}
+.tv-quote-body{padding:5px 8px;min-width:0;flex:1}
+.tv-quote-title,.tv-quote-text{margin:0;font-size:12px;line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.tv-quote-title{font-weight:700;color:${AppColors.primary}}
+.tv-quote-text{margin-top:1px;color:${AppColors.textSecondary}}
+.tv-quote[data-own="true"] .tv-quote-title{color:#fff}
+.tv-quote[data-own="true"] .tv-quote-text{color:rgba(255,255,255,0.85)}
 [data-own="true"] .tv-text{color:#fff}
 [data-own="true"] .tv-mark{color:rgba(255,255,255,0.75)}
 `;
