@@ -31,7 +31,22 @@ export interface ChatComposerProps {
 }
 
 // The field's look, made once: a key press draws the field again, and a new style object would be worked out anew.
-const FIELD_SX = { flex: 1, px: 1.5, py: 1, bgcolor: AppColors.background, borderRadius: '20px', fontSize: 14, '& textarea': { maxHeight: 120, overflowY: 'auto' } } as const;
+const FIELD_SX = {
+  flex: 1,
+  px: 1.5,
+  py: 1,
+  bgcolor: AppColors.background,
+  borderRadius: '20px',
+  fontSize: 14,
+  '& textarea': { maxHeight: 120, overflowY: 'auto', fieldSizing: 'content' },
+} as const;
+
+/**
+ * Where the browser sizes a text box to its content itself, the field is a plain text box that grows up to five
+ * lines with no script; elsewhere the field measures its text after every change (a layout of the page each time).
+ */
+const GROWS_BY_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+const FIELD_ROWS = GROWS_BY_ITSELF ? ({ inputComponent: 'textarea', rows: 1 } as const) : ({ maxRows: 5 } as const);
 const SEND_SX = {
   bgcolor: AppColors.primary,
   color: '#fff',
@@ -173,7 +188,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
         <InputBase
           inputRef={field}
           multiline
-          maxRows={5}
+          {...FIELD_ROWS}
           value={text}
           onChange={(event) => {
             const value = event.target.value;
