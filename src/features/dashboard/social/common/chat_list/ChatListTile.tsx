@@ -40,16 +40,16 @@ export const ChatListTile = memo(function ChatListTile({ group, onTap, onPress }
   return (
     <button type="button" className="tv-chat" onClick={() => onTap(group)} onPointerDown={onPress ? () => onPress(group) : undefined} data-testid="chat-row">
       <UserAvatar avatarUrl={group.avatarUrl} name={group.title} size={54} />
-      <span className="tv-chat-body">
-        <span className="tv-chat-head">
+      <div className="tv-chat-body">
+        <div className="tv-chat-head">
           {group.isChannel ? (
             <ChatListIcon mark="channel" title={CHAT_LIST_TEXTS.channel} className="tv-chat-kind" testId="kind-channel" />
           ) : (
             <ChatListIcon mark="group" title={CHAT_LIST_TEXTS.group} className="tv-chat-kind" testId="kind-group" />
           )}
-          <span dir="auto" className="tv-chat-title">
+          <p dir="auto" className="tv-chat-title">
             {group.title}
-          </span>
+          </p>
           {group.isPrivate ? <ChatListIcon mark="lock" title={CHAT_LIST_TEXTS.private} className="tv-chat-lock" testId="lock-icon" /> : null}
           {group.isMuted ? <ChatListIcon mark="muted" title={CHAT_LIST_TEXTS.muted} className="tv-chat-bell" testId="muted-icon" /> : null}
           <span className="tv-chat-gap" />
@@ -58,18 +58,18 @@ export const ChatListTile = memo(function ChatListTile({ group, onTap, onPress }
               {JalaliDateUtils.chatTime(group.lastMessageAt)}
             </span>
           ) : null}
-        </span>
-        <span className="tv-chat-line">
-          <span dir="auto" className="tv-chat-preview" data-testid="chat-preview">
+        </div>
+        <div className="tv-chat-line">
+          <p dir="auto" className="tv-chat-preview" data-testid="chat-preview">
             <ChatText text={previewOf(group)} />
-          </span>
+          </p>
           {group.unreadCount > 0 ? (
             <span className="tv-chat-badge" data-testid="unread-badge" data-muted={group.isMuted ? 'true' : 'false'} aria-label={CHAT_LIST_TEXTS.unread(unread)}>
               {unread}
             </span>
           ) : null}
-        </span>
-      </span>
+        </div>
+      </div>
     </button>
   );
 }) as <G extends ChatListRecord>(props: ChatListTileProps<G>) => ReactElement;

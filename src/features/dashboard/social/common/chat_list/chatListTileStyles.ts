@@ -16,10 +16,10 @@ const CSS = `
 .tv-chat-body{flex:1;min-width:0;display:flex;flex-direction:column;border-bottom:1px solid ${DIVIDER};padding-bottom:10px}
 .tv-chat-head{display:flex;align-items:center;gap:4px;min-width:0}
 .tv-chat-line{display:flex;align-items:center;gap:6px;margin-top:4px;min-width:0;min-height:20px}
-.tv-chat-title{min-width:0;font-size:15px;font-weight:600;line-height:1.5;text-align:match-parent;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-chat-title{margin:0;min-width:0;font-size:15px;font-weight:600;line-height:1.5;text-align:match-parent;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .tv-chat-gap{flex:1}
 .tv-chat-time{flex-shrink:0;font-size:11px;line-height:1.5;color:${AppColors.muted}}
-.tv-chat-preview{flex:1;min-width:0;font-size:13px;line-height:1.5;color:#4A5566;text-align:match-parent;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-chat-preview{margin:0;flex:1;min-width:0;font-size:13px;line-height:1.5;color:#4A5566;text-align:match-parent;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .tv-chat-icon{flex-shrink:0;width:1em;height:1em;fill:currentColor}
 .tv-chat-kind{font-size:16px;color:${TILE_PRIMARY}}
 .tv-chat-lock{font-size:13px;color:${AppColors.muted}}
