@@ -1,3 +1,5 @@
+import { pictureSize } from './pictureSize';
+
 /** Kinds that are passed through as they are: vectors, and animations that a canvas would freeze. */
 const KEEP_AS_IS = new Set(['image/svg+xml', 'image/gif']);
 const JPEG_QUALITY = 0.85;
@@ -16,6 +18,24 @@ function encode(canvas: OffscreenCanvas | HTMLCanvasElement, type: string): Prom
   return new Promise((resolve) => canvas.toBlob(resolve, type, JPEG_QUALITY));
 }
 
+// The headers' size is looked for in the first bytes only; a JPEG whose metadata is longer takes the full decode.
+const HEADER_BYTES = 64 * 1024;
+
+/**
+ * Decodes straight to `width` pixels across when the header shows the picture wider (and taller, so that a turn
+ * its metadata asks for cannot make it narrower): the decoder shrinks it off the main thread, with no full-size
+ * bitmap (a platform that ignores the size asked for gives the full one, which the canvas then shrinks). Else the
+ * full decode.
+ */
+async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean }> {
+  const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (size && Math.min(size.width, size.height) > width) {
+    return { bitmap: await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' }), wider: true };
+  }
+  const bitmap = await createImageBitmap(blob);
+  return { bitmap, wider: bitmap.width > width };
+}
+
 /**
  * The picture decoded to `width` pixels (height in proportion) and encoded again, to keep big
  * pictures in grids small in memory. Never enlarges; where the platform cannot decode (or anything
@@ -25,8 +45,9 @@ export async function downscaleImage(blob: Blob, width: number): Promise<Blob> {
   if (!(width > 0) || KEEP_AS_IS.has(blob.type) || typeof createImageBitmap === 'undefined') return blob;
   let bitmap: ImageBitmap | undefined;
   try {
-    bitmap = await createImageBitmap(blob);
-    if (bitmap.width <= width) return blob;
+    const decoded = await decodeFor(blob, width);
+    bitmap = decoded.bitmap;
+    if (!decoded.wider) return blob;
     const height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));
     const canvas = canvasOf(width, height);
     const context = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;

@@ -70,6 +70,8 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
   const sizeRef = useRef({ estimateSize, count: items.length });
   sizeRef.current = { estimateSize, count: items.length };
   const estimate = useCallback((index: number) => (index < sizeRef.current.count ? sizeRef.current.estimateSize : MORE_ROW_PX), []);
+  // Read once: the window's size read while the page changes forces a layout, and only the first drawing uses it.
+  const [initialRect] = useState(firstRect);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: keys.length,
@@ -84,7 +86,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     paddingEnd,
     overscan: OVERSCAN,
     scrollMargin,
-    initialRect: firstRect(),
+    initialRect,
     observeElementRect: observeRect,
     measureElement: measureRow,
     // Scrolling redraws in the next frame instead of synchronously inside the scroll event.

@@ -13,17 +13,32 @@ function keyboardInset(): number {
   return covered > 0 ? Math.round(covered) : 0;
 }
 
+// Kept while a sheet listens and read again only when the viewport changes: reading the window's size while the
+// page changes forces a layout, and a sheet draws again on every change of its own (its opening and closing).
+let held: number | undefined;
+let listeners = 0;
+
 function subscribe(listener: () => void): () => void {
   const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
   if (!viewport) return () => undefined;
-  viewport.addEventListener('resize', listener);
-  viewport.addEventListener('scroll', listener);
+  if (listeners++ === 0) held = keyboardInset();
+  const changed = () => {
+    held = keyboardInset();
+    listener();
+  };
+  viewport.addEventListener('resize', changed);
+  viewport.addEventListener('scroll', changed);
   return () => {
-    viewport.removeEventListener('resize', listener);
-    viewport.removeEventListener('scroll', listener);
+    viewport.removeEventListener('resize', changed);
+    viewport.removeEventListener('scroll', changed);
+    if (--listeners === 0) held = undefined;
   };
 }
 
+function snapshot(): number {
+  return held ?? keyboardInset();
+}
+
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+  return useSyncExternalStore(subscribe, snapshot, () => 0);
 }

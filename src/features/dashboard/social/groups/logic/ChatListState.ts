@@ -15,6 +15,18 @@ export interface ChatListChanges<F> extends ListChanges<Group, ChatListRequest> 
   filter?: F;
 }
 
+// The order of each list of chats, worked out once per sort: a filter change keeps the list and only filters it
+// (a stable sort, so filtering the sorted list gives what sorting the filtered one would).
+const sortedLists = new WeakMap<readonly Group[], Map<string, readonly Group[]>>();
+
+function sortedOnce(chats: readonly Group[], sort: string): readonly Group[] {
+  let bySort = sortedLists.get(chats);
+  if (!bySort) sortedLists.set(chats, (bySort = new Map()));
+  let sorted = bySort.get(sort);
+  if (!sorted) bySort.set(sort, (sorted = Group.sorted(chats, sort)));
+  return sorted;
+}
+
 /**
  * The chats of a list (groups or channels) loaded so far under one search and sort, with the local filter and the
  * paging position. `query` and `sort` change only with a newly loaded first page. The filtered and sorted view is
@@ -62,10 +74,7 @@ export class ChatListState<F> extends ListState<Group, ChatListRequest> {
 
   /** The chats the list shows: those the filter accepts, in the state's order (by `Group.sorted`). */
   get visible(): readonly Group[] {
-    this.shown ??= Group.sorted(
-      this.chats.filter((chat) => this.accepts(chat, this.filter)),
-      this.sort,
-    );
+    this.shown ??= sortedOnce(this.chats, this.sort).filter((chat) => this.accepts(chat, this.filter));
     return this.shown;
   }
 

@@ -127,9 +127,12 @@ export class Group implements GroupFields {
 
   /** A sorted copy: "asc" oldest created first; any other key by last activity, newest first. */
   static sorted(groups: Iterable<Group>, sort: string): Group[] {
-    const list = [...groups];
-    if (sort === 'asc') return list.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    return list.sort((a, b) => b.lastActivityAt.getTime() - a.lastActivityAt.getTime());
+    // Each chat's time is read once, not at every comparison: reading it parses a date.
+    const timeOf = sort === 'asc' ? (group: Group) => group.createdAt.getTime() : (group: Group) => -group.lastActivityAt.getTime();
+    return [...groups]
+      .map((group) => ({ group, time: timeOf(group) }))
+      .sort((a, b) => a.time - b.time)
+      .map(({ group }) => group);
   }
 
   /**

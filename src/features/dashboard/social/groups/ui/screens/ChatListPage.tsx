@@ -19,6 +19,7 @@ import type { ChatListController } from '@/features/dashboard/social/groups/logi
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
 import { showChatListFilterSheet, type ChatListFilters, type Choice } from '@/features/dashboard/social/groups/ui/widgets/ChatListFilterSheet';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
+import { afterNextPaint } from '@/features/dashboard/social/groups/ui/afterNextPaint';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */
 export interface ChatListPageConfig<F extends string> {
@@ -68,10 +69,13 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
   const openFilters = () => {
     if (!held) return;
     const initial: ChatListFilters<F> = { filter: held.filter, sort: held.sort };
-    void showChatListFilterSheet(initial, config.filters, config.sorts, (chosen) => {
-      if (chosen.filter !== initial.filter) controller.changeFilter(chosen.filter);
-      if (chosen.sort !== initial.sort) void controller.changeSort(chosen.sort);
-    });
+    // The sheet closes in the tap's own frame; the list changes in the next one, so the tap is answered at once.
+    void showChatListFilterSheet(initial, config.filters, config.sorts, (chosen) =>
+      afterNextPaint(() => {
+        if (chosen.filter !== initial.filter) controller.changeFilter(chosen.filter);
+        if (chosen.sort !== initial.sort) void controller.changeSort(chosen.sort);
+      }),
+    );
   };
 
   return (

@@ -22,13 +22,14 @@ interface MediaRowProps {
 // Rows are drawn again only when their posts or the layout change, not on every scroll of the list.
 const MediaRow = memo(function MediaRow({ row, columns, cellHeight, onOpen }: MediaRowProps) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${GAP}px` }}>
+    // Plain elements: the sizes change with the width, and a style made per row costs every new row its style work.
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GAP }}>
       {row.map((post) => (
-        <Box key={post.id} sx={{ height: cellHeight }}>
+        <div key={post.id} style={{ height: cellHeight }}>
           <MediaCard post={post} onTap={() => onOpen(post)} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }, (before, after) => before.columns === after.columns && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
 
