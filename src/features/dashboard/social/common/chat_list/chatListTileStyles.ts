@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 export const TILE_PRIMARY = '#1A3A6A';
 export const TILE_MUTED_BADGE = '#5A6A7A';
@@ -28,14 +29,7 @@ const CSS = `
 .tv-chat-badge[data-muted="true"]{background-color:${TILE_MUTED_BADGE}}
 `;
 
-let added = false;
-
 /** Puts the tiles' stylesheet into the document, once. */
 export function addChatListTileStyles(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.chatTiles = '';
-  sheet.textContent = CSS;
-  document.head.append(sheet);
+  addStylesOnce('chat-tiles', CSS);
 }

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 // Green that reads at 4.5:1 or more on white.
 const PUBLISHED_GREEN = '#1B5E20';
@@ -26,14 +27,7 @@ const CSS = `
 .tv-media-facts [data-published="true"]{color:${PUBLISHED_GREEN}}
 `;
 
-let added = false;
-
 /** Puts the cards' stylesheet into the document, once. */
 export function addMediaCardStyles(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.mediaCards = '';
-  sheet.textContent = CSS;
-  document.head.append(sheet);
+  addStylesOnce('media-cards', CSS);
 }
