@@ -1,9 +1,10 @@
 /**
  * Every row of the signed-in side menu on a mid-range phone (4x CPU, no network delay). Each run signs in in a fresh
  * context, waits on "/dashboard", slows the CPU, opens the menu and taps the row; printed per row, as medians with
- * their range: the time from the tap to the paint of the screen's content (the last change before nothing on screen
- * is loading and nothing changes for a second), the tap's input to next paint, and, in the first run, the share of
- * the main thread the screen uses during ten seconds of reading afterwards.
+ * their range: the time from the tap to the paint of the screen's content (the last change, once the page the menu
+ * was opened on has gone, before nothing on screen is loading and nothing changes for a second), the tap's input
+ * to next paint, and, in the first run, the share of the main thread the screen uses during ten seconds of reading
+ * afterwards.
  *
  *   npm run bench:menu                        # builds first
  *   npm run bench:menu -- --no-build --runs 5
@@ -46,8 +47,15 @@ function measure(bench: Bench, title: string, withReading: boolean): Promise<Run
   return atOpenSideMenu(bench, { pauseMs: 500 }, async (phone) => {
     const { page } = phone;
     await clearInteractions(page);
+    const opener = await page.evaluateHandle(() => document.querySelector('main'));
     await tap(phone, sideMenuRow(page, title));
-    const content = await untilSettled(page).catch(() => Number.NaN);
+    // Stillness counts only once the page the menu was opened on has been replaced: while the next screen is
+    // still being drawn nothing on screen changes either, and that is not the screen settling.
+    const content = await page
+      .waitForFunction((main) => main === null || !main.isConnected, opener, { timeout: 60_000, polling: 50 })
+      .then(() => untilSettled(page))
+      .catch(() => Number.NaN);
+    await opener.dispose();
     const tapped = await longestInteraction(page);
     const busy = withReading ? await mainThreadBusy(phone, READING_SECONDS) : undefined;
     return { content, tap: inpValue(tapped), busy };

@@ -62,7 +62,8 @@ function FirstViewTakenOver({ element }: { element: HTMLElement }) {
 async function start(element: HTMLElement): Promise<void> {
   // The lists the early script of "/" would still ask for: from here on the application asks for them itself.
   document.getElementById('early-later')?.remove();
-  const container = new Container();
+  // A screen's providers wait for the screen to be drawn (a second or more on a slow phone) before they may go.
+  const container = new Container({ firstWatchDelayMs: 5000 });
   void preloadScreensOf(window.location.pathname);
   await restoreLocally(container);
   const router = container.read(routerProvider);

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { useLocation, type RouteObject } from 'react-router';
 import { overrideWithValue } from '@/core/state';
-import { AppDrawer } from '@/mainlayout/drawer/AppDrawer';
-import { PageDrawerProvider, usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
+import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
+import { ShellFrame } from '@/mainlayout/ShellFrame';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications/logic/NotificationsController';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { CalendarScreen } from '@/features/dashboard/calendar/ui/screens/CalendarScreen';
@@ -53,13 +53,12 @@ function OtherPage() {
   const navigator = useAppNavigator();
   const drawer = usePageDrawerState();
   return (
-    <PageDrawerProvider drawer={drawer}>
+    <ShellFrame drawer={drawer}>
       <p data-testid="page">{`${location.pathname}${location.search} canPop=${navigator.canPop()}`}</p>
       <button type="button" onClick={drawer.open}>
         open-menu
       </button>
-      <AppDrawer />
-    </PageDrawerProvider>
+    </ShellFrame>
   );
 }
 

@@ -56,7 +56,8 @@ describe('back on a list page', () => {
     await user.click(screen.getByRole('button', { name: 'منو' }));
     await user.click(await screen.findByRole('button', { name: 'اعضای سازمان' }));
     expect(here()).toBe('/members');
-    await user.click(screen.getByRole('button', { name: 'منو' }));
+    // The one menu slides out over the next page, and hides the page from assistive technology until it has.
+    await user.click(await screen.findByRole('button', { name: 'منو' }));
     expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
     systemBack(router);
     await waitFor(() => expect(menu()).toBeNull());

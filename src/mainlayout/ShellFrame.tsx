@@ -1,36 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ScrollMemoryScope, useScrollMemory } from '@/core/navigation/scrollMemory';
-import { whenIdle } from '@/core/platform/whenIdle';
 import { AppColors } from '@/core/theme/appColors';
 import { READABLE_COLUMN_WIDTH, ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
-
-const AppDrawer = lazy(() => import('@/mainlayout/drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
-
-/**
- * The side menu is not part of a page's first view: its code is loaded and it is drawn (closed) once the page is
- * idle, so that opening it later only slides it in; a tap before that loads it at once.
- */
-function SideMenu({ drawer }: { drawer: PageDrawer }) {
-  const [wanted, setWanted] = useState(drawer.isOpen);
-  useEffect(() => {
-    if (wanted) return;
-    const want = () => setWanted(true);
-    const unsubscribe = drawer.subscribe(want);
-    const cancelIdle = whenIdle(want);
-    return () => {
-      unsubscribe();
-      cancelIdle();
-    };
-  }, [drawer, wanted]);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <AppDrawer />
-    </Suspense>
-  );
-}
+import { SideMenu, useHostedSideMenu } from '@/mainlayout/drawer/SideMenuHost';
 
 export interface ShellFrameProps {
   drawer: PageDrawer;
@@ -48,6 +22,7 @@ export interface ShellFrameProps {
  * readable column's end. The body's content belongs in a `ShellBody`, which keeps it in the readable column.
  */
 export function ShellFrame({ drawer, header, bottomNav, actionButton, children }: ShellFrameProps) {
+  const hosted = useHostedSideMenu();
   return (
     <PageDrawerProvider drawer={drawer}>
       <Box
@@ -100,7 +75,7 @@ export function ShellFrame({ drawer, header, bottomNav, actionButton, children }
         </Box>
         {bottomNav}
       </Box>
-      <SideMenu drawer={drawer} />
+      {hosted ? null : <SideMenu drawer={drawer} />}
     </PageDrawerProvider>
   );
 }

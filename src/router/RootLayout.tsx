@@ -6,6 +6,7 @@ import { noteLocationChange } from '@/core/navigation/navigation';
 import { useDocumentScrollMemory } from '@/core/navigation/scrollMemory';
 import { useContainer, useWatch } from '@/core/state';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
+import { SideMenuHost } from '@/mainlayout/drawer/SideMenuHost';
 import { ShellServicesProvider, type ShellServices } from '@/mainlayout/shellServices';
 import { shellPrefetchProvider } from './prefetchScreens';
 
@@ -17,7 +18,7 @@ const SHELL_SERVICES: ShellServices = {
 
 /**
  * Above every page: tells the navigation layer of each location change, keeps the document's scroll position per
- * entry, hands the shells what they read of the features, and draws the one snack bar.
+ * entry, hands the shells what they read of the features, and draws the one side menu and the one snack bar.
  */
 export function RootLayout() {
   const location = useLocation();
@@ -29,7 +30,9 @@ export function RootLayout() {
   useDocumentScrollMemory();
   return (
     <ShellServicesProvider value={SHELL_SERVICES}>
-      <Outlet />
+      <SideMenuHost>
+        <Outlet />
+      </SideMenuHost>
       <SnackbarHost />
     </ShellServicesProvider>
   );

@@ -43,6 +43,36 @@ describe('autoDispose', () => {
     expect(container.read(provider)).toEqual({ build: 2 });
   });
 
+  // A screen reads while it draws and watches once drawn; a route starts the reads even earlier.
+  it.each([
+    { what: 'read, watched within the first-watch delay', watchAt: 900, after: 100, builds: 1, exists: true },
+    { what: 'read, never watched: gone after the first-watch delay', watchAt: undefined, after: 1000, builds: 1, exists: false },
+    { what: 'read, watched too late: built afresh', watchAt: 1001, after: 0, builds: 2, exists: true },
+  ])('waits for its first watcher: $what', async ({ watchAt, after, builds, exists }) => {
+    const { provider, stats } = tracked();
+    const container = new Container({ disposeDelayMs: 50, firstWatchDelayMs: 1000 });
+    container.read(provider);
+    if (watchAt !== undefined) {
+      await vi.advanceTimersByTimeAsync(watchAt);
+      container.listen(provider, () => {});
+    }
+    await vi.advanceTimersByTimeAsync(after);
+    expect(stats.builds).toBe(builds);
+    expect(container.exists(provider)).toBe(exists);
+  });
+
+  it('once it has been watched, goes after the ordinary delay when its last watcher leaves', async () => {
+    const { provider, stats } = tracked();
+    const container = new Container({ disposeDelayMs: 50, firstWatchDelayMs: 1000 });
+    container.listen(provider, () => {})();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(container.exists(provider)).toBe(false);
+    container.read(provider);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(container.exists(provider)).toBe(true);
+    expect(stats).toEqual({ builds: 2, disposals: 1 });
+  });
+
   it('lives while listened to and is disposed once the last listener leaves', async () => {
     const { provider, stats } = tracked();
     const container = new Container({ disposeDelayMs: 0 });

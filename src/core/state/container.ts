@@ -18,12 +18,14 @@ export class Container {
   private readonly nodes = new Map<AnyProvider, ProviderNode>();
   private readonly overrides = new Map<AnyProvider, Override>();
   private readonly disposeDelayMs: number;
+  private readonly firstWatchDelayMs: number;
   private readonly onError: (error: unknown) => void;
   private disposedContainer = false;
 
   constructor(options: ContainerOptions = {}) {
     for (const o of options.overrides ?? []) this.overrides.set(o.provider, o);
     this.disposeDelayMs = options.disposeDelayMs ?? 50;
+    this.firstWatchDelayMs = options.firstWatchDelayMs ?? this.disposeDelayMs;
     this.onError = options.onError ?? rethrowApart;
   }
 
@@ -49,6 +51,7 @@ export class Container {
       onChange(before, next);
     };
     node.listeners.add(listener);
+    node.watched = true;
     if (options.fireImmediately) onChange(undefined, previous as S);
     return () => this.unlisten(node, listener);
   }
@@ -59,6 +62,7 @@ export class Container {
     // A wrapper of its own, so two subscriptions with one callback stay two.
     const listener = () => onStoreChange();
     node.listeners.add(listener);
+    node.watched = true;
     return () => this.unlisten(node, listener);
   }
 
@@ -200,6 +204,7 @@ export class Container {
         if (dependency !== node && current()) {
           node.dependencies.add(dependency);
           dependency.dependents.add(node);
+          dependency.watched = true;
         }
         return this.valueOf(dependency, listenable) as S;
       },
@@ -397,7 +402,7 @@ export class Container {
     node.disposeTimer = setTimeout(() => {
       node.disposeTimer = undefined;
       if (!node.isUsed && node.keepAlives.size === 0) this.disposeNode(node);
-    }, this.disposeDelayMs);
+    }, node.watched ? this.disposeDelayMs : this.firstWatchDelayMs);
   }
 
   private disposeNode(node: ProviderNode): void {

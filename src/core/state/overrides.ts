@@ -23,6 +23,12 @@ export interface ContainerOptions {
   /** How long an unwatched auto-dispose provider survives (a render may subscribe late). */
   disposeDelayMs?: number;
   /**
+   * How long an auto-dispose provider that has never been watched waits for its first watcher (the same as
+   * `disposeDelayMs` unless given). A screen reads its providers while it draws and watches them once drawn, and a
+   * route starts a screen's reads before that: on a slow phone the drawing alone can take a second.
+   */
+  firstWatchDelayMs?: number;
+  /**
    * Receives what a listener or an onDispose callback threw; the other callbacks still run.
    * By default the error is rethrown on its own, outside the notification.
    */

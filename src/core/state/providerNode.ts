@@ -25,6 +25,8 @@ export class ProviderNode {
   /** Must rebuild before its value is used again. */
   stale = false;
   disposed = false;
+  /** Has had a listener or a dependant at some time. */
+  watched = false;
   disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly provider: AnyProvider) {}

@@ -186,3 +186,29 @@ describe('width', () => {
     expect(parseFloat(getComputedStyle(paper as Element).width)).toBeCloseTo(expected, 5);
   });
 });
+
+describe('one menu for every page', () => {
+  /** Every menu in the document, shown or closed. */
+  const menusInDocument = () => document.querySelectorAll('nav[aria-label="منوی کناری"]');
+
+  it('stays drawn from page to page: the next page opens the same menu, and only one is ever in the document', async () => {
+    const { user, here } = await renderShell({ entries: ['/channels'] });
+    const first = await openMenu(user);
+    await user.click(row(first, 'هشتگ‌ها'));
+    expect(here()).toBe('/hashtags');
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
+    const again = await openMenu(user);
+    expect(again).toBe(first);
+    expect(activeRows(again)).toEqual(['هشتگها']);
+    expect(menusInDocument()).toHaveLength(1);
+  });
+
+  it('closes when the location changes under it', async () => {
+    const { user, router, here } = await renderShell({ entries: ['/channels'] });
+    await openMenu(user);
+    await act(() => router.navigate('/blogs/5'));
+    expect(here()).toBe('/blogs/5');
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'منوی کناری' })).toBeNull());
+    expect(menusInDocument()).toHaveLength(1);
+  });
+});

@@ -41,10 +41,18 @@ const closedDrawer: PageDrawer = { isOpen: false, open: () => {}, close: () => {
 
 const PageDrawerContext = createContext<PageDrawer>(closedDrawer);
 
-/** For a page frame: the side menu of its page. */
+/** The menu that the pages below a `SideMenuHost` share; none outside one. */
+const SharedDrawerContext = createContext<PageDrawer | null>(null);
+
+export function SharedPageDrawerProvider({ drawer, children }: { drawer: PageDrawer; children?: ReactNode }) {
+  return <SharedDrawerContext.Provider value={drawer}>{children}</SharedDrawerContext.Provider>;
+}
+
+/** For a page frame: the side menu of its page (the host's shared one below a `SideMenuHost`). */
 export function usePageDrawerState(): PageDrawer {
-  const [drawer] = useState(() => new PageDrawerState());
-  return drawer;
+  const shared = useContext(SharedDrawerContext);
+  const [own] = useState(() => new PageDrawerState());
+  return shared ?? own;
 }
 
 /** Gives the frame's side menu to the header's menu button and to the menu itself. */

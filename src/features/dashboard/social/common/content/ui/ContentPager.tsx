@@ -44,7 +44,7 @@ function pageAt(element: HTMLElement): number {
 
 /**
  * The card grid of the content lists: pages of two-column cards that the member swipes through (the browser's own
- * scroll snapping), page dots, a loading view or a retry button on a page not loaded, and pull to refresh. It follows
+ * scroll snapping), page dots, a loading view (on the page shown) or a retry button on a page not loaded, and pull to refresh. It follows
  * `current` when a load moves the list (to page 1 after a search), without animation.
  */
 export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, itemKey, perPage }: ContentPagerProps<T>) {
@@ -154,7 +154,8 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
                 <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <Button onClick={() => latestOnPageChanged.current(page)}>{CONTENT_PAGER_TEXTS.retry}</Button>
                 </Box>
-              ) : near ? (
+              ) : page === pages.current ? (
+                // Only on the page shown: a spinner on a neighbour out of view would animate, and cost, for ever.
                 <SectionLoading />
               ) : null}
             </Box>
