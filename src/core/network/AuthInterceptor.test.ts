@@ -138,6 +138,26 @@ describe('shared client and session interceptor', () => {
     expect(client.defaults.timeout).toBe(2000);
   });
 
+  it('reads the store for the token only while it holds none in memory', async () => {
+    let reads = 0;
+    const counted = new TokenStorage({
+      read: (key) => ((reads += 1), store.read(key)),
+      write: (key, value) => store.write(key, value),
+      delete: (key) => store.delete(key),
+    });
+    client = createApiClient({ baseUrl: server.base(), tokenStorage: counted, sessionEvents: events });
+    server.handler = (_r, res) => json(res, 200, {});
+    await storeSession('stored-access', 'stored-refresh');
+    await client.get('/a');
+    await counted.writeSession('fresh-access', new Date(Date.now() + 60_000), 'fresh-refresh');
+    await Promise.all([client.get('/b'), client.get('/c')]);
+    await counted.clear();
+    await client.get('/d');
+    expect(server.seen.map((r) => r.authorization)).toEqual(['Bearer stored-access', 'Bearer fresh-access', 'Bearer fresh-access', undefined]);
+    // The first request and the one after the sign-out, when nothing was in memory, and the sign-out's own read.
+    expect(reads).toBe(3);
+  });
+
   it('five requests failing with 401 together share one refresh and are all repeated with the new token', async () => {
     await storeSession('old-access', 'old-refresh');
     let rejectedWithOld = 0;

@@ -92,12 +92,16 @@ export class AuthInterceptor {
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  /** Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. */
+  /**
+   * Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. The in-memory copy is used
+   * when there is one: it is never older than the store (writes and clears change it first), and reading the store
+   * (IndexedDB, then a decryption, one read after another) would hold every request for several tasks.
+   */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.wantsSession(config)) return config;
-    let token: string | null;
+    let token: string | null = this.tokenStorage.cachedAccessToken;
     try {
-      token = await this.tokenStorage.readAccessToken();
+      token ??= await this.tokenStorage.readAccessToken();
     } catch {
       // The store cannot be read: the request goes without a session.
       return config;
