@@ -128,11 +128,37 @@ describe('first page and the directory join', () => {
     expect(names()).toEqual([...firstTwelve, 'از پاسخ 160', 'از پاسخ 161']);
     const shownRows = data().friends.slice(0, 12);
     third.release();
+    // The page's answer, then the task in which the rows are joined again.
+    await settle();
     await settle();
     expect(names()).toEqual([...firstTwelve, 'عضو 160', 'عضو 161']);
     expect(data().friends[13]).toMatchObject({ username: 'user161', friendId: 161 });
     // The rows already joined stay the same objects, so they are not drawn again.
     data().friends.slice(0, 12).forEach((row, index) => expect(row).toBe(shownRows[index]));
+  });
+
+  it('joins the rows further down again only after the requests their members\' page let go have gone out', async () => {
+    const members = directory(300);
+    // Pages 3 to 8 fill the six requests at once; page 3 holds member 160.
+    const [third, ...later] = [3, 4, 5, 6, 7, 8].map((page) => members.hold(`${page} 25`));
+    // Like the HTTP client, a request reaches the server a few queued steps after it is asked for.
+    const asked = members.getMembers.bind(members);
+    members.getMembers = async (options) => {
+      for (let step = 0; step < 8; step += 1) await Promise.resolve();
+      return asked(options);
+    };
+    const { container, names } = await loaded(firstScreenAndMore(160), members);
+    const page9SentWhenJoined: boolean[] = [];
+    container.subscribe(friendsProvider, () => {
+      if (names().includes('عضو 160')) page9SentWhenJoined.push(members.calls.includes('9 25'));
+    });
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25', '6 25', '7 25', '8 25']);
+    third.release();
+    await settle();
+    await settle();
+    // Page 3's answer let page 9 go: it was on its way before the list was drawn again.
+    expect(page9SentWhenJoined).toEqual([true]);
+    for (const page of later) page.release();
   });
 
   it.each([
@@ -156,6 +182,7 @@ describe('first page and the directory join', () => {
     const shown = state();
     expect(names()).toEqual(Array.from({ length: 9 }, (_, index) => `عضو ${101 + index}`));
     third.release();
+    await settle();
     await settle();
     expect(state()).toBe(shown);
   });

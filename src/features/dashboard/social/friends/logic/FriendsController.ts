@@ -157,7 +157,11 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
       const member = members.get(id);
       if (member !== used[index]) rejoined.set(rows[index], relation.withFriend(id, member));
     });
-    if (rejoined.size === 0 || !this.list.held?.items.some((item) => rejoined.has(item))) return;
+    if (rejoined.size === 0) return;
+    // In a task of its own: the directory answer that brought these members has just asked for the next pages, whose
+    // requests go out as the rest of this task runs. The list is drawn again after they have gone, not before.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!this.list.held?.items.some((item) => rejoined.has(item))) return;
     this.list.update((held) => held.copyWith({ items: held.items.map((item) => rejoined.get(item) ?? item) }));
   }
 
