@@ -93,13 +93,13 @@ export class AuthInterceptor {
   }
 
   /**
-   * Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. The in-memory copy is used
-   * when there is one: it is never older than the store (writes and clears change it first), and reading the store
-   * (IndexedDB, then a decryption, one read after another) would hold every request for several tasks.
+   * Sets "Authorization: Bearer <token>" on requests for the API; never fails a request. The token store's own copy
+   * is used when it holds one: it is never older than the store (writes and clears change it first), and reading the
+   * store (IndexedDB, then a decryption, one read after another) would hold every request for several tasks.
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.wantsSession(config)) return config;
-    let token: string | null = this.tokenStorage.cachedAccessToken;
+    let token: string | null = this.tokenStorage.heldAccessToken;
     try {
       token ??= await this.tokenStorage.readAccessToken();
     } catch {

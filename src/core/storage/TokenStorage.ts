@@ -23,6 +23,9 @@ let cachedAccessToken: string | null = null;
 export class TokenStorage {
   private generationCount = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** This store's own copy of the access token, and a count of the writes and clears that changed it. */
+  private held: string | null = null;
+  private heldChanges = 0;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -35,6 +38,14 @@ export class TokenStorage {
     return cachedAccessToken;
   }
 
+  /**
+   * The access token this store last wrote or read, none since a clear: what a request may send without reading the
+   * store. A read asked before a later write never takes the place of the written token.
+   */
+  get heldAccessToken(): string | null {
+    return this.held;
+  }
+
   /** Changes at every clear; pass it to `writeSession` to write only if no clear came in between. */
   get generation(): number {
     return this.generationCount;
@@ -43,9 +54,11 @@ export class TokenStorage {
   /** The stored access token, or null; the in-memory copy becomes that result. */
   async readAccessToken(): Promise<string | null> {
     const generation = this.generationCount;
+    const changes = this.heldChanges;
     const token = await this.inTurn(() => this.store.read(TokenKeys.accessToken));
     if (generation !== this.generationCount) return null;
     cachedAccessToken = token;
+    if (changes === this.heldChanges) this.held = token;
     return token;
   }
 
@@ -62,6 +75,8 @@ export class TokenStorage {
   writeSession(accessToken: string, expiresAt: Date, refreshToken: string, generation = this.generationCount): Promise<boolean> {
     if (generation !== this.generationCount) return Promise.resolve(false);
     cachedAccessToken = accessToken;
+    this.held = accessToken;
+    this.heldChanges += 1;
     return this.inTurn(async () => {
       if (generation !== this.generationCount) return false;
       await this.store.write(TokenKeys.accessToken, accessToken);
@@ -79,6 +94,8 @@ export class TokenStorage {
   clear(): Promise<string | null> {
     this.generationCount += 1;
     cachedAccessToken = null;
+    this.held = null;
+    this.heldChanges += 1;
     return this.inTurn(async () => {
       const refreshToken = await this.store.read(TokenKeys.refreshToken).catch(() => null);
       await this.store.delete(TokenKeys.accessToken);
