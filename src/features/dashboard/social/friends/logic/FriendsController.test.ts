@@ -174,6 +174,21 @@ describe('first page and the directory join', () => {
     third.release();
   });
 
+  it('publishes nothing when the members read late show what the answer showed', async () => {
+    const members = directory(80);
+    const third = members.hold('3 25');
+    const friends = firstScreenAndMore(160);
+    // The answer names the friend as the directory does.
+    friends.friendships[12] = friendshipJson(13, 160, 'عضو 160');
+    const { state, names } = await loaded(friends, members);
+    const shown = state();
+    third.release();
+    await settle();
+    await settle();
+    expect(state()).toBe(shown);
+    expect(names().at(-1)).toBe('عضو 160');
+  });
+
   it('a late join publishes nothing once the list shown is another one', async () => {
     const members = directory(80);
     const third = members.hold('3 25');

@@ -24,6 +24,11 @@ export const DIRECTORY_IN_FLIGHT = 6;
 /** The rows of a phone's first screen (80-pixel rows), with some to spare: the first page waits only for theirs. */
 export const FIRST_SCREEN_ROWS = 12;
 
+/** Whether two joins of one relation look the same in its row. */
+function showsTheSame(a: FriendRelation, b: FriendRelation): boolean {
+  return a.username === b.username && a.displayName === b.displayName && a.avatarUrl === b.avatarUrl;
+}
+
 /** A relation and the other person's id, under which it is joined to the directory. */
 interface Joinable {
   readonly relation: FriendRelation;
@@ -149,13 +154,18 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     return rows;
   }
 
-  /** Once every member of `joinable` has been read, the rows joined to another member than before are joined again. */
+  /**
+   * Once every member of `joinable` has been read, the rows joined to another member than before are joined again;
+   * only those that then show something else (a name, the user name, the picture) are drawn again.
+   */
   private async _joinRest(joinable: readonly Joinable[], used: readonly (Member | undefined)[], rows: readonly FriendRelation[], lookup: DirectoryLookup): Promise<void> {
     const members = await lookup.membersFor(joinable.map((each) => each.id));
     const rejoined = new Map<FriendRelation, FriendRelation>();
     joinable.forEach(({ relation, id }, index) => {
       const member = members.get(id);
-      if (member !== used[index]) rejoined.set(rows[index], relation.withFriend(id, member));
+      if (member === used[index]) return;
+      const row = relation.withFriend(id, member);
+      if (!showsTheSame(row, rows[index])) rejoined.set(rows[index], row);
     });
     if (rejoined.size === 0) return;
     // In a task of its own: the directory answer that brought these members has just asked for the next pages, whose
