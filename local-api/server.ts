@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { registerCompression } from './compression.ts';
 import './context.ts';
 import type { PhotoQuota, RouteEntry, ServerSettings } from './context.ts';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './errors.ts';
@@ -144,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await registerSecurityHeaders(app);
+  registerCompression(app);
   if (settings.testMode) app.testSwitches.install(app);
   installErrorHandler(app);
   installSignInGuard(app, settings.signInLimits);

@@ -172,6 +172,23 @@ describe('shared client and session interceptor', () => {
     expect(server.requestsTo('/second')[0].authorization).toBeUndefined();
   });
 
+  it('sends the token it holds in memory, the written one after a refresh, none after a sign-out', async () => {
+    const counted = new TokenStorage({
+      read: (key) => store.read(key),
+      write: (key, value) => store.write(key, value),
+      delete: (key) => store.delete(key),
+    });
+    client = createApiClient({ baseUrl: server.base(), tokenStorage: counted, sessionEvents: events });
+    server.handler = (_r, res) => json(res, 200, {});
+    await storeSession('stored-access', 'stored-refresh');
+    await client.get('/a');
+    await counted.writeSession('fresh-access', new Date(Date.now() + 60_000), 'fresh-refresh');
+    await Promise.all([client.get('/b'), client.get('/c')]);
+    await counted.clear();
+    await client.get('/d');
+    expect(server.seen.map((r) => r.authorization)).toEqual(['Bearer stored-access', 'Bearer fresh-access', 'Bearer fresh-access', undefined]);
+  });
+
   it('five requests failing with 401 together share one refresh and are all repeated with the new token', async () => {
     await storeSession('old-access', 'old-refresh');
     let rejectedWithOld = 0;

@@ -56,6 +56,9 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     transformRequest: [multipartStaysMultipart, ...defaultTransforms()],
     // A serialised error (JSON.stringify, toJSON) shows no bearer token.
     redact: ['authorization'],
+    // The session is the bearer token, never a cookie: no XSRF cookie to send. Left on, axios asks the browser's
+    // cookie store for one before every same-origin request, and the request waits for that answer's task.
+    withXSRFToken: false,
   });
   interceptor.attachTo(client);
   return client;

@@ -59,6 +59,25 @@ describe('TokenStorage', () => {
     expect(store.keys()).toEqual([]);
   });
 
+  it('holds its own copy of the access token: set by a write or a read, gone at a clear, apart from another store', async () => {
+    const other = new TokenStorage(new MemorySecureStore());
+    await store.write('access_token', 'stored');
+    expect(tokens.heldAccessToken).toBeNull();
+    await tokens.readAccessToken();
+    expect(tokens.heldAccessToken).toBe('stored');
+    // A read asked before a write ends after it: the written token stays.
+    const earlierRead = tokens.readAccessToken();
+    const writing = tokens.writeSession('written', new Date(), 'r-1');
+    expect(tokens.heldAccessToken).toBe('written');
+    await Promise.all([earlierRead, writing]);
+    expect(tokens.heldAccessToken).toBe('written');
+    expect(other.heldAccessToken).toBeNull();
+    const clearing = tokens.clear();
+    expect(tokens.heldAccessToken).toBeNull();
+    await clearing;
+    expect(tokens.heldAccessToken).toBeNull();
+  });
+
   it('reading the access token sets the process-wide copy, also to null', async () => {
     await store.write('access_token', 'stored');
     expect(await tokens.readAccessToken()).toBe('stored');

@@ -29,7 +29,10 @@ export class DirectoryLookup {
     return this.members.size;
   }
 
-  /** The members read so far, once all of `ids` are among them or the load has ended. */
+  /**
+   * The members read so far (the lookup's own map, which grows as pages come), once all of `ids` are among them or
+   * the load has ended.
+   */
   async membersFor(ids: Iterable<number>): Promise<ReadonlyMap<number, Member>> {
     const missing = new Set([...ids].filter((id) => !this.members.has(id)));
     if (missing.size > 0 && !this.ended) await new Promise<void>((resolve) => this.waiters.push({ missing, resolve }));

@@ -112,6 +112,96 @@ describe('first page and the directory join', () => {
     for (const page of held) page.release();
   });
 
+  /** Friendships 1..12 with the members 101..112 (directory page 1), then one row per further friend id. */
+  function firstScreenAndMore(...further: number[]): FakeFriendsApi {
+    const friends = new FakeFriendsApi().withFriends(12);
+    friends.friendships.push(...further.map((friendId, index) => friendshipJson(13 + index, friendId, `از پاسخ ${friendId}`)));
+    return friends;
+  }
+
+  it('shows the first screen once its members are read, and joins the rows further down when theirs come', async () => {
+    const members = directory(80);
+    const third = members.hold('3 25');
+    const { names, data } = await loaded(firstScreenAndMore(160, 161), members);
+    const firstTwelve = Array.from({ length: 12 }, (_, index) => `عضو ${101 + index}`);
+    // Members 160 and 161 are on page 3: their rows show the answer's names meanwhile.
+    expect(names()).toEqual([...firstTwelve, 'از پاسخ 160', 'از پاسخ 161']);
+    const shownRows = data().friends.slice(0, 12);
+    third.release();
+    // The page's answer, then the task in which the rows are joined again.
+    await settle();
+    await settle();
+    expect(names()).toEqual([...firstTwelve, 'عضو 160', 'عضو 161']);
+    expect(data().friends[13]).toMatchObject({ username: 'user161', friendId: 161 });
+    // The rows already joined stay the same objects, so they are not drawn again.
+    data().friends.slice(0, 12).forEach((row, index) => expect(row).toBe(shownRows[index]));
+  });
+
+  it('joins the rows further down again only after the requests their members\' page let go have gone out', async () => {
+    const members = directory(300);
+    // Pages 3 to 8 fill the six requests at once; page 3 holds member 160.
+    const [third, ...later] = [3, 4, 5, 6, 7, 8].map((page) => members.hold(`${page} 25`));
+    // Like the HTTP client, a request reaches the server a few queued steps after it is asked for.
+    const asked = members.getMembers.bind(members);
+    members.getMembers = async (options) => {
+      for (let step = 0; step < 8; step += 1) await Promise.resolve();
+      return asked(options);
+    };
+    const { container, names } = await loaded(firstScreenAndMore(160), members);
+    const page9SentWhenJoined: boolean[] = [];
+    container.subscribe(friendsProvider, () => {
+      if (names().includes('عضو 160')) page9SentWhenJoined.push(members.calls.includes('9 25'));
+    });
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25', '6 25', '7 25', '8 25']);
+    third.release();
+    await settle();
+    await settle();
+    // Page 3's answer let page 9 go: it was on its way before the list was drawn again.
+    expect(page9SentWhenJoined).toEqual([true]);
+    for (const page of later) page.release();
+  });
+
+  it.each([
+    ['the last row of the first screen waits for its member', 11, 'loading'],
+    ['the first row past it does not', 12, 'data'],
+  ])('%s', async (_name, row, status) => {
+    const members = directory(80);
+    const third = members.hold('3 25');
+    const friends = new FakeFriendsApi().withFriends(13);
+    friends.friendships[row] = friendshipJson(row + 1, 160);
+    const { state } = await loaded(friends, members);
+    expect(state().status).toBe(status);
+    third.release();
+  });
+
+  it('publishes nothing when the members read late show what the answer showed', async () => {
+    const members = directory(80);
+    const third = members.hold('3 25');
+    const friends = firstScreenAndMore(160);
+    // The answer names the friend as the directory does.
+    friends.friendships[12] = friendshipJson(13, 160, 'عضو 160');
+    const { state, names } = await loaded(friends, members);
+    const shown = state();
+    third.release();
+    await settle();
+    await settle();
+    expect(state()).toBe(shown);
+    expect(names().at(-1)).toBe('عضو 160');
+  });
+
+  it('a late join publishes nothing once the list shown is another one', async () => {
+    const members = directory(80);
+    const third = members.hold('3 25');
+    const { state, names, controller } = await loaded(firstScreenAndMore(160), members);
+    await controller().search('user10');
+    const shown = state();
+    expect(names()).toEqual(Array.from({ length: 9 }, (_, index) => `عضو ${101 + index}`));
+    third.release();
+    await settle();
+    await settle();
+    expect(state()).toBe(shown);
+  });
+
   it.each([
     ['in page order', [0, 1, 2]],
     ['backwards', [2, 1, 0]],

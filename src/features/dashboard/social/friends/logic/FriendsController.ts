@@ -4,7 +4,7 @@ import { AsyncNotifier, createAsyncNotifierProvider, type Ref } from '@/core/sta
 import { integerForm } from '@/core/utils/json';
 import { searchForm } from '@/core/utils/searchText';
 import { signedInUserIdProvider } from '@/features/auth';
-import { membersApiProvider, type MembersApi } from '@/features/dashboard/social/common';
+import { membersApiProvider, type Member, type MembersApi } from '@/features/dashboard/social/common';
 import { friendsApiProvider, type FriendsApi } from '@/features/dashboard/social/friends/data/FriendsApi';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { DirectoryLookup } from './DirectoryLookup';
@@ -21,6 +21,19 @@ const SEARCH_PAGE_SIZE = 50;
 export const DIRECTORY_PAGES = 500;
 /** At most this many directory pages are asked for at once: the browser's connections to one server. */
 export const DIRECTORY_IN_FLIGHT = 6;
+/** The rows of a phone's first screen (80-pixel rows), with some to spare: the first page waits only for theirs. */
+export const FIRST_SCREEN_ROWS = 12;
+
+/** Whether two joins of one relation look the same in its row. */
+function showsTheSame(a: FriendRelation, b: FriendRelation): boolean {
+  return a.username === b.username && a.displayName === b.displayName && a.avatarUrl === b.avatarUrl;
+}
+
+/** A relation and the other person's id, under which it is joined to the directory. */
+interface Joinable {
+  readonly relation: FriendRelation;
+  readonly id: number;
+}
 
 /**
  * The member's friendships behind "/friends": newest or oldest first, paged, searched over all of them, each joined
@@ -102,7 +115,8 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     const lookup = this._loadUsers();
     if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc, lookup), page: 1, hasMore: false };
     const answer = await this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
-    return { items: await this._withUsers(answer.data, lookup), page: answer.currentPage, hasMore: answer.hasMore };
+    const items = page === 1 ? await this._withUsersFirstScreenFirst(answer.data, lookup) : await this._withUsers(answer.data, lookup);
+    return { items, page: answer.currentPage, hasMore: answer.hasMore };
   }
 
   /** Every friendship the server finds for the query (20 pages of 50 at most), kept where the joined names match. */
@@ -119,18 +133,58 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     );
   }
 
-  /**
-   * Each relation joined to the directory under the other person's id: the "friend" object's id, else a sender or
-   * receiver who is not the signed-in member. A relation without another person is left out.
-   */
+  /** Each relation joined to the directory once every member it needs has been read (or the load has ended). */
   private async _withUsers(relations: readonly FriendRelation[], lookup: DirectoryLookup): Promise<FriendRelation[]> {
+    const joinable = this._joinable(relations);
+    const members = await lookup.membersFor(joinable.map((each) => each.id));
+    return joinable.map(({ relation, id }) => relation.withFriend(id, members.get(id)));
+  }
+
+  /**
+   * The first page joined as soon as the members of its first screen have been read: those rows need not wait for
+   * directory pages that only rows further down need. Those rows keep the answer's own names and picture until
+   * their members come, then the list shown is joined again (only if it still holds these rows).
+   */
+  private async _withUsersFirstScreenFirst(relations: readonly FriendRelation[], lookup: DirectoryLookup): Promise<FriendRelation[]> {
+    const joinable = this._joinable(relations);
+    const members = await lookup.membersFor(joinable.slice(0, FIRST_SCREEN_ROWS).map((each) => each.id));
+    const used = joinable.map(({ id }) => members.get(id));
+    const rows = joinable.map(({ relation, id }, index) => relation.withFriend(id, used[index]));
+    if (joinable.some(({ id }) => !members.has(id))) void this._joinRest(joinable, used, rows, lookup);
+    return rows;
+  }
+
+  /**
+   * Once every member of `joinable` has been read, the rows joined to another member than before are joined again;
+   * only those that then show something else (a name, the user name, the picture) are drawn again.
+   */
+  private async _joinRest(joinable: readonly Joinable[], used: readonly (Member | undefined)[], rows: readonly FriendRelation[], lookup: DirectoryLookup): Promise<void> {
+    const members = await lookup.membersFor(joinable.map((each) => each.id));
+    const rejoined = new Map<FriendRelation, FriendRelation>();
+    joinable.forEach(({ relation, id }, index) => {
+      const member = members.get(id);
+      if (member === used[index]) return;
+      const row = relation.withFriend(id, member);
+      if (!showsTheSame(row, rows[index])) rejoined.set(rows[index], row);
+    });
+    if (rejoined.size === 0) return;
+    // In a task of its own: the directory answer that brought these members has just asked for the next pages, whose
+    // requests go out as the rest of this task runs. The list is drawn again after they have gone, not before.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!this.list.held?.items.some((item) => rejoined.has(item))) return;
+    this.list.update((held) => held.copyWith({ items: held.items.map((item) => rejoined.get(item) ?? item) }));
+  }
+
+  /**
+   * Each relation with the other person's id: the "friend" object's id, else a sender or receiver who is not the
+   * signed-in member. A relation without another person is left out.
+   */
+  private _joinable(relations: readonly FriendRelation[]): Joinable[] {
     const me = integerForm(this.ref.read(signedInUserIdProvider));
     const other = (id: number | undefined) => (id !== undefined && id !== 0 && id !== me ? id : undefined);
-    const joined = relations
+    return relations
       .map((relation) => ({ relation, id: relation.nestedFriendId || other(relation.senderId) || other(relation.receiverId) }))
-      .filter((each): each is { relation: FriendRelation; id: number } => each.id !== undefined);
-    const members = await lookup.membersFor(joined.map((each) => each.id));
-    return joined.map(({ relation, id }) => relation.withFriend(id, members.get(id)));
+      .filter((each): each is Joinable => each.id !== undefined);
   }
 
   private _loadUsers(): DirectoryLookup {

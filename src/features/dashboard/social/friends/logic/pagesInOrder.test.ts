@@ -76,6 +76,29 @@ describe('readPagesInOrder', () => {
     expect(pages.outcome()).toBe('reading');
   });
 
+  it.each([
+    ['page 1, which tells the last page', [1], 7],
+    ['a page that completes a run of waiting ones', [1, 3, 4, 2], 10],
+  ])('asks for the next pages before handing on %s', async (_name, order, askedWhenHanded) => {
+    const asked: number[] = [];
+    const seen: number[] = [];
+    const waiting = new Map<number, () => void>();
+    void readPagesInOrder(
+      (page) => {
+        asked.push(page);
+        return new Promise<PageAnswer<number>>((resolve) => waiting.set(page, () => resolve({ items: [page], page, lastPage: 20 })));
+      },
+      // The requests made by the time each page reaches its reader.
+      () => seen.push(asked.length),
+      { inFlight: 6, maxPages: 20 },
+    );
+    for (const page of order) {
+      waiting.get(page)!();
+      await settle();
+    }
+    expect(seen.at(-1)).toBe(askedWhenHanded);
+  });
+
   it('fails with a failed page once the pages before it are handed on, and drops the answers after it', async () => {
     const pages = list(6);
     void pages.read();

@@ -21,9 +21,9 @@ type Settled<T> = { ok: true; answer: PageAnswer<T> } | { ok: false; error: unkn
  * Reads pages 1, 2, … of a list several at a time and hands each to `add` in page order, whatever order the answers
  * come in: what reading them one after another would give, in a fraction of the round trips. Page 1 is asked for
  * alone (it tells how many pages there are); past it, pages up to the last page of the latest page handed on are
- * asked for as requests end. The read ends after a page whose number is at least its last page, one that brought
- * nothing, or `maxPages`. A failed page fails the read once the pages before it have been handed on; answers for
- * pages after the end are dropped.
+ * asked for as requests end, before the pages an answer completes are handed on. The read ends after a page whose
+ * number is at least its last page, one that brought nothing, or `maxPages`. A failed page fails the read once the
+ * pages before it have been handed on; answers for pages after the end are dropped.
  */
 export function readPagesInOrder<T>(
   fetchPage: (page: number) => Promise<PageAnswer<T>>,
@@ -60,18 +60,30 @@ export function readPagesInOrder<T>(
       open -= 1;
       if (ended) return;
       arrived.set(page, result);
+      const ready: (readonly T[])[] = [];
+      let finish: { error: unknown } | 'done' | undefined;
       for (let next = arrived.get(handedOn + 1); next; next = arrived.get(handedOn + 1)) {
         arrived.delete(handedOn + 1);
         handedOn += 1;
-        if (!next.ok) return end({ error: next.error });
-        add(next.answer.items);
+        if (!next.ok) {
+          finish = { error: next.error };
+          break;
+        }
+        ready.push(next.answer.items);
         const { page: at, lastPage, items } = next.answer;
-        if (at >= lastPage || items.length === 0 || handedOn >= maxPages) return end();
+        if (at >= lastPage || items.length === 0 || handedOn >= maxPages) {
+          finish = 'done';
+          break;
+        }
         // At least the next page: an answer that misstates its number must not stall the read.
         bound = Math.max(lastPage, handedOn + 1);
       }
-      if (!wanted()) return end();
-      askMore();
+      if (finish === undefined && !wanted()) finish = 'done';
+      // The next requests go out before the pages are handed on: what `add` sets off (a join, a drawing) must not
+      // hold the connections idle.
+      if (finish === undefined) askMore();
+      for (const items of ready) add(items);
+      if (finish !== undefined) end(finish === 'done' ? undefined : finish);
     };
 
     askMore();
