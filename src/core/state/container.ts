@@ -106,6 +106,18 @@ export class Container {
     return this.read(provider);
   }
 
+  /**
+   * Builds an asynchronous provider that nothing uses any more afresh on its next read when its last answer was a
+   * failure, so that a failure is not what the next reader starts from; one still used keeps it.
+   */
+  forgetFailure(provider: AnyProvider): void {
+    const node = this.nodes.get(provider._origin);
+    if (!node || node.isUsed || node.stale) return;
+    const kind = node.provider.definition.kind;
+    if (kind !== 'async' && kind !== 'asyncNotifier') return;
+    if ((node.state as AsyncValue<unknown> | undefined)?.status === 'error') this.invalidate(provider);
+  }
+
   exists(provider: AnyProvider): boolean {
     return this.nodes.has(provider._origin);
   }

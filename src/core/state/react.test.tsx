@@ -8,12 +8,14 @@ import {
   Notifier,
   ProviderScope,
   createAsyncNotifierProvider,
+  createAsyncProvider,
   createNotifierProvider,
   createProvider,
   overrideWithValue,
   useContainer,
   useListen,
   useWatch,
+  useWatchAskingAgain,
 } from './index';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -234,5 +236,75 @@ describe('useListen', () => {
     );
     await wait();
     expect(seen).toEqual([AsyncValue.data(42)]);
+  });
+});
+
+describe('useWatchAskingAgain', () => {
+  /** A page's answer: its first build fails, later ones succeed; `asks` counts the builds. */
+  function page(options: { autoDispose?: boolean } = {}) {
+    let asks = 0;
+    const provider = createAsyncProvider<string>(async () => {
+      asks += 1;
+      if (asks === 1) throw new Error('یافت نشد');
+      return 'صفحه';
+    }, options);
+    function Page() {
+      const state = useWatchAskingAgain(provider);
+      return <p>{state.status === 'error' ? 'خطا' : (state.value ?? 'در حال بارگذاری')}</p>;
+    }
+    return { provider, Page, asks: () => asks };
+  }
+
+  it.each([{ autoDispose: false }, { autoDispose: true }])(
+    'shows a failure that came before the page was committed, and asks again only on the next visit (%o)',
+    async (options) => {
+      const { provider, Page, asks } = page(options);
+      const container = new Container();
+      // A render thrown away before its commit reads the provider, and the failure lands before the page is drawn.
+      container.read(provider);
+      await wait();
+      const first = render(
+        <ProviderScope container={container}>
+          <Page />
+        </ProviderScope>,
+      );
+      await wait();
+      expect(screen.getByText('خطا')).toBeInTheDocument();
+      expect(asks()).toBe(1);
+      first.unmount();
+      render(
+        <ProviderScope container={container}>
+          <Page />
+        </ProviderScope>,
+      );
+      expect(await screen.findByText('صفحه')).toBeInTheDocument();
+      expect(asks()).toBe(2);
+    },
+  );
+
+  it('keeps the failure while another part of the page still shows it', async () => {
+    const { Page, asks } = page();
+    function Both() {
+      const [second, setSecond] = useState(true);
+      return (
+        <>
+          <Page />
+          {second && <Page />}
+          <button type="button" onClick={() => setSecond(false)}>
+            یکی
+          </button>
+        </>
+      );
+    }
+    render(
+      <ProviderScope container={new Container()}>
+        <Both />
+      </ProviderScope>,
+    );
+    await wait();
+    act(() => screen.getByRole('button').click());
+    await wait();
+    expect(screen.getAllByText('خطا')).toHaveLength(1);
+    expect(asks()).toBe(1);
   });
 });

@@ -33,3 +33,25 @@ export function useListen<S>(listenable: Listenable<S>, onChange: (previous: S |
   });
   useEffect(() => container.listen(listenable, (previous, next) => latest.current(previous, next)), [container, listenable]);
 }
+
+/**
+ * `useWatch` for a page's own answer, whose failure is not kept for the next visit: once this component no longer
+ * watches it (it has gone, or watches another provider), a provider whose last answer was a failure and that nothing
+ * else uses is asked again on its next read. While the component is shown, the failure stays until the member asks
+ * again.
+ */
+export function useWatchAskingAgain<S>(listenable: Listenable<S>): S {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = container.subscribe(listenable, onChange);
+      return () => {
+        stop();
+        container.forgetFailure(listenable._origin);
+      };
+    },
+    [container, listenable],
+  );
+  const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

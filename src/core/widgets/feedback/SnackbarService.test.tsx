@@ -32,6 +32,26 @@ describe('showSnackbar', () => {
     expect(shown()).toEqual(['عملیات ناموفق بود']);
   });
 
+  it('stays read when one of two open sheets closes after it has shown', async () => {
+    const sheets = (second: boolean) => (
+      <>
+        <SnackbarHost />
+        <Modal open={second}>
+          <p>برگه‌ی در حال بسته شدن</p>
+        </Modal>
+        <Modal open>
+          <p>برگه</p>
+        </Modal>
+      </>
+    );
+    const view = render(sheets(true));
+    act(() => showSnackbar('عملیات ناموفق بود'));
+    view.rerender(sheets(false));
+    // The modal manager hides the page's other elements again as the closing sheet goes.
+    await waitFor(() => expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull());
+    await waitFor(() => expect(shown()).toEqual(['عملیات ناموفق بود']));
+  });
+
   it('shows one message at a time: a newer one replaces the one on screen and those waiting, and stays its own duration', async () => {
     vi.useFakeTimers();
     render(<SnackbarHost />);

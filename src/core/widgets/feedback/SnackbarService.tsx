@@ -200,6 +200,22 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => state;
 
+/**
+ * Keeps a message's element in the accessibility tree. A sheet or dialog hides every other element of the page from
+ * assistive technology, and hides them again whenever one of several open sheets closes: a message shown meanwhile
+ * would then go unread, a failure under a sheet above all.
+ */
+function readAlways(element: HTMLElement | null): (() => void) | undefined {
+  if (!element) return undefined;
+  const show = () => {
+    if (element.getAttribute('aria-hidden') === 'true') element.removeAttribute('aria-hidden');
+  };
+  show();
+  const watcher = new MutationObserver(show);
+  watcher.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+  return () => watcher.disconnect();
+}
+
 /** Draws the messages of `showSnackbar`; mount exactly one. */
 export function SnackbarHost() {
   const { queue, open, bottomInset } = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -219,6 +235,7 @@ export function SnackbarHost() {
   return (
     <Portal key={current.id}>
       <Snackbar
+        ref={readAlways}
         dir="rtl"
         open={open}
         // Hidden by its own timer: the built-in one waits while a pointer rests on the message or the window is away.

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -10,7 +9,7 @@ import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, useWatchAskingAgain } from '@/core/state';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { SafeHtml } from '@/core/widgets/html/SafeHtml';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
@@ -73,12 +72,8 @@ function EventContent({ event }: { event: PublicEvent }) {
 export function EventDetailScreen({ id }: { id: number }) {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const state = useWatch(publicEventDetailProvider(id));
-
   // A failure is not kept: the page opened again asks once more.
-  useEffect(() => {
-    if (container.read(publicEventDetailProvider(id)).status === 'error') container.invalidate(publicEventDetailProvider(id));
-  }, [container, id]);
+  const state = useWatchAskingAgain(publicEventDetailProvider(id));
 
   const leave = () => (navigator.canPop() ? navigator.pop() : navigator.go('/public/events'));
   useBackHandler(() => navigator.go('/public/events'), !navigator.canPop());

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import LockIcon from '@mui/icons-material/Lock';
 import { ApiException, apiErrorMessage } from '@/core/errors/ApiException';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, useWatchAskingAgain } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import {
@@ -42,14 +41,10 @@ function needsSignIn(error: unknown, signedIn: boolean): boolean {
 export function PublicForumDetailScreen({ id }: { id: number }) {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const topicState = useWatch(publicForumTopicProvider(id));
+  // A topic that failed is asked for again on the next visit.
+  const topicState = useWatchAskingAgain(publicForumTopicProvider(id));
   const postsState = useWatch(publicForumTopicPostsProvider(id));
   const signedIn = useWatch(publicSignedInProvider);
-
-  // A topic kept failed from an earlier visit is asked for again.
-  useEffect(() => {
-    if (container.read(publicForumTopicProvider(id)).status === 'error') container.invalidate(publicForumTopicProvider(id));
-  }, [container, id]);
 
   const close = () => (navigator.canPop() ? navigator.pop() : navigator.go('/public/forums'));
   const refresh = () => {

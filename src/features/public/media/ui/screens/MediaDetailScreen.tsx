@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch, type AnyProvider } from '@/core/state';
+import { useContainer, useWatchAskingAgain, type AnyProvider } from '@/core/state';
 import type { AsyncValue } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -19,22 +19,9 @@ function centred(text: string) {
   return <Typography sx={{ color: AppColors.textSecondary, textAlign: 'center' }}>{text}</Typography>;
 }
 
-/** Entries are kept for the process; one whose load failed is asked for again when its page opens again. */
-function useRetryFailed(providers: readonly AnyProvider[]): void {
-  const container = useContainer();
-  useEffect(() => {
-    for (const provider of providers) {
-      if ((container.read(provider) as AsyncValue<unknown>).status === 'error') container.invalidate(provider);
-    }
-    // Once per page shown: a failure while the page is open stays until a pull.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
 function DetailPage<T>({ state, providers, children }: { state: AsyncValue<T>; providers: readonly AnyProvider[]; children: (value: T) => ReactNode }) {
   const container = useContainer();
   const navigator = useAppNavigator();
-  useRetryFailed(providers);
   const frame = {
     // To the list, not back: a detail opened from another's strip leads there too.
     onBack: () => void navigator.go('/public/media'),
@@ -48,20 +35,20 @@ function DetailPage<T>({ state, providers, children }: { state: AsyncValue<T>; p
 
 function VideoPage({ id }: { id: number }) {
   const provider = publicVideoDetailProvider(id);
-  return <DetailPage state={useWatch(provider)} providers={[provider]}>{(video) => <VideoDetail id={id} video={video} />}</DetailPage>;
+  return <DetailPage state={useWatchAskingAgain(provider)} providers={[provider]}>{(video) => <VideoDetail id={id} video={video} />}</DetailPage>;
 }
 
 function PhotoPage({ id }: { id: number }) {
   const provider = publicPhotoDetailProvider(id);
-  return <DetailPage state={useWatch(provider)} providers={[provider]}>{(photo) => <PhotoDetail id={id} photo={photo} />}</DetailPage>;
+  return <DetailPage state={useWatchAskingAgain(provider)} providers={[provider]}>{(photo) => <PhotoDetail id={id} photo={photo} />}</DetailPage>;
 }
 
 function AlbumPage({ id }: { id: number }) {
   const provider = publicAlbumDetailProvider(id);
   const photos = publicAlbumPhotosProvider(id);
   // Both asked for at once: the photos need not wait for the album.
-  useWatch(photos);
-  return <DetailPage state={useWatch(provider)} providers={[provider, photos]}>{(album) => <AlbumDetail id={id} album={album} />}</DetailPage>;
+  useWatchAskingAgain(photos);
+  return <DetailPage state={useWatchAskingAgain(provider)} providers={[provider, photos]}>{(album) => <AlbumDetail id={id} album={album} />}</DetailPage>;
 }
 
 /** "/public/media/{id}?type=album|photo|video": one published post in its kind's layout, with two other posts. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -15,7 +15,7 @@ import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
-import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
+import { keepFocusInside, useModalRoute } from '@/core/widgets/sheets/ModalRoute';
 import { useStillShown } from '@/core/widgets/useStillShown';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { friendRequestsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
@@ -68,12 +68,15 @@ export function FriendRequestsSheet() {
   const controller = useWatch(friendRequestsProvider.notifier);
   const [busy, markBusy] = useBusyIds();
   const shown = useStillShown();
+  const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void controller.refresh();
   }, [controller]);
 
   const answer = async (request: FriendRelation, accept: boolean) => {
+    // The row's buttons give way to its progress: the focus stays in the sheet, and with it the sheet's Escape.
+    keepFocusInside(frame.current);
     markBusy(request.userId, true);
     await reportFailure(() => controller.respond(request.id, accept), accept ? FriendsTexts.acceptFailed : FriendsTexts.rejectFailed, {
       shown: () => shown.current,
@@ -103,7 +106,11 @@ export function FriendRequestsSheet() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh', padding: '16px', gap: '8px', boxSizing: 'border-box' }}>
+    <Box
+      ref={frame}
+      tabIndex={-1}
+      sx={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh', padding: '16px', gap: '8px', boxSizing: 'border-box', outline: 'none' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
           {FriendsTexts.requestsTitle}

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '@/core/state';
+import type { ReactNode } from 'react';
+import { useContainer, useWatchAskingAgain, type AsyncValue, type ProviderBase } from '@/core/state';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { ContentDetailFrame } from '@/features/dashboard/social/common';
@@ -18,16 +18,13 @@ export interface MagazineDetailViewProps {
 
 /**
  * A magazine page: loading, the failure (with "مجله‌ی مورد نظر یافت نشد" where the server is unavailable), or the
- * magazine's body; a pull loads it again and ends when the answer has come. A failure kept from an earlier visit is
- * asked for again on opening.
+ * magazine's body; a pull loads it again and ends when the answer has come. A failure is asked for again on the next
+ * visit.
  */
 export function MagazineDetailView({ detail, published, onBack, menu }: MagazineDetailViewProps) {
   const container = useContainer();
-  const state = useWatch(detail);
+  const state = useWatchAskingAgain(detail);
 
-  useEffect(() => {
-    if (container.read(detail).status === 'error') container.invalidate(detail);
-  }, [container, detail]);
 
   const refresh = async () => {
     container.invalidate(detail);
