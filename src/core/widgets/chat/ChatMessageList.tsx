@@ -171,10 +171,12 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    let height = element.clientHeight;
+    // Taken from the first report, once the browser has laid the chat out: read here, it would lay it out mid-drawing.
+    let height: number | undefined;
     const observer = new ResizeObserver(() => {
-      const shrunk = element.clientHeight < height;
-      height = element.clientHeight;
+      const now = element.clientHeight;
+      const shrunk = height !== undefined && now < height;
+      height = now;
       if (shrunk && atEnd.current && keysRef.current.length > 0) virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end' });
     });
     observer.observe(element);
