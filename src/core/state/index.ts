@@ -17,5 +17,5 @@ export {
   type ProviderOptions,
   type Ref,
 } from './provider';
-export { ProviderScope, useContainer, useListen, useWatch, useWatchAskingAgain } from './react';
+export { ProviderScope, useContainer, useListen, useWatch, useWatchAskingAgain, useWatchEventually } from './react';
 export { keepAliveFor } from './keepAlive';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, startTransition, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AsyncNotifier,
@@ -16,6 +16,7 @@ import {
   useListen,
   useWatch,
   useWatchAskingAgain,
+  useWatchEventually,
 } from './index';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -188,6 +189,93 @@ describe('auto-dispose providers in components', () => {
     expect(stats).toEqual({ builds: 1, disposals: 0 });
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+});
+
+describe('useWatchEventually', () => {
+  it('shows the value, follows its changes while mounted and lets an auto-dispose provider go after unmount', async () => {
+    const { provider, stats } = counter({ autoDispose: true });
+    const container = new Container({ disposeDelayMs: 0 });
+    function Late() {
+      return <p>{`late ${useWatchEventually(provider)}`}</p>;
+    }
+    const view = render(
+      <ProviderScope container={container}>
+        <Late />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('late 0')).toBeInTheDocument();
+    act(() => container.read(provider.notifier).increment());
+    act(() => container.read(provider.notifier).increment());
+    expect(screen.getByText('late 2')).toBeInTheDocument();
+    view.unmount();
+    await wait();
+    expect(stats).toEqual({ builds: 1, disposals: 1 });
+  });
+
+  it('catches a change made after its drawing and before it follows the provider', () => {
+    const { provider } = counter();
+    const container = new Container();
+    function Late() {
+      return <p>{`late ${useWatchEventually(provider)}`}</p>;
+    }
+    // A layout effect runs after the drawing and before the passive effects that subscribe.
+    function Changer() {
+      useLayoutEffect(() => container.read(provider.notifier).increment(), []);
+      return null;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Late />
+        <Changer />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('late 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['useWatch draws the whole screen again', useWatch, 2],
+    ['useWatchEventually leaves the drawing be', useWatchEventually, 1],
+  ])('a change while a screen is drawn in a transition: %s', (_label, watch, screenRenders) => {
+    const { provider } = counter();
+    const container = new Container();
+    let renders = 0;
+    function Picture() {
+      return <p>{`picture ${watch(provider)}`}</p>;
+    }
+    // Stands for an answer that lands between two slices of the screen's drawing.
+    function Landing() {
+      if (container.read(provider) === 0) container.read(provider.notifier).increment();
+      return null;
+    }
+    function Screen() {
+      renders += 1;
+      return (
+        <>
+          <Picture />
+          <Landing />
+        </>
+      );
+    }
+    function Host() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => startTransition(() => setShown(true))}>
+            open
+          </button>
+          {shown && <Screen />}
+        </>
+      );
+    }
+    render(
+      <ProviderScope container={container}>
+        <Host />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByText('picture 1')).toBeInTheDocument();
+    expect(renders).toBe(screenRenders);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Container, type Override } from './container';
 import type { Listenable } from './provider';
 
@@ -22,6 +22,33 @@ export function useWatch<S>(listenable: Listenable<S>): S {
   const subscribe = useCallback((onChange: () => void) => container.subscribe(listenable, onChange), [container, listenable]);
   const snapshot = useCallback(() => container.read(listenable), [container, listenable]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The provider's current value, followed from the time the component is on screen: for what may show late or differ
+ * for a frame (a picture). A value that changes while a screen holding it is still being drawn (a picture landing
+ * in a navigation) leaves that drawing be, where `useWatch` would make React draw the whole screen again at once
+ * to keep every view of it equal; the component then draws itself again alone.
+ */
+export function useWatchEventually<S>(listenable: Listenable<S>): S {
+  const container = useContainer();
+  const value = container.read(listenable);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef(value);
+  // Declared first, so it has run when the subscription below first compares.
+  useEffect(() => {
+    drawn.current = value;
+  });
+  useEffect(() => {
+    const follow = () => {
+      if (!Object.is(container.read(listenable), drawn.current)) redraw();
+    };
+    const stop = container.subscribe(listenable, follow);
+    // A change between the drawing and now.
+    follow();
+    return stop;
+  }, [container, listenable]);
+  return value;
 }
 
 /** Calls `onChange` after each change of the provider while the component is mounted. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/core/network/media/authenticatedImageProvider';
-import { useWatch } from '@/core/state';
+import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
 
@@ -108,7 +108,7 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
   const address = avatarBytes ? '' : (url ?? '');
   const direct = directUrl(address);
   const serverPath = direct === undefined ? address : '';
-  const stored = useWatch(authenticatedImageProvider(imageKey(serverPath))).value;
+  const stored = useWatchEventually(authenticatedImageProvider(imageKey(serverPath))).value;
   const source = avatarBytes ? bytesSource : (direct ?? stored?.objectUrl);
 
   const [loaded, setLoaded] = useState<string>();

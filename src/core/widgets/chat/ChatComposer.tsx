@@ -1,16 +1,15 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import EmojiIcon from '@mui/icons-material/EmojiEmotionsOutlined';
-import SendIcon from '@mui/icons-material/Send';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { AppColors } from '@/core/theme/appColors';
 import { ChatEmojiPicker } from './ChatEmojiPicker';
 import { ChatMentionDropdown } from './ChatMentionDropdown';
+import { ChatSendButton } from './ChatSendButton';
 import { CHAT_TEXTS } from './chatTexts';
 
 export interface ChatComposerHandle {
@@ -47,12 +46,6 @@ const FIELD_SX = {
  */
 const GROWS_BY_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 const FIELD_ROWS = GROWS_BY_ITSELF ? ({ inputComponent: 'textarea', rows: 1 } as const) : ({ maxRows: 5 } as const);
-const SEND_SX = {
-  bgcolor: AppColors.primary,
-  color: '#fff',
-  '&:hover': { bgcolor: AppColors.primary },
-  '&.Mui-disabled': { bgcolor: AppColors.fieldBorder, color: '#fff' },
-} as const;
 
 /** The attach and emoji buttons: drawn again only when their own state changes, never for a key press. */
 const ComposerTools = memo(function ComposerTools({ editing, emojiOpen, onAttach, onToggleEmoji }: { editing: boolean; emojiOpen: boolean; onAttach: () => void; onToggleEmoji: () => void }) {
@@ -71,15 +64,6 @@ const ComposerTools = memo(function ComposerTools({ editing, emojiOpen, onAttach
         </IconButton>
       </Tooltip>
     </>
-  );
-});
-
-/** The send button: drawn again only when it may or may not send, or its work starts or ends. */
-const SendButton = memo(function SendButton({ enabled, busy, onSend }: { enabled: boolean; busy: boolean; onSend: () => void }) {
-  return (
-    <IconButton aria-label={CHAT_TEXTS.send} onClick={onSend} disabled={!enabled} sx={SEND_SX}>
-      {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendIcon sx={{ transform: 'scaleX(-1)' }} />}
-    </IconButton>
   );
 });
 
@@ -200,7 +184,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
           sx={FIELD_SX}
           slotProps={{ input: { dir: 'auto', 'aria-label': editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint, enterKeyHint: 'send' } }}
         />
-        <SendButton enabled={canSendNow} busy={busy} onSend={submit} />
+        <ChatSendButton enabled={canSendNow} busy={busy} onSend={submit} />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import { AppColors } from '@/core/theme/appColors';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { ChatListEntry } from './chatEntries';
+import { addChatRowStyles } from './chatRowStyles';
 import { CHAT_TEXTS } from './chatTexts';
 
 /** Older messages are asked for once the list is this close to its top. */
@@ -64,11 +65,9 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: 
 
 function DayLabel({ label }: { label: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, bgcolor: AppColors.secondary, borderRadius: 999, px: 1.5, py: 0.25 }}>
-        {label}
-      </Typography>
-    </Box>
+    <div className="tv-day">
+      <p className="tv-day-label">{label}</p>
+    </div>
   );
 }
 
@@ -171,10 +170,12 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    let height = element.clientHeight;
+    // Taken from the first report, once the browser has laid the chat out: read here, it would lay it out mid-drawing.
+    let height: number | undefined;
     const observer = new ResizeObserver(() => {
-      const shrunk = element.clientHeight < height;
-      height = element.clientHeight;
+      const now = element.clientHeight;
+      const shrunk = height !== undefined && now < height;
+      height = now;
       if (shrunk && atEnd.current && keysRef.current.length > 0) virtualizer.scrollToIndex(keysRef.current.length - 1, { align: 'end' });
     });
     observer.observe(element);
@@ -230,6 +231,8 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
     );
   }
 
+  // The slots that place the rows are drawn many at once: plain elements with the rows' stylesheet.
+  addChatRowStyles();
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
       <Box ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', flexShrink: 0 }}>
@@ -247,14 +250,9 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
           else if (item.entry?.kind === 'day') content = <DayLabel label={item.entry.label} />;
           else if (item.entry?.kind === 'message') content = renderMessage(item.entry);
           return (
-            <Box
-              key={virtual.key}
-              data-index={virtual.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            >
+            <div key={virtual.key} data-index={virtual.index} ref={virtualizer.measureElement} className="tv-slot">
               {content}
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -105,6 +105,17 @@ describe('ChatWindow, a direct chat', () => {
     expect(composer()).toHaveValue('   x');
   });
 
+  it('sends on a press of the send button, which leaves the focus (and a phone\'s keyboard) in the field', async () => {
+    const user = userEvent.setup({ advanceTimers: () => {} });
+    const props = chatWindowProps([]);
+    renderChatWindow(media.container, props);
+    await user.type(composer(), 'سلام');
+    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    expect(props.onSend).toHaveBeenCalledWith('سلام', undefined);
+    expect(composer()).toHaveValue('');
+    expect(composer()).toHaveFocus();
+  });
+
   it('puts the text and the reply target back when the send fails', async () => {
     const user = userEvent.setup({ advanceTimers: () => {} });
     const props = chatWindowProps([theirs(5, { text: 'سوال' })], { onSend: vi.fn(() => Promise.reject(new Error('500'))) });

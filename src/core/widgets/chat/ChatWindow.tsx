@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
@@ -76,8 +76,19 @@ const NO_MEMBERS: readonly ChatMentionMember[] = [];
  * The body of every chat: header (or selection bar), search bar, message list and composer. It keeps only view
  * state; the owner passes the messages, flags and one action per operation. Every rule about which actions a
  * message offers lives in `ChatRules`.
+ *
+ * It is drawn in a pass of its own, right after the screen around it is put in the page and before the browser
+ * paints: a navigation draws the new page in a transition, which React splits into slices (at 4x CPU about twice
+ * as long as one pass) and starts again from the top when another update comes in between. The screen's own
+ * pass is then light, and the chat takes one pass that nothing interrupts; no frame shows the page without it.
  */
 export function ChatWindow(props: ChatWindowProps) {
+  const [placed, setPlaced] = useState(false);
+  useLayoutEffect(() => setPlaced(true), []);
+  return placed ? <ChatWindowBody {...props} /> : null;
+}
+
+function ChatWindowBody(props: ChatWindowProps) {
   const { messages, entityType, isMember, isAdmin, currentUserId, onJoin, mentionMembers = NO_MEMBERS } = props;
   const container = useContainer();
   const rules = useMemo(

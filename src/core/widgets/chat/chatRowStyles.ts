@@ -10,6 +10,9 @@ export const OTHER_BUBBLE = '#E8EDF5';
  * flipping for right to left.
  */
 const CSS = `
+.tv-slot{position:absolute;top:0;left:0;width:100%}
+.tv-day{display:flex;justify-content:center;padding:8px 0}
+.tv-day-label{margin:0;font-size:12px;line-height:1.5;color:${AppColors.textSecondary};background-color:${AppColors.secondary};border-radius:999px;padding:2px 12px}
 .tv-row{display:flex;align-items:center;gap:8px;padding:4px 8px;cursor:pointer;-webkit-touch-callout:none}
 .tv-row[data-selected]{background-color:rgba(224,232,245,0.9)}
 .tv-row:focus-visible{outline:2px solid ${AppColors.primary};outline-offset:-2px}

@@ -7,7 +7,7 @@ import {
   imageKey,
   type ProtectedImage,
 } from '@/core/network/media/authenticatedImageProvider';
-import { useWatch } from '@/core/state';
+import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 
 const PLACEHOLDER = AppColors.border; // 0xFFE8EDF5
@@ -29,7 +29,7 @@ export interface AuthenticatedImageProps {
  * when the URL changes, the previous picture stays until the new one is ready.
  */
 export function AuthenticatedImage({ url, fit = 'cover', decodeWidth, alt = '', sx }: AuthenticatedImageProps) {
-  const value = useWatch(authenticatedImageProvider(imageKey(url, decodeWidth)));
+  const value = useWatchEventually(authenticatedImageProvider(imageKey(url, decodeWidth)));
   const current = value.value ?? undefined;
   const [previous, setPrevious] = useState<{ url: string; image: ProtectedImage }>();
   if (current && previous?.image !== current) setPrevious({ url, image: current });

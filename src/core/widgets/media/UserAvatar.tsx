@@ -1,5 +1,5 @@
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
-import { useWatch } from '@/core/state';
+import { useWatchEventually } from '@/core/state';
 import { AvatarUtils } from '@/core/utils/AvatarUtils';
 
 export interface UserAvatarProps {
@@ -15,7 +15,7 @@ export interface UserAvatarProps {
  * so a list that shows one person many times fetches the picture once. No tap action.
  */
 export function UserAvatar({ avatarUrl, name, size }: UserAvatarProps) {
-  const image = useWatch(authenticatedImageProvider(imageKey(avatarUrl)));
+  const image = useWatchEventually(authenticatedImageProvider(imageKey(avatarUrl)));
   const bytes = image.value ?? undefined;
   // Until the first answer the URL is held back, so a full URL is not also requested directly;
   // once the cache has nothing, the avatar may still load a full URL on its own.

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { ChatMediaKind } from '@/core/models/chat/ChatMediaKind';
 import { chatAttachmentBytesProvider } from './chatAttachmentBytesProvider';
 import { attachmentBlobType } from '@/core/utils/chat_utils/attachmentFiles';
-import { useWatch, type AsyncValue } from '@/core/state';
+import { useWatchEventually, type AsyncValue } from '@/core/state';
 
 /** The bytes as a Blob of the allow-listed type for `name` shown as `kind` (never the server's type). */
 export function typedBlob(raw: Blob, name: string | null | undefined, kind: ChatMediaKind): Blob {
@@ -11,7 +11,7 @@ export function typedBlob(raw: Blob, name: string | null | undefined, kind: Chat
 
 /** The attachment's cached bytes, typed for the way this view shows them; kept alive while watched. */
 export function useTypedAttachment(url: string, name: string | null | undefined, kind: ChatMediaKind): AsyncValue<Blob> {
-  const raw = useWatch(chatAttachmentBytesProvider(url));
+  const raw = useWatchEventually(chatAttachmentBytesProvider(url));
   const value = raw.value;
   const typed = useMemo(() => (value ? typedBlob(value, name, kind) : undefined), [value, name, kind]);
   if (raw.status === 'data' && typed) return { status: 'data', hasValue: true, value: typed };
