@@ -203,12 +203,35 @@ const WATCHERS = `(() => {
       name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration,
       processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // The time of the frame after which a selector first matched: the frame's callback, then a task after its paint.
+  // When what first matched a selector was painted: the browser's own paint time of its text and pictures (Element
+  // Timing), or, where none of it is painted as such, the time of a task after the frame's paint.
+  let marks = 0;
   w.__paintedWhen = (selector) => new Promise((resolve) => {
+    const mark = 'bench-' + (marks += 1);
+    let done = false;
+    const finish = (time) => {
+      if (done) return;
+      done = true;
+      timing.disconnect();
+      resolve(time);
+    };
+    const timing = new PerformanceObserver((list) => {
+      const times = list.getEntries().filter((e) => e.identifier === mark).map((e) => e.renderTime || e.loadTime);
+      if (times.length > 0) finish(Math.min(...times));
+    });
+    timing.observe({ type: 'element', buffered: true });
     const seen = () => {
+      // Marked before the frame that paints them (this runs before the page's rendering).
+      for (const element of document.querySelectorAll(selector)) {
+        element.setAttribute('elementtiming', mark);
+        for (const inner of element.querySelectorAll('*')) inner.setAttribute('elementtiming', mark);
+      }
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = () => {
+          const afterPaint = performance.now();
+          setTimeout(() => finish(afterPaint), 1000);
+        };
         channel.port2.postMessage(0);
       });
     };
