@@ -45,7 +45,7 @@ interface PlayedSlide {
 /** Records the slides played through the Web Animations API, finished only when a test says so. */
 function recordSlides(): PlayedSlide[] {
   const played: PlayedSlide[] = [];
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function animate(keyframes, options) {
+  const animate = vi.fn((keyframes: Keyframe[] | PropertyIndexedKeyframes | null, options?: number | KeyframeAnimationOptions) => {
     const animation = { onfinish: null as (() => void) | null, cancel: () => (slide.cancelled = true) };
     const slide: PlayedSlide = {
       keyframes: keyframes as Keyframe[],
@@ -56,12 +56,13 @@ function recordSlides(): PlayedSlide[] {
     played.push(slide);
     return animation as unknown as Animation;
   });
+  Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, writable: true, value: animate });
   return played;
 }
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  vi.restoreAllMocks();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
   delete (document as { scrollingElement?: unknown }).scrollingElement;
   delete (document.documentElement as { scrollHeight?: unknown }).scrollHeight;
   delete (document.documentElement as { clientHeight?: unknown }).clientHeight;
