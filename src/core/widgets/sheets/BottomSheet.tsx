@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { showDialog } from '@/core/widgets/dialogs/DialogHost';
 import { ModalRouteScope } from './ModalRoute';
+import { SheetSlide } from './SheetSlide';
 import { useKeyboardInset } from './useKeyboardInset';
 
 /** The widest a sheet grows; on wider screens it stays centred. */
@@ -22,6 +23,11 @@ export interface BottomSheetProps {
   paperSx?: SxProps<Theme>;
 }
 
+function documentScrolls(): boolean {
+  const page = typeof document === 'undefined' ? undefined : document.scrollingElement;
+  return page ? page.scrollHeight > page.clientHeight : false;
+}
+
 /**
  * A modal sheet rising from the bottom, right to left, as tall as its content needs and never taller than the
  * screen's safe area. Its content reaches the close handle through `useModalRoute`.
@@ -29,12 +35,17 @@ export interface BottomSheetProps {
 export function BottomSheet({ open, onClose, onExited, children, transparent = false, topRadius = 16, ariaLabel, paperSx }: BottomSheetProps) {
   // The sheet rides on top of the on-screen keyboard and gives up the height the keyboard takes.
   const keyboard = useKeyboardInset();
+  // Locking a document that does not scroll (the signed-in shell scrolls inside its own boxes) changes nothing
+  // but lays the whole page out again when the sheet opens and once more when it has closed.
+  const [lockScroll] = useState(documentScrolls);
   return (
     <Drawer
       dir="rtl"
       anchor="bottom"
       open={open}
       onClose={onClose}
+      disableScrollLock={!lockScroll}
+      slots={{ transition: SheetSlide }}
       slotProps={{
         transition: { onExited },
         paper: {

@@ -45,7 +45,9 @@ export function FilterModalSheet<S>({ initial, content, onApply }: FilterModalSh
         </IconButton>
       </Box>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{content(value, setValue)}</Box>
-      <Button ref={clearance} variant="contained" fullWidth onClick={apply}>
+      {/* Pressed, it shades instead of rippling (and mounts no ripple it would not show): the sheet leaves at once,
+          and a ripple drawn in the tap's task only holds back the tap's own frame. */}
+      <Button ref={clearance} variant="contained" fullWidth onClick={apply} disableRipple disableTouchRipple sx={{ '&:active': { backgroundColor: 'primary.dark' } }}>
         {FILTER_SHEET_TEXTS.apply}
       </Button>
     </Box>

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -6,7 +6,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AddIcon from '@mui/icons-material/Add';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { AsyncValue, useWatch, type NotifierProvider } from '@/core/state';
+import { AsyncValue, useContainer, useWatch, type NotifierProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { FILTER_SHEET_TEXTS } from '@/core/widgets/sheets/FilterModalSheet';
@@ -43,18 +43,52 @@ function rowsOf<F>(state: AsyncValue<ChatListState<F>>): AsyncValue<readonly Gro
   return AsyncValue.loading();
 }
 
-/**
- * A list page of chats inside the signed-in shell: a search box and a filter button above the paged list, a
- * create button, and a silent refresh every 5 seconds while nothing covers the page and its tab is shown.
- */
-export function ChatListPage<F extends string>({ config }: { config: ChatListPageConfig<F> }) {
+/** Whether the list holds loaded chats (not while a load or an error stands); changes seldom, unlike the list. */
+function useHasChats<F>(provider: NotifierProvider<ChatListController<F>, AsyncValue<ChatListState<F>>>): boolean {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(provider, onChange), [container, provider]);
+  const snapshot = useCallback(() => container.read(provider).status === 'data', [container, provider]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The search box and the filter button; drawn again only when the list comes to hold chats or stops holding them. */
+function ChatListToolbar<F extends string>({ config, controller }: { config: ChatListPageConfig<F>; controller: ChatListController<F> }) {
+  const hasChats = useHasChats(config.provider);
+  // The box keeps its own text: the query the list held when the page was drawn is only where it starts.
+  const [initialQuery] = useState(() => controller.state.value?.query ?? '');
+  const openFilters = () => {
+    const state = controller.state;
+    if (state.status !== 'data') return;
+    const initial: ChatListFilters<F> = { filter: state.value.filter, sort: state.value.sort };
+    // The sheet closes in the tap's own frame; the list changes in the next one, so the tap is answered at once.
+    void showChatListFilterSheet(initial, config.filters, config.sorts, (chosen) =>
+      afterNextPaint(() => {
+        if (chosen.filter !== initial.filter) controller.changeFilter(chosen.filter);
+        if (chosen.sort !== initial.sort) void controller.changeSort(chosen.sort);
+      }),
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px 8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, '& .MuiTextField-root': { width: '100%' } }}>
+        <DebouncedSearchField hint={config.searchHint} initialText={initialQuery} onChanged={(text) => void controller.search(text)} />
+      </Box>
+      <IconButton
+        aria-label={FILTER_SHEET_TEXTS.title}
+        aria-disabled={!hasChats}
+        onClick={openFilters}
+        sx={{ width: 40, height: 40, borderRadius: '10px', border: `1px solid ${AppColors.border}`, backgroundColor: AppColors.surface, opacity: hasChats ? 1 : 0.5 }}
+      >
+        <TuneIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The list itself: the one part of the page that a new filter, sort, search or page draws again. */
+function ChatListBody<F extends string>({ config, controller }: { config: ChatListPageConfig<F>; controller: ChatListController<F> }) {
   const state = useWatch(config.provider);
-  const clearance = useSnackbarClearance();
-  const controller = useWatch(config.provider.notifier);
   const navigator = useAppNavigator();
-
-  useChatPolling(() => controller.pollSilently());
-
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   const { chatLocation } = config;
@@ -66,17 +100,33 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
   const held = state.status === 'data' ? state.value : undefined;
   const firstChat = held?.visible[0];
   usePrefetchWhenIdle(firstChat ? [chatLocation(firstChat.id)] : []);
-  const openFilters = () => {
-    if (!held) return;
-    const initial: ChatListFilters<F> = { filter: held.filter, sort: held.sort };
-    // The sheet closes in the tap's own frame; the list changes in the next one, so the tap is answered at once.
-    void showChatListFilterSheet(initial, config.filters, config.sorts, (chosen) =>
-      afterNextPaint(() => {
-        if (chosen.filter !== initial.filter) controller.changeFilter(chosen.filter);
-        if (chosen.sort !== initial.sort) void controller.changeSort(chosen.sort);
-      }),
-    );
-  };
+
+  return (
+    <ChatListView
+      groups={rowsOf(state)}
+      hasMore={held?.hasMore ?? false}
+      onLoadMore={loadMore}
+      onRefresh={refresh}
+      onTap={open}
+      onPress={press}
+      emptyIcon={config.emptyIcon}
+      emptyTitle={config.emptyTitle}
+      emptySubtitle={held ? config.emptySubtitle(held.filter) : ''}
+      label={config.title}
+    />
+  );
+}
+
+/**
+ * A list page of chats inside the signed-in shell: a search box and a filter button above the paged list, a
+ * create button, and a silent refresh every 5 seconds while nothing covers the page and its tab is shown. Only
+ * the list watches the chats, so a filter change leaves the shell, the header and the search box as drawn.
+ */
+export function ChatListPage<F extends string>({ config }: { config: ChatListPageConfig<F> }) {
+  const clearance = useSnackbarClearance();
+  const controller = useWatch(config.provider.notifier);
+
+  useChatPolling(() => controller.pollSilently());
 
   return (
     <MainLayout
@@ -89,32 +139,9 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
       }
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px 8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, '& .MuiTextField-root': { width: '100%' } }}>
-            <DebouncedSearchField hint={config.searchHint} initialText={state.value?.query ?? ''} onChanged={(text) => void controller.search(text)} />
-          </Box>
-          <IconButton
-            aria-label={FILTER_SHEET_TEXTS.title}
-            aria-disabled={!held}
-            onClick={openFilters}
-            sx={{ width: 40, height: 40, borderRadius: '10px', border: `1px solid ${AppColors.border}`, backgroundColor: AppColors.surface, opacity: held ? 1 : 0.5 }}
-          >
-            <TuneIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Box>
+        <ChatListToolbar config={config} controller={controller} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ChatListView
-            groups={rowsOf(state)}
-            hasMore={held?.hasMore ?? false}
-            onLoadMore={loadMore}
-            onRefresh={refresh}
-            onTap={open}
-            onPress={press}
-            emptyIcon={config.emptyIcon}
-            emptyTitle={config.emptyTitle}
-            emptySubtitle={held ? config.emptySubtitle(held.filter) : ''}
-            label={config.title}
-          />
+          <ChatListBody config={config} controller={controller} />
         </Box>
       </Box>
     </MainLayout>

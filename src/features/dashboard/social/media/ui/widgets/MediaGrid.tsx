@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
@@ -50,8 +50,13 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen 
   const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
   const columns = Math.max(2, Math.ceil((width + GAP) / (CELL_MAX + GAP)));
   const cell = width > 0 ? (width - (columns - 1) * GAP) / columns : CELL_MAX;
-  const rows: MediaPost[][] = [];
-  for (let at = 0; at < posts.length; at += columns) rows.push(posts.slice(at, at + columns));
+  // The same rows while the posts and the columns stay: the list measures where it starts again when its rows
+  // change, a forced layout of the page, and the screen draws the grid again on every change of its state.
+  const rows = useMemo(() => {
+    const cut: MediaPost[][] = [];
+    for (let at = 0; at < posts.length; at += columns) cut.push(posts.slice(at, at + columns));
+    return cut;
+  }, [posts, columns]);
 
   return (
     <PullToRefresh onRefresh={onRefresh}>
