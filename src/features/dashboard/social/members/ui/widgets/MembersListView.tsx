@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { useContainer, useWatch } from '@/core/state';
 import { integerForm } from '@/core/utils/json';
@@ -22,6 +22,8 @@ import { MemberCard } from './MemberCard';
 /** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
 export function MembersListView() {
   const container = useContainer();
+  // Statuses held from before this opening (asked before they are watched); a first opening reads them fresh.
+  const [heldStatuses] = useState(() => container.exists(friendStatusProvider));
   const state = useWatch(membersProvider);
   const controller = useWatch(membersProvider.notifier);
   const statuses = useWatch(friendStatusProvider).value ?? FriendStatuses.empty;
@@ -31,12 +33,13 @@ export function MembersListView() {
   const shown = useStillShown();
 
   useEffect(() => {
+    if (!heldStatuses) return undefined;
     // Every opening recomputes the friend statuses, once the list is on screen.
     const task = setTimeout(() => {
       if (shown.current) container.invalidate(friendStatusProvider);
     }, 0);
     return () => clearTimeout(task);
-  }, [container, shown]);
+  }, [container, shown, heldStatuses]);
 
   const refresh = useCallback(async () => {
     container.invalidate(friendStatusProvider);
