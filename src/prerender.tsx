@@ -9,6 +9,7 @@ import { MemoryRouter } from 'react-router';
 import { AsyncValue, Container, ProviderScope, overrideWithValue, type Override } from './core/state';
 import { AppTheme } from './core/theme/appTheme';
 import { createRtlCache } from './core/theme/rtlCache';
+import { addedStyles } from './core/theme/sharedStyles';
 import { ViewBoundary } from './core/widgets/fallback/ViewBoundary';
 import { AuthState, authProvider } from './features/auth';
 import { LoginScreen } from './features/auth/ui/screens/LoginScreen';
@@ -46,7 +47,9 @@ export function renderFirstView(path: string, page: ReactNode, overrides: readon
     </CacheProvider>,
   );
   const entries = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  return { html, css: entries.map(([, rules]) => rules).join(''), names: entries.map(([name]) => name) };
+  // The plain elements' stylesheets (the frame, the column) come after the emotion rules, as in the application.
+  const css = entries.map(([, rules]) => rules).join('') + addedStyles();
+  return { html, css, names: entries.map(([name]) => name) };
 }
 
 /**

@@ -1,10 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ScrollMemoryScope, useScrollMemory } from '@/core/navigation/scrollMemory';
-import { AppColors } from '@/core/theme/appColors';
-import { READABLE_COLUMN_WIDTH, ReadableColumn } from '@/core/widgets/ReadableColumn';
+import { ReadableColumn } from '@/core/widgets/ReadableColumn';
 import { PageDrawerProvider, type PageDrawer } from '@/mainlayout/drawer/pageDrawer';
 import { SideMenu, useHostedSideMenu } from '@/mainlayout/drawer/SideMenuHost';
+import { addShellStyles } from '@/mainlayout/shellStyles';
 
 export interface ShellFrameProps {
   drawer: PageDrawer;
@@ -23,58 +22,25 @@ export interface ShellFrameProps {
  */
 export function ShellFrame({ drawer, header, bottomNav, actionButton, children }: ShellFrameProps) {
   const hosted = useHostedSideMenu();
+  addShellStyles();
   return (
     <PageDrawerProvider drawer={drawer}>
-      <Box
-        sx={{
-          height: '100vh',
-          '@supports (height: 100dvh)': { height: '100dvh' },
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: AppColors.background,
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pt: 'env(safe-area-inset-top)',
-            pb: bottomNav ? 0 : 'env(safe-area-inset-bottom)',
-          }}
-        >
+      <div className="tv-shell">
+        <div className="tv-shell-column" data-bottom-bar={bottomNav ? '' : undefined}>
           {header}
-          <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <main className="tv-shell-main">
             {children}
             {actionButton && (
               // A strip as wide as the readable column, so that on a wide screen the button sits by the content's
               // edge rather than in the window's far corner; only the button itself takes taps.
-              <Box
-                sx={{
-                  position: 'absolute',
-                  bottom: 16,
-                  insetInline: 0,
-                  marginInline: 'auto',
-                  maxWidth: READABLE_COLUMN_WIDTH,
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  paddingInline: '16px',
-                  boxSizing: 'border-box',
-                  pointerEvents: 'none',
-                  zIndex: 2,
-                }}
-              >
-                <Box sx={{ pointerEvents: 'auto' }} data-testid="main-action">
-                  {actionButton}
-                </Box>
-              </Box>
+              <div className="tv-shell-action">
+                <div data-testid="main-action">{actionButton}</div>
+              </div>
             )}
-          </Box>
-        </Box>
+          </main>
+        </div>
         {bottomNav}
-      </Box>
+      </div>
       {hosted ? null : <SideMenu drawer={drawer} />}
     </PageDrawerProvider>
   );
@@ -106,22 +72,15 @@ function ShellBodyArea({ children, hidden }: { children?: ReactNode; hidden: boo
   const area = useRef<HTMLDivElement>(null);
   useScrollMemory(area, 'body');
   return (
-    <Box
+    // Hidden by visibility, not display: a hidden branch keeps its scroll position.
+    <div
       ref={area}
+      className="tv-shell-body"
       aria-hidden={hidden || undefined}
       inert={hidden}
       data-testid={hidden ? undefined : 'shell-body'}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        // Hidden by visibility, not display: a hidden branch keeps its scroll position.
-        visibility: hidden ? 'hidden' : 'visible',
-      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -7,11 +7,14 @@ import { RESTORE_WINDOW_MS, ScrollMemoryScope, useScrollMemory } from './scrollM
 // jsdom lays nothing out: an area scrolls as far as its "data-content" height over a 100-pixel window allows.
 const WINDOW = 100;
 const tops = new WeakMap<Element, number>();
+/** How often a scroll place was read: each read lays the page out in a browser. */
+let reads = 0;
 const descriptor = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
 beforeAll(() => {
   Object.defineProperty(Element.prototype, 'scrollTop', {
     configurable: true,
     get(this: Element) {
+      reads += 1;
       return tops.get(this) ?? 0;
     },
     set(this: Element, value: number) {
@@ -141,5 +144,29 @@ describe('scroll memory', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reads no scroll place of an area just drawn, and notes one kept under a new entry where it stands', async () => {
+    const { go } = setUp();
+    reads = 0;
+    await go('/detail');
+    await go('/list');
+    expect(reads).toBe(0);
+
+    // One element across entries, as a branch of the shell is: scrolled with no scroll event, then a new entry.
+    const router = createMemoryRouter(
+      [
+        { path: '/tab/:n', element: <ScrollMemoryScope slot="tab"><Area content={2000} /></ScrollMemoryScope> },
+        { path: '/detail', element: <p>detail</p> },
+      ],
+      { initialEntries: ['/tab/1'] },
+    );
+    render(<RouterProvider router={router} />);
+    const kept = screen.getAllByTestId('area').at(-1)!;
+    kept.scrollTop = 700;
+    await act(() => router.navigate('/tab/2'));
+    await act(() => router.navigate('/detail'));
+    await act(() => router.navigate(-1));
+    expect(screen.getAllByTestId('area').at(-1)!.scrollTop).toBe(700);
   });
 });

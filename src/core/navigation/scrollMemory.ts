@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useLayoutEffect, useMemo, type ReactNode, type RefObject } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigationType, type NavigationType } from 'react-router';
 
 /**
@@ -103,13 +103,18 @@ export function useScrollMemory(ref: RefObject<HTMLElement | null>, name: string
   const slot = `${scopeSlot}/${name}`;
   const key = entry?.key;
   const action = entry?.action;
+  const seen = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || key === undefined) return undefined;
+    const fresh = seen.current !== element;
+    seen.current = element;
     const saved = active && action === 'POP' ? rememberedScroll(key, slot) : undefined;
     const note = () => rememberScroll(key, slot, element.scrollTop);
     let cancel = () => {};
     if (saved !== undefined && saved > 0) cancel = restoreScroll(element, saved);
+    // An area just drawn stands at its top: reading its place would lay out the page while it is being drawn.
+    else if (active && fresh) rememberScroll(key, slot, 0);
     // An area shown again under a new entry (a branch of the shell) is where it stood, with no scroll to say so.
     else if (active) note();
     // Noted as it scrolls: by the time a navigation is committed, the next page may already have replaced the content.

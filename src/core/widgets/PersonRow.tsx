@@ -1,10 +1,9 @@
 import type { ElementType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
-import { UserHandle } from '@/core/widgets/UserHandle';
 
 export interface PersonRowProps {
   avatarUrl: string | null | undefined;
@@ -34,35 +33,67 @@ export interface PersonRowProps {
 const ROW_SIZES = { avatar: 42, name: 14, handle: 12 } as const;
 const CARD_SIZES = { avatar: 48, name: 14.5, handle: 12.5 } as const;
 
+/**
+ * The rows' look, one stylesheet: a list draws a screenful of person rows at once, and styles made per element cost
+ * each row its own style work on a phone. Logical properties only, for right to left.
+ */
+const CSS = `
+.tv-person{display:flex;align-items:center;gap:12px}
+.tv-person[data-card]{padding:12px;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:12px;content-visibility:auto}
+.tv-person-text{flex:1;min-width:0;display:flex;flex-direction:column}
+.tv-person-text[data-card]{gap:2px}
+.tv-person-head{display:flex;align-items:center;gap:6px;min-width:0}
+.tv-person-name{margin:0;min-width:0;min-height:1.5em;font-weight:600;line-height:1.5;letter-spacing:0.00938em;color:${AppColors.text};text-align:start;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-person-line{margin:0;line-height:1.5;letter-spacing:0.00938em;text-align:end;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+`;
+
+/** Puts the person rows' stylesheet into the document, once; for lines drawn with `tv-person-line`. */
+export function addPersonRowStyles(): void {
+  addStylesOnce('person-rows', CSS);
+}
+
 /** A person in one row: picture, name with its badge, "@user", further lines, and the row's actions at the end. */
-export function PersonRow({ avatarUrl, avatarName, name, badge, username, children, trailing, card, component = 'div', sizes, sx, ...rest }: PersonRowProps) {
+export function PersonRow({ avatarUrl, avatarName, name, badge, username, children, trailing, card, component, sizes, sx, ...rest }: PersonRowProps) {
+  addPersonRowStyles();
   const size = sizes ?? (card ? CARD_SIZES : ROW_SIZES);
-  const frame = card
-    ? {
-        padding: '12px',
-        backgroundColor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '12px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${card.height}px`,
-      }
-    : {};
-  return (
-    <Box component={component} data-testid={rest['data-testid']} sx={[{ display: 'flex', alignItems: 'center', gap: '12px', ...frame }, ...(Array.isArray(sx) ? sx : [sx])]}>
+  const content = (
+    <>
       <UserAvatar avatarUrl={avatarUrl} name={avatarName} size={size.avatar} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: card ? '2px' : 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography dir="auto" noWrap sx={{ fontSize: size.name, fontWeight: 600, color: AppColors.text, textAlign: 'start', minWidth: 0, minHeight: '1.5em' }}>
+      <div className="tv-person-text" data-card={card ? '' : undefined}>
+        <div className="tv-person-head">
+          <p dir="auto" className="tv-person-name" style={{ fontSize: size.name }}>
             {name}
-          </Typography>
+          </p>
           {badge}
-        </Box>
-        {username !== undefined ? <UserHandle username={username} fontSize={size.handle} color={card ? AppColors.textSecondary : undefined} /> : null}
+        </div>
+        {username !== undefined ? (
+          <p dir="ltr" className="tv-person-line" style={{ fontSize: size.handle, color: card ? AppColors.textSecondary : AppColors.muted }}>
+            @{username}
+          </p>
+        ) : null}
         {children}
-      </Box>
+      </div>
       {trailing}
-    </Box>
+    </>
   );
+  // A row given styles of its own, or drawn as another element, keeps them through the styling system.
+  if (sx !== undefined || component !== undefined) {
+    const frame = card
+      ? { padding: '12px', backgroundColor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '12px', contentVisibility: 'auto', containIntrinsicSize: `auto ${card.height}px` }
+      : {};
+    return (
+      <Box component={component ?? 'div'} data-testid={rest['data-testid']} sx={[{ display: 'flex', alignItems: 'center', gap: '12px', ...frame }, ...(Array.isArray(sx) ? sx : [sx])]}>
+        {content}
+      </Box>
+    );
+  }
+  const frame = {
+    className: 'tv-person',
+    'data-card': card ? '' : undefined,
+    'data-testid': rest['data-testid'],
+    style: card ? { containIntrinsicSize: `auto ${card.height}px` } : undefined,
+  };
+  return <div {...frame}>{content}</div>;
 }
 
 /** A small pill beside a name: the text in `colour` on the same colour at 12 % opacity. */

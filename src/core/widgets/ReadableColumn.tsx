@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 /** Widest the content of a page grows on a wide screen: lines and rows stay easy to read. */
 export const READABLE_COLUMN_WIDTH = 720;
+
+// Drawn by every page: one stylesheet rather than styles made again on each page's first view.
+const CSS = `.tv-readable-column{flex:1 1 auto;min-height:0;width:100%;max-width:${READABLE_COLUMN_WIDTH}px;margin-inline:auto;display:flex;flex-direction:column}`;
 
 /**
  * The page's content in one column, centred, at most `READABLE_COLUMN_WIDTH` wide; on a phone it takes the whole
@@ -10,20 +13,10 @@ export const READABLE_COLUMN_WIDTH = 720;
  * that scrolls a box of its own still gets a bounded height for it.
  */
 export function ReadableColumn({ children }: { children?: ReactNode }) {
+  addStylesOnce('readable-column', CSS);
   return (
-    <Box
-      data-testid="readable-column"
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        width: '100%',
-        maxWidth: READABLE_COLUMN_WIDTH,
-        marginInline: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="readable-column" className="tv-readable-column">
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { AuthStatus, authProvider, useSignOut } from '@/features/auth';
@@ -10,7 +9,7 @@ import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
-import { CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
+import { addDrawerRowStyles, CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
 import { usePageDrawer, usePageDrawerOpen } from './pageDrawer';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
@@ -50,6 +49,7 @@ export function AppDrawer() {
 
   // The rows depend on the location and the session only: opening and closing the menu leaves them as they are.
   const content = useMemo(() => {
+    addDrawerRowStyles();
     let entries: DrawerMenuEntry[] = [];
     if (isPublic) entries = buildPublicMenu(location);
     else if (signedIn) entries = buildDashboardMenu(location);
@@ -70,7 +70,7 @@ export function AppDrawer() {
     return (
       <Box component="nav" aria-label={DRAWER_LABEL} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CustomDrawerHeader onTap={() => goTo('/')} />
-        <List sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+        <ul className="tv-drawer-list">
           {entries.map((entry) =>
             entry.kind === 'section' ? (
               <DrawerSectionTitle key={`section:${entry.title}`} title={entry.title} />
@@ -85,7 +85,7 @@ export function AppDrawer() {
               />
             ),
           )}
-        </List>
+        </ul>
         <Divider />
         <Box sx={{ px: 1, pb: 'env(safe-area-inset-bottom)' }}>
           {signedIn ? <LogoutButton onTap={signOut} /> : <LoginButton onTap={() => goTo('/login')} />}

@@ -136,6 +136,12 @@ describe('lists', () => {
     await screen.findByText(persianText('هیچ عضوی یافت نشد'));
   });
 
+  it('a first opening reads the statuses once', async () => {
+    const { friends } = await renderPage();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(friends.calls.filter((call) => call === 'sent')).toHaveLength(1);
+  });
+
   it('opening the page again keeps the list and recomputes only the statuses', async () => {
     const { members, friends, router } = await renderPage();
     const before = friends.calls.filter((call) => call === 'sent').length;

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import HowToRegOutlinedIcon from '@mui/icons-material/HowToRegOutlined';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { PersonRow } from '@/core/widgets/PersonRow';
+import { TooltipWhenAsked } from '@/core/widgets/TooltipWhenAsked';
 import { FriendStatusKind, type FriendStatus } from '@/features/dashboard/social/friends';
 import type { Member } from '@/features/dashboard/social/common';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
@@ -23,6 +23,11 @@ export interface MemberCardProps {
   onCancel: () => void;
 }
 
+// The lines under the name, in the person rows' stylesheet (plain elements: a screenful of cards is drawn at once).
+const CONTACT_STYLE = { fontSize: 12.5, color: AppColors.textSecondary } as const;
+// The dates wrap between each other, never inside one.
+const DATES_STYLE = { fontSize: 11.5, color: AppColors.muted, marginTop: '2px', whiteSpace: 'pre-wrap', textAlign: 'start' } as const;
+
 /** "تاریخ عضویت: …", "فعالیت اخیر: …" of the dates the server sent, as it wrote them. */
 function dateParts(member: Member): string[] {
   const parts: string[] = [];
@@ -34,24 +39,24 @@ function dateParts(member: Member): string[] {
 /** The dates on one small line, joined by "  ·  "; a narrow row wraps between them, never inside one. */
 function DatesLine({ parts }: { parts: string[] }) {
   return (
-    <Typography data-testid="member-dates" sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px', whiteSpace: 'pre-wrap' }}>
+    <p data-testid="member-dates" className="tv-person-line" style={DATES_STYLE}>
       {parts.map((part, index) => (
         <span key={part}>
           {index > 0 ? '  ·  ' : null}
           <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
         </span>
       ))}
-    </Typography>
+    </p>
   );
 }
 
 function ActionButton({ label, onClick, icon }: { label: string; onClick: () => void; icon: ReactNode }) {
   return (
-    <Tooltip title={label}>
+    <TooltipWhenAsked title={label}>
       <IconButton aria-label={label} onClick={onClick} sx={{ color: AppColors.primary }}>
         {icon}
       </IconButton>
-    </Tooltip>
+    </TooltipWhenAsked>
   );
 }
 
@@ -89,14 +94,14 @@ export function MemberCard({ member, ...action }: MemberCardProps) {
       card={{ height: 110 }}
     >
       {member.mobile !== '' ? (
-        <Typography dir="ltr" sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
+        <p dir="ltr" className="tv-person-line" style={CONTACT_STYLE}>
           {member.mobile}
-        </Typography>
+        </p>
       ) : null}
       {member.email !== '' ? (
-        <Typography dir="ltr" noWrap sx={{ fontSize: 12.5, color: AppColors.textSecondary, textAlign: 'end' }}>
+        <p dir="ltr" className="tv-person-line" style={CONTACT_STYLE}>
           {member.email}
-        </Typography>
+        </p>
       ) : null}
       {dates.length > 0 ? <DatesLine parts={dates} /> : null}
     </PersonRow>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
+import { useLocation } from 'react-router';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { integerForm } from '@/core/utils/json';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
@@ -19,9 +20,24 @@ import { membersProvider, type MembersState } from '@/features/dashboard/social/
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
 import { MemberCard } from './MemberCard';
 
+const openings = new WeakMap<Container, { key: string; held: boolean }>();
+
+/**
+ * Whether friend statuses were held from before this opening (the history entry `key`); a first opening reads them
+ * fresh already. Told once per opening: a drawing of the page started over has itself asked for them by then.
+ */
+function statusesHeldAtOpening(container: Container, key: string): boolean {
+  const seen = openings.get(container);
+  if (seen?.key === key) return seen.held;
+  const held = container.exists(friendStatusProvider);
+  openings.set(container, { key, held });
+  return held;
+}
+
 /** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
 export function MembersListView() {
   const container = useContainer();
+  const heldStatuses = statusesHeldAtOpening(container, useLocation().key);
   const state = useWatch(membersProvider);
   const controller = useWatch(membersProvider.notifier);
   const statuses = useWatch(friendStatusProvider).value ?? FriendStatuses.empty;
@@ -31,12 +47,13 @@ export function MembersListView() {
   const shown = useStillShown();
 
   useEffect(() => {
+    if (!heldStatuses) return undefined;
     // Every opening recomputes the friend statuses, once the list is on screen.
     const task = setTimeout(() => {
       if (shown.current) container.invalidate(friendStatusProvider);
     }, 0);
     return () => clearTimeout(task);
-  }, [container, shown]);
+  }, [container, shown, heldStatuses]);
 
   const refresh = useCallback(async () => {
     container.invalidate(friendStatusProvider);
