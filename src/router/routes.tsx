@@ -1,7 +1,8 @@
 import Fade from '@mui/material/Fade';
-import { memo, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { useParams, useSearchParams, type LoaderFunctionArgs, type Params, type RouteObject, type RouterContextProvider } from 'react-router';
 import type { Container } from '@/core/state';
+import { DrawnOncePlaced } from '@/core/widgets/DrawnOncePlaced';
 import { ViewBoundary } from '@/core/widgets/fallback/ViewBoundary';
 import { MAIN_BRANCHES, startBranchScreen } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
@@ -31,18 +32,6 @@ function useFadesIn(): boolean {
     aPageWasShown = true;
   }, []);
   return fades;
-}
-
-/**
- * A page reached by a move is drawn as soon as its route is committed: in the same task, before anything is
- * painted. The router draws the new route in slices between other work; a screen drawn there reads data that often
- * lands meanwhile, and React then throws the slices away and draws the whole page again at once. Drawn apart, it is
- * drawn once. The first page of a visit is drawn at once anyway.
- */
-function DrawnOnceEntered({ first, children }: { first: boolean; children: ReactNode }) {
-  const [entered, setEntered] = useState(first);
-  useLayoutEffect(() => setEntered(true), []);
-  return entered ? children : null;
 }
 
 /** A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). */
@@ -115,9 +104,10 @@ async function routeModule<P extends object>(load: () => Promise<ComponentType<P
     const fadesIn = useFadesIn();
     const body = (
       <ViewBoundary resetKey={JSON.stringify(params)}>
-        <DrawnOnceEntered first={!fadesIn}>
+        {/* A page reached by a move is drawn once its route is committed; the first page of a visit at once. */}
+        <DrawnOncePlaced now={!fadesIn}>
           <Inputs />
-        </DrawnOnceEntered>
+        </DrawnOncePlaced>
       </ViewBoundary>
     );
     return options.fade ? (

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
@@ -24,6 +24,7 @@ import { ChatSelectionBar } from './ChatSelectionBar';
 import { CHAT_TEXTS } from './chatTexts';
 import { useMessageActions } from './useMessageActions';
 import { useStillShown } from '@/core/widgets/useStillShown';
+import { DrawnOncePlaced } from '@/core/widgets/DrawnOncePlaced';
 
 export interface ChatWindowProps {
   /** Oldest first. */
@@ -83,9 +84,11 @@ const NO_MEMBERS: readonly ChatMentionMember[] = [];
  * pass is then light, and the chat takes one pass that nothing interrupts; no frame shows the page without it.
  */
 export function ChatWindow(props: ChatWindowProps) {
-  const [placed, setPlaced] = useState(false);
-  useLayoutEffect(() => setPlaced(true), []);
-  return placed ? <ChatWindowBody {...props} /> : null;
+  return (
+    <DrawnOncePlaced>
+      <ChatWindowBody {...props} />
+    </DrawnOncePlaced>
+  );
 }
 
 function ChatWindowBody(props: ChatWindowProps) {
