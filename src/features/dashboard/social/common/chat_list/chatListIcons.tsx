@@ -1,3 +1,5 @@
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+
 // The tiles' marks as plain SVG (the outlined Material shapes): an icon component would bring its own style work
 // to every tile drawn.
 const PATHS = {
@@ -14,10 +16,5 @@ export type ChatListMark = keyof typeof PATHS;
 
 /** One mark, named for assistive technology by `title`, sized and coloured by its class. */
 export function ChatListIcon({ mark, title, className, testId }: { mark: ChatListMark; title: string; className: string; testId: string }) {
-  return (
-    <svg className={`tv-chat-icon ${className}`} viewBox="0 0 24 24" role="img" focusable="false" data-testid={testId}>
-      <title>{title}</title>
-      <path d={PATHS[mark]} />
-    </svg>
-  );
+  return <PlainIcon path={PATHS[mark]} className={`tv-chat-icon ${className}`} title={title} testId={testId} />;
 }

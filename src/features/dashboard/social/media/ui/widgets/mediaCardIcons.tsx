@@ -1,3 +1,5 @@
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+
 // The card's marks as plain SVG (the Material shapes the rest of the feature shows): an icon component would bring
 // its own style work to every card drawn while the grid scrolls.
 const PATHS = {
@@ -11,9 +13,5 @@ export type MediaCardMark = keyof typeof PATHS;
 
 /** One mark, hidden from assistive technology (the card's text names it), sized and coloured by its class. */
 export function MediaCardIcon({ mark, className, testId }: { mark: MediaCardMark; className?: string; testId?: string }) {
-  return (
-    <svg className={className ? `tv-media-icon ${className}` : 'tv-media-icon'} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={testId}>
-      <path d={PATHS[mark]} />
-    </svg>
-  );
+  return <PlainIcon path={PATHS[mark]} className={className ? `tv-media-icon ${className}` : 'tv-media-icon'} testId={testId} />;
 }
