@@ -32,7 +32,7 @@ function _NavItem({ icon, selectedIcon, label, selected, showDot, onTap, onTouch
           onPointerDown={onTouch}
         >
           <span className="tv-bottom-picture">
-            <ShellIcon path={selected ? (selectedIcon ?? icon) : icon} selected={selected} />
+            <ShellIcon path={selected ? (selectedIcon ?? icon) : icon} />
             {showDot && <span className="tv-unread-dot" data-testid="unread-dot" />}
           </span>
         </button>

@@ -1,3 +1,5 @@
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+
 /** The frame's pictures (Material's paths), drawn as plain SVG with the frame's stylesheet. */
 export const ShellIconPaths = {
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
@@ -15,10 +17,6 @@ export const ShellIconPaths = {
 } as const;
 
 /** A picture of the frame: 1em square in the current colour, hidden from assistive technology (its button is named). */
-export function ShellIcon({ path, selected }: { path: string; selected?: boolean }) {
-  return (
-    <svg className="tv-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-selected={selected}>
-      <path d={path} />
-    </svg>
-  );
+export function ShellIcon({ path }: { path: string }) {
+  return <PlainIcon path={path} className="tv-icon" />;
 }

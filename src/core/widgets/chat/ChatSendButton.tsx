@@ -1,6 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
 import { CHAT_TEXTS } from './chatTexts';
 
 // A plain button with one stylesheet: a tap on it draws no ripple, and its busy circle adds no styles on the first send.
@@ -29,9 +30,7 @@ export const ChatSendButton = memo(function ChatSendButton({ enabled, busy, onSe
           <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
         </svg>
       ) : (
-        <svg className="tv-send-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
-        </svg>
+        <PlainIcon path="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" className="tv-send-icon" />
       )}
     </button>
   );
