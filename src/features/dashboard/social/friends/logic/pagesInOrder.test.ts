@@ -166,7 +166,7 @@ describe('readPagesInOrder', () => {
   });
 
   describe('with a first round', () => {
-    it.each([
+    it.each<[string, { firstRound: number; inFlight?: number }, number[]]>([
       ['five pages', { firstRound: 5 }, [1, 2, 3, 4, 5]],
       ['never more than the requests open at once', { firstRound: 9, inFlight: 4 }, [1, 2, 3, 4]],
     ])('asks for %s before page 1 answers, then goes on as it ends', async (_name, window, firstAsked) => {
