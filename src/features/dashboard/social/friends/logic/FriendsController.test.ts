@@ -49,7 +49,8 @@ describe('first page and the directory join', () => {
   it('loads 25 newest first, each friend named from the directory, the directory read page after page', async () => {
     const { data, names, friends, members } = await loaded();
     expect(friends.calls).toEqual(['friends 1 25 desc']);
-    expect(members.calls).toEqual(['1 25', '2 25', '3 25']);
+    // Pages 1 to 5 go at once, before page 1 tells there are three: 4 and 5 are asked for and dropped.
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25']);
     expect([data().friends.length, data().hasMore, data().page, data().sortDesc]).toEqual([25, true, 1, true]);
     expect(names()[0]).toBe('عضو 101');
     expect(data().friends[0]).toMatchObject({ username: 'user101', friendId: 101 });
@@ -94,7 +95,7 @@ describe('first page and the directory join', () => {
 
     members.calls.length = 0;
     await controller().toggleSort(false);
-    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25']);
+    expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25']);
     expect(names()).toEqual(['عضو 175', 'عضو 101']);
   });
 
@@ -102,7 +103,8 @@ describe('first page and the directory join', () => {
     const members = directory(2000);
     const held = Array.from({ length: 79 }, (_, index) => members.hold(`${index + 2} 25`));
     const { state, names, friends } = await loaded(new FakeFriendsApi().withFriends(3), members);
-    // Page 1 tells how many pages there are; six are then asked for at once, and no more while none has answered.
+    // Five pages go at once beside the friendships; page 1 tells how many there are, and two more go as it ends:
+    // six open, and no more while none has answered.
     expect(members.calls).toEqual(['1 25', '2 25', '3 25', '4 25', '5 25', '6 25', '7 25']);
     expect(friends.calls).toEqual(['friends 1 25 desc']);
     expect([state().status, names()]).toEqual(['data', ['عضو 101', 'عضو 102', 'عضو 103']]);

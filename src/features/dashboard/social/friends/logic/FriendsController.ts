@@ -21,6 +21,11 @@ const SEARCH_PAGE_SIZE = 50;
 export const DIRECTORY_PAGES = 500;
 /** At most this many directory pages are asked for at once: the browser's connections to one server. */
 export const DIRECTORY_IN_FLIGHT = 6;
+/**
+ * Directory pages asked for before the first tells how many there are: a directory is many pages long, and the one
+ * connection left carries the friendships' own first page.
+ */
+export const DIRECTORY_FIRST_ROUND = DIRECTORY_IN_FLIGHT - 1;
 /** The rows of a phone's first screen (80-pixel rows), with some to spare: the first page waits only for theirs. */
 export const FIRST_SCREEN_ROWS = 12;
 
@@ -206,7 +211,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
             return { items: answer.data, page: answer.currentPage, lastPage: answer.lastPage };
           },
           add,
-          { inFlight: DIRECTORY_IN_FLIGHT, maxPages: DIRECTORY_PAGES, wanted: () => this.lookup === lookup },
+          { inFlight: DIRECTORY_IN_FLIGHT, maxPages: DIRECTORY_PAGES, firstRound: DIRECTORY_FIRST_ROUND, wanted: () => this.lookup === lookup },
         );
       } catch (error) {
         console.info(`FriendsController: loading users failed: ${apiErrorMessage(error)}`);

@@ -21,7 +21,7 @@ function list(lastPage: number) {
       asked.push({ page, answer: (answer) => resolve({ items: [`${page}a`, `${page}b`], page, lastPage, ...answer }), fail: reject });
     });
   let outcome = 'reading';
-  const read = (window: { inFlight?: number; maxPages?: number; wanted?: () => boolean } = {}) =>
+  const read = (window: { inFlight?: number; maxPages?: number; wanted?: () => boolean; firstRound?: number } = {}) =>
     readPagesInOrder(fetchPage, (items) => added.push([...items]), { inFlight: 6, maxPages: 500, ...window }).then(
       () => (outcome = 'done'),
       (error: unknown) => (outcome = `failed: ${String(error)}`),
@@ -163,5 +163,43 @@ describe('readPagesInOrder', () => {
     expect(pages.outcome()).toBe('done');
     await pages.answer(3);
     expect(pages.added).toHaveLength(2);
+  });
+
+  describe('with a first round', () => {
+    it.each<[string, { firstRound: number; inFlight?: number }, number[]]>([
+      ['five pages', { firstRound: 5 }, [1, 2, 3, 4, 5]],
+      ['never more than the requests open at once', { firstRound: 9, inFlight: 4 }, [1, 2, 3, 4]],
+    ])('asks for %s before page 1 answers, then goes on as it ends', async (_name, window, firstAsked) => {
+      const pages = list(20);
+      void pages.read(window);
+      await settle();
+      expect(pages.pagesAsked()).toEqual(firstAsked);
+      // Page 2 before page 1: the last page is not known yet, so nothing past the first round is asked for.
+      await pages.answer(2);
+      expect(pages.pagesAsked()).toEqual(firstAsked);
+      await pages.answer(1);
+      const inFlight = window.inFlight ?? 6;
+      expect(pages.pagesAsked()).toEqual(Array.from({ length: inFlight + 2 }, (_, index) => index + 1));
+      for (let page = 3; page <= 20; page += 1) await pages.answer(page);
+      expect(pages.added.map((items) => items[0])).toEqual(Array.from({ length: 20 }, (_, index) => `${index + 1}a`));
+      expect(pages.outcome()).toBe('done');
+    });
+
+    it.each([
+      ['bring rows', (pages: ReturnType<typeof list>) => pages.answer(3, 4, 5)],
+      ['fail', async (pages: ReturnType<typeof list>) => {
+        for (const page of [3, 4, 5]) pages.asked.find((each) => each.page === page)!.fail(`page ${page} down`);
+        await settle();
+      }],
+    ])('drops the pages past a short list\'s end, whether they %s', async (_name, answerPastTheEnd) => {
+      const pages = list(2);
+      void pages.read({ firstRound: 5 });
+      await settle();
+      await answerPastTheEnd(pages);
+      await pages.answer(1, 2);
+      expect(pages.added).toEqual([['1a', '1b'], ['2a', '2b']]);
+      expect(pages.pagesAsked()).toEqual([1, 2, 3, 4, 5]);
+      expect(pages.outcome()).toBe('done');
+    });
   });
 });

@@ -13,6 +13,12 @@ export interface PageWindow {
   readonly maxPages: number;
   /** Asked at each answer; false ends the read there (answers still on their way are dropped). */
   readonly wanted?: () => boolean;
+  /**
+   * Pages 1 to this one are asked for at once, before page 1 tells how many there are (1 unless told): a list
+   * expected to be long then loses no round trip to page 1 alone. Pages past the end cost a request each and are
+   * dropped, whatever they bring.
+   */
+  readonly firstRound?: number;
 }
 
 type Settled<T> = { ok: true; answer: PageAnswer<T> } | { ok: false; error: unknown };
@@ -20,23 +26,24 @@ type Settled<T> = { ok: true; answer: PageAnswer<T> } | { ok: false; error: unkn
 /**
  * Reads pages 1, 2, … of a list several at a time and hands each to `add` in page order, whatever order the answers
  * come in: what reading them one after another would give, in a fraction of the round trips. Page 1 is asked for
- * alone (it tells how many pages there are); past it, pages up to the last page of the latest page handed on are
- * asked for as requests end, before the pages an answer completes are handed on. The read ends after a page whose
- * number is at least its last page, one that brought nothing, or `maxPages`. A failed page fails the read once the
- * pages before it have been handed on; answers for pages after the end are dropped.
+ * alone, or with the rest of `firstRound` (its answer tells how many pages there are); past it, pages up to the last
+ * page of the latest page handed on are asked for as requests end, before the pages an answer completes are handed
+ * on. The read ends after a page whose number is at least its last page, one that brought nothing, or `maxPages`. A
+ * failed page fails the read once the pages before it have been handed on; answers for pages after the end are
+ * dropped.
  */
 export function readPagesInOrder<T>(
   fetchPage: (page: number) => Promise<PageAnswer<T>>,
   add: (items: readonly T[]) => void,
-  { inFlight, maxPages, wanted = () => true }: PageWindow,
+  { inFlight, maxPages, wanted = () => true, firstRound = 1 }: PageWindow,
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const arrived = new Map<number, Settled<T>>();
     let handedOn = 0;
     let asked = 0;
     let open = 0;
-    // Pages may be asked for up to here: page 1 alone until its answer tells the last page.
-    let bound = 1;
+    // Pages may be asked for up to here: the first round until page 1's answer tells the last page.
+    let bound = Math.max(1, Math.min(firstRound, inFlight));
     let ended = false;
 
     const end = (failure?: { error: unknown }) => {

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import { AppColors } from '@/core/theme/appColors';
 import { PersianDateUtils } from '@/core/utils/PersianDateUtils';
 import { PersonRow } from '@/core/widgets/PersonRow';
+import { TooltipWhenAsked } from '@/core/widgets/TooltipWhenAsked';
 import type { FriendRelation } from '@/features/dashboard/social/friends/data/models/FriendRelation';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 
@@ -25,6 +24,9 @@ export function addedLine(createdAt: string): string {
   const date = blank < 0 ? createdAt : createdAt.slice(0, blank);
   return `${FriendsTexts.added}: ${PersianDateUtils.toPersianNumbers(date)}`;
 }
+
+// In the person rows' stylesheet (plain elements: a screenful of cards is drawn at once).
+const ADDED_STYLE = { fontSize: 11.5, color: AppColors.muted, marginTop: '2px', textAlign: 'start' } as const;
 
 function Busy({ width, height }: { width: number; height: number }) {
   return (
@@ -44,23 +46,25 @@ export function FriendCard({ relation, isRemoving, isOpeningChat, onRemove, onMe
       {isOpeningChat ? (
         <Busy width={40} height={40} />
       ) : (
-        <Tooltip title={FriendsTexts.sendMessage}>
+        <TooltipWhenAsked title={FriendsTexts.sendMessage}>
           <IconButton aria-label={FriendsTexts.sendMessage} onClick={onMessage} sx={{ color: AppColors.primary }}>
             <ChatBubbleOutlineOutlinedIcon />
           </IconButton>
-        </Tooltip>
+        </TooltipWhenAsked>
       )}
-      <Tooltip title={FriendsTexts.removeFriend}>
+      <TooltipWhenAsked title={FriendsTexts.removeFriend}>
         <IconButton aria-label={FriendsTexts.removeFriend} onClick={onRemove} sx={{ color: AppColors.error }}>
           <PersonRemoveOutlinedIcon />
         </IconButton>
-      </Tooltip>
+      </TooltipWhenAsked>
     </Box>
   );
   return (
     <PersonRow avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} card={{ height: 80 }}>
       {relation.createdAt !== '' ? (
-        <Typography sx={{ fontSize: 11.5, color: AppColors.muted, marginTop: '2px' }}>{addedLine(relation.createdAt)}</Typography>
+        <p className="tv-person-line" style={ADDED_STYLE}>
+          {addedLine(relation.createdAt)}
+        </p>
       ) : null}
     </PersonRow>
   );
