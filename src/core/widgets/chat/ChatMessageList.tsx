@@ -235,7 +235,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   addChatRowStyles();
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
-      <Box ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', flexShrink: 0 }}>
+      <div ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" className="tv-rows">
         {virtualizer.getVirtualItems().map((virtual) => {
           const item = items[virtual.index];
           if (!item) return null;
@@ -255,7 +255,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
             </div>
           );
         })}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 });

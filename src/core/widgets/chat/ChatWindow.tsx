@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useContainer } from '@/core/state';
-import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
-import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 import type { ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
 import { onFailure, type ChatActionResult } from './chatActionResult';
 import { chatAttachmentPickerProvider } from './attachments/ChatAttachmentPicker';
 import { ChatAttachmentPreviewSheet } from './attachments/ChatAttachmentPreviewSheet';
+import { addChatChromeStyles } from './chatChromeStyles';
 import { ChatComposerArea } from './ChatComposerArea';
 import type { ChatComposerHandle } from './ChatComposer';
 import { chatListEntries, makeShownMessages, matchedMessageKeys } from './chatEntries';
@@ -244,10 +242,11 @@ function ChatWindowBody(props: ChatWindowProps) {
   const onMembersTap = useCallback(() => latest.current.props.onMembersTap?.(), []);
 
   const selected = new Set(selection);
+  addChatChromeStyles();
   const searchQuery = searchOpen ? query : '';
   return (
     // Every chat in the readable column: on a wide screen the two sides of a conversation stay close together.
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, width: '100%', maxWidth: READABLE_COLUMN_WIDTH, marginInline: 'auto', boxSizing: 'border-box', bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', overflow: 'hidden' }}>
+    <div className="tv-chat">
       {selecting ? (
         <ChatSelectionBar count={selection.length} onClear={clearSelection} onDelete={() => void deleteSelected()} />
       ) : (
@@ -275,7 +274,7 @@ function ChatWindowBody(props: ChatWindowProps) {
           onClose={closeSearch}
         />
       ) : null}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="tv-chat-body">
         <ChatMessageList
           ref={list}
           entries={entries}
@@ -300,7 +299,7 @@ function ChatWindowBody(props: ChatWindowProps) {
             />
           )}
         />
-      </Box>
+      </div>
       {rules.showComposerArea ? (
         <ChatComposerArea
           ref={composer}
@@ -323,7 +322,7 @@ function ChatWindowBody(props: ChatWindowProps) {
           onReplyTap={scrollToMessage}
         />
       ) : null}
-    </Box>
+    </div>
   );
 }
 
