@@ -35,10 +35,15 @@ export interface ChatMessageListProps {
 
 type Item = { key: string; entry?: ChatListEntry };
 
-/** The list's box before it is measured: the window, which a chat fills but for its header and composer. */
-function viewportRect(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
-}
+/**
+ * The list's box before it is measured: the window, which a chat fills but for its header and composer. Read with
+ * the list's code and on every resize, not while a chat is drawn: reading the window's size then made the browser
+ * work out the styles of the page being drawn.
+ */
+const readViewport = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+let viewport = readViewport();
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (viewport = readViewport()), { passive: true });
+const viewportRect = () => viewport;
 
 /**
  * A row's height from the resize observer's report, which comes after the browser's own layout of the frame; a row

@@ -8,8 +8,10 @@ const CSS = `
 @media (min-width:600px){.tv-chat-page{padding:8px}}
 `;
 
+// Added with the screen's code, ahead of the tap that opens a chat, rather than in the pass that draws it.
+addStylesOnce('chat-page', CSS);
+
 /** The page around a chat (and around its loading or failure view): the chat fills it, with a margin on a wide screen. */
 export function ChatPage({ children }: { children: ReactNode }) {
-  addStylesOnce('chat-page', CSS);
   return <div className="tv-chat-page">{children}</div>;
 }

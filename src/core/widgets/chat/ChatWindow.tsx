@@ -16,9 +16,11 @@ import { chatListEntries, makeShownMessages, matchedMessageKeys } from './chatEn
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
 import { ChatMessageRow } from './ChatMessageRow';
+import { addChatRowStyles } from './chatRowStyles';
 import { ChatRules } from './chatRules';
 import { ChatSearchBar } from './ChatSearchBar';
 import { ChatSelectionBar } from './ChatSelectionBar';
+import { addSendButtonStyles } from './ChatSendButton';
 import { CHAT_TEXTS } from './chatTexts';
 import { useMessageActions } from './useMessageActions';
 import { useStillShown } from '@/core/widgets/useStillShown';
@@ -70,6 +72,12 @@ export interface ChatWindowProps {
 export type { ChatActionResult } from './chatActionResult';
 
 const NO_MEMBERS: readonly ChatMentionMember[] = [];
+
+// The chat's stylesheets go into the page with its code, which is loaded ahead of the tap that opens a chat: added
+// while the first rows are drawn, each sheet made the browser work out the page's styles again in that pass.
+addChatChromeStyles();
+addChatRowStyles();
+addSendButtonStyles();
 
 /**
  * The body of every chat: header (or selection bar), search bar, message list and composer. It keeps only view
