@@ -49,14 +49,14 @@ const ComposerTools = memo(function ComposerTools({ editing, emojiOpen, onAttach
       {/* The label is asked for on the wrapper: a disabled button gets no pointer events. */}
       <TooltipWhenAsked title={CHAT_TEXTS.attach}>
         <span>
-          <button type="button" className="tv-chat-press tv-chat-icon" aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
-            <PlainIcon path={ATTACH_MARK} className="tv-chat-mark" />
+          <button type="button" className="tv-cw-press tv-cw-icon" aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
+            <PlainIcon path={ATTACH_MARK} className="tv-cw-mark" />
           </button>
         </span>
       </TooltipWhenAsked>
       <TooltipWhenAsked title={CHAT_TEXTS.emoji}>
-        <button type="button" className="tv-chat-press tv-chat-icon" aria-label={CHAT_TEXTS.emoji} aria-pressed={emojiOpen} onClick={onToggleEmoji}>
-          <PlainIcon path={EMOJI_MARK} className="tv-chat-mark" />
+        <button type="button" className="tv-cw-press tv-cw-icon" aria-label={CHAT_TEXTS.emoji} aria-pressed={emojiOpen} onClick={onToggleEmoji}>
+          <PlainIcon path={EMOJI_MARK} className="tv-cw-mark" />
         </button>
       </TooltipWhenAsked>
     </>

@@ -38,48 +38,48 @@ export const ChatHeader = memo(function ChatHeader(props: ChatHeaderProps) {
   addChatChromeStyles();
   const count = (
     <>
-      {canViewMembers ? <PlainIcon path={PEOPLE_MARK} className="tv-chat-mark" /> : null}
-      <span className="tv-chat-small tv-chat-keep">
+      {canViewMembers ? <PlainIcon path={PEOPLE_MARK} className="tv-cw-mark" /> : null}
+      <span className="tv-cw-small tv-cw-keep">
         {TextUtils.convertToPersian(membersCount)} {CHAT_TEXTS.members}
       </span>
     </>
   );
   const memberLine = (
-    <div className="tv-chat-members">
+    <div className="tv-cw-members">
       {/* The button is the count alone, named by what it shows; the description beside it is no part of it. */}
       {membersTappable ? (
-        <button type="button" className="tv-chat-press tv-chat-count" onClick={onMembersTap}>
+        <button type="button" className="tv-cw-press tv-cw-count" onClick={onMembersTap}>
           {count}
         </button>
       ) : (
         count
       )}
       {subtitle ? (
-        <span dir="auto" className="tv-chat-small tv-chat-subtitle">
+        <span dir="auto" className="tv-cw-small tv-cw-subtitle">
           • {subtitle}
         </span>
       ) : null}
     </div>
   );
   return (
-    <header className="tv-chat-head">
-      <button type="button" className="tv-chat-press tv-chat-icon" aria-label={CHAT_TEXTS.back} onClick={onBack}>
-        <PlainIcon path={BACK_MARK} className="tv-chat-mark" />
+    <header className="tv-cw-head">
+      <button type="button" className="tv-cw-press tv-cw-icon" aria-label={CHAT_TEXTS.back} onClick={onBack}>
+        <PlainIcon path={BACK_MARK} className="tv-cw-mark" />
       </button>
       {/* A manager's member count is a button of its own, so it cannot sit inside the header's button: it is laid
           over that button's second line, and the title keeps the whole width as for any member. */}
-      <div className="tv-chat-head-main">
-        <button type="button" className="tv-chat-press tv-chat-head-button" data-wide={membersTappable ? '' : undefined} onClick={onHeaderTap}>
+      <div className="tv-cw-head-main">
+        <button type="button" className="tv-cw-press tv-cw-head-button" data-wide={membersTappable ? '' : undefined} onClick={onHeaderTap}>
           {AvatarUtils.buildAvatar(avatarUrl, title, 40)}
-          <div className="tv-chat-head-text">
-            <h1 dir="auto" className="tv-chat-title">
+          <div className="tv-cw-head-text">
+            <h1 dir="auto" className="tv-cw-title">
               {title}
             </h1>
             {showMembers && !membersTappable ? memberLine : null}
-            {showMembers && membersTappable ? <div className="tv-chat-members-space" /> : null}
+            {showMembers && membersTappable ? <div className="tv-cw-members-space" /> : null}
           </div>
         </button>
-        {showMembers && membersTappable ? <div className="tv-chat-members-over">{memberLine}</div> : null}
+        {showMembers && membersTappable ? <div className="tv-cw-members-over">{memberLine}</div> : null}
       </div>
       <ActionMenu items={menu} onOpened={blurFocus} requestFocus={false} />
     </header>

@@ -254,7 +254,7 @@ function ChatWindowBody(props: ChatWindowProps) {
   const searchQuery = searchOpen ? query : '';
   return (
     // Every chat in the readable column: on a wide screen the two sides of a conversation stay close together.
-    <div className="tv-chat">
+    <div className="tv-cw">
       {selecting ? (
         <ChatSelectionBar count={selection.length} onClear={clearSelection} onDelete={() => void deleteSelected()} />
       ) : (
@@ -282,7 +282,7 @@ function ChatWindowBody(props: ChatWindowProps) {
           onClose={closeSearch}
         />
       ) : null}
-      <div className="tv-chat-body">
+      <div className="tv-cw-body">
         <ChatMessageList
           ref={list}
           entries={entries}

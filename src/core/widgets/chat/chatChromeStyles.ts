@@ -8,32 +8,32 @@ import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
  * by a shade, as the send button does.
  */
 const CSS = `
-.tv-chat{display:flex;flex-direction:column;height:100%;min-height:0;width:100%;max-width:${READABLE_COLUMN_WIDTH}px;margin-inline:auto;box-sizing:border-box;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:16px;overflow:hidden}
-.tv-chat-body{flex:1;min-height:0;display:flex;flex-direction:column}
-.tv-chat-press{position:relative;box-sizing:border-box;margin:0;border:0;padding:0;background-color:transparent;color:inherit;vertical-align:middle;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:0;appearance:none;transition:background-color 150ms cubic-bezier(0.4,0,0.2,1)}
-@media (hover: hover){.tv-chat-press:hover:not(:disabled){background-color:rgba(0,0,0,0.04)}}
-.tv-chat-press:active:not(:disabled){background-color:rgba(0,0,0,0.1)}
-.tv-chat-press:focus-visible{background-color:rgba(0,0,0,0.12)}
-.tv-chat-icon{display:inline-flex;align-items:center;justify-content:center;flex-shrink:0;border-radius:50%;padding:8px;color:rgba(0,0,0,0.54);font-size:24px;text-align:center}
-.tv-chat-icon:disabled{color:rgba(0,0,0,0.26);cursor:default;pointer-events:none}
-.tv-chat-icon[aria-pressed="true"]{color:${AppColors.primary}}
-.tv-chat-mark{display:inline-block;flex-shrink:0;width:1em;height:1em;fill:currentColor;user-select:none;transition:fill 200ms cubic-bezier(0.4,0,0.2,1)}
-.tv-chat-head{display:flex;align-items:center;gap:4px;padding:6px 4px;border-bottom:1px solid ${AppColors.border}}
-.tv-chat-head-main{flex:1;min-width:0;display:grid;grid-template-columns:minmax(0,1fr)}
-.tv-chat-head-button{grid-area:1/1;display:flex;align-items:center;justify-content:flex-start;justify-self:start;gap:8px;min-width:0;max-width:100%;border-radius:20px;padding:4px;text-align:center}
-.tv-chat-head-button[data-wide]{justify-self:stretch}
-.tv-chat-head-text{min-width:0;text-align:start}
-.tv-chat-head-button[data-wide] .tv-chat-head-text{flex:1}
-.tv-chat-title{margin:0;font-family:${FONT_FAMILY};font-size:15px;font-weight:700;line-height:1.5;color:${AppColors.text};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.tv-chat-members{display:flex;align-items:center;gap:4px;min-width:0;height:18px;color:${AppColors.muted}}
-.tv-chat-members-space{height:18px}
-.tv-chat-members-over{grid-area:1/1;align-self:end;min-width:0;margin-inline-start:52px;margin-bottom:4px;z-index:1;pointer-events:none}
-.tv-chat-members-over button{pointer-events:auto}
-.tv-chat-count{display:flex;align-items:center;justify-content:center;gap:4px;flex-shrink:0;border-radius:10px}
-.tv-chat-count .tv-chat-mark{font-size:14px}
-.tv-chat-small{margin:0;font-family:${FONT_FAMILY};font-size:12px;font-weight:400;line-height:1.5}
-.tv-chat-keep{flex-shrink:0}
-.tv-chat-subtitle{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.tv-cw{display:flex;flex-direction:column;height:100%;min-height:0;width:100%;max-width:${READABLE_COLUMN_WIDTH}px;margin-inline:auto;box-sizing:border-box;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:16px;overflow:hidden}
+.tv-cw-body{flex:1;min-height:0;display:flex;flex-direction:column}
+.tv-cw-press{position:relative;box-sizing:border-box;margin:0;border:0;padding:0;background-color:transparent;color:inherit;vertical-align:middle;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:0;appearance:none;transition:background-color 150ms cubic-bezier(0.4,0,0.2,1)}
+@media (hover: hover){.tv-cw-press:hover:not(:disabled){background-color:rgba(0,0,0,0.04)}}
+.tv-cw-press:active:not(:disabled){background-color:rgba(0,0,0,0.1)}
+.tv-cw-press:focus-visible{background-color:rgba(0,0,0,0.12)}
+.tv-cw-icon{display:inline-flex;align-items:center;justify-content:center;flex-shrink:0;border-radius:50%;padding:8px;color:rgba(0,0,0,0.54);font-size:24px;text-align:center}
+.tv-cw-icon:disabled{color:rgba(0,0,0,0.26);cursor:default;pointer-events:none}
+.tv-cw-icon[aria-pressed="true"]{color:${AppColors.primary}}
+.tv-cw-mark{display:inline-block;flex-shrink:0;width:1em;height:1em;fill:currentColor;user-select:none;transition:fill 200ms cubic-bezier(0.4,0,0.2,1)}
+.tv-cw-head{display:flex;align-items:center;gap:4px;padding:6px 4px;border-bottom:1px solid ${AppColors.border}}
+.tv-cw-head-main{flex:1;min-width:0;display:grid;grid-template-columns:minmax(0,1fr)}
+.tv-cw-head-button{grid-area:1/1;display:flex;align-items:center;justify-content:flex-start;justify-self:start;gap:8px;min-width:0;max-width:100%;border-radius:20px;padding:4px;text-align:center}
+.tv-cw-head-button[data-wide]{justify-self:stretch}
+.tv-cw-head-text{min-width:0;text-align:start}
+.tv-cw-head-button[data-wide] .tv-cw-head-text{flex:1}
+.tv-cw-title{margin:0;font-family:${FONT_FAMILY};font-size:15px;font-weight:700;line-height:1.5;color:${AppColors.text};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.tv-cw-members{display:flex;align-items:center;gap:4px;min-width:0;height:18px;color:${AppColors.muted}}
+.tv-cw-members-space{height:18px}
+.tv-cw-members-over{grid-area:1/1;align-self:end;min-width:0;margin-inline-start:52px;margin-bottom:4px;z-index:1;pointer-events:none}
+.tv-cw-members-over button{pointer-events:auto}
+.tv-cw-count{display:flex;align-items:center;justify-content:center;gap:4px;flex-shrink:0;border-radius:10px}
+.tv-cw-count .tv-cw-mark{font-size:14px}
+.tv-cw-small{margin:0;font-family:${FONT_FAMILY};font-size:12px;font-weight:400;line-height:1.5}
+.tv-cw-keep{flex-shrink:0}
+.tv-cw-subtitle{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .tv-composer{border-top:1px solid ${AppColors.border};padding:8px}
 .tv-composer-row{display:flex;align-items:flex-end;gap:4px}
 .tv-composer-field{flex:1;display:flex;align-items:center;position:relative;box-sizing:border-box;padding:8px 12px;background-color:${AppColors.background};border-radius:20px;font-family:${FONT_FAMILY};font-size:14px;font-weight:400;line-height:1.4375em;color:${AppColors.text};cursor:text}
