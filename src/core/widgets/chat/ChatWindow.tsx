@@ -250,7 +250,6 @@ function ChatWindowBody(props: ChatWindowProps) {
   const onMembersTap = useCallback(() => latest.current.props.onMembersTap?.(), []);
 
   const selected = new Set(selection);
-  addChatChromeStyles();
   const searchQuery = searchOpen ? query : '';
   return (
     // Every chat in the readable column: on a wide screen the two sides of a conversation stay close together.
