@@ -1,12 +1,8 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
-import AttachFileIcon from '@mui/icons-material/AttachFile';
-import EmojiIcon from '@mui/icons-material/EmojiEmotionsOutlined';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
-import { AppColors } from '@/core/theme/appColors';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+import { TooltipWhenAsked } from '@/core/widgets/TooltipWhenAsked';
+import { addChatChromeStyles } from './chatChromeStyles';
 import { ChatEmojiPicker } from './ChatEmojiPicker';
 import { ChatMentionDropdown } from './ChatMentionDropdown';
 import { ChatSendButton } from './ChatSendButton';
@@ -29,40 +25,40 @@ export interface ChatComposerProps {
   onAttach: () => void;
 }
 
-// The field's look, made once: a key press draws the field again, and a new style object would be worked out anew.
-const FIELD_SX = {
-  flex: 1,
-  px: 1.5,
-  py: 1,
-  bgcolor: AppColors.background,
-  borderRadius: '20px',
-  fontSize: 14,
-  '& textarea': { maxHeight: 120, overflowY: 'auto', fieldSizing: 'content' },
-} as const;
+const ATTACH_MARK =
+  'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6z';
+const EMOJI_MARK =
+  'M14 9.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M7 9.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M12 18c2.28 0 4.22-1.66 5-4H7c.78 2.34 2.72 4 5 4M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 
 /**
- * Where the browser sizes a text box to its content itself, the field is a plain text box that grows up to five
- * lines with no script; elsewhere the field measures its text after every change (a layout of the page each time).
+ * Where the browser sizes a text box to its content itself, the field grows up to five lines with no script;
+ * elsewhere it is sized to its text after every change (a layout of the page each time).
  */
 const GROWS_BY_ITSELF = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-const FIELD_ROWS = GROWS_BY_ITSELF ? ({ inputComponent: 'textarea', rows: 1 } as const) : ({ maxRows: 5 } as const);
+
+function fitToText(field: HTMLTextAreaElement): void {
+  if (GROWS_BY_ITSELF) return;
+  field.style.height = 'auto';
+  field.style.height = `${field.scrollHeight}px`;
+}
 
 /** The attach and emoji buttons: drawn again only when their own state changes, never for a key press. */
 const ComposerTools = memo(function ComposerTools({ editing, emojiOpen, onAttach, onToggleEmoji }: { editing: boolean; emojiOpen: boolean; onAttach: () => void; onToggleEmoji: () => void }) {
   return (
     <>
-      <Tooltip title={CHAT_TEXTS.attach}>
+      {/* The label is asked for on the wrapper: a disabled button gets no pointer events. */}
+      <TooltipWhenAsked title={CHAT_TEXTS.attach}>
         <span>
-          <IconButton aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
-            <AttachFileIcon />
-          </IconButton>
+          <button type="button" className="tv-cw-press tv-cw-icon" aria-label={CHAT_TEXTS.attach} onClick={onAttach} disabled={editing}>
+            <PlainIcon path={ATTACH_MARK} className="tv-cw-mark" />
+          </button>
         </span>
-      </Tooltip>
-      <Tooltip title={CHAT_TEXTS.emoji}>
-        <IconButton aria-label={CHAT_TEXTS.emoji} aria-pressed={emojiOpen} onClick={onToggleEmoji} sx={{ color: emojiOpen ? AppColors.primary : undefined }}>
-          <EmojiIcon />
-        </IconButton>
-      </Tooltip>
+      </TooltipWhenAsked>
+      <TooltipWhenAsked title={CHAT_TEXTS.emoji}>
+        <button type="button" className="tv-cw-press tv-cw-icon" aria-label={CHAT_TEXTS.emoji} aria-pressed={emojiOpen} onClick={onToggleEmoji}>
+          <PlainIcon path={EMOJI_MARK} className="tv-cw-mark" />
+        </button>
+      </TooltipWhenAsked>
     </>
   );
 });
@@ -73,28 +69,37 @@ interface Mention {
 }
 
 /**
- * The field, its mention list and emoji picker, and the attach, emoji and send buttons. The text lives here
- * alone, so typing re-renders nothing else of the chat.
+ * The field, its mention list and emoji picker, and the attach, emoji and send buttons. The field holds its text
+ * itself: a key press draws nothing, unless the field turns empty or not (the send button) or a mention starts or
+ * changes.
  */
 export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(function ChatComposer(
   { editing, busy, mentionMembers, onSubmit, onAttach },
   handle,
 ) {
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const [text, setText] = useState('');
+  const [hasText, setHasText] = useState(false);
   const [mention, setMention] = useState<Mention | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const caretAfterRender = useRef<number | null>(null);
+  const caretAfterFrame = useRef<number | null>(null);
+
+  const current = () => field.current?.value ?? '';
+  const changed = (value: string) => setHasText(value.trim() !== '');
 
   const place = (value: string, caret: number) => {
-    setText(value);
-    caretAfterRender.current = caret;
+    const element = field.current;
+    if (element) {
+      element.value = value;
+      fitToText(element);
+    }
+    changed(value);
+    caretAfterFrame.current = caret;
     requestAnimationFrame(() => {
-      const element = field.current;
-      if (!element || caretAfterRender.current === null) return;
-      element.focus();
-      element.setSelectionRange(caretAfterRender.current, caretAfterRender.current);
-      caretAfterRender.current = null;
+      const target = field.current;
+      if (!target || caretAfterFrame.current === null) return;
+      target.focus();
+      target.setSelectionRange(caretAfterFrame.current, caretAfterFrame.current);
+      caretAfterFrame.current = null;
     });
   };
 
@@ -103,7 +108,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       setMention(null);
       place(value, value.length);
     },
-    text: () => field.current?.value ?? text,
+    text: current,
     focus: () => field.current?.focus(),
   }));
 
@@ -111,8 +116,9 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     const before = value.slice(0, caret);
     const at = before.lastIndexOf('@');
     const typed = at < 0 ? '' : before.slice(at + 1);
-    if (at >= 0 && mentionMembers.length > 0 && !/[ \n]/.test(typed)) setMention({ start: at, query: typed });
-    else setMention(null);
+    if (at >= 0 && mentionMembers.length > 0 && !/[ \n]/.test(typed)) {
+      setMention((held) => (held && held.start === at && held.query === typed ? held : { start: at, query: typed }));
+    } else setMention(null);
   };
 
   const candidates = useMemo(() => {
@@ -125,6 +131,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
 
   const selectMention = (member: ChatMentionMember) => {
     if (!mention) return;
+    const text = current();
     const caret = field.current?.selectionStart ?? text.length;
     const inserted = `${text.slice(0, mention.start)}@${member.username} `;
     setMention(null);
@@ -133,6 +140,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
 
   const insertEmoji = (emoji: string) => {
     const element = field.current;
+    const text = current();
     const start = element?.selectionStart ?? text.length;
     const end = element?.selectionEnd ?? text.length;
     const valid = start >= 0 && end >= start && end <= text.length;
@@ -141,19 +149,28 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     place(text.slice(0, from) + emoji + text.slice(to), from + emoji.length);
   };
 
-  // Kept in a ref so the send button keeps one callback across key presses.
-  const latest = useRef({ onSubmit, text });
-  latest.current = { onSubmit, text };
+  // Kept in a ref so the send button keeps one callback across renders.
+  const latestSubmit = useRef(onSubmit);
+  latestSubmit.current = onSubmit;
   const submit = useCallback(() => {
-    if (latest.current.onSubmit(field.current?.value ?? latest.current.text)) {
-      setText('');
-      setMention(null);
-    }
+    const element = field.current;
+    if (!element || !latestSubmit.current(element.value)) return;
+    element.value = '';
+    fitToText(element);
+    setHasText(false);
+    setMention(null);
   }, []);
   const latestAttach = useRef(onAttach);
   latestAttach.current = onAttach;
   const attach = useCallback(() => latestAttach.current(), []);
   const toggleEmoji = useCallback(() => setEmojiOpen((open) => !open), []);
+
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const element = event.currentTarget;
+    fitToText(element);
+    changed(element.value);
+    evaluateMention(element.value, element.selectionStart ?? element.value.length);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter sends; Shift+Enter (and Enter while an input method composes) makes a new line.
@@ -162,30 +179,34 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     submit();
   };
 
-  const canSendNow = text.trim() !== '' && !busy;
+  // A press on the field's padding puts the caret in the field, as on the text itself.
+  const focusField = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) field.current?.focus();
+  };
+
+  const hint = editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint;
+  addChatChromeStyles();
   return (
-    <Box>
+    <div>
       {mention ? <ChatMentionDropdown members={candidates} onSelect={selectMention} /> : null}
       {emojiOpen ? <ChatEmojiPicker onPick={insertEmoji} /> : null}
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
+      <div className="tv-composer-row">
         <ComposerTools editing={editing} emojiOpen={emojiOpen} onAttach={attach} onToggleEmoji={toggleEmoji} />
-        <InputBase
-          inputRef={field}
-          multiline
-          {...FIELD_ROWS}
-          value={text}
-          onChange={(event) => {
-            const value = event.target.value;
-            setText(value);
-            evaluateMention(value, event.target.selectionStart ?? value.length);
-          }}
-          onKeyDown={onKeyDown}
-          placeholder={editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint}
-          sx={FIELD_SX}
-          slotProps={{ input: { dir: 'auto', 'aria-label': editing ? CHAT_TEXTS.editHint : CHAT_TEXTS.composerHint, enterKeyHint: 'send' } }}
-        />
-        <ChatSendButton enabled={canSendNow} busy={busy} onSend={submit} />
-      </Box>
-    </Box>
+        <div className="tv-composer-field" onClick={focusField}>
+          <textarea
+            ref={field}
+            className="tv-composer-input"
+            rows={1}
+            dir="auto"
+            aria-label={hint}
+            placeholder={hint}
+            enterKeyHint="send"
+            onChange={onChange}
+            onKeyDown={onKeyDown}
+          />
+        </div>
+        <ChatSendButton enabled={hasText && !busy} busy={busy} onSend={submit} />
+      </div>
+    </div>
   );
 });

@@ -11,6 +11,7 @@ import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { AppColors } from '@/core/theme/appColors';
+import { addChatChromeStyles } from './chatChromeStyles';
 import { ChatComposer, type ChatComposerHandle } from './ChatComposer';
 import { ChatReplyPreview } from './ChatReplyPreview';
 import type { ChatRules } from './chatRules';
@@ -37,26 +38,26 @@ export interface ChatComposerAreaProps {
 /** The composer with its reply bar or edit banner; or the join button, or the non-member notice. */
 export const ChatComposerArea = forwardRef<ChatComposerHandle, ChatComposerAreaProps>(function ChatComposerArea(props, composer) {
   const { rules, entityType, isMember, onJoin, isJoining, replyTarget, editing } = props;
-  const frame = { borderTop: `1px solid ${AppColors.border}`, p: 1 } as const;
   const clearance = useSnackbarClearance();
+  addChatChromeStyles();
   if (!rules.canSend) {
     if (isMember !== true && onJoin) {
       return (
-        <Box ref={clearance} sx={frame}>
+        <div ref={clearance} className="tv-composer">
           <Button fullWidth variant="contained" disabled={isJoining} onClick={onJoin} sx={{ height: 42 }}>
             {isJoining ? <CircularProgress size={18} /> : entityType === ChatEntityType.channel ? CHAT_TEXTS.joinChannel : CHAT_TEXTS.joinGroup}
           </Button>
-        </Box>
+        </div>
       );
     }
     return (
-      <Box ref={clearance} sx={frame}>
+      <div ref={clearance} className="tv-composer">
         <Typography sx={{ textAlign: 'center', color: AppColors.muted, fontSize: 13, py: 1 }}>{CHAT_TEXTS.notMember}</Typography>
-      </Box>
+      </div>
     );
   }
   return (
-    <Box ref={clearance} sx={frame}>
+    <div ref={clearance} className="tv-composer">
       {editing ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <EditIcon sx={{ color: AppColors.primary, fontSize: 20 }} />
@@ -89,6 +90,6 @@ export const ChatComposerArea = forwardRef<ChatComposerHandle, ChatComposerAreaP
         onSubmit={props.onSubmit}
         onAttach={props.onAttach}
       />
-    </Box>
+    </div>
   );
 });

@@ -35,10 +35,15 @@ export interface ChatMessageListProps {
 
 type Item = { key: string; entry?: ChatListEntry };
 
-/** The list's box before it is measured: the window, which a chat fills but for its header and composer. */
-function viewportRect(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
-}
+/**
+ * The list's box before it is measured: the window, which a chat fills but for its header and composer. Read with
+ * the list's code and on every resize, not while a chat is drawn: reading the window's size then made the browser
+ * work out the styles of the page being drawn.
+ */
+const readViewport = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+let viewport = readViewport();
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (viewport = readViewport()), { passive: true });
+const viewportRect = () => viewport;
 
 /**
  * A row's height from the resize observer's report, which comes after the browser's own layout of the frame; a row
@@ -235,7 +240,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
   addChatRowStyles();
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} sx={{ '& > [aria-busy]': { overflowAnchor: 'none' } }}>
-      <Box ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" sx={{ position: 'relative', width: '100%', flexShrink: 0 }}>
+      <div ref={virtualizer.containerRef} data-testid="chat-message-list" role="log" className="tv-rows">
         {virtualizer.getVirtualItems().map((virtual) => {
           const item = items[virtual.index];
           if (!item) return null;
@@ -255,7 +260,7 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
             </div>
           );
         })}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 });

@@ -17,12 +17,16 @@ const CSS = `
 @keyframes tv-send-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}
 `;
 
+export function addSendButtonStyles(): void {
+  addStylesOnce('chat-send', CSS);
+}
+
 /** The field keeps the focus (and a phone its keyboard) when the button is pressed. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The send button: drawn again only when it may or may not send, or its work starts or ends. */
 export const ChatSendButton = memo(function ChatSendButton({ enabled, busy, onSend }: { enabled: boolean; busy: boolean; onSend: () => void }) {
-  addStylesOnce('chat-send', CSS);
+  addSendButtonStyles();
   return (
     <button type="button" className="tv-send" aria-label={CHAT_TEXTS.send} onClick={onSend} onMouseDown={keepFocus} disabled={!enabled}>
       {busy ? (

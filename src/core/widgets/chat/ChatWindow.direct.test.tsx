@@ -116,6 +116,26 @@ describe('ChatWindow, a direct chat', () => {
     expect(composer()).toHaveFocus();
   });
 
+  it.each<[string, [number, number], string, number]>([
+    ['at the caret', [4, 4], 'سلام\u{1F600} دنیا', 6],
+    ['in place of the selection', [5, 9], 'سلام \u{1F600}', 7],
+  ])('puts a picked emoji %s, leaves the caret after it and lets the text be sent', async (_where, [start, end], expected, caret) => {
+    const user = userEvent.setup({ advanceTimers: () => {} });
+    const props = chatWindowProps([]);
+    renderChatWindow(media.container, props);
+    await user.type(composer(), 'سلام دنیا');
+    (composer() as HTMLTextAreaElement).setSelectionRange(start, end);
+    await user.click(screen.getByRole('button', { name: 'شکلک' }));
+    await user.click(within(screen.getByRole('group', { name: 'شکلک‌ها' })).getByRole('button', { name: 'grinning' }));
+    expect(composer()).toHaveValue(expected);
+    await waitFor(() => expect((composer() as HTMLTextAreaElement).selectionStart).toBe(caret));
+    expect(composer()).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    expect(props.onSend).toHaveBeenCalledWith(expected, undefined);
+    expect(composer()).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  });
+
   it('puts the text and the reply target back when the send fails', async () => {
     const user = userEvent.setup({ advanceTimers: () => {} });
     const props = chatWindowProps([theirs(5, { text: 'سوال' })], { onSend: vi.fn(() => Promise.reject(new Error('500'))) });

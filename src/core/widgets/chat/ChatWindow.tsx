@@ -1,26 +1,26 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { ChatDisplayMessage } from '@/core/models/chat/ChatDisplayMessage';
 import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import type { ChatMentionMember } from '@/core/models/chat/ChatMentionMember';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useContainer } from '@/core/state';
-import { AppColors } from '@/core/theme/appColors';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
-import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
 import type { ActionMenuItem } from '@/core/widgets/menus/ActionMenu';
 import { onFailure, type ChatActionResult } from './chatActionResult';
 import { chatAttachmentPickerProvider } from './attachments/ChatAttachmentPicker';
 import { ChatAttachmentPreviewSheet } from './attachments/ChatAttachmentPreviewSheet';
+import { addChatChromeStyles } from './chatChromeStyles';
 import { ChatComposerArea } from './ChatComposerArea';
 import type { ChatComposerHandle } from './ChatComposer';
 import { chatListEntries, makeShownMessages, matchedMessageKeys } from './chatEntries';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
 import { ChatMessageRow } from './ChatMessageRow';
+import { addChatRowStyles } from './chatRowStyles';
 import { ChatRules } from './chatRules';
 import { ChatSearchBar } from './ChatSearchBar';
 import { ChatSelectionBar } from './ChatSelectionBar';
+import { addSendButtonStyles } from './ChatSendButton';
 import { CHAT_TEXTS } from './chatTexts';
 import { useMessageActions } from './useMessageActions';
 import { useStillShown } from '@/core/widgets/useStillShown';
@@ -72,6 +72,12 @@ export interface ChatWindowProps {
 export type { ChatActionResult } from './chatActionResult';
 
 const NO_MEMBERS: readonly ChatMentionMember[] = [];
+
+// The chat's stylesheets go into the page with its code, which is loaded ahead of the tap that opens a chat: added
+// while the first rows are drawn, each sheet made the browser work out the page's styles again in that pass.
+addChatChromeStyles();
+addChatRowStyles();
+addSendButtonStyles();
 
 /**
  * The body of every chat: header (or selection bar), search bar, message list and composer. It keeps only view
@@ -247,7 +253,7 @@ function ChatWindowBody(props: ChatWindowProps) {
   const searchQuery = searchOpen ? query : '';
   return (
     // Every chat in the readable column: on a wide screen the two sides of a conversation stay close together.
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, width: '100%', maxWidth: READABLE_COLUMN_WIDTH, marginInline: 'auto', boxSizing: 'border-box', bgcolor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '16px', overflow: 'hidden' }}>
+    <div className="tv-cw">
       {selecting ? (
         <ChatSelectionBar count={selection.length} onClear={clearSelection} onDelete={() => void deleteSelected()} />
       ) : (
@@ -275,7 +281,7 @@ function ChatWindowBody(props: ChatWindowProps) {
           onClose={closeSearch}
         />
       ) : null}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="tv-cw-body">
         <ChatMessageList
           ref={list}
           entries={entries}
@@ -300,7 +306,7 @@ function ChatWindowBody(props: ChatWindowProps) {
             />
           )}
         />
-      </Box>
+      </div>
       {rules.showComposerArea ? (
         <ChatComposerArea
           ref={composer}
@@ -323,7 +329,7 @@ function ChatWindowBody(props: ChatWindowProps) {
           onReplyTap={scrollToMessage}
         />
       ) : null}
-    </Box>
+    </div>
   );
 }
 

@@ -10,6 +10,7 @@ export const OTHER_BUBBLE = '#E8EDF5';
  * flipping for right to left.
  */
 const CSS = `
+.tv-rows{position:relative;width:100%;flex-shrink:0}
 .tv-slot{position:absolute;top:0;left:0;width:100%}
 .tv-day{display:flex;justify-content:center;padding:8px 0}
 .tv-day-label{margin:0;font-size:12px;line-height:1.5;color:${AppColors.textSecondary};background-color:${AppColors.secondary};border-radius:999px;padding:2px 12px}

@@ -90,6 +90,9 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
   // Enter or Space went down on the button, and no pointer since: the click that follows is the keyboard's.
   const keyPressed = useRef(false);
   const menuRef = useRef<HTMLDivElement>(null);
+  // The menu is drawn from its first opening on (and kept for its closing transition): a page draws many of these
+  // buttons, and a closed menu still costs its styles on the first view.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (anchor !== null || returnFocus.current === null) return;
     const button = returnFocus.current;
@@ -109,6 +112,7 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
     setKeyboardOpener(keyPressed.current ? event.currentTarget : null);
     keyPressed.current = false;
     setAnchor(event.currentTarget);
+    setDrawn(true);
     onOpened?.();
   };
 
@@ -141,30 +145,32 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
       >
         <MoreVertIcon sx={{ fontSize: 18 }} />
       </IconButton>
-      <Menu
-        ref={menuRef}
-        dir="rtl"
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        onClick={(event) => event.stopPropagation()}
-        autoFocus={takesFocus}
-        disableAutoFocus={!takesFocus}
-        disableAutoFocusItem={!takesFocus}
-        // Without the focus the menu must not hand it back on closing either (to a text field, say).
-        disableEnforceFocus={!takesFocus}
-        disableRestoreFocus={!takesFocus}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            key={`${index}:${entry.value}`}
-            onClick={() => select(entry.value)}
-            sx={{ minHeight: 48, fontSize: 14, color: entry.danger ? AppColors.error : AppColors.text }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {drawn ? (
+        <Menu
+          ref={menuRef}
+          dir="rtl"
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={close}
+          onClick={(event) => event.stopPropagation()}
+          autoFocus={takesFocus}
+          disableAutoFocus={!takesFocus}
+          disableAutoFocusItem={!takesFocus}
+          // Without the focus the menu must not hand it back on closing either (to a text field, say).
+          disableEnforceFocus={!takesFocus}
+          disableRestoreFocus={!takesFocus}
+        >
+          {entries.map((entry, index) => (
+            <MenuItem
+              key={`${index}:${entry.value}`}
+              onClick={() => select(entry.value)}
+              sx={{ minHeight: 48, fontSize: 14, color: entry.danger ? AppColors.error : AppColors.text }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </>
   );
 }

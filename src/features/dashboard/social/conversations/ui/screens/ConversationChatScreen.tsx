@@ -8,6 +8,7 @@ import { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch, type Container } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { ChatPage } from '@/core/widgets/chat/ChatPage';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useStillShown } from '@/core/widgets/useStillShown';
@@ -82,12 +83,11 @@ export function ConversationChatScreen({ id }: { id: number }) {
   const reporting = (work: Promise<void>, fallbackText: string) =>
     reportFailure(() => work, fallbackText, { rethrow: true, shown: () => shown.current });
 
-  const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
   const state = chat.value;
   if (!state) {
     if (chat.status === 'error') {
       return (
-        <Box sx={page}>
+        <ChatPage>
           <ReadableColumn>
             <BackButton onBack={back} />
             {refreshableFallback(
@@ -102,23 +102,23 @@ export function ConversationChatScreen({ id }: { id: number }) {
               reload,
             )}
           </ReadableColumn>
-        </Box>
+        </ChatPage>
       );
     }
     return (
-      <Box sx={page}>
+      <ChatPage>
         <ReadableColumn>
           <BackButton onBack={back} />
           {refreshableFallback(<SectionLoading />, reload)}
         </ReadableColumn>
-      </Box>
+      </ChatPage>
     );
   }
 
   const { conversation } = state;
   const opponentId = conversation.opponentId !== 0 ? conversation.opponentId : id;
   return (
-    <Box sx={page}>
+    <ChatPage>
       <ChatWindow
         messages={state.displayMessages}
         title={conversation.opponent.name || fallback?.fullName || ''}
@@ -150,7 +150,7 @@ export function ConversationChatScreen({ id }: { id: number }) {
         isLoadingMore={state.isLoadingMoreMessages}
         onRefresh={() => controller().refreshSilently()}
       />
-    </Box>
+    </ChatPage>
   );
 }
 

@@ -9,6 +9,7 @@ import type { ChatEntityType } from '@/core/models/chat/ChatEntityType';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch, type AnyProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { ChatPage } from '@/core/widgets/chat/ChatPage';
 import { ChatWindow } from '@/core/widgets/chat/ChatWindow';
 import { useEmojiConverterLoaded } from '@/core/widgets/chat/useEmojiConverterLoaded';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
@@ -97,12 +98,11 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
     reportFailure(() => work, fallbackText, { rethrow: true, shown: () => shown.current });
   const quietly = (work: Promise<void>, fallbackText: string) => void reporting(work, fallbackText).catch(() => undefined);
 
-  const page = { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.background, p: { xs: 0, sm: 1 }, boxSizing: 'border-box' } as const;
   const state = chat.value;
   if (!state) {
     const failed = chat.status === 'error';
     return (
-      <Box sx={page}>
+      <ChatPage>
         <ReadableColumn>
           <BackButton onBack={back} />
           {refreshableFallback(
@@ -122,7 +122,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
             reload,
           )}
         </ReadableColumn>
-      </Box>
+      </ChatPage>
     );
   }
 
@@ -135,7 +135,7 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
     if (shown.current) navigator.go(listLocation);
   };
   return (
-    <Box sx={page}>
+    <ChatPage>
       <ChatWindow
         messages={state.displayMessages}
         title={record.title}
@@ -173,6 +173,6 @@ export function ChatRoomScreen({ id, config }: { id: number; config: ChatRoomScr
         onToggleMute={() => quietly(controller().toggleMute(), ChatRoomTexts.muteFailed)}
         onForward={(messageId) => config.showForward(messageId, id)}
       />
-    </Box>
+    </ChatPage>
   );
 }
