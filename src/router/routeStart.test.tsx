@@ -5,10 +5,14 @@ import { channelsApiProvider } from '@/features/dashboard/dashboard/data/Channel
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/common';
+import { categoriesApiProvider, membersApiProvider } from '@/features/dashboard/social/common';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
+import { tagsApiProvider, type TagsApi } from '@/features/dashboard/social/tags/data/TagsApi';
+import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
+import { FakeCalls } from '@test/fakes/FakeCalls';
+import { FakeCategoriesApi } from '@test/fakes/FakeCategoriesApi';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
 import { FakeFriendsApi } from '@test/fakes/FakeFriendsApi';
@@ -53,6 +57,30 @@ describe('entering the friends page', () => {
     const members = new FakeMembersApi().withMembers(3);
     await enter(session, '/friends', [overrideWithValue(friendsApiProvider, friends.asFriendsApi()), overrideWithValue(membersApiProvider, members.asMembersApi())]);
     expect([...friends.calls, ...members.calls.map((call) => `members ${call}`)].sort()).toEqual(calls);
+  });
+});
+
+class FakeTagsApi extends FakeCalls {
+  async getTags(entityName: string, page: number): Promise<TagsPage> {
+    await this.enter(`tags ${entityName} ${page}`);
+    return new TagsPage([], page, false);
+  }
+}
+
+describe('entering a page of the side menu', () => {
+  it.each([
+    ['member', '/categories', ['all blog', 'page blog 1']],
+    ['visitor', '/categories', []],
+    ['member', '/hashtags', ['tags blog 1']],
+    ['visitor', '/hashtags', []],
+  ] as const)('as a %s, %s asks for %j before any screen is drawn', async (session, path, calls) => {
+    const categories = new FakeCategoriesApi();
+    const tags = new FakeTagsApi();
+    await enter(session, path, [
+      overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+      overrideWithValue(tagsApiProvider, tags as unknown as TagsApi),
+    ]);
+    expect([...categories.calls, ...tags.calls].sort()).toEqual(calls);
   });
 });
 

@@ -221,7 +221,10 @@ export const appRoutes: RouteObject[] = [
       inputs: id,
     }),
   },
-  { path: '/hashtags', lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => m.TagsScreen)) },
+  {
+    path: '/hashtags',
+    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, start: m.startTags }))),
+  },
   {
     path: '/news',
     lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => m.NewsScreen), { inputs: tag }),
@@ -238,7 +241,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/categories',
-    lazy: page(() => import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => m.CategoriesScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, start: m.startCategories })),
+    ),
   },
   {
     path: '/files',
