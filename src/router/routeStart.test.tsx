@@ -13,6 +13,12 @@ import { tagsApiProvider, type TagsApi } from '@/features/dashboard/social/tags/
 import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
 import { FakeCalls } from '@test/fakes/FakeCalls';
 import { FakeCategoriesApi } from '@test/fakes/FakeCategoriesApi';
+import { FakeEventApi } from '@test/fakes/FakeEventApi';
+import { FakeFileManagerApi } from '@test/fakes/FakeFileManagerApi';
+import { FakeNewsApi } from '@test/fakes/FakeNewsApi';
+import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
+import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
+import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
 import { FakeFriendsApi } from '@test/fakes/FakeFriendsApi';
@@ -73,14 +79,23 @@ describe('entering a page of the side menu', () => {
     ['visitor', '/categories', []],
     ['member', '/hashtags', ['tags blog 1']],
     ['visitor', '/hashtags', []],
+    ['member', '/social/events', ['events ']],
+    ['visitor', '/social/events', []],
+    ['member', '/news', ['all news', 'list 1 - desc - - -']],
+    ['visitor', '/news', []],
+    ['member', '/files', ['files root 1', 'folders root']],
+    ['visitor', '/files', []],
   ] as const)('as a %s, %s asks for %j before any screen is drawn', async (session, path, calls) => {
-    const categories = new FakeCategoriesApi();
-    const tags = new FakeTagsApi();
+    const fakes = [new FakeCategoriesApi(), new FakeTagsApi(), new FakeEventApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
+    const [categories, tags, events, news, files] = fakes;
     await enter(session, path, [
       overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
       overrideWithValue(tagsApiProvider, tags as unknown as TagsApi),
+      overrideWithValue(eventApiProvider, events.asEventApi()),
+      overrideWithValue(newsApiProvider, news.asNewsApi()),
+      overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
     ]);
-    expect([...categories.calls, ...tags.calls].sort()).toEqual(calls);
+    expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls);
   });
 });
 

@@ -213,7 +213,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/social/events',
-    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)),
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, start: m.startEvents }))),
   },
   {
     path: '/social/events/:id',
@@ -227,7 +227,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/news',
-    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => m.NewsScreen), { inputs: tag }),
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, start: m.startNews })), {
+      inputs: tag,
+    }),
   },
   {
     path: '/news/:id',
@@ -247,7 +249,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/files',
-    lazy: page(() => import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => m.FileManagerScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, start: m.startFileManager })),
+    ),
   },
   {
     path: '/magazines/:id',
