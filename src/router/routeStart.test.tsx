@@ -5,10 +5,20 @@ import { channelsApiProvider } from '@/features/dashboard/dashboard/data/Channel
 import { dashboardApiProvider } from '@/features/dashboard/dashboard/data/DashboardApi';
 import { groupsApiProvider } from '@/features/dashboard/dashboard/data/GroupsApi';
 import { notificationsApiProvider } from '@/features/dashboard/notifications/data/NotificationsApi';
-import { membersApiProvider } from '@/features/dashboard/social/common';
+import { categoriesApiProvider, membersApiProvider } from '@/features/dashboard/social/common';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
+import { tagsApiProvider, type TagsApi } from '@/features/dashboard/social/tags/data/TagsApi';
+import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
+import { FakeCalls } from '@test/fakes/FakeCalls';
+import { FakeCategoriesApi } from '@test/fakes/FakeCategoriesApi';
+import { FakeEventApi } from '@test/fakes/FakeEventApi';
+import { FakeFileManagerApi } from '@test/fakes/FakeFileManagerApi';
+import { FakeNewsApi } from '@test/fakes/FakeNewsApi';
+import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
+import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
+import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
 import { FakeFriendsApi } from '@test/fakes/FakeFriendsApi';
@@ -53,6 +63,39 @@ describe('entering the friends page', () => {
     const members = new FakeMembersApi().withMembers(3);
     await enter(session, '/friends', [overrideWithValue(friendsApiProvider, friends.asFriendsApi()), overrideWithValue(membersApiProvider, members.asMembersApi())]);
     expect([...friends.calls, ...members.calls.map((call) => `members ${call}`)].sort()).toEqual(calls);
+  });
+});
+
+class FakeTagsApi extends FakeCalls {
+  async getTags(entityName: string, page: number): Promise<TagsPage> {
+    await this.enter(`tags ${entityName} ${page}`);
+    return new TagsPage([], page, false);
+  }
+}
+
+describe('entering a page of the side menu', () => {
+  it.each([
+    ['member', '/categories', ['all blog', 'page blog 1']],
+    ['visitor', '/categories', []],
+    ['member', '/hashtags', ['tags blog 1']],
+    ['visitor', '/hashtags', []],
+    ['member', '/social/events', ['events ']],
+    ['visitor', '/social/events', []],
+    ['member', '/news', ['all news', 'list 1 - desc - - -']],
+    ['visitor', '/news', []],
+    ['member', '/files', ['files root 1', 'folders root']],
+    ['visitor', '/files', []],
+  ] as const)('as a %s, %s asks for %j before any screen is drawn', async (session, path, calls) => {
+    const fakes = [new FakeCategoriesApi(), new FakeTagsApi(), new FakeEventApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
+    const [categories, tags, events, news, files] = fakes;
+    await enter(session, path, [
+      overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+      overrideWithValue(tagsApiProvider, tags as unknown as TagsApi),
+      overrideWithValue(eventApiProvider, events.asEventApi()),
+      overrideWithValue(newsApiProvider, news.asNewsApi()),
+      overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
+    ]);
+    expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls);
   });
 });
 

@@ -213,7 +213,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/social/events',
-    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => m.EventsScreen)),
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, start: m.startEvents }))),
   },
   {
     path: '/social/events/:id',
@@ -221,10 +221,15 @@ export const appRoutes: RouteObject[] = [
       inputs: id,
     }),
   },
-  { path: '/hashtags', lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => m.TagsScreen)) },
+  {
+    path: '/hashtags',
+    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, start: m.startTags }))),
+  },
   {
     path: '/news',
-    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => m.NewsScreen), { inputs: tag }),
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, start: m.startNews })), {
+      inputs: tag,
+    }),
   },
   {
     path: '/news/:id',
@@ -238,11 +243,15 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/categories',
-    lazy: page(() => import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => m.CategoriesScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, start: m.startCategories })),
+    ),
   },
   {
     path: '/files',
-    lazy: page(() => import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => m.FileManagerScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, start: m.startFileManager })),
+    ),
   },
   {
     path: '/magazines/:id',

@@ -2,6 +2,7 @@ import type { Key, KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import type { AppTableColumn } from './AppTableColumn';
 
@@ -21,6 +22,21 @@ export interface AppTableProps<Row> {
 function flexOf<Row>(column: AppTableColumn<Row>): string {
   return `${column.flex ?? 1} 1 0`;
 }
+
+/**
+ * The table's look, one stylesheet: a page of rows is drawn at once when its answer lands, and styles made per
+ * element cost each row and cell its own style work on a phone.
+ */
+const CSS = `
+.tv-table{width:100%;box-sizing:border-box;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:12px;overflow:hidden}
+.tv-table-head{display:flex;background-color:${AppColors.primary}}
+.tv-table-heading{min-width:0;padding:10px 12px;color:${AppColors.onPrimary};font-weight:600;font-size:13px}
+.tv-table-row{display:flex;align-items:center}
+.tv-table-row+.tv-table-row{border-top:1px solid ${AppColors.border}}
+.tv-table-row[data-taps]{cursor:pointer}
+.tv-table-row[data-taps]:hover{background-color:${AppColors.background}}
+.tv-table-cell{min-width:0;padding:10px 12px;font-size:13px}
+`;
 
 /** A simple table: a header on the brand colour, one tappable line per row, an optional footer. */
 export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, emptySubtitle, onRowTap, footer, rowKey }: AppTableProps<Row>) {
@@ -53,68 +69,43 @@ export function AppTable<Row>({ columns, rows, isLoading = false, emptyTitle, em
     }
   };
 
+  addStylesOnce('app-table', CSS);
   // Only rows sit inside the table (a separator, a spinner or the footer there breaks what a screen reader expects):
   // the lines between rows are borders, the spinner and the footer follow the table inside the card.
   return (
-    <Box
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        bgcolor: AppColors.surface,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      <Box role="table">
-        <Box role="row" sx={{ display: 'flex', bgcolor: AppColors.primary }}>
+    <div className="tv-table">
+      <div role="table">
+        <div role="row" className="tv-table-head">
           {columns.map((column, index) => (
-            <Box
-              key={index}
-              role="columnheader"
-              sx={{
-                flex: flexOf(column),
-                minWidth: 0,
-                padding: '10px 12px',
-                color: AppColors.onPrimary,
-                fontWeight: 600,
-                fontSize: 13,
-                textAlign: column.textAlign ?? 'start',
-              }}
-            >
+            <div key={index} role="columnheader" className="tv-table-heading" style={{ flex: flexOf(column), textAlign: column.textAlign ?? 'start' }}>
               {column.label}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
         {rows.map((row, rowIndex) => (
-          <Box
+          <div
             key={rowKey ? rowKey(row, rowIndex) : rowIndex}
             role="row"
+            className="tv-table-row"
+            data-taps={onRowTap ? '' : undefined}
             tabIndex={onRowTap ? 0 : undefined}
             onClick={onRowTap ? () => activate(row) : undefined}
             onKeyDown={onRowTap ? (event: KeyboardEvent<HTMLDivElement>) => onKey(event, row) : undefined}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              borderTop: rowIndex > 0 ? `1px solid ${AppColors.border}` : undefined,
-              cursor: onRowTap ? 'pointer' : undefined,
-              '&:hover': onRowTap ? { bgcolor: AppColors.background } : undefined,
-            }}
           >
             {columns.map((column, columnIndex) => (
-              <Box key={columnIndex} role="cell" sx={{ flex: flexOf(column), minWidth: 0, padding: '10px 12px', fontSize: 13 }}>
+              <div key={columnIndex} role="cell" className="tv-table-cell" style={{ flex: flexOf(column) }}>
                 {column.cellBuilder(row)}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       {isLoading ? <SectionLoading /> : null}
       {footer ? (
         <Box sx={{ borderTop: `1px solid ${AppColors.border}`, padding: '8px 12px' }}>
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{footer}</Typography>
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }

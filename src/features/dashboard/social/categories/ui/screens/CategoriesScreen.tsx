@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { PagedRows } from '@/core/widgets/lists/PagedRows';
@@ -21,6 +21,12 @@ import {
 } from '@/features/dashboard/social/categories/logic/CategoriesController';
 import { CATEGORIES_TEXTS } from '@/features/dashboard/social/categories/ui/categoriesTexts';
 import { CategoryTile } from '@/features/dashboard/social/categories/ui/widgets/CategoryTile';
+
+/** Asks for the first kind's page and its whole list (the parents' titles) as soon as the route is entered. */
+export function startCategories(container: Container): void {
+  container.read(categoriesManagerProvider);
+  container.read(categoriesProvider(DEFAULT_CATEGORIES_REQUEST.entity));
+}
 
 /** The page "/categories": the members' categories of each kind, searched, paged, created, edited and deleted. */
 export function CategoriesScreen() {

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
@@ -18,6 +18,11 @@ import { EventFormSheet } from '@/features/dashboard/social/events/ui/form/Event
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventCard } from '@/features/dashboard/social/events/ui/widgets/EventCard';
 import { showEventsFilterSheet } from '@/features/dashboard/social/events/ui/widgets/EventsFilterSheet';
+
+/** Asks for the first page of events as soon as the route is entered. */
+export function startEvents(container: Container): void {
+  container.read(eventsProvider);
+}
 
 /** The member's events: search, status filter and order, the cards, and the button that creates an event. */
 export function EventsScreen() {

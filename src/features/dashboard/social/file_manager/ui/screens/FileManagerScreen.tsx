@@ -7,7 +7,7 @@ import AddIcon from '@mui/icons-material/Add';
 import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined';
 import UploadFileOutlinedIcon from '@mui/icons-material/UploadFileOutlined';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { folderFilesProvider } from '@/features/dashboard/social/file_manager/logic/FilesController';
 import { folderBrowserProvider } from '@/features/dashboard/social/file_manager/logic/FolderBrowserController';
@@ -23,6 +23,12 @@ import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 const FOLDERS_TAB = 0;
 const FILES_TAB = 1;
 const TAB_IDS = ['file-manager-folders', 'file-manager-files'] as const;
+
+/** Asks for the root's folders and files as soon as the route is entered. */
+export function startFileManager(container: Container): void {
+  container.read(folderBrowserProvider);
+  container.read(folderFilesProvider(null));
+}
 
 /**
  * The member's personal file manager: folders and files in two tabs. Inside a folder on the folders tab, back goes

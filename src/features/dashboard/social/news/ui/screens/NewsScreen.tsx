@@ -4,18 +4,24 @@ import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
 import { NEWS_PER_PAGE, newsProvider } from '@/features/dashboard/social/news/logic/NewsController';
 import { NEWS_TEXTS } from '@/features/dashboard/social/news/ui/newsTexts';
 import { NewsAddSheet } from '@/features/dashboard/social/news/ui/widgets/NewsAddSheet';
 import { NewsCard } from '@/features/dashboard/social/news/ui/widgets/NewsCard';
 import { NewsHeader } from '@/features/dashboard/social/news/ui/widgets/NewsHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
+
+/** Asks for the first page of news and the news categories (the tabs) as soon as the route is entered. */
+export function startNews(container: Container): void {
+  container.read(newsProvider);
+  container.read(categoriesProvider('news'));
+}
 
 /** Once the list's first load has ended (at once when a list is held), loads it again with the route's hashtag. */
 function useInitialTag(tag: string | undefined): void {

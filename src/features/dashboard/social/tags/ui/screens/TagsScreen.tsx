@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 import { showSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { LoadMoreTrigger } from '@/core/widgets/lists/LoadMoreTrigger';
@@ -19,7 +18,17 @@ import { TAGS_TEXTS } from '@/features/dashboard/social/tags/ui/tagsTexts';
 import { TagsHeader } from '@/features/dashboard/social/tags/ui/widgets/TagsHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
 
-const ICON_BACKGROUND = '#E3F2FD';
+// The Material price-tag mark, plain: a page of rows is drawn at once when its answer lands.
+const TAG_MARK =
+  'm21.41 11.58-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42M13 20.01 4 11V4h7v-.01l9 9z';
+
+/** The tag cells' look, one stylesheet rather than styles made per cell. */
+const CSS = `
+.tv-tag{display:flex;align-items:center;gap:8px;min-width:0}
+.tv-tag-mark{width:28px;height:28px;flex-shrink:0;border-radius:8px;background-color:#E3F2FD;display:grid;place-items:center}
+.tv-tag-icon{display:inline-block;flex-shrink:0;width:1em;height:1em;font-size:16px;fill:${AppColors.primary};user-select:none}
+.tv-tag-name{margin:0;min-width:0;font-size:13px;font-weight:600;line-height:1.5;color:${AppColors.text};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+`;
 
 const COLUMNS: readonly AppTableColumn<Tag>[] = [
   {
@@ -27,19 +36,23 @@ const COLUMNS: readonly AppTableColumn<Tag>[] = [
     flex: 3,
     textAlign: 'start',
     cellBuilder: (tag) => (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-        <Box sx={{ width: 28, height: 28, flexShrink: 0, borderRadius: '8px', backgroundColor: ICON_BACKGROUND, display: 'grid', placeItems: 'center' }}>
-          <LocalOfferOutlinedIcon aria-hidden sx={{ fontSize: 16, color: AppColors.primary }} />
-        </Box>
-        <Typography dir="auto" noWrap sx={{ fontSize: 13, fontWeight: 600, color: AppColors.text, minWidth: 0 }}>
+      <div className="tv-tag">
+        <div className="tv-tag-mark">
+          <svg className="tv-tag-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={TAG_MARK} />
+            <circle cx="6.5" cy="6.5" r="1.5" />
+          </svg>
+        </div>
+        <p dir="auto" className="tv-tag-name">
           {tag.name}
-        </Typography>
-      </Box>
+        </p>
+      </div>
     ),
   },
 ];
 
 function TagsTable({ state, onOpen, onLoadMore }: { state: TagsState; onOpen: (type: TagType, tag: Tag) => void; onLoadMore: () => void }) {
+  addStylesOnce('tag-cells', CSS);
   return (
     <Box sx={{ paddingBottom: '12px' }}>
       <AppTable
@@ -55,6 +68,11 @@ function TagsTable({ state, onOpen, onLoadMore }: { state: TagsState; onOpen: (t
       {state.hasMore ? <LoadMoreTrigger key={`more${state.page}`} onLoadMore={onLoadMore} /> : null}
     </Box>
   );
+}
+
+/** Asks for the first page of hashtags as soon as the route is entered (kept, the list is not asked for again). */
+export function startTags(container: Container): void {
+  container.read(tagsProvider);
 }
 
 /** "/hashtags": the hashtags of one kind of content, searched and scrolled; a blog or news tag opens its list. */
