@@ -22,13 +22,15 @@ function encode(canvas: OffscreenCanvas | HTMLCanvasElement, type: string): Prom
 const HEADER_BYTES = 64 * 1024;
 
 /**
- * Decodes straight to `width` pixels across when the header shows the picture wider (and taller, so that a turn
- * its metadata asks for cannot make it narrower): the decoder shrinks it off the main thread, with no full-size
- * bitmap (a platform that ignores the size asked for gives the full one, which the canvas then shrinks). Else the
- * full decode.
+ * Nothing when the header shows the picture no wider and no taller than `width` (a turn its metadata asks for
+ * cannot make it wider then): it is shown as it came, with no decode here. Decodes straight to `width` pixels across
+ * when the header shows the picture wider (and taller, so that a turn cannot make it narrower): the decoder shrinks
+ * it off the main thread, with no full-size bitmap (a platform that ignores the size asked for gives the full one,
+ * which the canvas then shrinks). Else the full decode.
  */
-async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean }> {
+async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean } | undefined> {
   const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (size && Math.max(size.width, size.height) <= width) return undefined;
   if (size && Math.min(size.width, size.height) > width) {
     return { bitmap: await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' }), wider: true };
   }
@@ -46,6 +48,7 @@ export async function downscaleImage(blob: Blob, width: number): Promise<Blob> {
   let bitmap: ImageBitmap | undefined;
   try {
     const decoded = await decodeFor(blob, width);
+    if (!decoded) return blob;
     bitmap = decoded.bitmap;
     if (!decoded.wider) return blob;
     const height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));

@@ -28,6 +28,12 @@ export interface VirtualRowsProps<T> {
    * for rows that hold nothing of their own (no state, no focus to keep), as what a row holds stays with its place.
    */
   reuseRows?: boolean;
+  /**
+   * Every row is `estimateSize` tall as drawn (a grid of cells of one size): a row is not measured as it is placed,
+   * which would lay the page out in the middle of its drawing, but by the ResizeObserver once the browser has laid
+   * it out, which still corrects a row (and the end's trigger) of another size.
+   */
+  rowsOfEstimatedSize?: boolean;
 }
 
 const OVERSCAN = 6;
@@ -47,6 +53,14 @@ function measureRow(element: HTMLLIElement, entry: ResizeObserverEntry | undefin
   return size > 0 ? size : instance.options.estimateSize(Number(element.dataset.index));
 }
 
+// A row just placed keeps the size known for its key (else its estimate) instead of being read from the layout;
+// its observed size follows.
+function measureRowOnceLaidOut(element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) {
+  if (entry) return measureRow(element, entry, instance);
+  const index = Number(element.dataset.index);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 function firstRect(): Rect {
   return typeof window === 'undefined' ? UNMEASURED : { width: window.innerWidth, height: window.innerHeight };
 }
@@ -56,7 +70,7 @@ function firstRect(): Rect {
  * scrolls. Rows are measured as drawn; rows keep their keys across pages and filters, so a changed filter moves rows
  * instead of drawing them again.
  */
-export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false, rowsOfEstimatedSize = false }: VirtualRowsProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -88,7 +102,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     scrollMargin,
     initialRect,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement: rowsOfEstimatedSize ? measureRowOnceLaidOut : measureRow,
     // Scrolling redraws in the next frame instead of synchronously inside the scroll event.
     useFlushSync: false,
   });
@@ -121,7 +135,9 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
       component="ul"
       ref={list}
       aria-label={label}
-      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: totalSize }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      // Inline: a height in the styled part would make a new rule for every height the list takes.
+      style={{ height: totalSize }}
     >
       {virtualizer.getVirtualItems().map((virtual) =>
         virtual.index < items.length ? (

@@ -9,6 +9,7 @@ import { MediaCard } from './MediaCard';
 
 const CELL_MAX = 220;
 const GAP = 10;
+const PADDING_INLINE = 16;
 /** Width to height of a card. */
 const ASPECT = 0.8;
 
@@ -40,11 +41,13 @@ export interface MediaGridProps {
   onLoadMore: () => void;
   onRefresh: () => Promise<void>;
   onOpen: (post: MediaPost) => void;
+  /** The width of the box the grid fills, when known before the grid is drawn (its first rows then stay as drawn). */
+  boxWidth?: number;
 }
 
 /** Cards at most 220 px wide, 10 apart, in rows drawn only near the view; the next page is asked for near the end. */
-export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen }: MediaGridProps) {
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen, boxWidth = 0 }: MediaGridProps) {
+  const [measure, width] = useElementWidth<HTMLDivElement>(Math.max(0, boxWidth - 2 * PADDING_INLINE));
   const latestOpen = useRef(onOpen);
   latestOpen.current = onOpen;
   const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
@@ -60,18 +63,20 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen 
 
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <Box sx={{ paddingInline: '16px' }}>
+      <Box sx={{ paddingInline: `${PADDING_INLINE}px` }}>
         <Box ref={measure}>
         <VirtualRows
           label={MEDIA_TEXTS.list}
           items={rows}
           keyOf={(row) => row.map((post) => post.id).join('-')}
           renderItem={(row) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} onOpen={open} />}
-          estimateSize={cell / ASPECT}
+          // Whole pixels, as a row's measured height is rounded: the rows then keep the places they were drawn at.
+          estimateSize={Math.round(cell / ASPECT)}
           gap={GAP}
           paddingStart={12}
           paddingEnd={80}
           more={{ hasMore, page, onLoadMore }}
+          rowsOfEstimatedSize
         />
         </Box>
       </Box>
