@@ -11,7 +11,11 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** A key that stays with its row from one page (or filter) to the next, so its row is kept. */
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * `near`: the row is on view or within `NEAR_ROWS` of it, not only drawn ahead (what a row fetches, such as a
+   * picture, can wait until then).
+   */
+  renderItem: (item: T, index: number, near: boolean) => ReactNode;
   /** The height a row is taken to have until it is measured. */
   estimateSize: number;
   /** Pixels between two rows. */
@@ -37,6 +41,8 @@ export interface VirtualRowsProps<T> {
 }
 
 const OVERSCAN = 6;
+/** Rows either side of those on view that count as near it. */
+export const NEAR_ROWS = 1;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const MORE_ROW_PX = 56;
 
@@ -129,6 +135,10 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     return ref;
   };
   const trigger = withTrigger ? virtualizer.measurementsCache[items.length] : undefined;
+  const virtualItems = virtualizer.getVirtualItems();
+  // The rows on view, as worked out for the rows drawn just above; none known yet: every row drawn is near.
+  const onView = virtualizer.range;
+  const isNear = (index: number) => !onView || (index >= onView.startIndex - NEAR_ROWS && index <= onView.endIndex + NEAR_ROWS);
 
   return (
     <Box
@@ -139,7 +149,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
       // Inline: a height in the styled part would make a new rule for every height the list takes.
       style={{ height: totalSize }}
     >
-      {virtualizer.getVirtualItems().map((virtual) =>
+      {virtualItems.map((virtual) =>
         virtual.index < items.length ? (
           <li
             key={reuseRows ? `at${virtual.index}` : virtual.key}
@@ -149,7 +159,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
             aria-posinset={virtual.index + 1}
             style={{ ...ROW_STYLE, transform: `translateY(${virtual.start - scrollMargin}px)` }}
           >
-            {renderItem(items[virtual.index], virtual.index)}
+            {renderItem(items[virtual.index], virtual.index, isNear(virtual.index))}
           </li>
         ) : null,
       )}

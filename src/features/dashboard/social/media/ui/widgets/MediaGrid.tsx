@@ -17,22 +17,24 @@ interface MediaRowProps {
   row: readonly MediaPost[];
   columns: number;
   cellHeight: number;
+  /** On view or next to it: the covers are fetched. */
+  near: boolean;
   onOpen: (post: MediaPost) => void;
 }
 
 // Rows are drawn again only when their posts or the layout change, not on every scroll of the list.
-const MediaRow = memo(function MediaRow({ row, columns, cellHeight, onOpen }: MediaRowProps) {
+const MediaRow = memo(function MediaRow({ row, columns, cellHeight, near, onOpen }: MediaRowProps) {
   return (
     // Plain elements: the sizes change with the width, and a style made per row costs every new row its style work.
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GAP }}>
       {row.map((post) => (
         <div key={post.id} style={{ height: cellHeight }}>
-          <MediaCard post={post} onTap={() => onOpen(post)} />
+          <MediaCard post={post} near={near} onTap={() => onOpen(post)} />
         </div>
       ))}
     </div>
   );
-}, (before, after) => before.columns === after.columns && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
+}, (before, after) => before.columns === after.columns && before.near === after.near && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
 
 export interface MediaGridProps {
   posts: readonly MediaPost[];
@@ -69,7 +71,7 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen,
           label={MEDIA_TEXTS.list}
           items={rows}
           keyOf={(row) => row.map((post) => post.id).join('-')}
-          renderItem={(row) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} onOpen={open} />}
+          renderItem={(row, _index, near) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} near={near} onOpen={open} />}
           // Whole pixels, as a row's measured height is rounded: the rows then keep the places they were drawn at.
           estimateSize={Math.round(cell / ASPECT)}
           gap={GAP}
