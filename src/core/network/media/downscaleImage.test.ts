@@ -25,6 +25,8 @@ describe('downscaleImage', () => {
   it.each<[string, number, number]>([
     ['narrower and shorter than the width', 360, 300],
     ['exactly as wide and as tall as the width', 400, 400],
+    ['up to twice as wide and as tall as the width', 800, 600],
+    ['exactly twice as wide and as tall as the width', 800, 800],
   ])('gives a picture %s back as it came, without decoding it', async (_case, width, height) => {
     const asked = stubDecoder(width, height);
     const picture = png(width, height);
@@ -32,9 +34,15 @@ describe('downscaleImage', () => {
     expect(asked).toEqual([]);
   });
 
+  it('shrinks a picture within twice the width once it is larger than a big picture kept whole', async () => {
+    const asked = stubDecoder(1600, 1200);
+    await downscaleImage(png(1600, 1200), 1000);
+    expect(asked).toEqual([{ resizeWidth: 1000, resizeQuality: 'high' }]);
+  });
+
   it.each<[string, number, number, ImageBitmapOptions | undefined]>([
-    ['wider and taller: decoded straight to the width', 800, 600, { resizeWidth: 400, resizeQuality: 'high' }],
-    ['narrower but taller (a turn could make it wider): decoded whole', 360, 640, undefined],
+    ['more than twice as wide, and taller than the width: decoded straight to the width', 1600, 1200, { resizeWidth: 400, resizeQuality: 'high' }],
+    ['narrower but more than twice as tall (a turn could make it wider): decoded whole', 360, 1000, undefined],
   ])('decodes a picture %s', async (_case, width, height, options) => {
     const asked = stubDecoder(width, height);
     await downscaleImage(png(width, height), 400);
