@@ -21,14 +21,22 @@ function encode(canvas: OffscreenCanvas | HTMLCanvasElement, type: string): Prom
 // The headers' size is looked for in the first bytes only; a JPEG whose metadata is longer takes the full decode.
 const HEADER_BYTES = 64 * 1024;
 
+// A picture at most this many times as wide as asked (and no side past KEPT_MAX_PX, as its decoded size grows with
+// its area) is kept as it came: shrinking it (a decode, a canvas pass and an encode, each with its Blob) costs a
+// grid's first view more than the larger picture costs to draw.
+const KEPT_UP_TO = 2;
+const KEPT_MAX_PX = 1024;
+
 /**
- * Decodes straight to `width` pixels across when the header shows the picture wider (and taller, so that a turn
- * its metadata asks for cannot make it narrower): the decoder shrinks it off the main thread, with no full-size
- * bitmap (a platform that ignores the size asked for gives the full one, which the canvas then shrinks). Else the
- * full decode.
+ * Nothing when the header shows the picture no wider and no taller than `width`, or than `KEPT_UP_TO` times it up to
+ * `KEPT_MAX_PX` (a turn its metadata asks for cannot make it wider then): it is shown as it came, with no decode here. Decodes straight to `width` pixels across
+ * when the header shows the picture wider (and taller, so that a turn cannot make it narrower): the decoder shrinks
+ * it off the main thread, with no full-size bitmap (a platform that ignores the size asked for gives the full one,
+ * which the canvas then shrinks). Else the full decode.
  */
-async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean }> {
+async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean } | undefined> {
   const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (size && Math.max(size.width, size.height) <= Math.max(width, Math.min(width * KEPT_UP_TO, KEPT_MAX_PX))) return undefined;
   if (size && Math.min(size.width, size.height) > width) {
     return { bitmap: await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' }), wider: true };
   }
@@ -38,14 +46,15 @@ async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitm
 
 /**
  * The picture decoded to `width` pixels (height in proportion) and encoded again, to keep big
- * pictures in grids small in memory. Never enlarges; where the platform cannot decode (or anything
- * fails) the original comes back unchanged.
+ * pictures in grids small in memory; one at most twice as wide as that is kept as it came. Never enlarges; where
+ * the platform cannot decode (or anything fails) the original comes back unchanged.
  */
 export async function downscaleImage(blob: Blob, width: number): Promise<Blob> {
   if (!(width > 0) || KEEP_AS_IS.has(blob.type) || typeof createImageBitmap === 'undefined') return blob;
   let bitmap: ImageBitmap | undefined;
   try {
     const decoded = await decodeFor(blob, width);
+    if (!decoded) return blob;
     bitmap = decoded.bitmap;
     if (!decoded.wider) return blob;
     const height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));

@@ -11,7 +11,11 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** A key that stays with its row from one page (or filter) to the next, so its row is kept. */
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * `near`: the row is on view or within `NEAR_ROWS` of it, not only drawn ahead (what a row fetches, such as a
+   * picture, can wait until then).
+   */
+  renderItem: (item: T, index: number, near: boolean) => ReactNode;
   /** The height a row is taken to have until it is measured. */
   estimateSize: number;
   /** Pixels between two rows. */
@@ -28,9 +32,17 @@ export interface VirtualRowsProps<T> {
    * for rows that hold nothing of their own (no state, no focus to keep), as what a row holds stays with its place.
    */
   reuseRows?: boolean;
+  /**
+   * Every row is `estimateSize` tall as drawn (a grid of cells of one size): a row is not measured as it is placed,
+   * which would lay the page out in the middle of its drawing, but by the ResizeObserver once the browser has laid
+   * it out, which still corrects a row (and the end's trigger) of another size.
+   */
+  rowsOfEstimatedSize?: boolean;
 }
 
 const OVERSCAN = 6;
+/** Rows either side of those on view that count as near it. */
+export const NEAR_ROWS = 1;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const MORE_ROW_PX = 56;
 
@@ -47,6 +59,14 @@ function measureRow(element: HTMLLIElement, entry: ResizeObserverEntry | undefin
   return size > 0 ? size : instance.options.estimateSize(Number(element.dataset.index));
 }
 
+// A row just placed keeps the size known for its key (else its estimate) instead of being read from the layout;
+// its observed size follows.
+function measureRowOnceLaidOut(element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) {
+  if (entry) return measureRow(element, entry, instance);
+  const index = Number(element.dataset.index);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 function firstRect(): Rect {
   return typeof window === 'undefined' ? UNMEASURED : { width: window.innerWidth, height: window.innerHeight };
 }
@@ -56,7 +76,7 @@ function firstRect(): Rect {
  * scrolls. Rows are measured as drawn; rows keep their keys across pages and filters, so a changed filter moves rows
  * instead of drawing them again.
  */
-export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false, rowsOfEstimatedSize = false }: VirtualRowsProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -88,7 +108,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     scrollMargin,
     initialRect,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement: rowsOfEstimatedSize ? measureRowOnceLaidOut : measureRow,
     // Scrolling redraws in the next frame instead of synchronously inside the scroll event.
     useFlushSync: false,
   });
@@ -115,15 +135,21 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     return ref;
   };
   const trigger = withTrigger ? virtualizer.measurementsCache[items.length] : undefined;
+  const virtualItems = virtualizer.getVirtualItems();
+  // The rows on view, as worked out for the rows drawn just above; none known yet: every row drawn is near.
+  const onView = virtualizer.range;
+  const isNear = (index: number) => !onView || (index >= onView.startIndex - NEAR_ROWS && index <= onView.endIndex + NEAR_ROWS);
 
   return (
     <Box
       component="ul"
       ref={list}
       aria-label={label}
-      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: totalSize }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      // Inline: a height in the styled part would make a new rule for every height the list takes.
+      style={{ height: totalSize }}
     >
-      {virtualizer.getVirtualItems().map((virtual) =>
+      {virtualItems.map((virtual) =>
         virtual.index < items.length ? (
           <li
             key={reuseRows ? `at${virtual.index}` : virtual.key}
@@ -133,7 +159,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
             aria-posinset={virtual.index + 1}
             style={{ ...ROW_STYLE, transform: `translateY(${virtual.start - scrollMargin}px)` }}
           >
-            {renderItem(items[virtual.index], virtual.index)}
+            {renderItem(items[virtual.index], virtual.index, isNear(virtual.index))}
           </li>
         ) : null,
       )}

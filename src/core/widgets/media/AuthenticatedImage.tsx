@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
@@ -9,9 +9,24 @@ import {
 } from '@/core/network/media/authenticatedImageProvider';
 import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
 
 const PLACEHOLDER = AppColors.border; // 0xFFE8EDF5
 const BROKEN_ICON = AppColors.muted; // 0xFF5A6A7A
+
+// The box's look as one stylesheet: grids draw many pictures at once, and a style made per box costs each its own
+// style work on a phone. A caller's `sx` still gets a styled box of the same look.
+const BOX = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  backgroundColor: PLACEHOLDER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const CSS = `.tv-auth-image{position:relative;width:100%;height:100%;overflow:hidden;background-color:${PLACEHOLDER};display:flex;align-items:center;justify-content:center}`;
 
 export interface AuthenticatedImageProps {
   url: string;
@@ -21,6 +36,22 @@ export interface AuthenticatedImageProps {
   decodeWidth?: number;
   alt?: string;
   sx?: SxProps<Theme>;
+}
+
+function PictureBox({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {
+  if (sx === undefined) {
+    addStylesOnce('authenticated-image', CSS);
+    return (
+      <div data-testid="authenticated-image" className="tv-auth-image">
+        {children}
+      </div>
+    );
+  }
+  return (
+    <Box data-testid="authenticated-image" sx={[BOX, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {children}
+    </Box>
+  );
 }
 
 /**
@@ -43,22 +74,7 @@ export function AuthenticatedImage({ url, fit = 'cover', decodeWidth, alt = '', 
   const failed = (value.hasValue && !current) || (source !== undefined && broken === source);
 
   return (
-    <Box
-      data-testid="authenticated-image"
-      sx={[
-        {
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          backgroundColor: PLACEHOLDER,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <PictureBox sx={sx}>
       {failed ? (
         <BrokenImageOutlinedIcon sx={{ color: BROKEN_ICON }} data-testid="authenticated-image-broken" />
       ) : (
@@ -81,6 +97,6 @@ export function AuthenticatedImage({ url, fit = 'cover', decodeWidth, alt = '', 
           />
         )
       )}
-    </Box>
+    </PictureBox>
   );
 }

@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
+import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import { mediaProvider } from '@/features/dashboard/social/media/logic/MediaController';
 import { MEDIA_TEXTS } from '@/features/dashboard/social/media/ui/mediaTexts';
 import { MediaAddSheet } from '@/features/dashboard/social/media/ui/widgets/MediaAddSheet';
@@ -15,7 +16,7 @@ import { MediaGrid } from '@/features/dashboard/social/media/ui/widgets/MediaGri
 import { MediaHeader } from '@/features/dashboard/social/media/ui/widgets/MediaHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
 
-function MediaList() {
+function MediaList({ boxWidth }: { boxWidth: number }) {
   const container = useContainer();
   const navigator = useAppNavigator();
   const state = useWatch(mediaProvider);
@@ -34,7 +35,18 @@ function MediaList() {
       onLoadMore={() => void controller().loadMore()}
       onRefresh={refresh}
       onOpen={(post) => navigator.push(`/media/${post.id}`)}
+      boxWidth={boxWidth}
     />
+  );
+}
+
+/** The list's box, measured while the first page is on its way: the grid is then drawn at its width at once. */
+function MediaListBox() {
+  const [measure, width] = useElementWidth<HTMLDivElement>();
+  return (
+    <Box ref={measure} sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <MediaList boxWidth={width} />
+    </Box>
   );
 }
 
@@ -54,9 +66,7 @@ export function MediaScreen() {
         <Box sx={{ paddingInline: '16px' }}>
           <MediaHeader />
         </Box>
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MediaList />
-        </Box>
+        <MediaListBox />
       </Box>
     </MainLayout>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { persianInteger } from '@/core/utils/digits';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { AuthenticatedImage } from '@/core/widgets/media/AuthenticatedImage';
@@ -24,14 +25,18 @@ function Badge({ type, label }: { type: MediaPostType; label?: string }) {
  * One post of the grid: its cover (or its type's icon), badge and play mark, caption, date and, for its owner,
  * whether it is published. Plain elements with the class names of one stylesheet, as scrolling draws new cards.
  */
-export function MediaCard({ post, onTap }: { post: MediaPost; onTap: () => void }) {
+export function MediaCard({ post, near = true, onTap }: { post: MediaPost; near?: boolean; onTap: () => void }) {
   addMediaCardStyles();
   const cover = post.coverUrl;
+  // A card drawn ahead of the view waits for its cover until it comes near; once asked for, the cover stays.
+  const [coverAsked, setCoverAsked] = useState(near);
+  if (near && !coverAsked) setCoverAsked(true);
   return (
     <button type="button" className="tv-media-card" onClick={onTap}>
       <span className="tv-media-cover">
         {cover ? (
-          <AuthenticatedImage url={cover} decodeWidth={MEDIA_CARD_DECODE_WIDTH} />
+          // Until then the cover's own colour, as the picture's box shows while it loads.
+          coverAsked && <AuthenticatedImage url={cover} decodeWidth={MEDIA_CARD_DECODE_WIDTH} />
         ) : (
           <span className="tv-media-none">
             <MediaCardIcon mark={MARKS[post.postType]} />

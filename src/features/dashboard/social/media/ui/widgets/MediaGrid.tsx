@@ -9,6 +9,7 @@ import { MediaCard } from './MediaCard';
 
 const CELL_MAX = 220;
 const GAP = 10;
+const PADDING_INLINE = 16;
 /** Width to height of a card. */
 const ASPECT = 0.8;
 
@@ -16,22 +17,24 @@ interface MediaRowProps {
   row: readonly MediaPost[];
   columns: number;
   cellHeight: number;
+  /** On view or next to it: the covers are fetched. */
+  near: boolean;
   onOpen: (post: MediaPost) => void;
 }
 
 // Rows are drawn again only when their posts or the layout change, not on every scroll of the list.
-const MediaRow = memo(function MediaRow({ row, columns, cellHeight, onOpen }: MediaRowProps) {
+const MediaRow = memo(function MediaRow({ row, columns, cellHeight, near, onOpen }: MediaRowProps) {
   return (
     // Plain elements: the sizes change with the width, and a style made per row costs every new row its style work.
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GAP }}>
       {row.map((post) => (
         <div key={post.id} style={{ height: cellHeight }}>
-          <MediaCard post={post} onTap={() => onOpen(post)} />
+          <MediaCard post={post} near={near} onTap={() => onOpen(post)} />
         </div>
       ))}
     </div>
   );
-}, (before, after) => before.columns === after.columns && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
+}, (before, after) => before.columns === after.columns && before.near === after.near && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
 
 export interface MediaGridProps {
   posts: readonly MediaPost[];
@@ -40,11 +43,13 @@ export interface MediaGridProps {
   onLoadMore: () => void;
   onRefresh: () => Promise<void>;
   onOpen: (post: MediaPost) => void;
+  /** The width of the box the grid fills, when known before the grid is drawn (its first rows then stay as drawn). */
+  boxWidth?: number;
 }
 
 /** Cards at most 220 px wide, 10 apart, in rows drawn only near the view; the next page is asked for near the end. */
-export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen }: MediaGridProps) {
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen, boxWidth = 0 }: MediaGridProps) {
+  const [measure, width] = useElementWidth<HTMLDivElement>(Math.max(0, boxWidth - 2 * PADDING_INLINE));
   const latestOpen = useRef(onOpen);
   latestOpen.current = onOpen;
   const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
@@ -60,18 +65,20 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen 
 
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <Box sx={{ paddingInline: '16px' }}>
+      <Box sx={{ paddingInline: `${PADDING_INLINE}px` }}>
         <Box ref={measure}>
         <VirtualRows
           label={MEDIA_TEXTS.list}
           items={rows}
           keyOf={(row) => row.map((post) => post.id).join('-')}
-          renderItem={(row) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} onOpen={open} />}
-          estimateSize={cell / ASPECT}
+          renderItem={(row, _index, near) => <MediaRow row={row} columns={columns} cellHeight={cell / ASPECT} near={near} onOpen={open} />}
+          // Whole pixels, as a row's measured height is rounded: the rows then keep the places they were drawn at.
+          estimateSize={Math.round(cell / ASPECT)}
           gap={GAP}
           paddingStart={12}
           paddingEnd={80}
           more={{ hasMore, page, onLoadMore }}
+          rowsOfEstimatedSize
         />
         </Box>
       </Box>
