@@ -283,7 +283,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/conversations',
-    lazy: page(() => import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => m.ConversationsScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, start: m.startConversations })),
+    ),
   },
   {
     path: '/conversations/:id/chat',

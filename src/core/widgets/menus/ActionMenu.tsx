@@ -84,6 +84,9 @@ function runSelection(
 /** The three-dot button of an item that opens its menu: the caller's entries, then edit, then delete. */
 export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, label = ACTION_MENU_TEXTS.button, onOpened, requestFocus = true }: ActionMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made on its first opening and kept for its closing transitions: a list draws a button per row,
+  // and a menu made for each would cost every row its popover's work while the list is first drawn.
+  const [made, setMade] = useState(false);
   // The button of a menu opened by the keyboard, to take the focus back once the menu has closed.
   const [keyboardOpener, setKeyboardOpener] = useState<HTMLElement | null>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
@@ -108,6 +111,7 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
     event.stopPropagation();
     setKeyboardOpener(keyPressed.current ? event.currentTarget : null);
     keyPressed.current = false;
+    setMade(true);
     setAnchor(event.currentTarget);
     onOpened?.();
   };
@@ -141,30 +145,32 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
       >
         <MoreVertIcon sx={{ fontSize: 18 }} />
       </IconButton>
-      <Menu
-        ref={menuRef}
-        dir="rtl"
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        onClick={(event) => event.stopPropagation()}
-        autoFocus={takesFocus}
-        disableAutoFocus={!takesFocus}
-        disableAutoFocusItem={!takesFocus}
-        // Without the focus the menu must not hand it back on closing either (to a text field, say).
-        disableEnforceFocus={!takesFocus}
-        disableRestoreFocus={!takesFocus}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            key={`${index}:${entry.value}`}
-            onClick={() => select(entry.value)}
-            sx={{ minHeight: 48, fontSize: 14, color: entry.danger ? AppColors.error : AppColors.text }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {made ? (
+        <Menu
+          ref={menuRef}
+          dir="rtl"
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={close}
+          onClick={(event) => event.stopPropagation()}
+          autoFocus={takesFocus}
+          disableAutoFocus={!takesFocus}
+          disableAutoFocusItem={!takesFocus}
+          // Without the focus the menu must not hand it back on closing either (to a text field, say).
+          disableEnforceFocus={!takesFocus}
+          disableRestoreFocus={!takesFocus}
+        >
+          {entries.map((entry, index) => (
+            <MenuItem
+              key={`${index}:${entry.value}`}
+              onClick={() => select(entry.value)}
+              sx={{ minHeight: 48, fontSize: 14, color: entry.danger ? AppColors.error : AppColors.text }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </>
   );
 }
