@@ -258,7 +258,10 @@ export const appRoutes: RouteObject[] = [
     }),
   },
   { path: '/calendar', lazy: page(() => import('@/features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
-  { path: '/groups', lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => m.GroupsScreen)) },
+  {
+    path: '/groups',
+    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, start: m.startGroups }))),
+  },
   {
     path: '/groups/:id/chat',
     lazy: page(
@@ -268,7 +271,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/channels',
-    lazy: page(() => import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => m.ChannelsScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, start: m.startChannels })),
+    ),
   },
   {
     path: '/channels/:id/chat',

@@ -14,6 +14,7 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { askForFirstScreenPictures } from '@/features/dashboard/social/common/chat_list/firstScreenPictures';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -30,9 +31,15 @@ function rowKey(conversation: Conversation, index: number): string {
 // A row's height before it is measured: the avatar, two lines, the padding and the border.
 const ESTIMATED_ROW_PX = 73;
 
-/** Starts reading the first page as soon as the route is entered, so the answer is on its way while the screen is drawn. */
+/**
+ * Starts reading the first page as soon as the route is entered, so the answer is on its way while the screen is
+ * drawn, and then the pictures of its first screen of rows.
+ */
 export function startConversations(container: Container): void {
-  container.read(conversationsProvider);
+  container.future(conversationsProvider).then(
+    (data) => askForFirstScreenPictures(container, data.conversations.map((conversation) => conversation.opponent.avatarUrl), ESTIMATED_ROW_PX),
+    () => undefined, // The screen shows the failure.
+  );
 }
 
 /** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */

@@ -6,7 +6,8 @@ import { renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
-import { GroupsScreen } from './GroupsScreen';
+import { authenticatedBytesFetcherProvider } from '@/core/network/media/authenticatedImageProvider';
+import { GroupsScreen, startGroups } from './GroupsScreen';
 
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -54,5 +55,35 @@ describe('GroupsScreen filters', () => {
     expect(within(sheet).getByLabelText('گروه‌های من')).toBeChecked();
     // A filter only picks among the groups held: nothing was asked for again.
     expect(api.calls).toEqual(['list 1 q= desc']);
+  });
+});
+
+describe('entering "/groups"', () => {
+  it('asks for page 1, then for the pictures of the first screen of rows in the order the list shows them', async () => {
+    const api = new FakeChatRoomsApi();
+    // Shown newest first (5 to 1); group 4 has no picture, group 1 falls past a first screen of 280 px (four rows).
+    api.server = [1, 2, 3, 4, 5].map((id) => chatJson(id, id === 4 ? {} : { profile_photo: { id: id * 10 } }));
+    const fetched: string[] = [];
+    const { container } = await sessionContainer('member', [
+      overrideWithValue(groupsApiProvider, api.asGroupsApi()),
+      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
+        fetched.push(path);
+        return new Blob(['x'], { type: 'image/png' });
+      }),
+    ]);
+    const height = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 280 });
+    try {
+      const firstPage = api.hold('list');
+      startGroups(container);
+      await settle();
+      expect(api.calls).toEqual(['list 1 q= desc']);
+      expect(fetched).toEqual([]);
+      firstPage.resolve();
+      await settle();
+      expect(fetched).toEqual(['/social/messaging/groups/5/profile-photos?v=50', '/social/messaging/groups/3/profile-photos?v=30', '/social/messaging/groups/2/profile-photos?v=20']);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
   });
 });
