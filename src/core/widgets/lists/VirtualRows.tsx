@@ -30,7 +30,8 @@ export interface VirtualRowsProps<T> {
   reuseRows?: boolean;
 }
 
-const OVERSCAN = 6;
+/** Rows drawn beyond each end of what is shown. */
+export const OVERSCAN = 6;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const MORE_ROW_PX = 56;
 

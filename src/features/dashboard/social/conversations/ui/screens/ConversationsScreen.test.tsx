@@ -89,9 +89,9 @@ describe('rows', () => {
 });
 
 describe('entering the route', () => {
-  it('asks for page 1, then for the pictures of the rows a first screen shows, before the page is drawn', async () => {
+  it('asks for page 1, then for the pictures of the rows drawn first, before the page is drawn', async () => {
     const api = new FakeConversationsApi();
-    // Row 2 has no picture; rows past the first screen are left to their avatars.
+    // Row 2 has no picture; rows past those drawn first (a screen and the rows drawn beyond it) are left to their avatars.
     api.server = Array.from({ length: 12 }, (_, index) => conversationJson(index + 1, 101 + index, { avatarUrl: index === 1 ? undefined : `/avatars/${index + 1}` }));
     const fetched: string[] = [];
     const { container } = await sessionContainer('member', [
@@ -102,8 +102,8 @@ describe('entering the route', () => {
       }),
     ]);
     const height = window.innerHeight;
-    // Four rows of 73 px and a part of a fifth.
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 300 });
+    // A screen of one row of 73 px and a part of a second, and the six rows drawn beyond it.
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
     try {
       const held = api.hold('list 1');
       startConversations(container);
@@ -112,7 +112,7 @@ describe('entering the route', () => {
       expect(fetched).toEqual([]);
       held.release();
       await settle();
-      expect(fetched).toEqual(['/avatars/1', '/avatars/3', '/avatars/4', '/avatars/5']);
+      expect(fetched).toEqual(['/avatars/1', '/avatars/3', '/avatars/4', '/avatars/5', '/avatars/6', '/avatars/7', '/avatars/8']);
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
     }

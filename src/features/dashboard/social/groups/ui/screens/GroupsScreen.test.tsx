@@ -59,10 +59,11 @@ describe('GroupsScreen filters', () => {
 });
 
 describe('entering "/groups"', () => {
-  it('asks for page 1, then for the pictures of the first screen of rows in the order the list shows them', async () => {
+  it('asks for page 1, then for the pictures of the rows drawn first, in the order the list shows them', async () => {
     const api = new FakeChatRoomsApi();
-    // Shown newest first (5 to 1); group 4 has no picture, group 1 falls past a first screen of 280 px (four rows).
-    api.server = [1, 2, 3, 4, 5].map((id) => chatJson(id, id === 4 ? {} : { profile_photo: { id: id * 10 } }));
+    // Shown newest first (10 to 1); group 4 has no picture. A screen of 100 px draws two rows and six beyond them, so
+    // groups 2 and 1 are left to their avatars.
+    api.server = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => chatJson(id, id === 4 ? {} : { profile_photo: { id: id * 10 } }));
     const fetched: string[] = [];
     const { container } = await sessionContainer('member', [
       overrideWithValue(groupsApiProvider, api.asGroupsApi()),
@@ -72,7 +73,7 @@ describe('entering "/groups"', () => {
       }),
     ]);
     const height = window.innerHeight;
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 280 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
     try {
       const firstPage = api.hold('list');
       startGroups(container);
@@ -81,7 +82,7 @@ describe('entering "/groups"', () => {
       expect(fetched).toEqual([]);
       firstPage.resolve();
       await settle();
-      expect(fetched).toEqual(['/social/messaging/groups/5/profile-photos?v=50', '/social/messaging/groups/3/profile-photos?v=30', '/social/messaging/groups/2/profile-photos?v=20']);
+      expect(fetched).toEqual([10, 9, 8, 7, 6, 5, 3].map((id) => `/social/messaging/groups/${id}/profile-photos?v=${id * 10}`));
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
     }
