@@ -243,11 +243,12 @@ const WATCHERS = `(() => {
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
-  // The paint after the latest change of the page, and whether anything still says it is loading.
+  // The paint after the latest change of the page, and whether anything still says it is loading. The head is
+  // never painted: a code chunk fetched ahead (its <link> put into the head when the page is idle) is no change.
   w.__lastChangePainted = 0;
   let pending = false;
-  new MutationObserver(() => {
-    if (pending) return;
+  new MutationObserver((records) => {
+    if (pending || records.every((record) => document.head.contains(record.target))) return;
     pending = true;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

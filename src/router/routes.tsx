@@ -267,7 +267,10 @@ export const appRoutes: RouteObject[] = [
     }),
   },
   { path: '/calendar', lazy: page(() => import('@/features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
-  { path: '/groups', lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => m.GroupsScreen)) },
+  {
+    path: '/groups',
+    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, start: m.startGroups }))),
+  },
   {
     path: '/groups/:id/chat',
     lazy: page(
@@ -277,7 +280,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/channels',
-    lazy: page(() => import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => m.ChannelsScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, start: m.startChannels })),
+    ),
   },
   {
     path: '/channels/:id/chat',
@@ -292,7 +297,9 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/conversations',
-    lazy: page(() => import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => m.ConversationsScreen)),
+    lazy: page(() =>
+      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, start: m.startConversations })),
+    ),
   },
   {
     path: '/conversations/:id/chat',

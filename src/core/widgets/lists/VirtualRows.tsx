@@ -40,7 +40,8 @@ export interface VirtualRowsProps<T> {
   rowsOfEstimatedSize?: boolean;
 }
 
-const OVERSCAN = 6;
+/** Rows drawn beyond each end of what is shown. */
+export const OVERSCAN = 6;
 /** Rows either side of those on view that count as near it. */
 export const NEAR_ROWS = 1;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;

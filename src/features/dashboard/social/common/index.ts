@@ -13,7 +13,8 @@ export { ChatFeedController, type ChatFeedCalls, type ChatFeedPage, type ChatSen
 export { ChatFeedState, FEED_FLAGS_DOWN, type ChatFeedFields, type ChatFeedFlag, type ChatFeedMessage } from './chat_feed/ChatFeedState';
 export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from './chat_feed/ChatPolling';
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
-export { ChatListView, type ChatListViewProps } from './chat_list/ChatListView';
+export { CHAT_LIST_ROW_PX, ChatListView, type ChatListViewProps } from './chat_list/ChatListView';
+export { askForFirstScreenPictures } from './chat_list/firstScreenPictures';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
 export type { ChatFileEntry, ChatListRecord, ChatMemberRecord, ChatPerson, DirectoryPerson, MemberDirectory } from './models/chatRecords';
 export { ChatRef } from './profile_photos/data/models/ChatRef';

@@ -14,7 +14,7 @@ export { FeedDisplayMapper, feedToDisplayMessages } from './logic/feedToDisplayM
 export { GroupChatController, GroupChatState } from './logic/GroupChatController';
 export { ChatListState } from './logic/ChatListState';
 export { groupChatProvider, groupsProvider, GroupsController, type GroupsState, GroupAuthorFilter } from './logic/GroupsController';
-export { ChatListPage, type ChatListPageConfig } from './ui/screens/ChatListPage';
+export { ChatListPage, startChatList, type ChatListPageConfig } from './ui/screens/ChatListPage';
 export { ChatCreateSheet } from './ui/widgets/ChatCreateSheet';
 export { ChatEditFields, showChatEditSheet, type ChatEditFieldsState } from './ui/widgets/ChatEditFields';
 export { GroupEditFields, type GroupEditFieldsState } from './ui/widgets/GroupEditFields';

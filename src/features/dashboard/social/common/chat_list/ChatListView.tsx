@@ -27,8 +27,8 @@ export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
   label: string;
 }
 
-// A row's height before it is measured: the avatar, two lines and the padding.
-const ESTIMATED_ROW_PX = 72;
+/** A row's height before it is measured: the avatar, two lines and the padding. */
+export const CHAT_LIST_ROW_PX = 72;
 
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
 export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, onPress, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
@@ -46,7 +46,7 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
         items={groups.value}
         keyOf={(group) => `g${group.id}`}
         renderItem={(group) => <ChatListTile group={group} onTap={onTap} onPress={onPress} />}
-        estimateSize={ESTIMATED_ROW_PX}
+        estimateSize={CHAT_LIST_ROW_PX}
         paddingEnd={88}
         more={{ hasMore, page: groups.value.length, onLoadMore }}
         reuseRows

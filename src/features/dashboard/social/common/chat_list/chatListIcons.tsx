@@ -2,7 +2,7 @@ import { PlainIcon } from '@/core/widgets/PlainIcon';
 
 // The tiles' marks as plain SVG (the outlined Material shapes): an icon component would bring its own style work
 // to every tile drawn.
-const PATHS = {
+export const CHAT_LIST_MARKS = {
   channel:
     'M18 11v2h4v-2zm-2 6.61c.96.71 2.21 1.65 3.2 2.39.4-.53.8-1.07 1.2-1.6-.99-.74-2.24-1.68-3.2-2.4-.4.54-.8 1.08-1.2 1.61M20.4 5.6c-.4-.53-.8-1.07-1.2-1.6-.99.74-2.24 1.68-3.2 2.4.4.53.8 1.07 1.2 1.6.96-.72 2.21-1.65 3.2-2.4M4 9c-1.1 0-2 .9-2 2v2c0 1.1.9 2 2 2h1v4h2v-4h1l5 3V6L8 9zm5.03 1.71L11 9.53v4.94l-1.97-1.18-.48-.29H4v-2h4.55zM15.5 12c0-1.33-.58-2.53-1.5-3.35v6.69c.92-.81 1.5-2.01 1.5-3.34',
   group:
@@ -12,9 +12,9 @@ const PATHS = {
     'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m0-15.5c2.49 0 4 2.02 4 4.5v.1l2 2V11c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68c-.24.06-.47.15-.69.23l1.64 1.64c.18-.02.36-.05.55-.05M5.41 3.35 4 4.76l2.81 2.81C6.29 8.57 6 9.74 6 11v5l-2 2v1h14.24l1.74 1.74 1.41-1.41zM16 17H8v-6c0-.68.12-1.32.34-1.9L16 16.76z',
 } as const;
 
-export type ChatListMark = keyof typeof PATHS;
+export type ChatListMark = keyof typeof CHAT_LIST_MARKS;
 
 /** One mark, named for assistive technology by `title`, sized and coloured by its class. */
 export function ChatListIcon({ mark, title, className, testId }: { mark: ChatListMark; title: string; className: string; testId: string }) {
-  return <PlainIcon path={PATHS[mark]} className={`tv-chat-icon ${className}`} title={title} testId={testId} />;
+  return <PlainIcon path={CHAT_LIST_MARKS[mark]} className={`tv-chat-icon ${className}`} title={title} testId={testId} />;
 }

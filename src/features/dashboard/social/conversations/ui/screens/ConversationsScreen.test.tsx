@@ -11,8 +11,10 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
+import { conversationsProvider } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { membersApiProvider } from '@/features/dashboard/social/common';
-import { ConversationsScreen } from './ConversationsScreen';
+import { authenticatedBytesFetcherProvider } from '@/core/network/media/authenticatedImageProvider';
+import { ConversationsScreen, startConversations } from './ConversationsScreen';
 
 afterEach(() => {
   closeAllDialogs();
@@ -83,6 +85,55 @@ describe('rows', () => {
     const { here, user } = await renderPage();
     await user.click(within(await waitFor(() => rowOf('عضو 102'))).getByText('عضو 102'));
     await waitFor(() => expect(here()).toBe('/conversations/102/chat'));
+  });
+});
+
+describe('entering the route', () => {
+  it('asks for page 1, then for the pictures of the rows drawn first, before the page is drawn', async () => {
+    const api = new FakeConversationsApi();
+    // Row 2 has no picture; rows past those drawn first (a screen and the rows drawn beyond it) are left to their avatars.
+    api.server = Array.from({ length: 12 }, (_, index) => conversationJson(index + 1, 101 + index, { avatarUrl: index === 1 ? undefined : `/avatars/${index + 1}` }));
+    const fetched: string[] = [];
+    const { container } = await sessionContainer('member', [
+      overrideWithValue(conversationsApiProvider, api.asConversationsApi()),
+      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
+        fetched.push(path);
+        return new Blob(['x'], { type: 'image/png' });
+      }),
+    ]);
+    const height = window.innerHeight;
+    // A screen of one row of 73 px and a part of a second, and the six rows drawn beyond it.
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
+    try {
+      const held = api.hold('list 1');
+      startConversations(container);
+      await settle();
+      expect(api.calls).toEqual(['list 1']);
+      expect(fetched).toEqual([]);
+      held.release();
+      await settle();
+      expect(fetched).toEqual(['/avatars/1', '/avatars/3', '/avatars/4', '/avatars/5', '/avatars/6', '/avatars/7', '/avatars/8']);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
+  });
+
+  it('asks for no picture when page 1 fails, and the page shows the failure', async () => {
+    const api = new FakeConversationsApi().withConversations(3);
+    api.failNext('list 1', new ApiException('سرور در دسترس نیست', 500));
+    const fetched: string[] = [];
+    const { container } = await sessionContainer('member', [
+      overrideWithValue(conversationsApiProvider, api.asConversationsApi()),
+      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
+        fetched.push(path);
+        return new Blob(['x']);
+      }),
+    ]);
+    startConversations(container);
+    await settle();
+    expect(api.calls).toEqual(['list 1']);
+    expect(fetched).toEqual([]);
+    expect(container.read(conversationsProvider).status).toBe('error');
   });
 });
 

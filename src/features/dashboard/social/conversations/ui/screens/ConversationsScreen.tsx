@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
@@ -14,6 +14,7 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { askForFirstScreenPictures } from '@/features/dashboard/social/common/chat_list/firstScreenPictures';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -30,6 +31,17 @@ function rowKey(conversation: Conversation, index: number): string {
 // A row's height before it is measured: the avatar, two lines, the padding and the border.
 const ESTIMATED_ROW_PX = 73;
 
+/**
+ * Starts reading the first page as soon as the route is entered, so the answer is on its way while the screen is
+ * drawn, and then the pictures of its first screen of rows.
+ */
+export function startConversations(container: Container): void {
+  container.future(conversationsProvider).then(
+    (data) => askForFirstScreenPictures(container, data.conversations.map((conversation) => conversation.opponent.avatarUrl), ESTIMATED_ROW_PX),
+    () => undefined, // The screen shows the failure.
+  );
+}
+
 /** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
 export function ConversationsScreen() {
   const state = useWatch(conversationsProvider);
@@ -43,7 +55,13 @@ export function ConversationsScreen() {
   usePrefetchWhenIdle(first ? [conversationChatLocation(first.opponentId)] : []);
 
   // The failure passes on: it keeps the confirmation open.
-  const remove = (userId: number) => reportFailure(() => controller.deleteConversation(userId), undefined, { rethrow: true });
+  const remove = useCallback(
+    (conversation: Conversation) => reportFailure(() => controller.deleteConversation(conversation.opponentId), undefined, { rethrow: true }),
+    [controller],
+  );
+  // One callback for every row, so a row whose conversation did not change is not drawn again.
+  const open = useCallback((conversation: Conversation) => void navigator.push(conversationChatLocation(conversation.opponentId)), [navigator]);
+  const press = useCallback((conversation: Conversation) => void prefetch(conversationChatLocation(conversation.opponentId)), [prefetch]);
 
   const list = (data: ConversationsState) => {
     if (data.conversations.length === 0) {
@@ -61,14 +79,7 @@ export function ConversationsScreen() {
         label={ConversationsTexts.title}
         items={data.conversations}
         keyOf={rowKey}
-        renderItem={(conversation) => (
-          <ConversationListItem
-            conversation={conversation}
-            onTap={() => void navigator.push(conversationChatLocation(conversation.opponentId))}
-            onPress={() => void prefetch(conversationChatLocation(conversation.opponentId))}
-            onDelete={() => remove(conversation.opponentId)}
-          />
-        )}
+        renderItem={(conversation) => <ConversationListItem conversation={conversation} onTap={open} onPress={press} onDelete={remove} />}
         estimateSize={ESTIMATED_ROW_PX}
         paddingEnd={80}
         more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}

@@ -1,23 +1,23 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
-import { AppColors } from '@/core/theme/appColors';
+import { memo } from 'react';
 import { JalaliDateUtils } from '@/core/utils/JalaliDateUtils';
 import { TextUtils } from '@/core/utils/TextUtils';
 import { ChatText } from '@/core/widgets/chat/ChatText';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { ActionMenu, type ActionMenuDeleteConfig } from '@/core/widgets/menus/ActionMenu';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+import { CHAT_LIST_MARKS } from '@/features/dashboard/social/common/chat_list/chatListIcons';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import { ConversationsTexts } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
+import { addConversationListItemStyles } from './conversationListItemStyles';
 
 export interface ConversationListItemProps {
   conversation: Conversation;
-  onTap: () => void;
+  /** Given the row's conversation, so one callback serves every row and unchanged rows are not drawn again. */
+  onTap: (conversation: Conversation) => void;
   /** A finger or button went down on the row: a tap may follow (the chat's code can start loading). */
-  onPress?: () => void;
+  onPress?: (conversation: Conversation) => void;
   /** The row's one menu entry: deleting the conversation. */
-  onDelete: () => Promise<void>;
+  onDelete: (conversation: Conversation) => Promise<void>;
 }
 
 /** The preview line: the last message's text, empty for the start placeholder or a message that only carries a file. */
@@ -26,101 +26,51 @@ function previewOf(conversation: Conversation): string {
   return last === undefined || last.isPlaceholder ? '' : last.content;
 }
 
-/** One conversation of the list: the other member, the last activity, the last message and the unread count. */
-export function ConversationListItem({ conversation, onTap, onPress, onDelete }: ConversationListItemProps) {
+/**
+ * One conversation of the list: the other member, the last activity, the last message and the unread count. Plain
+ * elements with the class names of one stylesheet, as the first answer draws a screenful of rows at once.
+ */
+export const ConversationListItem = memo(function ConversationListItem({ conversation, onTap, onPress, onDelete }: ConversationListItemProps) {
+  addConversationListItemStyles();
   const { opponent, muted, lastActivityAt, unreadCount } = conversation;
   const name = opponent.name;
   const deleteConfig: ActionMenuDeleteConfig = {
     title: ConversationsTexts.deleteTitle,
     message: ConversationsTexts.deleteMessage,
-    onConfirm: onDelete,
+    onConfirm: () => onDelete(conversation),
   };
   const unread = TextUtils.convertToPersian(unreadCount);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `1px solid ${AppColors.border}`,
-        backgroundColor: AppColors.surface,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 73px',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        onPointerDown={onPress}
-        disableTouchRipple
-        sx={{
-          '&:active': { backgroundColor: AppColors.secondary },
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '12px',
-          padding: '12px 14px',
-          paddingInlineEnd: '4px',
-          textAlign: 'start',
-        }}
-      >
+    <div className="tv-conv">
+      <button type="button" className="tv-conv-open" onClick={() => onTap(conversation)} onPointerDown={onPress ? () => onPress(conversation) : undefined}>
         <UserAvatar avatarUrl={opponent.avatarUrl} name={name} size={48} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-            <Typography dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 600, color: AppColors.text, textAlign: 'match-parent' }}>
+        <div className="tv-conv-body">
+          <div className="tv-conv-head">
+            <p dir="auto" className="tv-conv-text tv-conv-name">
               {name}
-            </Typography>
-            {muted ? (
-              <NotificationsOffOutlinedIcon
-                titleAccess={ConversationsTexts.muted}
-                data-testid="muted-icon"
-                sx={{ fontSize: 16, color: AppColors.muted, flexShrink: 0 }}
-              />
-            ) : null}
+            </p>
+            {muted ? <PlainIcon path={CHAT_LIST_MARKS.muted} className="tv-conv-muted" title={ConversationsTexts.muted} testId="muted-icon" /> : null}
             {lastActivityAt ? (
-              <Typography component="span" data-testid="last-activity" sx={{ fontSize: 11.5, color: AppColors.muted, flexShrink: 0 }}>
+              <span className="tv-conv-text tv-conv-time" data-testid="last-activity">
                 {JalaliDateUtils.timeAgo(lastActivityAt)}
-              </Typography>
+              </span>
             ) : null}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, minHeight: 20 }}>
-            <Typography
-              dir="auto"
-              noWrap
-              data-testid="last-message"
-              sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.textSecondary, textAlign: 'match-parent' }}
-            >
+          </div>
+          <div className="tv-conv-line">
+            <p dir="auto" className="tv-conv-text tv-conv-preview" data-testid="last-message">
               <ChatText text={previewOf(conversation)} />
-            </Typography>
+            </p>
             {unreadCount > 0 ? (
-              <Box
-                component="span"
-                aria-label={ConversationsTexts.unread(unread)}
-                sx={{
-                  flexShrink: 0,
-                  minWidth: 20,
-                  height: 20,
-                  padding: '0 6px',
-                  boxSizing: 'border-box',
-                  borderRadius: '10px',
-                  backgroundColor: AppColors.primary,
-                  color: AppColors.onPrimary,
-                  fontSize: 11.5,
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <span className="tv-conv-badge" aria-label={ConversationsTexts.unread(unread)}>
                 {unread}
-              </Box>
+              </span>
             ) : null}
-          </Box>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ paddingInlineEnd: '6px' }}>
+          </div>
+        </div>
+      </button>
+      <div className="tv-conv-menu">
         <ActionMenu deleteConfig={deleteConfig} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

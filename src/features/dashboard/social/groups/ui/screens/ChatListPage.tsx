@@ -6,14 +6,14 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AddIcon from '@mui/icons-material/Add';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { AsyncValue, useContainer, useWatch, type NotifierProvider } from '@/core/state';
+import { AsyncValue, useContainer, useWatch, type Container, type NotifierProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { FILTER_SHEET_TEXTS } from '@/core/widgets/sheets/FilterModalSheet';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
-import { ChatListView, useChatPolling } from '@/features/dashboard/social/common';
+import { askForFirstScreenPictures, CHAT_LIST_ROW_PX, ChatListView, useChatPolling } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
@@ -34,6 +34,17 @@ export interface ChatListPageConfig<F extends string> {
   sorts: readonly Choice<string>[];
   chatLocation: (id: number) => string;
   openCreate: () => void;
+}
+
+/**
+ * The first read of a list page of chats, started as soon as its route is entered: the first page, then the
+ * pictures of its first screen of rows.
+ */
+export function startChatList<F extends string>(container: Container, provider: ChatListPageConfig<F>['provider']): void {
+  container.future(provider).then(
+    (state) => askForFirstScreenPictures(container, state.visible.map((chat) => chat.avatarUrl), CHAT_LIST_ROW_PX),
+    () => undefined, // The page shows the failure.
+  );
 }
 
 /** Loading and error pass through; data becomes the rows the filter and sort give. */

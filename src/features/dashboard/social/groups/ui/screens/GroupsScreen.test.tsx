@@ -6,7 +6,8 @@ import { renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
-import { GroupsScreen } from './GroupsScreen';
+import { authenticatedBytesFetcherProvider } from '@/core/network/media/authenticatedImageProvider';
+import { GroupsScreen, startGroups } from './GroupsScreen';
 
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -54,5 +55,36 @@ describe('GroupsScreen filters', () => {
     expect(within(sheet).getByLabelText('گروه‌های من')).toBeChecked();
     // A filter only picks among the groups held: nothing was asked for again.
     expect(api.calls).toEqual(['list 1 q= desc']);
+  });
+});
+
+describe('entering "/groups"', () => {
+  it('asks for page 1, then for the pictures of the rows drawn first, in the order the list shows them', async () => {
+    const api = new FakeChatRoomsApi();
+    // Shown newest first (10 to 1); group 4 has no picture. A screen of 100 px draws two rows and six beyond them, so
+    // groups 2 and 1 are left to their avatars.
+    api.server = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => chatJson(id, id === 4 ? {} : { profile_photo: { id: id * 10 } }));
+    const fetched: string[] = [];
+    const { container } = await sessionContainer('member', [
+      overrideWithValue(groupsApiProvider, api.asGroupsApi()),
+      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
+        fetched.push(path);
+        return new Blob(['x'], { type: 'image/png' });
+      }),
+    ]);
+    const height = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
+    try {
+      const firstPage = api.hold('list');
+      startGroups(container);
+      await settle();
+      expect(api.calls).toEqual(['list 1 q= desc']);
+      expect(fetched).toEqual([]);
+      firstPage.resolve();
+      await settle();
+      expect(fetched).toEqual([10, 9, 8, 7, 6, 5, 3].map((id) => `/social/messaging/groups/${id}/profile-photos?v=${id * 10}`));
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
   });
 });
