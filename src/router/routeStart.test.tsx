@@ -56,7 +56,8 @@ describe('entering a chat route', () => {
 
 describe('entering the friends page', () => {
   it.each([
-    ['member', ['friends 1 25 desc', 'members 1 25']],
+    // The directory's first round: five pages go before the first tells how many there are.
+    ['member', ['friends 1 25 desc', 'members 1 25', 'members 2 25', 'members 3 25', 'members 4 25', 'members 5 25']],
     ['visitor', []],
   ] as const)('as a %s asks for %j (the friendships and the directory) before any screen is drawn', async (session, calls) => {
     const friends = new FakeFriendsApi();
