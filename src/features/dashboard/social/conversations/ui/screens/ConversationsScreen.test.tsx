@@ -5,6 +5,7 @@ import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { persianText, withoutZwnj } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { settle } from '@test/async';
+import { withRecordedPictures } from '@test/firstScreenPictures';
 import { ApiException } from '@/core/errors/ApiException';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
@@ -13,7 +14,6 @@ import { notificationsUnreadCountProvider } from '@/features/dashboard/notificat
 import { conversationsApiProvider } from '@/features/dashboard/social/conversations/data/ConversationsApi';
 import { conversationsProvider } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { membersApiProvider } from '@/features/dashboard/social/common';
-import { authenticatedBytesFetcherProvider } from '@/core/network/media/authenticatedImageProvider';
 import { ConversationsScreen, startConversations } from './ConversationsScreen';
 
 afterEach(() => {
@@ -93,18 +93,8 @@ describe('entering the route', () => {
     const api = new FakeConversationsApi();
     // Row 2 has no picture; rows past those drawn first (a screen and the rows drawn beyond it) are left to their avatars.
     api.server = Array.from({ length: 12 }, (_, index) => conversationJson(index + 1, 101 + index, { avatarUrl: index === 1 ? undefined : `/avatars/${index + 1}` }));
-    const fetched: string[] = [];
-    const { container } = await sessionContainer('member', [
-      overrideWithValue(conversationsApiProvider, api.asConversationsApi()),
-      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
-        fetched.push(path);
-        return new Blob(['x'], { type: 'image/png' });
-      }),
-    ]);
-    const height = window.innerHeight;
     // A screen of one row of 73 px and a part of a second, and the six rows drawn beyond it.
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
-    try {
+    await withRecordedPictures([overrideWithValue(conversationsApiProvider, api.asConversationsApi())], 100, async (container, fetched) => {
       const held = api.hold('list 1');
       startConversations(container);
       await settle();
@@ -113,27 +103,19 @@ describe('entering the route', () => {
       held.release();
       await settle();
       expect(fetched).toEqual(['/avatars/1', '/avatars/3', '/avatars/4', '/avatars/5', '/avatars/6', '/avatars/7', '/avatars/8']);
-    } finally {
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-    }
+    });
   });
 
   it('asks for no picture when page 1 fails, and the page shows the failure', async () => {
     const api = new FakeConversationsApi().withConversations(3);
     api.failNext('list 1', new ApiException('سرور در دسترس نیست', 500));
-    const fetched: string[] = [];
-    const { container } = await sessionContainer('member', [
-      overrideWithValue(conversationsApiProvider, api.asConversationsApi()),
-      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
-        fetched.push(path);
-        return new Blob(['x']);
-      }),
-    ]);
-    startConversations(container);
-    await settle();
-    expect(api.calls).toEqual(['list 1']);
-    expect(fetched).toEqual([]);
-    expect(container.read(conversationsProvider).status).toBe('error');
+    await withRecordedPictures([overrideWithValue(conversationsApiProvider, api.asConversationsApi())], window.innerHeight, async (container, fetched) => {
+      startConversations(container);
+      await settle();
+      expect(api.calls).toEqual(['list 1']);
+      expect(fetched).toEqual([]);
+      expect(container.read(conversationsProvider).status).toBe('error');
+    });
   });
 });
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '@test/async';
+import { withRecordedPictures } from '@test/firstScreenPictures';
 import { chatJson, FakeChatRoomsApi } from '@test/fakes/FakeChatRoomsApi';
 import { renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { groupsApiProvider } from '@/features/dashboard/social/groups/data/GroupsApi';
-import { authenticatedBytesFetcherProvider } from '@/core/network/media/authenticatedImageProvider';
 import { GroupsScreen, startGroups } from './GroupsScreen';
 
 afterEach(() => {
@@ -64,17 +64,7 @@ describe('entering "/groups"', () => {
     // Shown newest first (10 to 1); group 4 has no picture. A screen of 100 px draws two rows and six beyond them, so
     // groups 2 and 1 are left to their avatars.
     api.server = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => chatJson(id, id === 4 ? {} : { profile_photo: { id: id * 10 } }));
-    const fetched: string[] = [];
-    const { container } = await sessionContainer('member', [
-      overrideWithValue(groupsApiProvider, api.asGroupsApi()),
-      overrideWithValue(authenticatedBytesFetcherProvider, async (path: string) => {
-        fetched.push(path);
-        return new Blob(['x'], { type: 'image/png' });
-      }),
-    ]);
-    const height = window.innerHeight;
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 100 });
-    try {
+    await withRecordedPictures([overrideWithValue(groupsApiProvider, api.asGroupsApi())], 100, async (container, fetched) => {
       const firstPage = api.hold('list');
       startGroups(container);
       await settle();
@@ -83,8 +73,6 @@ describe('entering "/groups"', () => {
       firstPage.resolve();
       await settle();
       expect(fetched).toEqual([10, 9, 8, 7, 6, 5, 3].map((id) => `/social/messaging/groups/${id}/profile-photos?v=${id * 10}`));
-    } finally {
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-    }
+    });
   });
 });
