@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useWatch } from '@/core/state';
 import { PlainIcon } from '@/core/widgets/PlainIcon';
 import { useObjectUrl } from '@/core/widgets/chat/attachments/useObjectUrl';
@@ -7,18 +8,24 @@ import { eventPosterProvider } from '@/features/dashboard/social/events/logic/ev
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from './EventDisplay';
 import { addEventCardStyles } from './eventCardStyles';
+import { useNearView } from './useNearView';
 import { EventInfoRow, EventMarks, EventPlaceRow, EventStatusBadge } from '@/features/dashboard/social/common';
 
-function PosterPlaceholder() {
+function PosterPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
-    <div className="tv-event-none">
+    <div ref={ref} className="tv-event-none">
       <PlainIcon path={EventMarks.event} className="tv-event-none-mark" />
     </div>
   );
 }
 
-/** The poster's bytes, read only for an event that has one. */
+/** The poster's bytes, read only for an event that has one, once its card comes near the view. */
 function EventPoster({ id }: { id: number }) {
+  const [near, ref] = useNearView<HTMLDivElement>();
+  return near ? <LoadedPoster id={id} /> : <PosterPlaceholder ref={ref} />;
+}
+
+function LoadedPoster({ id }: { id: number }) {
   const poster = useWatch(eventPosterProvider(id));
   const url = useObjectUrl(poster.value ?? null);
   if (url === undefined) return <PosterPlaceholder />;
