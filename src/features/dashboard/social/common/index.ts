@@ -75,3 +75,4 @@ export { EventStatus, EVENT_STATUS_RANK, eventStatusAt } from './events/EventSta
 export { EventStatusBadge, ACTIVE_EVENT_COLOUR } from './events/EventStatusBadge';
 export { EventInfoRow, EventPlaceRow, type EventInfoRowProps, type EventPlace } from './events/EventInfoRow';
 export { EVENT_DISPLAY_TEXTS } from './events/eventTexts';
+export { EventMarks } from './events/eventMarks';

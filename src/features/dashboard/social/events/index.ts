@@ -11,4 +11,4 @@ export { ongoingEventsProvider } from './logic/ongoingEvents';
 export { EventFormSheet } from './ui/form/EventFormSheet';
 export { EventCard } from './ui/widgets/EventCard';
 export { EventDisplay } from './ui/widgets/EventDisplay';
-export { EventInfoRow, EventPlaceRow, EventStatusBadge } from '@/features/dashboard/social/common';
+export { EventInfoRow, EventMarks, EventPlaceRow, EventStatusBadge } from '@/features/dashboard/social/common';

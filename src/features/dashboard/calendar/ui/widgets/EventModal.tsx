@@ -5,12 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import ScheduleIcon from '@mui/icons-material/Schedule';
 import { toPersianDigits } from '@/core/utils/digits';
 import { JalaliDateUtils, type JalaliDate } from '@/core/utils/JalaliDateUtils';
 import { showBottomSheet } from '@/core/widgets/sheets/BottomSheet';
 import { useModalRoute } from '@/core/widgets/sheets/ModalRoute';
-import { EventDisplay, EventInfoRow, EventPlaceRow, EventStatus, EventStatusBadge, type EventItem } from '@/features/dashboard/social/events';
+import { EventDisplay, EventInfoRow, EventMarks, EventPlaceRow, EventStatus, EventStatusBadge, type EventItem } from '@/features/dashboard/social/events';
 import { CalendarTexts } from '@/features/dashboard/calendar/ui/calendarTexts';
 
 export interface EventModalProps {
@@ -36,7 +35,7 @@ function EventTile({ event, onTap }: { event: EventItem; onTap: () => void }) {
         </Typography>
         <EventStatusBadge status={status} />
       </Box>
-      <EventInfoRow icon={ScheduleIcon} text={EventDisplay.timeRangeLabel(event)} dense />
+      <EventInfoRow icon={EventMarks.schedule} text={EventDisplay.timeRangeLabel(event)} dense />
       <EventPlaceRow event={event} dense />
     </ButtonBase>
   );

@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
-import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+import { EventMarks } from './eventMarks';
+import { addEventStyles } from './eventStyles';
 import { EVENT_DISPLAY_TEXTS } from './eventTexts';
 
 /** What the place row reads of an event. */
@@ -13,31 +10,24 @@ export interface EventPlace {
 }
 
 export interface EventInfoRowProps {
-  icon: ComponentType<SvgIconProps>;
+  /** The fact's mark: a path of `EventMarks`. */
+  icon: string;
   text: string;
   dense?: boolean;
   /** "auto" for what members wrote (an address). */
   textDir?: 'auto';
 }
 
-/** One fact of an event: a grey icon and its text; dense rows keep to two lines. */
-export function EventInfoRow({ icon: Icon, text, dense = false, textDir }: EventInfoRowProps) {
+/** One fact of an event: a grey mark and its text; dense rows keep to two lines. */
+export function EventInfoRow({ icon, text, dense = false, textDir }: EventInfoRowProps) {
+  addEventStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: dense ? '4px' : '8px', paddingBlock: dense ? '2px' : '6px' }}>
-      <Icon aria-hidden sx={{ fontSize: dense ? 14 : 18, color: '#3A4A5A', marginTop: dense ? '2px' : '1px', flexShrink: 0 }} />
-      <Typography
-        dir={textDir}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: dense ? 12 : 13.5,
-          color: '#0F1828',
-          ...(dense ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
-        }}
-      >
+    <div className="tv-event-fact" data-dense={dense ? '' : undefined}>
+      <PlainIcon path={icon} className="tv-event-mark" />
+      <p dir={textDir} className="tv-event-fact-text">
         {text}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -45,11 +35,11 @@ export function EventInfoRow({ icon: Icon, text, dense = false, textDir }: Event
 export function EventPlaceRow({ event, dense }: { event: EventPlace; dense?: boolean }) {
   if (event.isOnline) {
     return event.address === '' ? (
-      <EventInfoRow icon={VideocamOutlinedIcon} text={EVENT_DISPLAY_TEXTS.online} dense={dense} />
+      <EventInfoRow icon={EventMarks.videocam} text={EVENT_DISPLAY_TEXTS.online} dense={dense} />
     ) : (
-      <EventInfoRow icon={VideocamOutlinedIcon} text={event.address} dense={dense} textDir="auto" />
+      <EventInfoRow icon={EventMarks.videocam} text={event.address} dense={dense} textDir="auto" />
     );
   }
   if (event.address === '') return null;
-  return <EventInfoRow icon={PlaceOutlinedIcon} text={event.address} dense={dense} textDir="auto" />;
+  return <EventInfoRow icon={EventMarks.place} text={event.address} dense={dense} textDir="auto" />;
 }

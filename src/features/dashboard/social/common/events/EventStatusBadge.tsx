@@ -1,41 +1,26 @@
-import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import ScheduleIcon from '@mui/icons-material/Schedule';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
+import { EventMarks } from './eventMarks';
 import type { EventStatus } from './EventStatus';
+import { addEventStyles, EVENT_STATUS_COLOURS } from './eventStyles';
 import { EVENT_DISPLAY_TEXTS } from './eventTexts';
 
-const LOOK: Readonly<Record<EventStatus, { label: string; colour: string; icon: ComponentType<SvgIconProps> }>> = {
-  active: { label: EVENT_DISPLAY_TEXTS.active, colour: '#0A5A2A', icon: RadioButtonCheckedIcon },
-  upcoming: { label: EVENT_DISPLAY_TEXTS.upcoming, colour: '#1A3A6A', icon: ScheduleIcon },
-  ended: { label: EVENT_DISPLAY_TEXTS.ended, colour: '#3A4A5A', icon: CheckCircleOutlinedIcon },
+const LOOK: Readonly<Record<EventStatus, { label: string; mark: string }>> = {
+  active: { label: EVENT_DISPLAY_TEXTS.active, mark: EventMarks.active },
+  upcoming: { label: EVENT_DISPLAY_TEXTS.upcoming, mark: EventMarks.schedule },
+  ended: { label: EVENT_DISPLAY_TEXTS.ended, mark: EventMarks.ended },
 };
 
 /** The colour of an active event's card border and badge. */
-export const ACTIVE_EVENT_COLOUR = LOOK.active.colour;
+export const ACTIVE_EVENT_COLOUR = EVENT_STATUS_COLOURS.active;
 
-/** A pill with the status's icon and label in its colour, on a nearly opaque white ground. */
+/** A pill with the status's mark and label in its colour, on a nearly opaque white ground. */
 export function EventStatusBadge({ status }: { status: EventStatus }) {
-  const { label, colour, icon: Icon } = LOOK[status];
+  addEventStyles();
+  const { label, mark } = LOOK[status];
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        padding: '2px 8px',
-        borderRadius: '999px',
-        backgroundColor: 'rgba(255, 255, 255, 0.92)',
-        border: `1px solid ${colour}66`,
-        color: colour,
-        fontSize: 11,
-        fontWeight: 600,
-      }}
-    >
-      <Icon sx={{ fontSize: 13 }} />
+    <div className="tv-event-badge" data-status={status}>
+      <PlainIcon path={mark} className="tv-event-mark" />
       {label}
-    </Box>
+    </div>
   );
 }

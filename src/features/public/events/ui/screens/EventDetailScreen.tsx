@@ -4,9 +4,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
-import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
-import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useContainer, useWatch, useWatchAskingAgain } from '@/core/state';
@@ -15,7 +12,7 @@ import { SafeHtml } from '@/core/widgets/html/SafeHtml';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { READABLE_COLUMN_WIDTH } from '@/core/widgets/ReadableColumn';
-import { EventInfoRow, EventStatusBadge } from '@/features/dashboard/social/common';
+import { EventInfoRow, EventMarks, EventStatusBadge } from '@/features/dashboard/social/common';
 import type { PublicEvent } from '@/features/public/events/data/models/PublicEvent';
 import { publicEventDetailProvider, publicOtherEventsProvider } from '@/features/public/events/logic/publicEventDetail';
 import { PublicEventsTexts } from '@/features/public/events/ui/publicEventsTexts';
@@ -56,9 +53,9 @@ function EventContent({ event }: { event: PublicEvent }) {
           <Typography component="h1" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: '#0F1828', marginBottom: '8px' }}>
             {event.title}
           </Typography>
-          <EventInfoRow icon={CalendarTodayOutlinedIcon} text={publicDateRange(event)} />
-          <EventInfoRow icon={ScheduleIcon} text={publicTimeRange(event)} />
-          {event.location ? <EventInfoRow icon={PlaceOutlinedIcon} text={event.location} textDir="auto" /> : null}
+          <EventInfoRow icon={EventMarks.calendar} text={publicDateRange(event)} />
+          <EventInfoRow icon={EventMarks.schedule} text={publicTimeRange(event)} />
+          {event.location ? <EventInfoRow icon={EventMarks.place} text={event.location} textDir="auto" /> : null}
           <Divider sx={{ marginBlock: '12px' }} />
           {event.description !== '' ? <SafeHtml html={event.description} data-testid="public-event-body" /> : null}
         </Box>

@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
-import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
 import { useWatch } from '@/core/state';
@@ -17,6 +16,7 @@ import {
   ContentDetailPoster,
   ContentPosterImage,
   EventInfoRow,
+  EventMarks,
   EventStatusBadge,
   ReactionBar,
 } from '@/features/dashboard/social/common';
@@ -110,7 +110,7 @@ export function EventDetailBody({ event }: { event: EventItem }) {
         </>
       ) : null}
       <Divider sx={{ marginBlock: '16px' }} />
-      {event.ownerName !== '' ? <EventInfoRow icon={PersonOutlinedIcon} text={event.ownerName} dense textDir="auto" /> : null}
+      {event.ownerName !== '' ? <EventInfoRow icon={EventMarks.person} text={event.ownerName} dense textDir="auto" /> : null}
       {event.tags.length > 0 ? <Tags tags={event.tags} /> : null}
       <Box sx={{ marginTop: '12px' }}>
         <ReactionBar entity="event" id={event.id} counts={event.reactionCounts} myReaction={event.myReaction} />

@@ -1,10 +1,5 @@
 import Box from '@mui/material/Box';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import RepeatIcon from '@mui/icons-material/Repeat';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import { contentPrivacyLabel, EventInfoRow, EventPlaceRow } from '@/features/dashboard/social/common';
+import { contentPrivacyLabel, EventInfoRow, EventMarks, EventPlaceRow } from '@/features/dashboard/social/common';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from '@/features/dashboard/social/events/ui/widgets/EventDisplay';
@@ -13,12 +8,12 @@ import { EventDisplay } from '@/features/dashboard/social/events/ui/widgets/Even
 export function EventFacts({ event }: { event: EventItem }) {
   return (
     <Box data-testid="event-facts" sx={{ backgroundColor: '#FFFFFF', border: '1px solid #E8EDF5', borderRadius: '12px', padding: '6px 12px' }}>
-      <EventInfoRow icon={CalendarTodayOutlinedIcon} text={EventDisplay.dateRangeLabel(event)} />
-      <EventInfoRow icon={ScheduleIcon} text={EventDisplay.timeRangeLabel(event)} />
-      {event.isRepeat && event.repeatDays.length > 0 ? <EventInfoRow icon={RepeatIcon} text={EventDisplay.repeatDaysLabel(event)} /> : null}
+      <EventInfoRow icon={EventMarks.calendar} text={EventDisplay.dateRangeLabel(event)} />
+      <EventInfoRow icon={EventMarks.schedule} text={EventDisplay.timeRangeLabel(event)} />
+      {event.isRepeat && event.repeatDays.length > 0 ? <EventInfoRow icon={EventMarks.repeat} text={EventDisplay.repeatDaysLabel(event)} /> : null}
       <EventPlaceRow event={event} />
-      <EventInfoRow icon={PeopleOutlinedIcon} text={`${EventsTexts.participants}: ${EventDisplay.capacityLabel(event)}`} />
-      <EventInfoRow icon={LockOutlinedIcon} text={contentPrivacyLabel(event.privacy)} />
+      <EventInfoRow icon={EventMarks.people} text={`${EventsTexts.participants}: ${EventDisplay.capacityLabel(event)}`} />
+      <EventInfoRow icon={EventMarks.lock} text={contentPrivacyLabel(event.privacy)} />
     </Box>
   );
 }
