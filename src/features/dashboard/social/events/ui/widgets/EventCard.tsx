@@ -8,7 +8,7 @@ import { eventPosterProvider } from '@/features/dashboard/social/events/logic/ev
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from './EventDisplay';
 import { addEventCardStyles } from './eventCardStyles';
-import { useNearView } from './useNearView';
+import { useNearView } from '@/core/widgets/useNearView';
 import { EventInfoRow, EventMarks, EventPlaceRow, EventStatusBadge } from '@/features/dashboard/social/common';
 
 function PosterPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
