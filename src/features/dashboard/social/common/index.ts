@@ -15,6 +15,7 @@ export { ChatPolling, CHAT_POLL_PERIOD_MS, NEVER_COVERED, type PageCover } from 
 export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { CHAT_LIST_ROW_PX, ChatListView, type ChatListViewProps } from './chat_list/ChatListView';
 export { askForFirstScreenPictures } from './chat_list/firstScreenPictures';
+export { CHAT_LIST_MARKS } from './chat_list/chatListIcons';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
 export type { ChatFileEntry, ChatListRecord, ChatMemberRecord, ChatPerson, DirectoryPerson, MemberDirectory } from './models/chatRecords';
 export { ChatRef } from './profile_photos/data/models/ChatRef';

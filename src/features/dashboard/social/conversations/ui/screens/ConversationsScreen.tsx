@@ -14,7 +14,7 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
-import { askForFirstScreenPictures } from '@/features/dashboard/social/common/chat_list/firstScreenPictures';
+import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';

@@ -5,7 +5,7 @@ import { ChatText } from '@/core/widgets/chat/ChatText';
 import { UserAvatar } from '@/core/widgets/media/UserAvatar';
 import { ActionMenu, type ActionMenuDeleteConfig } from '@/core/widgets/menus/ActionMenu';
 import { PlainIcon } from '@/core/widgets/PlainIcon';
-import { CHAT_LIST_MARKS } from '@/features/dashboard/social/common/chat_list/chatListIcons';
+import { CHAT_LIST_MARKS } from '@/features/dashboard/social/common';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
 import { ConversationsTexts } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
 import { addConversationListItemStyles } from './conversationListItemStyles';
