@@ -1,34 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useNearView } from './useNearView';
-
-// jsdom has no layout: the test decides when the element comes near.
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.disconnected = true;
-  }
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-  report(near: boolean) {
-    if (this.disconnected) return;
-    const records = this.targets.map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry);
-    act(() => this.callback(records, this as unknown as IntersectionObserver));
-  }
-}
+import { FakeIntersectionObserver } from '@test/fakes/FakeIntersectionObserver';
 
 function Probe() {
   const [near, ref] = useNearView<HTMLDivElement>();

@@ -1,35 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
-
-// jsdom has no layout: the test decides when the trigger is seen.
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.disconnected = true;
-  }
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-  /** Reports the observed targets as (in)visible, as the browser would while the observer is connected. */
-  report(visible: boolean) {
-    if (this.disconnected) return;
-    const records = this.targets.map((target) => ({ target, isIntersecting: visible }) as IntersectionObserverEntry);
-    act(() => this.callback(records, this as unknown as IntersectionObserver));
-  }
-}
+import { FakeIntersectionObserver } from '@test/fakes/FakeIntersectionObserver';
 
 describe('LoadMoreTrigger', () => {
   beforeEach(() => {
