@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { Container } from '@/core/state';
 import type { MainBranch } from '@/mainlayout/mainBranches';
 import { runWaitingStarts } from './startsAfterPaint';
@@ -15,11 +15,11 @@ const BRANCH_SCREENS: Readonly<Record<string, () => ScreenModule>> = {
   '/profile': () => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
 };
 
-/** The branch screen at `path`, whose first reads, if still waiting for the tap's paint, start as it begins to draw. */
+/** The branch screen at `path`; first reads still waiting for the tap's paint start as it is first drawn. */
 function branchScreen(path: string): ComponentType {
   const Screen = lazy(BRANCH_SCREENS[path]);
   return function StartedBranchScreen() {
-    runWaitingStarts();
+    useState(runWaitingStarts);
     return createElement(Screen);
   };
 }

@@ -98,14 +98,14 @@ async function routeModule<P extends object>(load: () => Promise<ComponentType<P
   // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
   const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
   function Inputs() {
+    // The screen's first reads go before its first draw, even when the tap's frame has not been painted yet.
+    useState(runWaitingStarts);
     const params = useParams();
     const [query] = useSearchParams();
     const props = options.inputs ? options.inputs({ params, query }) : ({} as P);
     return <Screen {...props} />;
   }
   function RoutePage() {
-    // The screen's first reads go before its first draw, even when the tap's frame has not been painted yet.
-    runWaitingStarts();
     const params = useParams();
     const fadesIn = useFadesIn();
     const body = (
