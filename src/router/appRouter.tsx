@@ -8,6 +8,7 @@ import { RouteErrorScreen } from './RouteErrorScreen';
 import { routeContextOf } from './routeContainer';
 import { appRoutes } from './routes';
 import { SessionGuard } from './SessionGuard';
+import { startAfterPaint } from './startsAfterPaint';
 
 /** The session as the redirect sees it; a restore that failed without a value counts as signed out. */
 export function readSession(ref: Ref): SessionView {
@@ -22,6 +23,9 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   const guard = new SessionGuard(() => readSession(ref));
   // The back layer listens to popstate before the router does (see browserBack.ts).
   const browserBack = createRouter === createBrowserRouter && typeof window !== 'undefined' ? installBrowserBack(window) : null;
+  // The first location has no tap to paint: its reads start at once. A move waits for the tap's frame.
+  let moved = false;
+  const begin = (work: () => void) => (moved ? startAfterPaint(work) : work());
   const router = createRouter(
     [
       {
@@ -41,8 +45,16 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
       },
     ],
     // A screen's loader starts its first read beside the guard's, before the screen is drawn; never past the guard.
-    { getContext: () => routeContextOf({ container: ref.container, allows: (url) => redirectFor(url.pathname, readSession(ref)) === null }) },
+    { getContext: () => routeContextOf({ container: ref.container, allows: (url) => redirectFor(url.pathname, readSession(ref)) === null, begin }) },
   );
+  if (router.state.initialized) moved = true;
+  else {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      moved = true;
+      stop();
+    });
+  }
   // Every new session value (loading, data or error) re-evaluates the current location.
   ref.listen(authProvider, () => void router.revalidate());
   if (browserBack) {

@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { Container } from '@/core/state';
 import type { MainBranch } from '@/mainlayout/mainBranches';
+import { runWaitingStarts } from './startsAfterPaint';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
@@ -14,13 +15,22 @@ const BRANCH_SCREENS: Readonly<Record<string, () => ScreenModule>> = {
   '/profile': () => import('@/features/dashboard/profile/ui/screens/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
 };
 
+/** The branch screen at `path`; first reads still waiting for the tap's paint start as it is first drawn. */
+function branchScreen(path: string): ComponentType {
+  const Screen = lazy(BRANCH_SCREENS[path]);
+  return function StartedBranchScreen() {
+    useState(runWaitingStarts);
+    return createElement(Screen);
+  };
+}
+
 /** The four branches of the signed-in shell with their screens, in the bottom bar's order. */
 export const MAIN_BRANCHES: readonly MainBranch[] = [
-  { path: '/dashboard', Screen: lazy(BRANCH_SCREENS['/dashboard']) },
-  { path: '/search', Screen: lazy(BRANCH_SCREENS['/search']) },
-  { path: '/notifications', Screen: lazy(BRANCH_SCREENS['/notifications']) },
+  { path: '/dashboard', Screen: branchScreen('/dashboard') },
+  { path: '/search', Screen: branchScreen('/search') },
+  { path: '/notifications', Screen: branchScreen('/notifications') },
   // Its own top bar spans the screen; the page keeps its content in the readable column itself.
-  { path: '/profile', Screen: lazy(BRANCH_SCREENS['/profile']), fullWidth: true },
+  { path: '/profile', Screen: branchScreen('/profile'), fullWidth: true },
 ];
 
 /** Starts loading the code of the branch screen whose first location is `path`; nothing for another path. */

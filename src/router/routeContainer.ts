@@ -5,6 +5,8 @@ import type { Container } from '@/core/state';
 export interface RouteStart {
   readonly container: Container;
   allows(url: URL): boolean;
+  /** Starts a screen's first reads: at once on the visit's first location, after the tap's paint on a move. */
+  begin(work: () => void): void;
 }
 
 export const routeStart = createContext<RouteStart>();

@@ -134,3 +134,33 @@ describe('entering the home', () => {
     expect(asked()).toEqual([]);
   });
 });
+
+describe('moving to a page of the side menu', () => {
+  it.each([
+    ['/news', ['all news', 'list 1 - desc - - -']],
+    ['/files', ['files root 1', 'folders root']],
+    ['/categories', ['all blog', 'page blog 1']],
+  ] as const)('%s asks for %j once the tap frame is painted, not inside the tap', async (path, calls) => {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const fakes = [new FakeCategoriesApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
+      const [categories, news, files] = fakes;
+      const { router } = await enter('member', '/hashtags', [
+        overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+        overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
+        overrideWithValue(newsApiProvider, news.asNewsApi()),
+        overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
+      ]);
+      await router.navigate(path);
+      expect(router.state.location.pathname).toBe(path);
+      expect(fakes.flatMap((fake) => fake.calls)).toEqual([]);
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+      await vi.waitFor(() => expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -8,6 +8,7 @@ import { MAIN_BRANCHES, startBranchScreen } from './mainBranchScreens';
 import { readId, readIdStrict } from './routeParams';
 import { RouteErrorScreen } from './RouteErrorScreen';
 import { routeStart } from './routeContainer';
+import { runWaitingStarts } from './startsAfterPaint';
 
 interface RouteInputs {
   params: Readonly<Params>;
@@ -42,18 +43,21 @@ interface ScreenWithStart<P> {
 
 /**
  * The loader that starts a screen's first read beside the guard, so the request is on its way while the screen
- * is drawn. Nothing starts past the guard; a bad id is left to the screen's own fallback.
+ * is drawn (on a move, once the tap's frame is painted; see `startsAfterPaint.ts`). Nothing starts past the guard;
+ * a bad id is left to the screen's own fallback.
  */
 function startOf<P extends object>(start: ScreenWithStart<P>['start'], options: PageOptions<P>) {
   return ({ params, request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
     const url = new URL(request.url);
     const run = context.get(routeStart);
     if (!run?.allows(url)) return null;
-    try {
-      start(run.container, options.inputs ? options.inputs({ params, query: url.searchParams }) : ({} as P));
-    } catch {
-      // The screen reads its inputs again inside its boundary and shows why.
-    }
+    run.begin(() => {
+      try {
+        start(run.container, options.inputs ? options.inputs({ params, query: url.searchParams }) : ({} as P));
+      } catch {
+        // The screen reads its inputs again inside its boundary and shows why.
+      }
+    });
     return null;
   };
 }
@@ -65,7 +69,7 @@ function startOf<P extends object>(start: ScreenWithStart<P>['start'], options: 
 function branchStart(path: string) {
   return ({ request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
     const run = context.get(routeStart);
-    if (run?.allows(new URL(request.url))) startBranchScreen(path, run.container);
+    if (run?.allows(new URL(request.url))) run.begin(() => startBranchScreen(path, run.container));
     return null;
   };
 }
@@ -94,6 +98,8 @@ async function routeModule<P extends object>(load: () => Promise<ComponentType<P
   // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
   const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
   function Inputs() {
+    // The screen's first reads go before its first draw, even when the tap's frame has not been painted yet.
+    useState(runWaitingStarts);
     const params = useParams();
     const [query] = useSearchParams();
     const props = options.inputs ? options.inputs({ params, query }) : ({} as P);

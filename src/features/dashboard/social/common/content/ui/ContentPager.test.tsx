@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { ContentPages } from '@/features/dashboard/social/common/content/data/ContentPages';
 import { CONTENT_PAGER_TEXTS, ContentPager } from './ContentPager';
@@ -56,5 +56,21 @@ describe('ContentPager', () => {
     expect(within(pageBox(1)).getByText('card 1')).toBeInTheDocument();
     expect(within(pageBox(3)).getByText('card 30')).toBeInTheDocument();
     expect(within(pageBox(2)).getByRole('button', { name: CONTENT_PAGER_TEXTS.retry })).toBeInTheDocument();
+  });
+
+  describe('where its first draw puts the strip', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      // Page 1 is where a new strip stands: its first draw lays nothing out to find that out.
+      { shown: 1, scrollLeft: 0, measured: false },
+      { shown: 2, scrollLeft: 300, measured: true },
+      { shown: 3, scrollLeft: 600, measured: true },
+    ])('first drawn on page $shown, the strip stands at $scrollLeft', ({ shown, scrollLeft, measured }) => {
+      const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      renderPager(pagesOf({ shown, loaded: [2, 3] }));
+      expect(screen.getByTestId('content-pager').scrollLeft).toBe(scrollLeft);
+      expect(width.mock.calls.length > 0).toBe(measured);
+    });
   });
 });

@@ -67,9 +67,15 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
     latestOnPageChanged.current(page);
   }, []);
 
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
     shown.current = current;
+    // A new strip stands at its start, on page 1, with nothing to move: measuring it here would lay the whole new
+    // screen out in the middle of its first draw.
+    const first = !placed.current;
+    placed.current = true;
+    if (first && current === 1) return;
     if (element && pageAt(element) !== current) element.scrollLeft = offsetOf(element, current);
   }, [current, count]);
 

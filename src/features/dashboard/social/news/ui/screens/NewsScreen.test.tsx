@@ -9,7 +9,8 @@ import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { clearSnackbars, hideCurrentSnackbar } from '@/core/widgets/feedback/SnackbarService';
 import { categoriesApiProvider, Category, type CategoriesApi } from '@/features/dashboard/social/common';
 import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
-import { NewsScreen } from './NewsScreen';
+import { newsProvider } from '@/features/dashboard/social/news/logic/NewsController';
+import { NewsScreen, startNews } from './NewsScreen';
 
 afterEach(() => {
   closeAllDialogs();
@@ -102,6 +103,31 @@ describe('the news list', () => {
     const api = new FakeNewsApi().withNews(2);
     await renderPage(api, '/news?tag=');
     await shownTitles();
+    await act(async () => undefined);
+    expect(api.calls).toEqual(['list 1 - desc - - -']);
+  });
+});
+
+describe('entering the page', () => {
+  const enterWith = (api: FakeNewsApi) =>
+    sessionContainer('member', [overrideWithValue(newsApiProvider, api.asNewsApi()), overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi)]);
+
+  it('asks for the posters of the page shown as soon as its answer lands, before any card is drawn', async () => {
+    // Pages of four: items 1 and 3 have posters on the first page, item 5 on the second, which is not shown.
+    const api = new FakeNewsApi();
+    api.server = [1, 2, 3, 4, 5, 6].map((id) => newsJson(id, id % 2 === 1 ? { poster: `/p${id}` } : {}));
+    const { container } = await enterWith(api);
+    startNews(container);
+    await container.future(newsProvider);
+    await waitFor(() => expect(api.calls).toEqual(['list 1 - desc - - -', 'poster 1', 'poster 3']));
+  });
+
+  it('asks for no poster when the first page failed', async () => {
+    const api = new FakeNewsApi().withNews(2, () => ({ poster: '/p' }));
+    api.failNext('list 1 - desc - - -', new ApiException('خطای سرور', 500));
+    const { container } = await enterWith(api);
+    startNews(container);
+    await container.future(newsProvider).catch(() => undefined);
     await act(async () => undefined);
     expect(api.calls).toEqual(['list 1 - desc - - -']);
   });

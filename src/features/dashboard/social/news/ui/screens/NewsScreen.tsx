@@ -11,15 +11,24 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
 import { NEWS_PER_PAGE, newsProvider } from '@/features/dashboard/social/news/logic/NewsController';
+import { newsPosterProvider } from '@/features/dashboard/social/news/logic/newsDetail';
 import { NEWS_TEXTS } from '@/features/dashboard/social/news/ui/newsTexts';
 import { NewsAddSheet } from '@/features/dashboard/social/news/ui/widgets/NewsAddSheet';
 import { NewsCard } from '@/features/dashboard/social/news/ui/widgets/NewsCard';
 import { NewsHeader } from '@/features/dashboard/social/news/ui/widgets/NewsHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
 
-/** Asks for the first page of news and the news categories (the tabs) as soon as the route is entered. */
+/**
+ * Asks for the first page of news and the news categories (the tabs) as soon as the route is entered, and for the
+ * posters of the page shown as soon as it has come: they load while its cards are drawn, not after.
+ */
 export function startNews(container: Container): void {
-  container.read(newsProvider);
+  container.future(newsProvider).then(
+    ({ pages }) => {
+      for (const item of pages.itemsOf(pages.current) ?? []) if (item.hasPoster) container.read(newsPosterProvider(item.id));
+    },
+    () => undefined, // The list shows the failure.
+  );
   container.read(categoriesProvider('news'));
 }
 
