@@ -9,10 +9,8 @@ import { friendsProvider } from '@/features/dashboard/social/friends/logic/Frien
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 import { FriendRequestsSheet } from '@/features/dashboard/social/friends/ui/widgets/FriendRequestsSheet';
 import { FriendSortButton } from '@/features/dashboard/social/friends/ui/widgets/FriendSortButton';
-import { FriendsListView } from '@/features/dashboard/social/friends/ui/widgets/FriendsListView';
+import { FRIEND_CARD_PX, FriendsListView } from '@/features/dashboard/social/friends/ui/widgets/FriendsListView';
 
-// A friend's card and the gap after it.
-const ROW_PX = 100;
 
 /**
  * Asks for the friendships and the member directory as soon as the route is entered, before the screen is drawn,
@@ -20,7 +18,7 @@ const ROW_PX = 100;
  */
 export function startFriends(container: Container): void {
   container.future(friendsProvider).then(
-    (data) => askForFirstScreenPictures(container, data.friends.map((relation) => relation.avatarUrl), ROW_PX),
+    (data) => askForFirstScreenPictures(container, data.friends.map((relation) => relation.avatarUrl), FRIEND_CARD_PX),
     () => undefined, // The screen shows the failure.
   );
 }

@@ -5,10 +5,8 @@ import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { membersProvider } from '@/features/dashboard/social/members/logic/MembersController';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
-import { MembersListView, startFriendStatuses } from '@/features/dashboard/social/members/ui/widgets/MembersListView';
+import { MEMBER_CARD_PX, MembersListView, startFriendStatuses } from '@/features/dashboard/social/members/ui/widgets/MembersListView';
 
-// A member's card and the gap after it.
-const ROW_PX = 122;
 
 /**
  * Asks for the directory's first page and the friend statuses as soon as the route is entered, before the screen
@@ -16,7 +14,7 @@ const ROW_PX = 122;
  */
 export function startMembers(container: Container): void {
   container.future(membersProvider).then(
-    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), ROW_PX),
+    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX),
     () => undefined, // The screen shows the failure.
   );
   startFriendStatuses(container);

@@ -46,6 +46,9 @@ function statusesHeldAtOpening(container: Container, key: string): boolean {
   return held;
 }
 
+/** A member's card as drawn with its contacts and both dates (most are): most rows are placed right from the start. */
+export const MEMBER_CARD_PX = 148.5;
+
 /** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
 export function MembersListView() {
   const container = useContainer();
@@ -113,6 +116,7 @@ export function MembersListView() {
         hasMore={data.hasMore}
         page={data.page}
         onLoadMore={() => void controller.loadMore()}
+        estimateSize={MEMBER_CARD_PX}
       />
     );
   };
