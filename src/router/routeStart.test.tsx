@@ -11,13 +11,19 @@ import { ongoingEventsProvider } from '@/features/dashboard/social/events';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
 import { tagsApiProvider, type TagsApi } from '@/features/dashboard/social/tags/data/TagsApi';
 import { TagsPage } from '@/features/dashboard/social/tags/data/models/TagsPage';
+import { FakeBlogsApi } from '@test/fakes/FakeBlogsApi';
 import { FakeCalls } from '@test/fakes/FakeCalls';
 import { FakeCategoriesApi } from '@test/fakes/FakeCategoriesApi';
 import { FakeEventApi } from '@test/fakes/FakeEventApi';
 import { FakeFileManagerApi } from '@test/fakes/FakeFileManagerApi';
+import { fakeForumApi } from '@test/fakes/FakeForumApi';
+import { FakeMagazinesApi } from '@test/fakes/FakeMagazinesApi';
 import { FakeNewsApi } from '@test/fakes/FakeNewsApi';
+import { blogsApiProvider } from '@/features/dashboard/social/blogs/data/BlogsApi';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
+import { forumApiProvider, type ForumApi } from '@/features/dashboard/social/forums/data/ForumApi';
+import { magazinesApiProvider } from '@/features/dashboard/social/magazines/data/MagazinesApi';
 import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
@@ -67,6 +73,18 @@ describe('entering the friends page', () => {
   });
 });
 
+describe('entering the members page', () => {
+  it.each([
+    ['member', ['friends 1 50 desc', 'members 1 25', 'sent']],
+    ['visitor', []],
+  ] as const)('as a %s asks for %j (the directory and the friend statuses) before any screen is drawn', async (session, calls) => {
+    const friends = new FakeFriendsApi();
+    const members = new FakeMembersApi().withMembers(3);
+    await enter(session, '/members', [overrideWithValue(friendsApiProvider, friends.asFriendsApi()), overrideWithValue(membersApiProvider, members.asMembersApi())]);
+    expect([...friends.calls, ...members.calls.map((call) => `members ${call}`)].sort()).toEqual(calls);
+  });
+});
+
 class FakeTagsApi extends FakeCalls {
   async getTags(entityName: string, page: number): Promise<TagsPage> {
     await this.enter(`tags ${entityName} ${page}`);
@@ -97,6 +115,35 @@ describe('entering a page of the side menu', () => {
       overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
     ]);
     expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls);
+  });
+});
+
+describe('entering a page of content', () => {
+  it.each([
+    ['member', '/blogs', ['all blog', 'blogs list 1 - desc - - -']],
+    ['visitor', '/blogs', []],
+    ['member', '/magazines', ['magazines list 1 - desc - -']],
+    ['visitor', '/magazines', []],
+    ['member', '/forums', ['forum topics 1']],
+    ['visitor', '/forums', []],
+  ] as const)('as a %s, %s asks for %j before any screen is drawn', async (session, path, calls) => {
+    const categories = new FakeCategoriesApi();
+    const blogs = new FakeBlogsApi();
+    const magazines = new FakeMagazinesApi();
+    const forum = fakeForumApi();
+    await enter(session, path, [
+      overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+      overrideWithValue(blogsApiProvider, blogs.asBlogsApi()),
+      overrideWithValue(magazinesApiProvider, magazines.asMagazinesApi()),
+      overrideWithValue(forumApiProvider, forum as unknown as ForumApi),
+    ]);
+    const asked = [
+      ...categories.calls,
+      ...blogs.calls.map((call) => `blogs ${call}`),
+      ...magazines.calls.map((call) => `magazines ${call}`),
+      ...forum.getTopics.mock.calls.map(([params]) => `forum topics ${params.page}`),
+    ];
+    expect(asked.sort()).toEqual(calls);
   });
 });
 

@@ -197,20 +197,28 @@ export const appRoutes: RouteObject[] = [
     },
     children: MAIN_BRANCHES.map(({ path }) => path).map((path) => ({ path, element: null, loader: branchStart(path) })),
   },
-  { path: '/members', lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => m.MembersScreen)) },
+  {
+    path: '/members',
+    lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => ({ Screen: m.MembersScreen, start: m.startMembers }))),
+  },
   {
     path: '/friends',
     lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => ({ Screen: m.FriendsScreen, start: m.startFriends }))),
   },
   {
     path: '/blogs',
-    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => m.BlogsScreen), { inputs: tag }),
+    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => ({ Screen: m.BlogsScreen, start: m.startBlogs })), {
+      inputs: tag,
+    }),
   },
   {
     path: '/blogs/:id',
     lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogDetailScreen').then((m) => m.BlogDetailScreen), { inputs: id }),
   },
-  { path: '/forums', lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => m.ForumsScreen)) },
+  {
+    path: '/forums',
+    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => ({ Screen: m.ForumsScreen, start: m.startForums }))),
+  },
   {
     path: '/forums/:id',
     lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumDetailScreen').then((m) => m.ForumDetailScreen), {
@@ -245,7 +253,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/magazines',
-    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => m.MagazinesScreen)),
+    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => ({ Screen: m.MagazinesScreen, start: m.startMagazines }))),
   },
   {
     path: '/categories',

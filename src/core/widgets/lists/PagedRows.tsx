@@ -13,20 +13,25 @@ export interface PagedRowsProps<T> {
   /** The last page loaded: each new page gets a trigger of its own. */
   page: number;
   onLoadMore: () => void;
+  /**
+   * The height a row is taken to have until it is measured. A list of cards of one height gives it, so that the
+   * first measure changes nothing, as a change would draw the list again in the same task.
+   */
+  estimateSize?: number;
 }
 
 // A person's card before it is measured.
 const ESTIMATED_ROW_PX = 88;
 
 /** The rows of a paged list, 12 px apart, followed while more pages exist by the row that asks for the next one. */
-export function PagedRows<T>({ label, items, keyOf, renderItem, hasMore, page, onLoadMore }: PagedRowsProps<T>) {
+export function PagedRows<T>({ label, items, keyOf, renderItem, hasMore, page, onLoadMore, estimateSize = ESTIMATED_ROW_PX }: PagedRowsProps<T>) {
   return (
     <VirtualRows
       label={label}
       items={items}
       keyOf={keyOf}
       renderItem={renderItem}
-      estimateSize={ESTIMATED_ROW_PX}
+      estimateSize={estimateSize}
       gap={12}
       more={{ hasMore, page, onLoadMore }}
     />

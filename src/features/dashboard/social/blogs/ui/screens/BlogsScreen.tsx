@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
 import { BLOGS_PER_PAGE, blogsProvider } from '@/features/dashboard/social/blogs/logic/BlogsController';
 import { BLOGS_TEXTS } from '@/features/dashboard/social/blogs/ui/blogsTexts';
 import { BlogAddSheet } from '@/features/dashboard/social/blogs/ui/widgets/BlogAddSheet';
@@ -15,6 +15,12 @@ import { BlogCard } from '@/features/dashboard/social/blogs/ui/widgets/BlogCard'
 import { BlogsEmpty } from '@/features/dashboard/social/blogs/ui/widgets/BlogsEmpty';
 import { BlogsHeader } from '@/features/dashboard/social/blogs/ui/widgets/BlogsHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
+
+/** Asks for the first page of blogs and the blog categories (the tabs) as soon as the route is entered. */
+export function startBlogs(container: Container): void {
+  container.read(blogsProvider);
+  container.read(categoriesProvider('blog'));
+}
 
 /** Once the list's current load has ended (at once when a list is held), loads it again with the hashtag. */
 function useInitialTag(tag: string | undefined): void {

@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import AddIcon from '@mui/icons-material/Add';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { hideCurrentSnackbar, showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
@@ -33,6 +33,11 @@ export const FORUMS_SCREEN_TEXTS = {
   deleteMessage: 'آیا از حذف این موضوع مطمئن هستید؟',
   deleted: 'موضوع با موفقیت حذف گردید',
 } as const;
+
+/** Asks for the forum's first page of topics as soon as the route is entered, before the screen is drawn. */
+export function startForums(container: Container): void {
+  container.read(forumTopicsProvider);
+}
 
 /** The dashboard's forum: one page of topics with search, filters, paging and the owner's actions. */
 export function ForumsScreen() {

@@ -4,15 +4,23 @@ import MailOutlineOutlinedIcon from '@mui/icons-material/MailOutlineOutlined';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { friendsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
 import { FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 import { FriendRequestsSheet } from '@/features/dashboard/social/friends/ui/widgets/FriendRequestsSheet';
 import { FriendSortButton } from '@/features/dashboard/social/friends/ui/widgets/FriendSortButton';
-import { FriendsListView } from '@/features/dashboard/social/friends/ui/widgets/FriendsListView';
+import { FRIEND_CARD_PX, FriendsListView } from '@/features/dashboard/social/friends/ui/widgets/FriendsListView';
 
-/** Asks for the friendships and the member directory as soon as the route is entered, before the screen is drawn. */
+
+/**
+ * Asks for the friendships and the member directory as soon as the route is entered, before the screen is drawn,
+ * and then for the pictures of the first screen of cards, so that they load while the cards are drawn.
+ */
 export function startFriends(container: Container): void {
-  container.read(friendsProvider);
+  container.future(friendsProvider).then(
+    (data) => askForFirstScreenPictures(container, data.friends.map((relation) => relation.avatarUrl), FRIEND_CARD_PX),
+    () => undefined, // The screen shows the failure.
+  );
 }
 
 /** The page "/friends": the member's friendships with a search, the order, and the received friend requests. */

@@ -18,6 +18,9 @@ import { friendsProvider, type FriendsState } from '@/features/dashboard/social/
 import { conversationChatPath, FriendsTexts } from '@/features/dashboard/social/friends/ui/friendsTexts';
 import { FriendCard } from './FriendCard';
 
+/** A friend's card as drawn (a picture beside three lines, in a frame): the rows are placed right from the start. */
+export const FRIEND_CARD_PX = 89.75;
+
 /** The friends of "/friends": rows with their message and remove buttons, paged and pulled to refresh. */
 export function FriendsListView() {
   const state = useWatch(friendsProvider);
@@ -70,6 +73,7 @@ export function FriendsListView() {
         hasMore={data.hasMore}
         page={data.page}
         onLoadMore={() => void controller.loadMore()}
+        estimateSize={FRIEND_CARD_PX}
       />
     );
   };

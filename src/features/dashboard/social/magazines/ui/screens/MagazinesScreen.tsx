@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import AutoStoriesOutlinedIcon from '@mui/icons-material/AutoStoriesOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
@@ -36,6 +36,11 @@ function MagazinesList() {
       perPage={MAGAZINES_PER_PAGE}
     />
   );
+}
+
+/** Asks for the first page of magazines as soon as the route is entered, before the screen is drawn. */
+export function startMagazines(container: Container): void {
+  container.read(magazinesProvider);
 }
 
 /** "/magazines": search, filters, the magazine categories and the member's magazines as pages of four cards. */

@@ -11,7 +11,7 @@ import { clearSnackbars } from '@/core/widgets/feedback/SnackbarService';
 import { notificationsUnreadCountProvider } from '@/features/dashboard/notifications';
 import { friendsApiProvider } from '@/features/dashboard/social/friends';
 import { membersApiProvider } from '@/features/dashboard/social/common';
-import { MembersScreen } from './MembersScreen';
+import { MembersScreen, startMembers } from './MembersScreen';
 
 afterEach(() => {
   closeAllDialogs();
@@ -37,13 +37,20 @@ function people() {
   return { members, friends };
 }
 
-async function renderPage({ members, friends } = people()) {
+/** The page at "/members"; `started`: its route asks for its first reads on entering, as the app's routes do. */
+async function renderPage({ members, friends } = people(), { started = false } = {}) {
   const { container } = await sessionContainer('member', [
     overrideWithValue(membersApiProvider, members.asMembersApi()),
     overrideWithValue(friendsApiProvider, friends.asFriendsApi()),
     overrideWithValue(notificationsUnreadCountProvider, 0),
   ]);
-  const view = renderRoutes(container, [{ path: '/members', Component: MembersScreen }, { path: '*', Component: LocationProbe }], ['/members']);
+  const loader = started
+    ? () => {
+        startMembers(container);
+        return null;
+      }
+    : undefined;
+  const view = renderRoutes(container, [{ path: '/members', Component: MembersScreen, loader }, { path: '*', Component: LocationProbe }], ['/members']);
   await screen.findByText('عضو 5');
   // The statuses the opening recomputed.
   await waitFor(() => expect(screen.getByRole('button', { name: 'حذف دوست' })).toBeInTheDocument());
@@ -136,14 +143,14 @@ describe('lists', () => {
     await screen.findByText(persianText('هیچ عضوی یافت نشد'));
   });
 
-  it('a first opening reads the statuses once', async () => {
-    const { friends } = await renderPage();
+  it.each([false, true])('a first opening reads the statuses once (started on entering the route: %s)', async (started) => {
+    const { friends } = await renderPage(people(), { started });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(friends.calls.filter((call) => call === 'sent')).toHaveLength(1);
   });
 
-  it('opening the page again keeps the list and recomputes only the statuses', async () => {
-    const { members, friends, router } = await renderPage();
+  it.each([false, true])('opening the page again keeps the list and recomputes only the statuses (started on entering the route: %s)', async (started) => {
+    const { members, friends, router } = await renderPage(people(), { started });
     const before = friends.calls.filter((call) => call === 'sent').length;
     await act(() => router.navigate('/elsewhere'));
     await act(() => router.navigate('/members'));

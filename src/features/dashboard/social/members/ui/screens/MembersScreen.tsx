@@ -1,10 +1,24 @@
 import Box from '@mui/material/Box';
-import { useWatch } from '@/core/state';
+import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
 import { MainLayout } from '@/mainlayout/MainLayout';
+import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { membersProvider } from '@/features/dashboard/social/members/logic/MembersController';
 import { MembersTexts } from '@/features/dashboard/social/members/ui/membersTexts';
-import { MembersListView } from '@/features/dashboard/social/members/ui/widgets/MembersListView';
+import { MEMBER_CARD_PX, MembersListView, startFriendStatuses } from '@/features/dashboard/social/members/ui/widgets/MembersListView';
+
+
+/**
+ * Asks for the directory's first page and the friend statuses as soon as the route is entered, before the screen
+ * is drawn, and then for the pictures of the first screen of cards, so that they load while the cards are drawn.
+ */
+export function startMembers(container: Container): void {
+  container.future(membersProvider).then(
+    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX),
+    () => undefined, // The screen shows the failure.
+  );
+  startFriendStatuses(container);
+}
 
 /** The page "/members": the organisation's member directory with a search and a friendship action per member. */
 export function MembersScreen() {

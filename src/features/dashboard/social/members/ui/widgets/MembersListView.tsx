@@ -21,6 +21,17 @@ import { MembersTexts } from '@/features/dashboard/social/members/ui/membersText
 import { MemberCard } from './MemberCard';
 
 const openings = new WeakMap<Container, { key: string; held: boolean }>();
+// Whether the friend statuses were held when the route was last entered, told before its start asked for them.
+const heldOnEntering = new WeakMap<Container, boolean>();
+
+/**
+ * Asks for the friend statuses when the route is entered; none held, the list's opening reads them fresh already,
+ * else it reads them again once the list is on screen (see `statusesHeldAtOpening`).
+ */
+export function startFriendStatuses(container: Container): void {
+  heldOnEntering.set(container, container.exists(friendStatusProvider));
+  container.read(friendStatusProvider);
+}
 
 /**
  * Whether friend statuses were held from before this opening (the history entry `key`); a first opening reads them
@@ -29,10 +40,14 @@ const openings = new WeakMap<Container, { key: string; held: boolean }>();
 function statusesHeldAtOpening(container: Container, key: string): boolean {
   const seen = openings.get(container);
   if (seen?.key === key) return seen.held;
-  const held = container.exists(friendStatusProvider);
+  const held = heldOnEntering.get(container) ?? container.exists(friendStatusProvider);
+  heldOnEntering.delete(container);
   openings.set(container, { key, held });
   return held;
 }
+
+/** A member's card as drawn with its contacts and both dates (most are): most rows are placed right from the start. */
+export const MEMBER_CARD_PX = 148.5;
 
 /** The directory list of "/members": the rows with their friendship actions, paged and pulled to refresh. */
 export function MembersListView() {
@@ -101,6 +116,7 @@ export function MembersListView() {
         hasMore={data.hasMore}
         page={data.page}
         onLoadMore={() => void controller.loadMore()}
+        estimateSize={MEMBER_CARD_PX}
       />
     );
   };
