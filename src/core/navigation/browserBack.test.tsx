@@ -51,20 +51,33 @@ function renderApp(takesBack: { root: boolean; child: boolean }) {
 
 const shown = () => screen.getByTestId('page').textContent;
 
+/** Told of each popstate before the application's listeners, which may stop the event. */
+let popped: (() => void) | undefined;
+const notePop = () => popped?.();
+
+/**
+ * The back button. The history's step comes in a task queued behind another task, so a fixed wait can end before
+ * it on a busy machine: this waits for the popstate itself, then for what its handlers start.
+ */
 async function pressBack() {
   await act(async () => {
+    const stepped = new Promise<void>((resolve) => (popped = resolve));
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await stepped;
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
 beforeEach(() => {
   onBack.mockReset();
   window.history.replaceState(null, '', '/');
+  window.addEventListener('popstate', notePop, { capture: true });
   browserBack = installBrowserBack(window);
 });
 
 afterEach(() => {
+  window.removeEventListener('popstate', notePop, { capture: true });
+  popped = undefined;
   browserBack.dispose();
   vi.restoreAllMocks();
 });
