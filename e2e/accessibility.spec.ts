@@ -383,7 +383,10 @@ const ROWS: readonly ScanRow[] = [
       await expect(page).toHaveURL((url) => url.pathname === '/');
       await page.getByRole('button', { name: 'حساب کاربری' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
-      await expect.poll(() => page.getByRole('menu').evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+      // The home behind the menu fades in as it is reached: scanned half-faded, its text is paler than it is.
+      await expect
+        .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length))
+        .toBe(0);
     },
   },
   {
