@@ -1,4 +1,5 @@
 import axios, {
+  AxiosHeaders,
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
@@ -125,6 +126,14 @@ export class AuthInterceptor {
     const config = error.config;
     config.headers.set('Authorization', `Bearer ${token}`);
     return this.plainClient.request(config);
+  }
+
+  /**
+   * The token a request to `url` (a full address) would carry now, when it is held in memory: for a reader that
+   * does without the client. Null where the request would carry none, or where the store must be read first.
+   */
+  heldTokenFor(url: string): string | null {
+    return this.wantsSession({ url, headers: new AxiosHeaders() }) ? this.tokenStorage.heldAccessToken : null;
   }
 
   /** The API's origin, and not a session endpoint nor a "//" reference. */

@@ -52,6 +52,13 @@ export function resolveMediaUrl(urlOrPath: string, baseUrl: string = API_BASE_UR
 
 export interface FetchBytesOptions {
   signal?: AbortSignal;
+  /**
+   * The bearer token the client would send to a full address now, null for none. Where it gives one, the bytes are
+   * read with the platform's fetch and that header: a grid's covers then skip the client's work on the main thread
+   * for each of them. Any answer but one with a body goes the client's way, so a 401 gets its refresh and repeat
+   * and a failure reads as the client's.
+   */
+  bearerFor?: (url: string) => string | null;
 }
 
 function bytesOf(data: unknown): Uint8Array | null {
@@ -65,9 +72,35 @@ async function getBytes(client: AxiosInstance, urlOrPath: string, options: Fetch
   const url = resolveMediaUrl(urlOrPath, baseUrl);
   const response = await client.get<unknown>(url, { responseType: 'arraybuffer', signal: options.signal });
   const bytes = bytesOf(response.data);
-  if (!bytes || bytes.byteLength === 0) throw new Error('The media answer had no body');
+  if (!bytes || bytes.byteLength === 0) throw noBody();
   const contentType = response.headers['content-type'];
   return { bytes, contentType: typeof contentType === 'string' ? contentType : '' };
+}
+
+const noBody = () => new Error('The media answer had no body');
+
+/** The picture's type when the server said it is one (an SVG needs its type), else none. */
+function pictureType(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('image/') ? type : '';
+}
+
+/** The bytes read with fetch and the bearer header; null where the client is to answer instead. */
+async function fetchWithBearer(url: string, token: string, options: FetchBytesOptions): Promise<Blob | null> {
+  let response: Response;
+  try {
+    response = await fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal: options.signal });
+  } catch (failure) {
+    if (options.signal?.aborted) throw failure;
+    return null;
+  }
+  if (!response.ok) {
+    void response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  const blob = await response.blob();
+  if (blob.size === 0) throw noBody();
+  return blob.slice(0, blob.size, pictureType(response.headers.get('content-type')));
 }
 
 /**
@@ -88,7 +121,10 @@ export async function fetchAuthenticatedBlob(
   urlOrPath: string,
   options: FetchBytesOptions = {},
 ): Promise<Blob> {
-  const { bytes, contentType } = await getBytes(client, urlOrPath, options);
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: type.startsWith('image/') ? type : '' });
+  const url = resolveMediaUrl(urlOrPath, client.defaults.baseURL ?? API_BASE_URL);
+  const token = typeof fetch === 'function' ? options.bearerFor?.(url) : null;
+  const fetched = token ? await fetchWithBearer(url, token, options) : null;
+  if (fetched) return fetched;
+  const { bytes, contentType } = await getBytes(client, url, options);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(contentType) });
 }
