@@ -465,10 +465,16 @@ describe('shared client and session interceptor', () => {
       expect(interceptor.heldTokenFor(api)).toBeNull(); // nothing read into memory yet: the store comes first
       await tokens.readAccessToken();
       expect(
-        [api, `${other.base()}/media/1/cover.jpg`, `${server.base('localhost')}/media/1`, `${server.base()}/identity/auth/refresh/`, `//127.0.0.1:${server.port}/api/v1/x`].map(
-          (url) => interceptor.heldTokenFor(url),
-        ),
-      ).toEqual(['old-access', null, null, null, null]);
+        [
+          api,
+          `${other.base()}/media/1/cover.jpg`,
+          `${server.base('localhost')}/media/1`,
+          `https://127.0.0.1:${server.port}/api/v1/media/1`,
+          `${server.base()}/identity/auth/refresh/`,
+          `//127.0.0.1:${server.port}/api/v1/x`,
+          '/api/v1/media/1/cover.jpg',
+        ].map((url) => interceptor.heldTokenFor(url)),
+      ).toEqual(['old-access', null, null, null, null, null, null]);
       await tokens.clear();
       expect(interceptor.heldTokenFor(api)).toBeNull();
     });

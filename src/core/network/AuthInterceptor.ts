@@ -1,5 +1,4 @@
 import axios, {
-  AxiosHeaders,
   isAxiosError,
   type AxiosError,
   type AxiosInstance,
@@ -133,7 +132,15 @@ export class AuthInterceptor {
    * does without the client. Null where the request would carry none, or where the store must be read first.
    */
   heldTokenFor(url: string): string | null {
-    return this.wantsSession({ url, headers: new AxiosHeaders() }) ? this.tokenStorage.heldAccessToken : null;
+    let target: URL;
+    try {
+      // A full address only, read without the client's config merging (a grid asks this for every picture).
+      target = new URL(normalizedStart(url));
+    } catch {
+      return null;
+    }
+    const wanted = !isNetworkPathReference(url) && target.origin === this.trustedOrigin && !this.sessionEndpoints.has(endpointKey(target));
+    return wanted ? this.tokenStorage.heldAccessToken : null;
   }
 
   /** The API's origin, and not a session endpoint nor a "//" reference. */

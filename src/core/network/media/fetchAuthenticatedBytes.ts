@@ -100,7 +100,9 @@ async function fetchWithBearer(url: string, token: string, options: FetchBytesOp
   }
   const blob = await response.blob();
   if (blob.size === 0) throw noBody();
-  return blob.slice(0, blob.size, pictureType(response.headers.get('content-type')));
+  const type = pictureType(response.headers.get('content-type'));
+  // A Blob's every operation is a message to the browser: a picture already typed as it should be is kept.
+  return blob.type === type ? blob : blob.slice(0, blob.size, type);
 }
 
 /**
