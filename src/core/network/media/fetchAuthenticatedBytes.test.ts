@@ -9,6 +9,7 @@ import { TokenStorage } from '@/core/storage/TokenStorage';
 import { apiClientProvider, createApiClient, tokenStorageProvider } from '@/core/network/apiClient';
 import { authenticatedBytesFetcherProvider, SignedOutMediaError } from './authenticatedImageProvider';
 import {
+  MediaAnswerError,
   UnsafeMediaUrlError,
   fetchAuthenticatedBlob,
   fetchAuthenticatedBytes,
@@ -150,14 +151,20 @@ describe('reading with the bearer the client would send', () => {
     expect(asked).toEqual([]);
   });
 
-  it.each<[string, string, number]>([
-    ['a missing picture', '/api/v1/missing', 404],
-    ['a refused token (the client has no session here)', '/api/v1/guarded', 401],
-  ])('leaves %s to the client, whose failure comes through', async (_case, path, status) => {
+  it('fails a missing picture once, without asking the client again', async () => {
     const { client: counted, asked } = countingClient();
-    const failure: unknown = await fetchAuthenticatedBlob(counted, path, { bearerFor }).catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(status);
-    expect(requested).toEqual([path, path]);
+    const failure: unknown = await fetchAuthenticatedBlob(counted, '/api/v1/missing', { bearerFor }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MediaAnswerError);
+    expect((failure as MediaAnswerError).status).toBe(404);
+    expect(requested).toEqual(['/api/v1/missing']);
+    expect(asked).toEqual([]);
+  });
+
+  it('leaves a refused token to the client, whose 401 comes through where it has no session', async () => {
+    const { client: counted, asked } = countingClient();
+    const failure: unknown = await fetchAuthenticatedBlob(counted, '/api/v1/guarded', { bearerFor }).catch((error: unknown) => error);
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(requested).toEqual(['/api/v1/guarded', '/api/v1/guarded']);
     expect(asked).toHaveLength(1);
   });
 

@@ -55,8 +55,7 @@ export interface FetchBytesOptions {
   /**
    * The bearer token the client would send to a full address now, null for none. Where it gives one, the bytes are
    * read with the platform's fetch and that header: a grid's covers then skip the client's work on the main thread
-   * for each of them. Any answer but one with a body goes the client's way, so a 401 gets its refresh and repeat
-   * and a failure reads as the client's.
+   * for each of them. A 401 goes the client's way, for its refresh and repeat; another failure fails here, once.
    */
   bearerFor?: (url: string) => string | null;
 }
@@ -79,24 +78,28 @@ async function getBytes(client: AxiosInstance, urlOrPath: string, options: Fetch
 
 const noBody = () => new Error('The media answer had no body');
 
+/** A protected picture's answer that was not a success (the address is left out: it may carry a token). */
+export class MediaAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`The media answer had status ${status}`);
+    this.name = 'MediaAnswerError';
+  }
+}
+
 /** The picture's type when the server said it is one (an SVG needs its type), else none. */
 function pictureType(contentType: string | null): string {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type.startsWith('image/') ? type : '';
 }
 
-/** The bytes read with fetch and the bearer header; null where the client is to answer instead. */
+/** The bytes read with fetch and the bearer header; null where the client is to answer instead (a 401). */
 async function fetchWithBearer(url: string, token: string, options: FetchBytesOptions): Promise<Blob | null> {
-  let response: Response;
-  try {
-    response = await fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal: options.signal });
-  } catch (failure) {
-    if (options.signal?.aborted) throw failure;
-    return null;
-  }
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal: options.signal });
   if (!response.ok) {
     void response.body?.cancel().catch(() => undefined);
-    return null;
+    // A 401 is the client's to answer with its refresh; any other failure stands, asked for once, as the client's would.
+    if (response.status === 401) return null;
+    throw new MediaAnswerError(response.status);
   }
   const blob = await response.blob();
   if (blob.size === 0) throw noBody();
