@@ -459,6 +459,26 @@ describe('shared client and session interceptor', () => {
       }
     });
 
+    it('offers a reader without the client the held token only where a request would carry it', async () => {
+      const interceptor = new AuthInterceptor(tokens, { baseUrl: server.base() });
+      const api = `${server.base()}/media/1/cover.jpg`;
+      expect(interceptor.heldTokenFor(api)).toBeNull(); // nothing read into memory yet: the store comes first
+      await tokens.readAccessToken();
+      expect(
+        [
+          api,
+          `${other.base()}/media/1/cover.jpg`,
+          `${server.base('localhost')}/media/1`,
+          `https://127.0.0.1:${server.port}/api/v1/media/1`,
+          `${server.base()}/identity/auth/refresh/`,
+          `//127.0.0.1:${server.port}/api/v1/x`,
+          '/api/v1/media/1/cover.jpg',
+        ].map((url) => interceptor.heldTokenFor(url)),
+      ).toEqual(['old-access', null, null, null, null, null, null]);
+      await tokens.clear();
+      expect(interceptor.heldTokenFor(api)).toBeNull();
+    });
+
     it.each(['login', 'register', 'refresh', 'logout'])(
       'the %s endpoint never gets the bearer, by path or full URL, and its 401 passes on',
       async (name) => {

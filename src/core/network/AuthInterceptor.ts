@@ -127,6 +127,22 @@ export class AuthInterceptor {
     return this.plainClient.request(config);
   }
 
+  /**
+   * The token a request to `url` (a full address) would carry now, when it is held in memory: for a reader that
+   * does without the client. Null where the request would carry none, or where the store must be read first.
+   */
+  heldTokenFor(url: string): string | null {
+    let target: URL;
+    try {
+      // A full address only, read without the client's config merging (a grid asks this for every picture).
+      target = new URL(normalizedStart(url));
+    } catch {
+      return null;
+    }
+    const wanted = !isNetworkPathReference(url) && target.origin === this.trustedOrigin && !this.sessionEndpoints.has(endpointKey(target));
+    return wanted ? this.tokenStorage.heldAccessToken : null;
+  }
+
   /** The API's origin, and not a session endpoint nor a "//" reference. */
   private wantsSession(config: InternalAxiosRequestConfig): boolean {
     const target = this.resolve(config);

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from '@/core/state';
 import { apiClientProvider, tokenStorageProvider } from '@/core/network/apiClient';
+import { authInterceptorProvider } from '@/core/network/AuthInterceptor';
 import { downscaleImage } from './downscaleImage';
 import { fetchAuthenticatedBlob, type FetchBytesOptions } from './fetchAuthenticatedBytes';
 
@@ -25,15 +26,19 @@ export class SignedOutMediaError extends Error {
 }
 
 /**
- * The fetcher every protected picture is read with: the shared client, with its bearer header. Without an access
+ * The fetcher every protected picture is read with: the bearer header the shared client would send (read by fetch
+ * where the token is held in memory, else by the client itself). Without an access
  * token in memory (signed out) it asks for nothing: a view still on screen as the member leaves gets no picture.
  */
 export const authenticatedBytesFetcherProvider = createProvider<AuthenticatedBytesFetcher>(
   (ref) => {
     const client = ref.watch(apiClientProvider);
     const tokens = ref.watch(tokenStorageProvider);
+    const interceptor = ref.watch(authInterceptorProvider);
+    // The token only as the interceptor would send it: to the API's own origin, from its copy in memory.
+    const bearerFor = (url: string) => interceptor.heldTokenFor(url);
     return (urlOrPath, options) =>
-      tokens.cachedAccessToken ? fetchAuthenticatedBlob(client, urlOrPath, options) : Promise.reject(new SignedOutMediaError());
+      tokens.cachedAccessToken ? fetchAuthenticatedBlob(client, urlOrPath, { ...options, bearerFor }) : Promise.reject(new SignedOutMediaError());
   },
   { name: 'authenticatedBytesFetcher' },
 );

@@ -35,7 +35,9 @@ const KEPT_MAX_PX = 1024;
  * which the canvas then shrinks). Else the full decode.
  */
 async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean } | undefined> {
-  const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  // A small picture is read whole: a slice would be one more message to the browser for the same bytes.
+  const head = blob.size <= HEADER_BYTES ? blob : blob.slice(0, HEADER_BYTES);
+  const size = pictureSize(new Uint8Array(await head.arrayBuffer()));
   if (size && Math.max(size.width, size.height) <= Math.max(width, Math.min(width * KEPT_UP_TO, KEPT_MAX_PX))) return undefined;
   if (size && Math.min(size.width, size.height) > width) {
     return { bitmap: await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' }), wider: true };

@@ -52,6 +52,12 @@ export function resolveMediaUrl(urlOrPath: string, baseUrl: string = API_BASE_UR
 
 export interface FetchBytesOptions {
   signal?: AbortSignal;
+  /**
+   * The bearer token the client would send to a full address now, null for none. Where it gives one, the bytes are
+   * read with the platform's fetch and that header: a grid's covers then skip the client's work on the main thread
+   * for each of them. A 401 goes the client's way, for its refresh and repeat; another failure fails here, once.
+   */
+  bearerFor?: (url: string) => string | null;
 }
 
 function bytesOf(data: unknown): Uint8Array | null {
@@ -65,9 +71,41 @@ async function getBytes(client: AxiosInstance, urlOrPath: string, options: Fetch
   const url = resolveMediaUrl(urlOrPath, baseUrl);
   const response = await client.get<unknown>(url, { responseType: 'arraybuffer', signal: options.signal });
   const bytes = bytesOf(response.data);
-  if (!bytes || bytes.byteLength === 0) throw new Error('The media answer had no body');
+  if (!bytes || bytes.byteLength === 0) throw noBody();
   const contentType = response.headers['content-type'];
   return { bytes, contentType: typeof contentType === 'string' ? contentType : '' };
+}
+
+const noBody = () => new Error('The media answer had no body');
+
+/** A protected picture's answer that was not a success (the address is left out: it may carry a token). */
+export class MediaAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`The media answer had status ${status}`);
+    this.name = 'MediaAnswerError';
+  }
+}
+
+/** The picture's type when the server said it is one (an SVG needs its type), else none. */
+function pictureType(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('image/') ? type : '';
+}
+
+/** The bytes read with fetch and the bearer header; null where the client is to answer instead (a 401). */
+async function fetchWithBearer(url: string, token: string, options: FetchBytesOptions): Promise<Blob | null> {
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal: options.signal });
+  if (!response.ok) {
+    void response.body?.cancel().catch(() => undefined);
+    // A 401 is the client's to answer with its refresh; any other failure stands, asked for once, as the client's would.
+    if (response.status === 401) return null;
+    throw new MediaAnswerError(response.status);
+  }
+  const blob = await response.blob();
+  if (blob.size === 0) throw noBody();
+  const type = pictureType(response.headers.get('content-type'));
+  // A Blob's every operation is a message to the browser: a picture already typed as it should be is kept.
+  return blob.type === type ? blob : blob.slice(0, blob.size, type);
 }
 
 /**
@@ -88,7 +126,10 @@ export async function fetchAuthenticatedBlob(
   urlOrPath: string,
   options: FetchBytesOptions = {},
 ): Promise<Blob> {
-  const { bytes, contentType } = await getBytes(client, urlOrPath, options);
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: type.startsWith('image/') ? type : '' });
+  const url = resolveMediaUrl(urlOrPath, client.defaults.baseURL ?? API_BASE_URL);
+  const token = typeof fetch === 'function' ? options.bearerFor?.(url) : null;
+  const fetched = token ? await fetchWithBearer(url, token, options) : null;
+  if (fetched) return fetched;
+  const { bytes, contentType } = await getBytes(client, url, options);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(contentType) });
 }
