@@ -28,7 +28,8 @@ function rowKey(conversation: Conversation, index: number): string {
   return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
 }
 
-// A row's height before it is measured: the avatar, two lines, the padding and the border.
+// A row's height: the avatar (taller than its two lines), the padding and the border. Every row is this tall, so
+// rows are placed at it and measured once laid out, not in the middle of their drawing.
 const ESTIMATED_ROW_PX = 73;
 
 /**
@@ -81,6 +82,7 @@ function ConversationsList({ controller, refresh }: { controller: ConversationsC
         estimateSize={ESTIMATED_ROW_PX}
         paddingEnd={80}
         more={{ hasMore: data.hasMore, page: data.page, onLoadMore: loadMore }}
+        rowsOfEstimatedSize
       />
     );
   };
