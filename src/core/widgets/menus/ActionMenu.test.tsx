@@ -195,3 +195,48 @@ describe('ActionMenu from the keyboard', () => {
     expect(menu.contains(document.activeElement)).toBe(false);
   });
 });
+
+describe('ActionMenu, plain and as an icon button', () => {
+  it.each([
+    ['an icon button', false],
+    ['a plain button', true],
+  ])('as %s: says whether its menu is open, opens it by a tap, and by Enter with the focus given back on Escape', async (_name, plain) => {
+    const user = userEvent.setup();
+    const onSelected = vi.fn();
+    render(<ActionMenu items={[item('search', 'جستجو', onSelected)]} deleteConfig={deleteConfig()} iconColor="rgb(1, 2, 3)" plain={plain} />);
+    const button = screen.getByRole('button', { name: 'نمایش منو' });
+    expect(button).toHaveAttribute('aria-haspopup', 'menu');
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(button).toHaveStyle({ color: 'rgb(1, 2, 3)' });
+
+    await user.click(button);
+    const menu = await screen.findByRole('menu');
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(entryTexts(menu)).toEqual(['جستجو', 'حذف گروه']);
+    await user.click(within(menu).getByRole('menuitem', { name: 'جستجو' }));
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+
+    button.focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'جستجو' })).toHaveFocus());
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(button).toHaveFocus();
+  });
+
+  it('plain, it is a native button that submits nothing, and its mark is hidden from assistive technology', () => {
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent)}>
+        <ActionMenu deleteConfig={deleteConfig()} plain />
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'نمایش منو' });
+    expect(button.tagName).toBe('BUTTON');
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(button);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

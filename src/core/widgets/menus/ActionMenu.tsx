@@ -4,6 +4,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppColors } from '@/core/theme/appColors';
+import { addStylesOnce } from '@/core/theme/sharedStyles';
+import { PlainIcon } from '@/core/widgets/PlainIcon';
 import type { FormController } from '@/core/widgets/inputs/FormController';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { EditModal } from '@/core/widgets/modals/EditModal';
@@ -53,7 +55,26 @@ export interface ActionMenuProps {
   onOpened?: () => void;
   /** Whether opening the menu by a tap or a click takes the input focus (default true); opened by the keyboard, it always does. */
   requestFocus?: boolean;
+  /**
+   * The button as a plain element of one stylesheet, looking the same at rest and shaded instead of rippling when
+   * pressed: for a menu on every row of a list, where an icon button would bring its own style work to each row.
+   */
+  plain?: boolean;
 }
+
+// The three dots (the Material "more vertical" shape).
+const MORE_MARK =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+// The plain button: the icon button's box (8 px around an 18 px mark, round), its hover tint, and shades for a
+// press and for the keyboard's focus in place of the ripple.
+const PLAIN_CSS = `
+.tv-more{position:relative;flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0;border:0;border-radius:50%;padding:8px;background-color:transparent;color:${AppColors.textSecondary};font-size:24px;text-align:center;text-decoration:none;vertical-align:middle;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none;outline:0;transition:background-color 150ms cubic-bezier(0.4,0,0.2,1)}
+@media (hover: hover){.tv-more:hover{background-color:rgba(0,0,0,0.04)}}
+.tv-more:active{background-color:rgba(0,0,0,0.1)}
+.tv-more:focus-visible{background-color:rgba(0,0,0,0.12)}
+.tv-more-mark{display:block;flex-shrink:0;width:18px;height:18px;fill:currentColor;user-select:none}
+`;
 
 interface Entry {
   value: string;
@@ -82,7 +103,16 @@ function runSelection(
 }
 
 /** The three-dot button of an item that opens its menu: the caller's entries, then edit, then delete. */
-export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconColor, label = ACTION_MENU_TEXTS.button, onOpened, requestFocus = true }: ActionMenuProps) {
+export function ActionMenu({
+  items = NO_ITEMS,
+  editConfig,
+  deleteConfig,
+  iconColor,
+  label = ACTION_MENU_TEXTS.button,
+  onOpened,
+  requestFocus = true,
+  plain = false,
+}: ActionMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The button of a menu opened by the keyboard, to take the focus back once the menu has closed.
   const [keyboardOpener, setKeyboardOpener] = useState<HTMLElement | null>(null);
@@ -127,24 +157,31 @@ export function ActionMenu({ items = NO_ITEMS, editConfig, deleteConfig, iconCol
   };
 
   const takesFocus = requestFocus || keyboardOpener !== null;
+  const buttonProps = {
+    'aria-label': label,
+    'aria-haspopup': 'menu' as const,
+    'aria-expanded': anchor !== null,
+    onClick: open,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') keyPressed.current = true;
+    },
+    onPointerDown: () => {
+      keyPressed.current = false;
+    },
+  };
+  if (plain) addStylesOnce('action-menu-button', PLAIN_CSS);
 
   return (
     <>
-      <IconButton
-        aria-label={label}
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={open}
-        onKeyDown={(event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') keyPressed.current = true;
-        }}
-        onPointerDown={() => {
-          keyPressed.current = false;
-        }}
-        sx={{ color: iconColor ?? AppColors.textSecondary }}
-      >
-        <MoreVertIcon sx={{ fontSize: 18 }} />
-      </IconButton>
+      {plain ? (
+        <button type="button" className="tv-more" style={iconColor ? { color: iconColor } : undefined} {...buttonProps}>
+          <PlainIcon path={MORE_MARK} className="tv-more-mark" />
+        </button>
+      ) : (
+        <IconButton {...buttonProps} sx={{ color: iconColor ?? AppColors.textSecondary }}>
+          <MoreVertIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      )}
       {drawn ? (
         <Menu
           ref={menuRef}

@@ -18,7 +18,7 @@ import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
-import { conversationsProvider, type ConversationsState } from '@/features/dashboard/social/conversations/logic/ConversationsController';
+import { conversationsProvider, type ConversationsController, type ConversationsState } from '@/features/dashboard/social/conversations/logic/ConversationsController';
 import { ConversationsTexts, conversationChatLocation } from '@/features/dashboard/social/conversations/ui/conversationsTexts';
 import { ConversationListItem } from '@/features/dashboard/social/conversations/ui/widgets/ConversationListItem';
 import { StartConversationSheet } from '@/features/dashboard/social/conversations/ui/widgets/StartConversationSheet';
@@ -28,7 +28,8 @@ function rowKey(conversation: Conversation, index: number): string {
   return conversation.id !== 0 ? `c${conversation.id}` : `at${index}`;
 }
 
-// A row's height before it is measured: the avatar, two lines, the padding and the border.
+// A row's height: the avatar (taller than its two lines), the padding and the border. Every row is this tall, so
+// rows are placed at it and measured once laid out, not in the middle of their drawing.
 const ESTIMATED_ROW_PX = 73;
 
 /**
@@ -42,13 +43,10 @@ export function startConversations(container: Container): void {
   );
 }
 
-/** The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. */
-export function ConversationsScreen() {
+/** The list itself: the one part of the page that the conversations' state draws again (a page, a search, a deletion). */
+function ConversationsList({ controller, refresh }: { controller: ConversationsController; refresh: () => Promise<void> }) {
   const state = useWatch(conversationsProvider);
-  const clearance = useSnackbarClearance();
-  const controller = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
-  const refresh = useCallback(() => controller.refresh(), [controller]);
   // A chat is the likely next screen: its code loads while the list is read, or as soon as a finger is on a row.
   const prefetch = useShellPrefetch();
   const first = state.value?.conversations[0];
@@ -62,6 +60,7 @@ export function ConversationsScreen() {
   // One callback for every row, so a row whose conversation did not change is not drawn again.
   const open = useCallback((conversation: Conversation) => void navigator.push(conversationChatLocation(conversation.opponentId)), [navigator]);
   const press = useCallback((conversation: Conversation) => void prefetch(conversationChatLocation(conversation.opponentId)), [prefetch]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
 
   const list = (data: ConversationsState) => {
     if (data.conversations.length === 0) {
@@ -82,12 +81,25 @@ export function ConversationsScreen() {
         renderItem={(conversation) => <ConversationListItem conversation={conversation} onTap={open} onPress={press} onDelete={remove} />}
         estimateSize={ESTIMATED_ROW_PX}
         paddingEnd={80}
-        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: () => void controller.loadMore() }}
+        more={{ hasMore: data.hasMore, page: data.page, onLoadMore: loadMore }}
+        rowsOfEstimatedSize
       />
     );
   };
 
-  const body = asyncListBody(state, ConversationsTexts.empty, list, refresh);
+  return asyncListBody(state, ConversationsTexts.empty, list, refresh);
+}
+
+/**
+ * The page "/conversations": the member's direct conversations, searched, paged and pulled to refresh. Only the
+ * list watches the conversations, so their first answer (or a search) leaves the shell, the header, the search box
+ * and the create button as drawn.
+ */
+export function ConversationsScreen() {
+  const clearance = useSnackbarClearance();
+  const controller = useWatch(conversationsProvider.notifier);
+  const navigator = useAppNavigator();
+  const refresh = useCallback(() => controller.refresh(), [controller]);
 
   return (
     <MainLayout
@@ -109,7 +121,7 @@ export function ConversationsScreen() {
         <DebouncedSearchField hint={ConversationsTexts.searchHint} onChanged={(text) => void controller.search(text)} />
         <Box sx={{ flex: 1, minHeight: 0, marginTop: '12px', borderRadius: '12px', overflow: 'hidden' }}>
           <PullToRefresh onRefresh={refresh}>
-            {body}
+            <ConversationsList controller={controller} refresh={refresh} />
           </PullToRefresh>
         </Box>
       </Box>

@@ -69,7 +69,7 @@ export const ConversationListItem = memo(function ConversationListItem({ convers
         </div>
       </button>
       <div className="tv-conv-menu">
-        <ActionMenu deleteConfig={deleteConfig} />
+        <ActionMenu deleteConfig={deleteConfig} plain />
       </div>
     </div>
   );
