@@ -114,6 +114,19 @@ describe('first page and the directory join', () => {
     for (const page of held) page.release();
   });
 
+  it('asks for the friendships before the directory, as the first rows wait on them', async () => {
+    const asked: string[] = [];
+    const friends = new FakeFriendsApi().withFriends(3);
+    const members = directory(60);
+    const getFriends = friends.getFriends.bind(friends);
+    const getMembers = members.getMembers.bind(members);
+    friends.getFriends = (...args) => (asked.push('friendships'), getFriends(...args));
+    members.getMembers = (...args) => (asked.push(`directory ${args[0]?.page ?? 1}`), getMembers(...args));
+    const { names } = await loaded(friends, members);
+    expect(asked.slice(0, 2)).toEqual(['friendships', 'directory 1']);
+    expect(names()).toEqual(['عضو 101', 'عضو 102', 'عضو 103']);
+  });
+
   /** Friendships 1..12 with the members 101..112 (directory page 1), then one row per further friend id. */
   function firstScreenAndMore(...further: number[]): FakeFriendsApi {
     const friends = new FakeFriendsApi().withFriends(12);

@@ -116,10 +116,12 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
 
   /** A first page without a search text; a search's whole result as one page; or a further page. */
   private async _fetchPage(page: number, { query, sortDesc }: FriendsRequest): Promise<ListPage<FriendRelation>> {
-    // The directory is read while the friendships are: their join needs both.
+    if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc, this._loadUsers()), page: 1, hasMore: false };
+    // The friendships go first, as the first rows wait on them: asked behind the directory's first round, they could
+    // wait for a connection of their own. The directory is read meanwhile, as their join needs both.
+    const asked = this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
     const lookup = this._loadUsers();
-    if (page === 1 && query.trim() !== '') return { items: await this._searchAll(query.trim(), sortDesc, lookup), page: 1, hasMore: false };
-    const answer = await this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
+    const answer = await asked;
     const items = page === 1 ? await this._withUsersFirstScreenFirst(answer.data, lookup) : await this._withUsers(answer.data, lookup);
     return { items, page: answer.currentPage, hasMore: answer.hasMore };
   }
