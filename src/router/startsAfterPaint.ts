@@ -1,3 +1,5 @@
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
+
 /**
  * When a route's first reads start. Set up inside the tap's own task (providers made, requests prepared), they held
  * the tap's frame back; they wait for that frame to be painted instead, or for the route's screen to begin drawing
@@ -15,14 +17,12 @@ let cancelTimers = () => {};
 export function startAfterPaint(work: () => void): void {
   waiting.push(work);
   if (waiting.length > 1) return;
-  const latest = setTimeout(runWaitingStarts, typeof requestAnimationFrame === 'function' ? LATEST_MS : 0);
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's own callback runs after that frame's paint.
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (afterFrame = setTimeout(runWaitingStarts, 0))) : undefined;
+  const paints = typeof requestAnimationFrame === 'function';
+  const latest = setTimeout(runWaitingStarts, paints ? LATEST_MS : 0);
+  const cancelAfterPaint = paints ? afterNextPaint(runWaitingStarts) : () => {};
   cancelTimers = () => {
     clearTimeout(latest);
-    if (afterFrame !== undefined) clearTimeout(afterFrame);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelAfterPaint();
   };
 }
 

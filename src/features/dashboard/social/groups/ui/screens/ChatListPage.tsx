@@ -19,7 +19,7 @@ import type { ChatListController } from '@/features/dashboard/social/groups/logi
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
 import { showChatListFilterSheet, type ChatListFilters, type Choice } from '@/features/dashboard/social/groups/ui/widgets/ChatListFilterSheet';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
-import { afterNextPaint } from '@/features/dashboard/social/groups/ui/afterNextPaint';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */
 export interface ChatListPageConfig<F extends string> {
