@@ -243,18 +243,40 @@ const WATCHERS = `(() => {
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
-  // The paint after the latest change of the page, and whether anything still says it is loading. The head is
+  // The paint after the latest change a member can see, and whether anything still says it is loading. The head is
   // never painted: a code chunk fetched ahead (its <link> put into the head when the page is idle) is no change.
+  // Nor is a change to what is hidden or off screen when the frame is drawn (a closed side menu finishing its
+  // slide out, a hidden branch): its time is the browser's choice of when to run a timer, not something seen.
+  // Whether a change is seen is asked at the frame, when the page is laid out for its paint anyway.
   w.__lastChangePainted = 0;
-  let pending = false;
+  const changed = new Set();
+  let framed = false;
+  const seen = (element) => {
+    if (!element || !element.isConnected || !element.checkVisibility({ visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const atFrame = () => {
+    framed = false;
+    const targets = [...changed];
+    changed.clear();
+    if (!targets.some(seen)) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { w.__lastChangePainted = performance.now(); };
+    channel.port2.postMessage(0);
+  };
   new MutationObserver((records) => {
-    if (pending || records.every((record) => document.head.contains(record.target))) return;
-    pending = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { pending = false; w.__lastChangePainted = performance.now(); };
-      channel.port2.postMessage(0);
-    });
+    for (const record of records) {
+      const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      if (!target || document.head.contains(target)) continue;
+      changed.add(target);
+      // What was put in counts by itself: a box of no size (a portal's root) can hold what is seen.
+      for (const node of record.addedNodes) if (node.nodeType === 1) changed.add(node);
+    }
+    // Each frame asks about the changes made since the last one asked, so none made meanwhile is lost.
+    if (framed || changed.size === 0) return;
+    framed = true;
+    requestAnimationFrame(atFrame);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   w.__stillLoading = () => [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')].some((e) => {
     const box = e.getBoundingClientRect();
