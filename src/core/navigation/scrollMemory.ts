@@ -127,6 +127,12 @@ export function useScrollMemory(ref: RefObject<HTMLElement | null>, name: string
 }
 
 /**
+ * Where the document stood at its last scroll (unknown before the first): read as it scrolls, since reading it on a
+ * move would lay out the next page while it is being drawn, and the signed-in pages never scroll the document.
+ */
+let documentTop: number | undefined;
+
+/**
  * The same for the document itself (pages that scroll the window rather than an area of their own): restored on
  * back, at the top for a new entry, since the document outlives the page that scrolled it. The browser's own
  * restoring is switched off: it would jump before the page is there.
@@ -139,9 +145,16 @@ export function useDocumentScrollMemory(): void {
     if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
     const saved = action === 'POP' ? rememberedScroll(key, DOCUMENT_SLOT) : undefined;
     let cancel = () => {};
+    documentTop ??= root.scrollTop;
     if (saved !== undefined && saved > 0) cancel = restoreScroll(root, saved);
-    else if (root.scrollTop > 0) root.scrollTop = 0;
-    const note = () => rememberScroll(key, DOCUMENT_SLOT, root.scrollTop);
+    else if (documentTop > 0) {
+      root.scrollTop = 0;
+      documentTop = 0;
+    }
+    const note = () => {
+      documentTop = root.scrollTop;
+      rememberScroll(key, DOCUMENT_SLOT, documentTop);
+    };
     window.addEventListener('scroll', note, { passive: true });
     return () => {
       cancel();

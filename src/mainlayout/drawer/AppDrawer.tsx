@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AuthStatus, authProvider, useSignOut } from '@/features/auth';
 import { useBackHandler } from '@/core/navigation/backHandler';
 import { useAppNavigator } from '@/core/navigation/navigation';
+import { whenIdle } from '@/core/platform/whenIdle';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { buildDashboardMenu, buildPublicMenu, isPublicMenuLocation, type DrawerMenuEntry, type DrawerMenuRow } from './drawerMenus';
 import { addDrawerRowStyles, CustomDrawerHeader, DrawerItem, DrawerSectionTitle, LoginButton, LogoutButton } from './DrawerParts';
 import { usePageDrawer, usePageDrawerOpen } from './pageDrawer';
+import { StylesAhead } from './StylesAhead';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import { useScreenWidth } from '@/core/widgets/useScreenWidth';
@@ -47,12 +49,21 @@ export function AppDrawer() {
   // A member's likely next pages; on a public page the link stays free for what the page itself shows.
   usePrefetchWhenIdle(!isPublic && signedIn ? DASHBOARD_TARGETS : []);
 
+  // A closed menu is not seen: its rows follow a move once the browser is idle, not inside the move's own drawing,
+  // where they held the next page back (the whole menu drawn again for its new active row). Open, it shows where
+  // the member is, from its first frame.
+  const [idleLocation, setIdleLocation] = useState(location);
+  if (isOpen && idleLocation !== location) setIdleLocation(location);
+  useEffect(() => (idleLocation === location ? undefined : whenIdle(() => setIdleLocation(location))), [idleLocation, location]);
+  const rowsLocation = isOpen ? location : idleLocation;
+  const rowsPublic = isPublicMenuLocation(rowsLocation);
+
   // The rows depend on the location and the session only: opening and closing the menu leaves them as they are.
   const content = useMemo(() => {
     addDrawerRowStyles();
     let entries: DrawerMenuEntry[] = [];
-    if (isPublic) entries = buildPublicMenu(location);
-    else if (signedIn) entries = buildDashboardMenu(location);
+    if (rowsPublic) entries = buildPublicMenu(rowsLocation);
+    else if (signedIn) entries = buildDashboardMenu(rowsLocation);
 
     const open = (row: DrawerMenuRow) => {
       drawer.close();
@@ -92,25 +103,37 @@ export function AppDrawer() {
         </Box>
       </Box>
     );
-  }, [location, isPublic, signedIn, drawer, navigator, endSession, prefetch]);
+  }, [rowsLocation, rowsPublic, signedIn, drawer, navigator, endSession, prefetch]);
 
+  // Made again only when it changes, so that a move of the closed menu's page leaves the whole drawer as it is.
+  const width = drawerWidthFor(screenWidth);
+  const menu = useMemo(
+    () => (
+      <Drawer
+        anchor="left"
+        open={isOpen}
+        onClose={drawer.close}
+        // Kept in the page while closed, so opening it only slides it in. The page frame never scrolls the document
+        // itself (its body scrolls inside it), so locking the document's scroll would only restyle the whole page.
+        ModalProps={{ keepMounted: true, disableScrollLock: true }}
+        slotProps={{
+          paper: {
+            dir: 'rtl',
+            'aria-label': DRAWER_LABEL,
+            sx: { width, backgroundColor: AppColors.background },
+          },
+        }}
+      >
+        {content}
+      </Drawer>
+    ),
+    [isOpen, drawer, width, content],
+  );
   return (
-    <Drawer
-      anchor="left"
-      open={isOpen}
-      onClose={drawer.close}
-      // Kept in the page while closed, so opening it only slides it in. The page frame never scrolls the document
-      // itself (its body scrolls inside it), so locking the document's scroll would only restyle the whole page.
-      ModalProps={{ keepMounted: true, disableScrollLock: true }}
-      slotProps={{
-        paper: {
-          dir: 'rtl',
-          'aria-label': DRAWER_LABEL,
-          sx: { width: drawerWidthFor(screenWidth), backgroundColor: AppColors.background },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
+    <>
+      {menu}
+      {/* On a public page the link and the processor stay free for what the page itself shows. */}
+      {!isPublic && signedIn ? <StylesAhead /> : null}
+    </>
   );
 }
