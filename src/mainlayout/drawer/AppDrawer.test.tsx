@@ -1,5 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { samePersian, withoutZwnj } from '@test/persian';
 import { renderShell } from '@test/renderShell';
 import { AuthStatus, authProvider } from '@/features/auth';
@@ -201,6 +201,22 @@ describe('one menu for every page', () => {
     expect(again).toBe(first);
     expect(activeRows(again)).toEqual(['هشتگها']);
     expect(menusInDocument()).toHaveLength(1);
+  });
+
+  it('opened on the next page before the browser has been idle, shows that page as the active row at once', async () => {
+    // Idle never comes: the closed menu's rows have not followed the move when it is opened again.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const { user, here } = await renderShell({ entries: ['/channels'] });
+      await user.click(row(await openMenu(user), 'هشتگ‌ها'));
+      expect(here()).toBe('/hashtags');
+      expect(activeRows(await openMenu(user))).toEqual(['هشتگها']);
+    } finally {
+      // The page goes while idle is still stubbed: its cleanups cancel what they asked of it.
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('closes when the location changes under it', async () => {
