@@ -109,11 +109,13 @@ describe('downscaleImage off the page thread', () => {
     expect(asked).toEqual([]);
   });
 
-  it('starts no worker for a picture kept as it came', async () => {
+  it('sends no picture kept as it came to the worker, which is started ahead all the same', async () => {
     withWorkers();
+    stubDecoder(800, 600);
     const picture = png(800, 600);
     expect(await downscaleImage(picture, 400)).toBe(picture);
-    expect(FakeWorker.made).toEqual([]);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(firstWorker().sent).toEqual([]);
   });
 
   it('gives each of two pictures asked at once its own answer, in whatever order they come', async () => {

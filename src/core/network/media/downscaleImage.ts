@@ -1,5 +1,5 @@
 import { pictureSize } from './pictureSize';
-import { shrinkOffThread } from './shrinkOffThread';
+import { shrinkOffThread, startShrinkWorker } from './shrinkOffThread';
 import { shrinkPicture } from './shrinkPicture';
 
 /** Kinds that are passed through as they are: vectors, and animations that a canvas would freeze. */
@@ -36,6 +36,7 @@ async function shrinkPlan(blob: Blob, width: number): Promise<{ decodeToWidth: b
  */
 export async function downscaleImage(blob: Blob, width: number): Promise<Blob> {
   if (!(width > 0) || KEEP_AS_IS.has(blob.type) || typeof createImageBitmap === 'undefined') return blob;
+  startShrinkWorker();
   try {
     const plan = await shrinkPlan(blob, width);
     if (!plan) return blob;

@@ -41,6 +41,11 @@ function started(): Shrinker | null {
   return shrinker;
 }
 
+/** Starts the worker ahead of the first picture it is to shrink: its code loads while that picture's header is read. */
+export function startShrinkWorker(): void {
+  started();
+}
+
 /**
  * The picture shrunk on a worker's thread (see `shrinkPicture`): its decode, canvas pass and encode then take
  * nothing from the page's thread, where a screen is being drawn meanwhile. None where there is no such worker or it
