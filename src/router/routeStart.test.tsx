@@ -18,12 +18,14 @@ import { FakeEventApi } from '@test/fakes/FakeEventApi';
 import { FakeFileManagerApi } from '@test/fakes/FakeFileManagerApi';
 import { fakeForumApi } from '@test/fakes/FakeForumApi';
 import { FakeMagazinesApi } from '@test/fakes/FakeMagazinesApi';
+import { FakeMediaApi } from '@test/fakes/FakeMediaApi';
 import { FakeNewsApi } from '@test/fakes/FakeNewsApi';
 import { blogsApiProvider } from '@/features/dashboard/social/blogs/data/BlogsApi';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
 import { fileManagerApiProvider } from '@/features/dashboard/social/file_manager/data/FileManagerApi';
 import { forumApiProvider, type ForumApi } from '@/features/dashboard/social/forums/data/ForumApi';
 import { magazinesApiProvider } from '@/features/dashboard/social/magazines/data/MagazinesApi';
+import { mediaApiProvider } from '@/features/dashboard/social/media/data/MediaApi';
 import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeDashboardApis } from '@test/fakes/FakeDashboardApis';
@@ -126,8 +128,11 @@ describe('entering a page of content', () => {
     ['visitor', '/magazines', []],
     ['member', '/forums', ['forum topics 1']],
     ['visitor', '/forums', []],
+    ['member', '/media', ['media list 1 - - ']],
+    ['visitor', '/media', []],
   ] as const)('as a %s, %s asks for %j before any screen is drawn', async (session, path, calls) => {
     const categories = new FakeCategoriesApi();
+    const media = new FakeMediaApi();
     const blogs = new FakeBlogsApi();
     const magazines = new FakeMagazinesApi();
     const forum = fakeForumApi();
@@ -136,12 +141,14 @@ describe('entering a page of content', () => {
       overrideWithValue(blogsApiProvider, blogs.asBlogsApi()),
       overrideWithValue(magazinesApiProvider, magazines.asMagazinesApi()),
       overrideWithValue(forumApiProvider, forum as unknown as ForumApi),
+      overrideWithValue(mediaApiProvider, media.asMediaApi()),
     ]);
     const asked = [
       ...categories.calls,
       ...blogs.calls.map((call) => `blogs ${call}`),
       ...magazines.calls.map((call) => `magazines ${call}`),
       ...forum.getTopics.mock.calls.map(([params]) => `forum topics ${params.page}`),
+      ...media.calls.map((call) => `media ${call}`),
     ];
     expect(asked.sort()).toEqual(calls);
   });

@@ -273,7 +273,7 @@ export const appRoutes: RouteObject[] = [
       inputs: id,
     }),
   },
-  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => m.MediaScreen)) },
+  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => ({ Screen: m.MediaScreen, start: m.startMedia }))) },
   {
     path: '/media/:id',
     lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {

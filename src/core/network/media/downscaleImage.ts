@@ -1,22 +1,9 @@
 import { pictureSize } from './pictureSize';
+import { shrinkOffThread, startShrinkWorker } from './shrinkOffThread';
+import { shrinkPicture } from './shrinkPicture';
 
 /** Kinds that are passed through as they are: vectors, and animations that a canvas would freeze. */
 const KEEP_AS_IS = new Set(['image/svg+xml', 'image/gif']);
-const JPEG_QUALITY = 0.85;
-
-function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasElement | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  if (typeof document === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function encode(canvas: OffscreenCanvas | HTMLCanvasElement, type: string): Promise<Blob | null> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality: JPEG_QUALITY });
-  return new Promise((resolve) => canvas.toBlob(resolve, type, JPEG_QUALITY));
-}
 
 // The headers' size is looked for in the first bytes only; a JPEG whose metadata is longer takes the full decode.
 const HEADER_BYTES = 64 * 1024;
@@ -28,47 +15,33 @@ const KEPT_UP_TO = 2;
 const KEPT_MAX_PX = 1024;
 
 /**
- * Nothing when the header shows the picture no wider and no taller than `width`, or than `KEPT_UP_TO` times it up to
- * `KEPT_MAX_PX` (a turn its metadata asks for cannot make it wider then): it is shown as it came, with no decode here. Decodes straight to `width` pixels across
- * when the header shows the picture wider (and taller, so that a turn cannot make it narrower): the decoder shrinks
- * it off the main thread, with no full-size bitmap (a platform that ignores the size asked for gives the full one,
- * which the canvas then shrinks). Else the full decode.
+ * How the picture is to be shrunk to `width`: not at all (`undefined`) when the header shows it no wider and no taller
+ * than `width`, or than `KEPT_UP_TO` times it up to `KEPT_MAX_PX` (a turn its metadata asks for cannot make it wider
+ * then); decoded straight to the width when the header shows it wider and taller (so that a turn cannot make it
+ * narrower); else decoded whole.
  */
-async function decodeFor(blob: Blob, width: number): Promise<{ bitmap: ImageBitmap; wider: boolean } | undefined> {
+async function shrinkPlan(blob: Blob, width: number): Promise<{ decodeToWidth: boolean } | undefined> {
   // A small picture is read whole: a slice would be one more message to the browser for the same bytes.
   const head = blob.size <= HEADER_BYTES ? blob : blob.slice(0, HEADER_BYTES);
   const size = pictureSize(new Uint8Array(await head.arrayBuffer()));
   if (size && Math.max(size.width, size.height) <= Math.max(width, Math.min(width * KEPT_UP_TO, KEPT_MAX_PX))) return undefined;
-  if (size && Math.min(size.width, size.height) > width) {
-    return { bitmap: await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' }), wider: true };
-  }
-  const bitmap = await createImageBitmap(blob);
-  return { bitmap, wider: bitmap.width > width };
+  return { decodeToWidth: size !== undefined && Math.min(size.width, size.height) > width };
 }
 
 /**
  * The picture decoded to `width` pixels (height in proportion) and encoded again, to keep big
- * pictures in grids small in memory; one at most twice as wide as that is kept as it came. Never enlarges; where
- * the platform cannot decode (or anything fails) the original comes back unchanged.
+ * pictures in grids small in memory; one at most twice as wide as that is kept as it came. Shrunk on a worker's
+ * thread where the platform has one, else here. Never enlarges; where the platform cannot decode (or anything
+ * fails) the original comes back unchanged.
  */
 export async function downscaleImage(blob: Blob, width: number): Promise<Blob> {
   if (!(width > 0) || KEEP_AS_IS.has(blob.type) || typeof createImageBitmap === 'undefined') return blob;
-  let bitmap: ImageBitmap | undefined;
+  startShrinkWorker();
   try {
-    const decoded = await decodeFor(blob, width);
-    if (!decoded) return blob;
-    bitmap = decoded.bitmap;
-    if (!decoded.wider) return blob;
-    const height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));
-    const canvas = canvasOf(width, height);
-    const context = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !context) return blob;
-    context.drawImage(bitmap, 0, 0, width, height);
-    const smaller = await encode(canvas, blob.type === 'image/png' || blob.type === 'image/webp' ? blob.type : 'image/jpeg');
-    return smaller ?? blob;
+    const plan = await shrinkPlan(blob, width);
+    if (!plan) return blob;
+    return (await shrinkOffThread(blob, width, plan.decodeToWidth)) ?? (await shrinkPicture(blob, width, plan.decodeToWidth));
   } catch {
     return blob;
-  } finally {
-    bitmap?.close();
   }
 }

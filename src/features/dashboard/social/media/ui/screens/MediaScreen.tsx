@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
+import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useContainer, useWatch } from '@/core/state';
+import { useContainer, useWatch, type Container } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
@@ -12,9 +13,25 @@ import { MEDIA_TEXTS } from '@/features/dashboard/social/media/ui/mediaTexts';
 import { MediaAddSheet } from '@/features/dashboard/social/media/ui/widgets/MediaAddSheet';
 import { showMediaCreateMenu } from '@/features/dashboard/social/media/ui/widgets/MediaCreateMenu';
 import { MediaEmpty } from '@/features/dashboard/social/media/ui/widgets/MediaEmpty';
-import { MediaGrid } from '@/features/dashboard/social/media/ui/widgets/MediaGrid';
+import { MEDIA_CARD_DECODE_WIDTH } from '@/features/dashboard/social/media/ui/widgets/MediaCard';
+import { MediaGrid, postsNearFirstScreen } from '@/features/dashboard/social/media/ui/widgets/MediaGrid';
 import { MediaHeader } from '@/features/dashboard/social/media/ui/widgets/MediaHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
+
+/**
+ * Asks for the list's first page as soon as the route is entered, before the screen is drawn, and then for the
+ * covers of the cards its first screen shows, so that they load while the grid is drawn.
+ */
+export function startMedia(container: Container): void {
+  container.future(mediaProvider).then(
+    (state) => {
+      for (const post of postsNearFirstScreen(state.items, window.innerWidth, window.innerHeight)) {
+        if (post.coverUrl) container.read(authenticatedImageProvider(imageKey(post.coverUrl, MEDIA_CARD_DECODE_WIDTH)));
+      }
+    },
+    () => undefined, // The list shows the failure.
+  );
+}
 
 function MediaList({ boxWidth }: { boxWidth: number }) {
   const container = useContainer();

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
+import { NEAR_ROWS, VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import type { MediaPost } from '@/features/dashboard/social/media/data/models/MediaPost';
 import { MEDIA_TEXTS } from '@/features/dashboard/social/media/ui/mediaTexts';
 import { MediaCard } from './MediaCard';
@@ -36,6 +36,23 @@ const MediaRow = memo(function MediaRow({ row, columns, cellHeight, near, onOpen
   );
 }, (before, after) => before.columns === after.columns && before.near === after.near && before.cellHeight === after.cellHeight && before.onOpen === after.onOpen && before.row.length === after.row.length && before.row.every((post, at) => post === after.row[at]));
 
+/** The columns of cards in a grid `width` px wide (its padding left out). */
+function columnsFor(width: number): number {
+  return Math.max(2, Math.ceil((width + GAP) / (CELL_MAX + GAP)));
+}
+
+/**
+ * The posts of the rows a grid in a box of `boxWidth` draws near a view `viewHeight` px high, from the top: those
+ * whose covers its first screen asks for.
+ */
+export function postsNearFirstScreen<T>(posts: readonly T[], boxWidth: number, viewHeight: number): readonly T[] {
+  const width = Math.max(0, boxWidth - 2 * PADDING_INLINE);
+  const columns = columnsFor(width);
+  const cellHeight = (width - (columns - 1) * GAP) / columns / ASPECT;
+  const rows = cellHeight > 0 ? Math.ceil(viewHeight / (cellHeight + GAP)) + NEAR_ROWS : 1;
+  return posts.slice(0, rows * columns);
+}
+
 export interface MediaGridProps {
   posts: readonly MediaPost[];
   hasMore: boolean;
@@ -53,7 +70,7 @@ export function MediaGrid({ posts, hasMore, page, onLoadMore, onRefresh, onOpen,
   const latestOpen = useRef(onOpen);
   latestOpen.current = onOpen;
   const open = useCallback((post: MediaPost) => latestOpen.current(post), []);
-  const columns = Math.max(2, Math.ceil((width + GAP) / (CELL_MAX + GAP)));
+  const columns = columnsFor(width);
   const cell = width > 0 ? (width - (columns - 1) * GAP) / columns : CELL_MAX;
   // The same rows while the posts and the columns stay: the list measures where it starts again when its rows
   // change, a forced layout of the page, and the screen draws the grid again on every change of its state.
