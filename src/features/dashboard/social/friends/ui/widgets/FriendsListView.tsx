@@ -61,9 +61,10 @@ export function FriendsListView() {
         label={FriendsTexts.title}
         items={data.friends}
         keyOf={(relation, index) => (relation.id !== 0 ? `f${relation.id}` : `at${index}`)}
-        renderItem={(relation) => (
+        renderItem={(relation, _index, near) => (
           <FriendCard
             relation={relation}
+            near={near}
             isRemoving={busy.has(relation.friendId)}
             isOpeningChat={openingChat === relation.friendId}
             onMessage={() => void message(relation)}

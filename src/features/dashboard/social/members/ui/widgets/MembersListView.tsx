@@ -103,9 +103,10 @@ export function MembersListView() {
         label={MembersTexts.title}
         items={data.members}
         keyOf={(member, index) => (member.id !== 0 ? `m${member.id}` : `at${index}`)}
-        renderItem={(member) => (
+        renderItem={(member, _index, near) => (
           <MemberCard
             member={member}
+            near={near}
             isMe={myId !== undefined && member.id === myId}
             status={statuses.of(member)}
             busy={busy.has(member.id)}
