@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '@/core/theme/appColors';
@@ -13,8 +14,8 @@ export interface FriendCardProps {
   near?: boolean;
   isRemoving: boolean;
   isOpeningChat: boolean;
-  onRemove: () => void;
-  onMessage: () => void;
+  onRemove: (relation: FriendRelation) => void;
+  onMessage: (relation: FriendRelation) => void;
 }
 
 /** "تاریخ افزودن: ۱۴۰۳/۱۰/۲۳": the part of the date before its first blank, in Persian digits. */
@@ -41,8 +42,11 @@ function Busy({ width, height }: { width: number; height: number }) {
   );
 }
 
-/** One friend: picture, name, "@user", the date the friendship was made, and the message and remove buttons. */
-export function FriendCard({ relation, near, isRemoving, isOpeningChat, onRemove, onMessage }: FriendCardProps) {
+/**
+ * One friend: picture, name, "@user", the date the friendship was made, and the message and remove buttons. Drawn
+ * again only for new props: the list draws its rows again as it places them.
+ */
+export const FriendCard = memo(function FriendCard({ relation, near, isRemoving, isOpeningChat, onRemove, onMessage }: FriendCardProps) {
   const name = relation.displayName !== '' ? relation.displayName : relation.username;
   const trailing = isRemoving ? (
     <Busy width={72} height={36} />
@@ -51,9 +55,9 @@ export function FriendCard({ relation, near, isRemoving, isOpeningChat, onRemove
       {isOpeningChat ? (
         <Busy width={40} height={40} />
       ) : (
-        <PlainIconButton label={FriendsTexts.sendMessage} path={MESSAGE_MARK} color={AppColors.primary} onClick={onMessage} />
+        <PlainIconButton label={FriendsTexts.sendMessage} path={MESSAGE_MARK} color={AppColors.primary} onClick={() => onMessage(relation)} />
       )}
-      <PlainIconButton label={FriendsTexts.removeFriend} path={REMOVE_MARK} color={AppColors.error} onClick={onRemove} />
+      <PlainIconButton label={FriendsTexts.removeFriend} path={REMOVE_MARK} color={AppColors.error} onClick={() => onRemove(relation)} />
     </div>
   );
   return (
@@ -65,4 +69,4 @@ export function FriendCard({ relation, near, isRemoving, isOpeningChat, onRemove
       ) : null}
     </PersonRow>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -15,9 +16,9 @@ export interface MemberCardProps {
   isMe: boolean;
   status: FriendStatus | undefined;
   busy: boolean;
-  onSendRequest: () => void;
+  onSendRequest: (member: Member) => void;
   /** Withdraws the sent request or ends the friendship. */
-  onCancel: () => void;
+  onCancel: (member: Member) => void;
 }
 
 // The lines under the name, in the person rows' stylesheet (plain elements: a screenful of cards is drawn at once).
@@ -59,8 +60,16 @@ function ActionButton({ label, onClick, path }: { label: string; onClick: () => 
   return <PlainIconButton label={label} path={path} color={AppColors.primary} onClick={onClick} />;
 }
 
+interface TrailingActionProps {
+  isMe: boolean;
+  status: FriendStatus | undefined;
+  busy: boolean;
+  onSendRequest: () => void;
+  onCancel: () => void;
+}
+
 /** What the row offers: nothing on the member's own row or while its action runs, else one step by its status. */
-function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Omit<MemberCardProps, 'member' | 'near'>) {
+function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: TrailingActionProps) {
   if (isMe) {
     return <Typography sx={{ fontSize: 13, fontWeight: 600, color: AppColors.muted, paddingInline: '8px' }}>{MembersTexts.me}</Typography>;
   }
@@ -80,8 +89,11 @@ function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Omit<Me
   return <ActionButton label={MembersTexts.addFriend} onClick={onSendRequest} path={ADD_MARK} />;
 }
 
-/** One member of the directory: picture, name, "@user", contact details, dates, and the friendship action. */
-export function MemberCard({ member, near, ...action }: MemberCardProps) {
+/**
+ * One member of the directory: picture, name, "@user", contact details, dates, and the friendship action. Drawn
+ * again only for new props: the list draws its rows again as it places them.
+ */
+export const MemberCard = memo(function MemberCard({ member, near, isMe, status, busy, onSendRequest, onCancel }: MemberCardProps) {
   const dates = dateParts(member);
   return (
     <PersonRow
@@ -89,7 +101,7 @@ export function MemberCard({ member, near, ...action }: MemberCardProps) {
       avatarName={member.displayName !== '' ? member.displayName : member.username}
       name={member.fullName}
       username={member.username}
-      trailing={<TrailingAction {...action} />}
+      trailing={<TrailingAction isMe={isMe} status={status} busy={busy} onSendRequest={() => onSendRequest(member)} onCancel={() => onCancel(member)} />}
       near={near}
       card={{ height: 110 }}
     >
@@ -106,4 +118,4 @@ export function MemberCard({ member, near, ...action }: MemberCardProps) {
       {dates.length > 0 ? <DatesLine parts={dates} /> : null}
     </PersonRow>
   );
-}
+});
