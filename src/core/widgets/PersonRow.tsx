@@ -1,4 +1,4 @@
-import type { ElementType, ReactNode } from 'react';
+import { useState, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '@/core/theme/appColors';
@@ -19,6 +19,11 @@ export interface PersonRowProps {
   children?: ReactNode;
   /** At the row's end: its buttons, its box or its busy mark. */
   trailing?: ReactNode;
+  /**
+   * Whether the row is on view or close to it (default true). A row drawn ahead of the view shows the initials and
+   * asks for its picture only once it comes near; once asked for, the picture stays.
+   */
+  near?: boolean;
   /** A white card with a border; its usual height is kept for rows scrolled out of view. */
   card?: { height: number };
   /** The element the row is drawn as (an item of a list, the label of its box). */
@@ -53,12 +58,14 @@ export function addPersonRowStyles(): void {
 }
 
 /** A person in one row: picture, name with its badge, "@user", further lines, and the row's actions at the end. */
-export function PersonRow({ avatarUrl, avatarName, name, badge, username, children, trailing, card, component, sizes, sx, ...rest }: PersonRowProps) {
+export function PersonRow({ avatarUrl, avatarName, name, badge, username, children, trailing, near = true, card, component, sizes, sx, ...rest }: PersonRowProps) {
   addPersonRowStyles();
+  const [pictureAsked, setPictureAsked] = useState(near);
+  if (near && !pictureAsked) setPictureAsked(true);
   const size = sizes ?? (card ? CARD_SIZES : ROW_SIZES);
   const content = (
     <>
-      <UserAvatar avatarUrl={avatarUrl} name={avatarName} size={size.avatar} />
+      <UserAvatar avatarUrl={pictureAsked ? avatarUrl : undefined} name={avatarName} size={size.avatar} />
       <div className="tv-person-text" data-card={card ? '' : undefined}>
         <div className="tv-person-head">
           <p dir="auto" className="tv-person-name" style={{ fontSize: size.name }}>

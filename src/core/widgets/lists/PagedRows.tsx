@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VirtualRows } from './VirtualRows';
+import { NEAR_ROWS, VirtualRows } from './VirtualRows';
 
 export interface PagedRowsProps<T> {
   /** Names the list for assistive technology. */
@@ -7,7 +7,8 @@ export interface PagedRowsProps<T> {
   items: readonly T[];
   /** A key that stays with its row from one page to the next. */
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T) => ReactNode;
+  /** `near`: the row is on view or close to it, not only drawn ahead (see `VirtualRows`). */
+  renderItem: (item: T, index: number, near: boolean) => ReactNode;
   /** Adds the loading row that asks for the next page. */
   hasMore: boolean;
   /** The last page loaded: each new page gets a trigger of its own. */
@@ -18,6 +19,14 @@ export interface PagedRowsProps<T> {
    * first measure changes nothing, as a change would draw the list again in the same task.
    */
   estimateSize?: number;
+}
+
+/**
+ * How many rows of about `rowPx` a list's first screen shows with those near it: the rows whose pictures are asked
+ * for at once (a row drawn beyond them asks for its own as it comes near).
+ */
+export function rowsNearFirstScreen(rowPx: number): number {
+  return typeof window === 'undefined' ? Number.MAX_SAFE_INTEGER : Math.ceil(window.innerHeight / rowPx) + NEAR_ROWS;
 }
 
 // A person's card before it is measured.

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import MailOutlineOutlinedIcon from '@mui/icons-material/MailOutlineOutlined';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import { rowsNearFirstScreen } from '@/core/widgets/lists/PagedRows';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { friendsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
@@ -14,11 +15,15 @@ import { FRIEND_CARD_PX, FriendsListView } from '@/features/dashboard/social/fri
 
 /**
  * Asks for the friendships and the member directory as soon as the route is entered, before the screen is drawn,
- * and then for the pictures of the first screen of cards, so that they load while the cards are drawn.
+ * and then for the pictures of the first screen of cards, so that they load while the cards are drawn (a card
+ * drawn beyond it asks for its own as it comes near).
  */
 export function startFriends(container: Container): void {
   container.future(friendsProvider).then(
-    (data) => askForFirstScreenPictures(container, data.friends.map((relation) => relation.avatarUrl), FRIEND_CARD_PX),
+    (data) => {
+      const near = data.friends.slice(0, rowsNearFirstScreen(FRIEND_CARD_PX));
+      askForFirstScreenPictures(container, near.map((relation) => relation.avatarUrl), FRIEND_CARD_PX);
+    },
     () => undefined, // The screen shows the failure.
   );
 }

@@ -30,29 +30,37 @@ export function FriendsListView() {
   const [busy, markBusy] = useBusyIds();
   const [openingChat, setOpeningChat] = useState<number | undefined>(undefined);
   const shown = useStillShown();
-  const stillShown = () => shown.current;
 
   const refresh = useCallback(() => controller.refresh(), [controller]);
 
-  const message = async (relation: FriendRelation) => {
-    setOpeningChat(relation.friendId);
-    const id = await reportFailure(() => conversations.openOrStartConversation(relation.friendId), undefined, { shown: stillShown });
-    if (!shown.current) return;
-    if (id !== undefined) void navigator.push(conversationChatPath(id));
-    setOpeningChat((current) => (current === relation.friendId ? undefined : current));
-  };
+  // The same functions from one drawing to the next, so a card is drawn again only when what it shows changes.
+  const message = useCallback(
+    async (relation: FriendRelation) => {
+      setOpeningChat(relation.friendId);
+      const id = await reportFailure(() => conversations.openOrStartConversation(relation.friendId), undefined, { shown: () => shown.current });
+      if (!shown.current) return;
+      if (id !== undefined) void navigator.push(conversationChatPath(id));
+      setOpeningChat((current) => (current === relation.friendId ? undefined : current));
+    },
+    [conversations, navigator, shown],
+  );
+  const onMessage = useCallback((relation: FriendRelation) => void message(relation), [message]);
 
-  const removeFriend = async (relation: FriendRelation) => {
-    const confirmed = await showConfirmDialog({
-      title: FriendsTexts.removeFriend,
-      message: FriendsTexts.removeQuestion,
-      confirmLabel: FriendsTexts.remove,
-    });
-    if (!confirmed || !shown.current) return;
-    markBusy(relation.friendId, true);
-    await reportFailure(() => controller.removeById(relation.id), undefined, { shown: stillShown });
-    if (shown.current) markBusy(relation.friendId, false);
-  };
+  const removeFriend = useCallback(
+    async (relation: FriendRelation) => {
+      const confirmed = await showConfirmDialog({
+        title: FriendsTexts.removeFriend,
+        message: FriendsTexts.removeQuestion,
+        confirmLabel: FriendsTexts.remove,
+      });
+      if (!confirmed || !shown.current) return;
+      markBusy(relation.friendId, true);
+      await reportFailure(() => controller.removeById(relation.id), undefined, { shown: () => shown.current });
+      if (shown.current) markBusy(relation.friendId, false);
+    },
+    [controller, markBusy, shown],
+  );
+  const onRemove = useCallback((relation: FriendRelation) => void removeFriend(relation), [removeFriend]);
 
   const list = (data: FriendsState) => {
     if (data.friends.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={FriendsTexts.empty} />);
@@ -61,13 +69,14 @@ export function FriendsListView() {
         label={FriendsTexts.title}
         items={data.friends}
         keyOf={(relation, index) => (relation.id !== 0 ? `f${relation.id}` : `at${index}`)}
-        renderItem={(relation) => (
+        renderItem={(relation, _index, near) => (
           <FriendCard
             relation={relation}
+            near={near}
             isRemoving={busy.has(relation.friendId)}
             isOpeningChat={openingChat === relation.friendId}
-            onMessage={() => void message(relation)}
-            onRemove={() => void removeFriend(relation)}
+            onMessage={onMessage}
+            onRemove={onRemove}
           />
         )}
         hasMore={data.hasMore}

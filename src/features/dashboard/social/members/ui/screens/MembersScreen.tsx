@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import { rowsNearFirstScreen } from '@/core/widgets/lists/PagedRows';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { membersProvider } from '@/features/dashboard/social/members/logic/MembersController';
@@ -10,11 +11,15 @@ import { MEMBER_CARD_PX, MembersListView, startFriendStatuses } from '@/features
 
 /**
  * Asks for the directory's first page and the friend statuses as soon as the route is entered, before the screen
- * is drawn, and then for the pictures of the first screen of cards, so that they load while the cards are drawn.
+ * is drawn, and then for the pictures of the first screen of cards, so that they load while the cards are drawn (a card
+ * drawn beyond it asks for its own as it comes near).
  */
 export function startMembers(container: Container): void {
   container.future(membersProvider).then(
-    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX),
+    (data) => {
+      const near = data.members.slice(0, rowsNearFirstScreen(MEMBER_CARD_PX));
+      askForFirstScreenPictures(container, near.map((member) => member.avatarUrl), MEMBER_CARD_PX);
+    },
     () => undefined, // The screen shows the failure.
   );
   startFriendStatuses(container);

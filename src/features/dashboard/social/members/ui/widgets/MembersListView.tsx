@@ -75,26 +75,39 @@ export function MembersListView() {
     await controller.refresh();
   }, [container, controller]);
 
-  const runAction = async (member: Member, action: () => Promise<void>, fallback: string) => {
-    markBusy(member.id, true);
-    await reportFailure(action, fallback, { shown: () => shown.current });
-    if (shown.current) markBusy(member.id, false);
-  };
+  // The actions stay the same functions from one drawing to the next (they read the statuses when pressed), so a
+  // card is drawn again only when what it shows changes.
+  const runAction = useCallback(
+    async (member: Member, action: () => Promise<void>, fallback: string) => {
+      markBusy(member.id, true);
+      await reportFailure(action, fallback, { shown: () => shown.current });
+      if (shown.current) markBusy(member.id, false);
+    },
+    [markBusy, shown],
+  );
 
-  const sendRequest = (member: Member) => runAction(member, () => statusController.sendRequest(member), MembersTexts.sendFailed);
+  const sendRequest = useCallback(
+    (member: Member) => void runAction(member, () => statusController.sendRequest(member), MembersTexts.sendFailed),
+    [runAction, statusController],
+  );
 
-  const cancel = async (member: Member) => {
-    // A friendship is ended only when confirmed; a request is withdrawn at once.
-    if (statuses.of(member)?.kind === FriendStatusKind.friend) {
-      const confirmed = await showConfirmDialog({
-        title: MembersTexts.removeFriend,
-        message: MembersTexts.removeQuestion,
-        confirmLabel: MembersTexts.remove,
-      });
-      if (!confirmed || !shown.current) return;
-    }
-    await runAction(member, () => statusController.cancel(member), MembersTexts.cancelFailed);
-  };
+  const cancel = useCallback(
+    async (member: Member) => {
+      // A friendship is ended only when confirmed; a request is withdrawn at once.
+      const status = (container.read(friendStatusProvider).value ?? FriendStatuses.empty).of(member);
+      if (status?.kind === FriendStatusKind.friend) {
+        const confirmed = await showConfirmDialog({
+          title: MembersTexts.removeFriend,
+          message: MembersTexts.removeQuestion,
+          confirmLabel: MembersTexts.remove,
+        });
+        if (!confirmed || !shown.current) return;
+      }
+      await runAction(member, () => statusController.cancel(member), MembersTexts.cancelFailed);
+    },
+    [container, runAction, shown, statusController],
+  );
+  const onCancel = useCallback((member: Member) => void cancel(member), [cancel]);
 
   const list = (data: MembersState) => {
     if (data.members.length === 0) return refreshableFallback(<EmptyCard icon={PeopleOutlinedIcon} title={MembersTexts.empty} />);
@@ -103,14 +116,15 @@ export function MembersListView() {
         label={MembersTexts.title}
         items={data.members}
         keyOf={(member, index) => (member.id !== 0 ? `m${member.id}` : `at${index}`)}
-        renderItem={(member) => (
+        renderItem={(member, _index, near) => (
           <MemberCard
             member={member}
+            near={near}
             isMe={myId !== undefined && member.id === myId}
             status={statuses.of(member)}
             busy={busy.has(member.id)}
-            onSendRequest={() => void sendRequest(member)}
-            onCancel={() => void cancel(member)}
+            onSendRequest={sendRequest}
+            onCancel={onCancel}
           />
         )}
         hasMore={data.hasMore}
