@@ -7,7 +7,8 @@ import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { SEARCH_DEBOUNCE_MS } from '@/core/widgets/inputs/DebouncedSearchField';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
-import { EventsScreen } from './EventsScreen';
+import { eventsProvider } from '@/features/dashboard/social/events/logic/EventsController';
+import { EventsScreen, startEvents } from './EventsScreen';
 
 afterEach(() => closeAllDialogs());
 
@@ -65,5 +66,25 @@ describe('the events page', () => {
     fireEvent.click(await screen.findByRole('heading', { name: 'سفر' }, { timeout: 2000 }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/social/events/4');
     expect(api.calls.filter((call) => call.startsWith('events'))).toEqual(['events ', 'events هیچ', 'events ']);
+  });
+});
+
+describe('entering the events page', () => {
+  // Five events in the order shown (by start); `without` have no poster.
+  it.each([
+    { what: 'all with posters: the first screen\'s three', without: [] as number[], asked: [1, 2, 3] },
+    { what: 'the second without one: the first and the third', without: [2], asked: [1, 3] },
+    { what: 'none on the first screen: none', without: [1, 2, 3], asked: [] },
+  ])('asks for the posters of the first screen\'s cards as soon as the list lands: $what', async ({ without, asked }) => {
+    const api = new FakeEventApi().withEvents(
+      ...[1, 2, 3, 4, 5].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, without.includes(id) ? {} : { poster: `/p${id}` })),
+    );
+    const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
+    startEvents(container);
+    const { visible } = await container.future(eventsProvider);
+    expect(visible.map((event) => event.id)).toEqual([1, 2, 3, 4, 5]);
+    await waitFor(() => expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]));
+    await act(async () => undefined);
+    expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]);
   });
 });

@@ -1,10 +1,9 @@
 import type { Ref } from 'react';
-import { useWatch } from '@/core/state';
+import { useWatchEventually } from '@/core/state';
 import { PlainIcon } from '@/core/widgets/PlainIcon';
-import { useObjectUrl } from '@/core/widgets/chat/attachments/useObjectUrl';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import { EventStatus } from '@/features/dashboard/social/events/data/models/EventStatus';
-import { eventPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
+import { eventCardPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from './EventDisplay';
 import { addEventCardStyles } from './eventCardStyles';
@@ -26,9 +25,8 @@ function EventPoster({ id }: { id: number }) {
 }
 
 function LoadedPoster({ id }: { id: number }) {
-  const poster = useWatch(eventPosterProvider(id));
-  const url = useObjectUrl(poster.value ?? null);
-  if (url === undefined) return <PosterPlaceholder />;
+  const url = useWatchEventually(eventCardPosterProvider(id)).value;
+  if (!url) return <PosterPlaceholder />;
   return <img src={url} alt="" decoding="async" className="tv-event-picture" />;
 }
 
