@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, FakeEventApi } from '@test/fakes/FakeEventApi';
+import { FakeIntersectionObserver } from '@test/fakes/FakeIntersectionObserver';
+import { stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
 import { persianText, withoutZwnj } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { overrideWithValue } from '@/core/state';
@@ -86,5 +88,24 @@ describe('entering the events page', () => {
     await waitFor(() => expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]));
     await act(async () => undefined);
     expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]);
+  });
+
+  it('shows the posters asked for ahead as soon as they are ready, without waiting for their cards to come near', async () => {
+    FakeIntersectionObserver.instances = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const urls = stubObjectUrls();
+    try {
+      const api = new FakeEventApi().withEvents(...[1, 2, 3, 4].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, { poster: `/p${id}` })));
+      const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
+      startEvents(container);
+      renderRoutes(container, [{ path: '/social/events', Component: EventsScreen }], ['/social/events']);
+      const list = await screen.findByRole('list', { name: 'فهرست رویدادها' });
+      // No card has been told it is near: only the first screen's, asked for with the list, show their pictures.
+      await waitFor(() => expect(list.querySelectorAll('img')).toHaveLength(3));
+      expect(api.calls).toEqual(['events ', 'poster 1', 'poster 2', 'poster 3']);
+    } finally {
+      urls.restore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useWatchEventually } from '@/core/state';
+import { useContainer, useWatchEventually } from '@/core/state';
 import { PlainIcon } from '@/core/widgets/PlainIcon';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import { EventStatus } from '@/features/dashboard/social/events/data/models/EventStatus';
@@ -18,10 +18,14 @@ function PosterPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
   );
 }
 
-/** The poster's bytes, read only for an event that has one, once its card comes near the view. */
+/**
+ * The poster's bytes, read only for an event that has one, once its card comes near the view; one already asked for
+ * (the first screen's, by the route's start) is shown as soon as it is ready.
+ */
 function EventPoster({ id }: { id: number }) {
   const [near, ref] = useNearView<HTMLDivElement>();
-  return near ? <LoadedPoster id={id} /> : <PosterPlaceholder ref={ref} />;
+  const asked = useContainer().exists(eventCardPosterProvider(id));
+  return near || asked ? <LoadedPoster id={id} /> : <PosterPlaceholder ref={ref} />;
 }
 
 function LoadedPoster({ id }: { id: number }) {
