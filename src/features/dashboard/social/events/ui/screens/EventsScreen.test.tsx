@@ -72,19 +72,19 @@ describe('the events page', () => {
 });
 
 describe('entering the events page', () => {
-  // Five events in the order shown (by start); `without` have no poster.
+  // Eight events in the order shown (by start); `without` have no poster.
   it.each([
-    { what: 'all with posters: the first screen\'s three', without: [] as number[], asked: [1, 2, 3] },
-    { what: 'the second without one: the first and the third', without: [2], asked: [1, 3] },
-    { what: 'none on the first screen: none', without: [1, 2, 3], asked: [] },
-  ])('asks for the posters of the first screen\'s cards as soon as the list lands: $what', async ({ without, asked }) => {
+    { what: 'all with posters: the first five', without: [] as number[], asked: [1, 2, 3, 4, 5] },
+    { what: 'the second without one: the others of the first five', without: [2], asked: [1, 3, 4, 5] },
+    { what: 'none among the first five: none', without: [1, 2, 3, 4, 5], asked: [] },
+  ])('asks for the posters of the cards first near the view as soon as the list lands: $what', async ({ without, asked }) => {
     const api = new FakeEventApi().withEvents(
-      ...[1, 2, 3, 4, 5].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, without.includes(id) ? {} : { poster: `/p${id}` })),
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, without.includes(id) ? {} : { poster: `/p${id}` })),
     );
     const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
     startEvents(container);
     const { visible } = await container.future(eventsProvider);
-    expect(visible.map((event) => event.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(visible.map((event) => event.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     await waitFor(() => expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]));
     await act(async () => undefined);
     expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]);
@@ -95,14 +95,14 @@ describe('entering the events page', () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const urls = stubObjectUrls();
     try {
-      const api = new FakeEventApi().withEvents(...[1, 2, 3, 4].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, { poster: `/p${id}` })));
+      const api = new FakeEventApi().withEvents(...[1, 2, 3, 4, 5, 6, 7].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, { poster: `/p${id}` })));
       const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
       startEvents(container);
       renderRoutes(container, [{ path: '/social/events', Component: EventsScreen }], ['/social/events']);
       const list = await screen.findByRole('list', { name: 'فهرست رویدادها' });
-      // No card has been told it is near: only the first screen's, asked for with the list, show their pictures.
-      await waitFor(() => expect(list.querySelectorAll('img')).toHaveLength(3));
-      expect(api.calls).toEqual(['events ', 'poster 1', 'poster 2', 'poster 3']);
+      // No card has been told it is near: only those asked for with the list show their pictures.
+      await waitFor(() => expect(list.querySelectorAll('img')).toHaveLength(5));
+      expect(api.calls).toEqual(['events ', 'poster 1', 'poster 2', 'poster 3', 'poster 4', 'poster 5']);
     } finally {
       urls.restore();
       vi.unstubAllGlobals();

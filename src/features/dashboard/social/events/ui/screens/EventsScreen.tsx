@@ -20,17 +20,20 @@ import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventCard } from '@/features/dashboard/social/events/ui/widgets/EventCard';
 import { showEventsFilterSheet } from '@/features/dashboard/social/events/ui/widgets/EventsFilterSheet';
 
-/** The cards a first screen can show: their posters are asked for with the list, not once each card is near. */
-const FIRST_SCREEN_CARDS = 3;
+/**
+ * The cards near the view when a phone first shows the list (the screen and a screen's height below it): their posters
+ * are asked for with the list, not once each card is reported near.
+ */
+const FIRST_NEAR_CARDS = 5;
 
 /**
- * Asks for the first page of events as soon as the route is entered, and for the posters of the first screen's cards
- * as soon as it has come: they load while the cards are drawn, not after.
+ * Asks for the first page of events as soon as the route is entered, and for the posters of the cards first near the
+ * view as soon as it has come: they load while the cards are drawn, not after.
  */
 export function startEvents(container: Container): void {
   container.future(eventsProvider).then(
     ({ visible }) => {
-      for (const event of visible.slice(0, FIRST_SCREEN_CARDS)) if (event.hasPoster) container.read(eventCardPosterProvider(event.id));
+      for (const event of visible.slice(0, FIRST_NEAR_CARDS)) if (event.hasPoster) container.read(eventCardPosterProvider(event.id));
     },
     () => undefined, // The list shows the failure.
   );
