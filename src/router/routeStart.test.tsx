@@ -124,7 +124,7 @@ describe('entering a page of content', () => {
   it.each([
     ['member', '/blogs', ['all blog', 'blogs list 1 - desc - - -']],
     ['visitor', '/blogs', []],
-    ['member', '/magazines', ['magazines list 1 - desc - -']],
+    ['member', '/magazines', ['all magazine', 'magazines list 1 - desc - -']],
     ['visitor', '/magazines', []],
     ['member', '/forums', ['forum topics 1']],
     ['visitor', '/forums', []],

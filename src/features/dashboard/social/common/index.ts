@@ -58,6 +58,9 @@ export { ContentCard, CONTENT_CARD_EXTENT, CONTENT_CARD_TEXTS } from './content/
 export { ContentPager, CONTENT_PAGER_TEXTS, contentGridHeight, type ContentPagerProps } from './content/ui/ContentPager';
 export { ContentPosterPlaceholder } from './content/ui/ContentPosterPlaceholder';
 export { ContentPosterImage, CARD_POSTER_DECODE_WIDTH } from './content/ui/ContentPosterImage';
+export { PosterPicture } from './content/ui/PosterPicture';
+export { preparePostersOnArrival } from './content/logic/preparePosters';
+export { posterPictures, type PosterBytesOf, type PosterPicturesOptions } from './content/logic/posterPictures';
 export { ContentDetailPoster } from './content/ui/ContentDetailPoster';
 export { ContentDetailFrame, type ContentDetailFrameProps } from './content/ui/ContentDetailFrame';
 export { ContentAttachments } from './content/ui/ContentAttachments';

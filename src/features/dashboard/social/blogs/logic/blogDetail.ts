@@ -1,4 +1,5 @@
 import { createAsyncProvider, family, keepAliveFor } from '@/core/state';
+import { CARD_POSTER_DECODE_WIDTH, posterPictures } from '@/features/dashboard/social/common';
 import { blogsApiProvider } from '@/features/dashboard/social/blogs/data/BlogsApi';
 import type { Blog } from '@/features/dashboard/social/blogs/data/models/Blog';
 
@@ -38,3 +39,11 @@ export const blogPosterProvider = family((id: number) =>
     { autoDispose: true, memberScoped: true, name: 'blogPoster' },
   ),
 );
+
+/** A blog's poster as its card shows it, prepared from the bytes above. */
+export const blogCardPosterProvider = posterPictures(blogPosterProvider, {
+  decodeWidth: CARD_POSTER_DECODE_WIDTH,
+  keepMs: BLOG_POSTER_CACHE_MS,
+  memberScoped: true,
+  name: 'blogCardPoster',
+});

@@ -1,4 +1,5 @@
 import { createAsyncProvider, family, keepAliveFor } from '@/core/state';
+import { posterPictures } from '@/features/dashboard/social/common';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import type { EventUser } from '@/features/dashboard/social/events/data/models/EventUser';
@@ -45,6 +46,13 @@ export const eventPosterProvider = family((id: number) =>
     { autoDispose: true, memberScoped: true, name: 'eventPoster' },
   ),
 );
+
+/** An event's poster as its card shows it (as it came), prepared from the bytes above. */
+export const eventCardPosterProvider = posterPictures(eventPosterProvider, {
+  keepMs: EVENT_POSTER_CACHE_MS,
+  memberScoped: true,
+  name: 'eventCardPoster',
+});
 
 /** Up to four other events for an event's detail page, from the calendar's list (recomputed after every change). */
 export const otherEventsProvider = family((id: number) =>

@@ -1,5 +1,5 @@
 import { createAsyncProvider, createProvider, family, keepAliveFor, type Ref } from '@/core/state';
-import { membersApiProvider } from '@/features/dashboard/social/common';
+import { CARD_POSTER_DECODE_WIDTH, membersApiProvider, posterPictures } from '@/features/dashboard/social/common';
 import { magazinesApiProvider } from '@/features/dashboard/social/magazines/data/MagazinesApi';
 import type { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
 
@@ -47,6 +47,22 @@ export const magazinePosterProvider = family((id: number) =>
 export const publishedMagazinePosterProvider = family((id: number) =>
   createAsyncProvider<Blob | null>((ref) => cachedPoster(ref, id, true), { autoDispose: true, name: 'publishedMagazinePoster' }),
 );
+
+/** A magazine's poster as its card shows it, prepared from the bytes above. */
+export const magazineCardPosterProvider = posterPictures(magazinePosterProvider, {
+  decodeWidth: CARD_POSTER_DECODE_WIDTH,
+  keepMs: MAGAZINE_CACHE_MS,
+  memberScoped: true,
+  name: 'magazineCardPoster',
+});
+
+/** The published poster as the public cards show it. */
+export const publishedMagazineCardPosterProvider = posterPictures(publishedMagazinePosterProvider, {
+  decodeWidth: CARD_POSTER_DECODE_WIDTH,
+  keepMs: MAGAZINE_CACHE_MS,
+  memberScoped: false,
+  name: 'publishedMagazineCardPoster',
+});
 
 /** The full name of a magazine's author from the member directory; empty when it cannot be read. */
 export const magazineAuthorProvider = family((userId: number) =>

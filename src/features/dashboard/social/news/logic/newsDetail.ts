@@ -1,4 +1,5 @@
 import { createAsyncProvider, family, keepAliveFor } from '@/core/state';
+import { CARD_POSTER_DECODE_WIDTH, posterPictures } from '@/features/dashboard/social/common';
 import { newsApiProvider } from '@/features/dashboard/social/news/data/NewsApi';
 import type { NewsItem } from '@/features/dashboard/social/news/data/models/NewsItem';
 
@@ -38,3 +39,11 @@ export const newsPosterProvider = family((id: number) =>
     { autoDispose: true, memberScoped: true, name: 'newsPoster' },
   ),
 );
+
+/** A news item's poster as its card shows it, prepared from the bytes above. */
+export const newsCardPosterProvider = posterPictures(newsPosterProvider, {
+  decodeWidth: CARD_POSTER_DECODE_WIDTH,
+  keepMs: NEWS_POSTER_CACHE_MS,
+  memberScoped: true,
+  name: 'newsCardPoster',
+});

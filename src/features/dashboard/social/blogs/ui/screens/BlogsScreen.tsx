@@ -7,8 +7,9 @@ import { useContainer, useWatch, type Container } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryTabs, ContentPager, preparePostersOnArrival } from '@/features/dashboard/social/common';
 import { BLOGS_PER_PAGE, blogsProvider } from '@/features/dashboard/social/blogs/logic/BlogsController';
+import { blogCardPosterProvider } from '@/features/dashboard/social/blogs/logic/blogDetail';
 import { BLOGS_TEXTS } from '@/features/dashboard/social/blogs/ui/blogsTexts';
 import { BlogAddSheet } from '@/features/dashboard/social/blogs/ui/widgets/BlogAddSheet';
 import { BlogCard } from '@/features/dashboard/social/blogs/ui/widgets/BlogCard';
@@ -16,9 +17,12 @@ import { BlogsEmpty } from '@/features/dashboard/social/blogs/ui/widgets/BlogsEm
 import { BlogsHeader } from '@/features/dashboard/social/blogs/ui/widgets/BlogsHeader';
 import { MainLayout } from '@/mainlayout/MainLayout';
 
-/** Asks for the first page of blogs and the blog categories (the tabs) as soon as the route is entered. */
+/**
+ * Asks for the first page of blogs and the blog categories (the tabs) as soon as the route is entered, and for the
+ * posters of the page shown as soon as it has come.
+ */
 export function startBlogs(container: Container): void {
-  container.read(blogsProvider);
+  preparePostersOnArrival(container, blogsProvider, blogCardPosterProvider);
   container.read(categoriesProvider('blog'));
 }
 

@@ -152,7 +152,7 @@ export function ContentPager<T>({ pages, onPageChanged, onRefresh, itemBuilder, 
                 near ? (
                   <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${CONTENT_GRID_GAP}px` }}>
                     {items.map((item) => (
-                      <Box key={itemKey(item)}>{itemBuilder(item)}</Box>
+                      <div key={itemKey(item)}>{itemBuilder(item)}</div>
                     ))}
                   </Box>
                 ) : null

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, FakeEventApi } from '@test/fakes/FakeEventApi';
+import { FakeIntersectionObserver } from '@test/fakes/FakeIntersectionObserver';
+import { stubObjectUrls } from '@test/fakes/FakeMediaFetcher';
 import { persianText, withoutZwnj } from '@test/persian';
 import { LocationProbe, renderRoutes, sessionContainer } from '@test/renderRoutes';
 import { overrideWithValue } from '@/core/state';
 import { closeAllDialogs } from '@/core/widgets/dialogs/DialogHost';
 import { SEARCH_DEBOUNCE_MS } from '@/core/widgets/inputs/DebouncedSearchField';
 import { eventApiProvider } from '@/features/dashboard/social/events/data/EventApi';
-import { EventsScreen } from './EventsScreen';
+import { eventsProvider } from '@/features/dashboard/social/events/logic/EventsController';
+import { EventsScreen, startEvents } from './EventsScreen';
 
 afterEach(() => closeAllDialogs());
 
@@ -65,5 +68,44 @@ describe('the events page', () => {
     fireEvent.click(await screen.findByRole('heading', { name: 'سفر' }, { timeout: 2000 }));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/social/events/4');
     expect(api.calls.filter((call) => call.startsWith('events'))).toEqual(['events ', 'events هیچ', 'events ']);
+  });
+});
+
+describe('entering the events page', () => {
+  // Eight events in the order shown (by start); `without` have no poster.
+  it.each([
+    { what: 'all with posters: the first five', without: [] as number[], asked: [1, 2, 3, 4, 5] },
+    { what: 'the second without one: the others of the first five', without: [2], asked: [1, 3, 4, 5] },
+    { what: 'none among the first five: none', without: [1, 2, 3, 4, 5], asked: [] },
+  ])('asks for the posters of the cards first near the view as soon as the list lands: $what', async ({ without, asked }) => {
+    const api = new FakeEventApi().withEvents(
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, without.includes(id) ? {} : { poster: `/p${id}` })),
+    );
+    const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
+    startEvents(container);
+    const { visible } = await container.future(eventsProvider);
+    expect(visible.map((event) => event.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    await waitFor(() => expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]));
+    await act(async () => undefined);
+    expect(api.calls).toEqual(['events ', ...asked.map((id) => `poster ${id}`)]);
+  });
+
+  it('shows the posters asked for ahead as soon as they are ready, without waiting for their cards to come near', async () => {
+    FakeIntersectionObserver.instances = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const urls = stubObjectUrls();
+    try {
+      const api = new FakeEventApi().withEvents(...[1, 2, 3, 4, 5, 6, 7].map((id) => eventJson(id, `رویداد ${id}`, 10 + id, 10, 12, { poster: `/p${id}` })));
+      const { container } = await sessionContainer('member', [overrideWithValue(eventApiProvider, api.asEventApi())]);
+      startEvents(container);
+      renderRoutes(container, [{ path: '/social/events', Component: EventsScreen }], ['/social/events']);
+      const list = await screen.findByRole('list', { name: 'فهرست رویدادها' });
+      // No card has been told it is near: only those asked for with the list show their pictures.
+      await waitFor(() => expect(list.querySelectorAll('img')).toHaveLength(5));
+      expect(api.calls).toEqual(['events ', 'poster 1', 'poster 2', 'poster 3', 'poster 4', 'poster 5']);
+    } finally {
+      urls.restore();
+      vi.unstubAllGlobals();
+    }
   });
 });

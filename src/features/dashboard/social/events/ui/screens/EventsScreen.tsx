@@ -14,14 +14,29 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { eventsProvider, EventStatusFilter, type EventsState } from '@/features/dashboard/social/events/logic/EventsController';
+import { eventCardPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
 import { EventFormSheet } from '@/features/dashboard/social/events/ui/form/EventFormSheet';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventCard } from '@/features/dashboard/social/events/ui/widgets/EventCard';
 import { showEventsFilterSheet } from '@/features/dashboard/social/events/ui/widgets/EventsFilterSheet';
 
-/** Asks for the first page of events as soon as the route is entered. */
+/**
+ * The cards near the view when a phone first shows the list (the screen and a screen's height below it): their posters
+ * are asked for with the list, not once each card is reported near.
+ */
+const FIRST_NEAR_CARDS = 5;
+
+/**
+ * Asks for the first page of events as soon as the route is entered, and for the posters of the cards first near the
+ * view as soon as it has come: they load while the cards are drawn, not after.
+ */
 export function startEvents(container: Container): void {
-  container.read(eventsProvider);
+  container.future(eventsProvider).then(
+    ({ visible }) => {
+      for (const event of visible.slice(0, FIRST_NEAR_CARDS)) if (event.hasPoster) container.read(eventCardPosterProvider(event.id));
+    },
+    () => undefined, // The list shows the failure.
+  );
 }
 
 /** The member's events: search, status filter and order, the cards, and the button that creates an event. */

@@ -1,10 +1,9 @@
 import type { Ref } from 'react';
-import { useWatch } from '@/core/state';
+import { useContainer, useWatchEventually } from '@/core/state';
 import { PlainIcon } from '@/core/widgets/PlainIcon';
-import { useObjectUrl } from '@/core/widgets/chat/attachments/useObjectUrl';
 import type { EventItem } from '@/features/dashboard/social/events/data/models/EventItem';
 import { EventStatus } from '@/features/dashboard/social/events/data/models/EventStatus';
-import { eventPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
+import { eventCardPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
 import { EventsTexts } from '@/features/dashboard/social/events/ui/eventsTexts';
 import { EventDisplay } from './EventDisplay';
 import { addEventCardStyles } from './eventCardStyles';
@@ -19,16 +18,19 @@ function PosterPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
   );
 }
 
-/** The poster's bytes, read only for an event that has one, once its card comes near the view. */
+/**
+ * The poster's bytes, read only for an event that has one, once its card comes near the view; one already asked for
+ * (the first screen's, by the route's start) is shown as soon as it is ready.
+ */
 function EventPoster({ id }: { id: number }) {
   const [near, ref] = useNearView<HTMLDivElement>();
-  return near ? <LoadedPoster id={id} /> : <PosterPlaceholder ref={ref} />;
+  const asked = useContainer().exists(eventCardPosterProvider(id));
+  return near || asked ? <LoadedPoster id={id} /> : <PosterPlaceholder ref={ref} />;
 }
 
 function LoadedPoster({ id }: { id: number }) {
-  const poster = useWatch(eventPosterProvider(id));
-  const url = useObjectUrl(poster.value ?? null);
-  if (url === undefined) return <PosterPlaceholder />;
+  const url = useWatchEventually(eventCardPosterProvider(id)).value;
+  if (!url) return <PosterPlaceholder />;
   return <img src={url} alt="" decoding="async" className="tv-event-picture" />;
 }
 

@@ -1,7 +1,7 @@
 import { ContentCard } from '@/features/dashboard/social/common';
 import type { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
 import { MagazineAuthor } from './MagazineMeta';
-import { MagazinePoster } from './MagazinePoster';
+import { MagazineCardPoster } from './MagazinePoster';
 
 export interface MagazineCardProps {
   magazine: Magazine;
@@ -16,7 +16,7 @@ export function MagazineCard({ magazine, onTap, published }: MagazineCardProps) 
     <MagazineAuthor magazine={magazine}>
       {(author) => (
         <ContentCard
-          poster={<MagazinePoster magazine={magazine} published={published} decodeWidth={600} iconSize={36} />}
+          poster={<MagazineCardPoster magazine={magazine} published={published} />}
           title={magazine.title}
           author={author}
           date={magazine.displayDate}

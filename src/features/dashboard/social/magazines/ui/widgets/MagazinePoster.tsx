@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import AutoStoriesOutlinedIcon from '@mui/icons-material/AutoStoriesOutlined';
 import { useWatch } from '@/core/state';
-import { ContentPosterImage, ContentPosterPlaceholder } from '@/features/dashboard/social/common';
+import { ContentPosterImage, ContentPosterPlaceholder, PosterPicture } from '@/features/dashboard/social/common';
 import type { Magazine } from '@/features/dashboard/social/magazines/data/models/Magazine';
-import { magazinePosterProvider, publishedMagazinePosterProvider } from '@/features/dashboard/social/magazines/logic/magazineDetail';
+import {
+  magazineCardPosterProvider,
+  magazinePosterProvider,
+  publishedMagazineCardPosterProvider,
+  publishedMagazinePosterProvider,
+} from '@/features/dashboard/social/magazines/logic/magazineDetail';
 
 export interface MagazinePosterProps {
   magazine: Magazine;
@@ -24,4 +29,12 @@ export function MagazinePoster({ magazine, published, decodeWidth, iconSize }: M
   const placeholder = <ContentPosterPlaceholder icon={AutoStoriesOutlinedIcon} size={iconSize} />;
   if (!magazine.hasPoster) return placeholder;
   return <PosterBytes id={magazine.id} published={published} decodeWidth={decodeWidth} placeholder={placeholder} />;
+}
+
+/** A magazine's poster on its card, prepared ahead (`magazineCardPosterProvider`), or the placeholder. */
+export function MagazineCardPoster({ magazine, published }: { magazine: Magazine; published: boolean }) {
+  const placeholder = <ContentPosterPlaceholder icon={AutoStoriesOutlinedIcon} size={36} />;
+  if (!magazine.hasPoster) return placeholder;
+  const picture = published ? publishedMagazineCardPosterProvider(magazine.id) : magazineCardPosterProvider(magazine.id);
+  return <PosterPicture picture={picture} fallback={placeholder} />;
 }

@@ -9,9 +9,9 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryTabs, ContentPager, preparePostersOnArrival } from '@/features/dashboard/social/common';
 import { NEWS_PER_PAGE, newsProvider } from '@/features/dashboard/social/news/logic/NewsController';
-import { newsPosterProvider } from '@/features/dashboard/social/news/logic/newsDetail';
+import { newsCardPosterProvider } from '@/features/dashboard/social/news/logic/newsDetail';
 import { NEWS_TEXTS } from '@/features/dashboard/social/news/ui/newsTexts';
 import { NewsAddSheet } from '@/features/dashboard/social/news/ui/widgets/NewsAddSheet';
 import { NewsCard } from '@/features/dashboard/social/news/ui/widgets/NewsCard';
@@ -23,12 +23,7 @@ import { MainLayout } from '@/mainlayout/MainLayout';
  * posters of the page shown as soon as it has come: they load while its cards are drawn, not after.
  */
 export function startNews(container: Container): void {
-  container.future(newsProvider).then(
-    ({ pages }) => {
-      for (const item of pages.itemsOf(pages.current) ?? []) if (item.hasPoster) container.read(newsPosterProvider(item.id));
-    },
-    () => undefined, // The list shows the failure.
-  );
+  preparePostersOnArrival(container, newsProvider, newsCardPosterProvider);
   container.read(categoriesProvider('news'));
 }
 
