@@ -27,8 +27,11 @@ export interface ChatListViewProps<G extends ChatListRecord = ChatListRecord> {
   label: string;
 }
 
-/** A row's height before it is measured: the avatar, two lines and the padding. */
-export const CHAT_LIST_ROW_PX = 72;
+/**
+ * A row's height before it is measured, as drawn: the padding above, the two lines (22.5 and 24 px) and the padding
+ * and border below. Placed at it, the rows do not move once measured.
+ */
+export const CHAT_LIST_ROW_PX = 67.5;
 
 /** The paged, pull-to-refresh list of chats of the group and channel pages. */
 export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoadMore, onRefresh, onTap, onPress, emptyIcon, emptyTitle, emptySubtitle, label }: ChatListViewProps<G>) {
