@@ -10,6 +10,7 @@ describe('LoadMoreTrigger', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('asks for the next page once, when it comes into view, and never again', () => {
@@ -72,6 +73,17 @@ describe('LoadMoreTrigger', () => {
     expect(spinning()).toBe(false);
     screenWatch.report(true);
     expect(spinning()).toBe(true);
+  });
+
+  it.each([
+    ['below the screen starts still', { top: 2000, bottom: 2052, height: 52 }, false],
+    ['above the screen starts still', { top: -300, bottom: -248, height: 52 }, false],
+    ['on the screen turns', { top: 600, bottom: 652, height: 52 }, true],
+  ])('laid out %s, before the observer first reports', (_case, box, turning) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, left: 0, right: 100, width: 100 } as DOMRect);
+    render(<LoadMoreTrigger onLoadMore={vi.fn()} />);
+    const spinning = getComputedStyle(screen.getByRole('progressbar')).animationPlayState !== 'paused';
+    expect(spinning).toBe(turning);
   });
 
   it('falls back to the next frame where there is no IntersectionObserver', async () => {

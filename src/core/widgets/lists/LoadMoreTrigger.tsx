@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { scrollingAncestor } from './scrollingAncestor';
@@ -22,6 +22,14 @@ function isNear(target: HTMLElement, scroller: HTMLElement | null): boolean {
  */
 function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
   const [onScreen, setOnScreen] = useState(true);
+  // A first answer from where it is laid out, before it is first painted: a trigger drawn below the screen starts
+  // still, instead of being stopped in a frame of its own once the observer reports.
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const box = target.getBoundingClientRect();
+    if (box.height > 0 && (box.top >= window.innerHeight || box.bottom <= 0)) setOnScreen(false);
+  }, [element]);
   useEffect(() => {
     const target = element.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;

@@ -45,7 +45,8 @@ export const OVERSCAN = 6;
 /** Rows either side of those on view that count as near it. */
 export const NEAR_ROWS = 1;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
-const MORE_ROW_PX = 56;
+// The trigger's spinner row as drawn (20 px and 16 px either side): placed at its size, its measuring changes nothing.
+const MORE_ROW_PX = 52;
 
 // A box that has no size has nothing to measure against (no layout, as under jsdom): every row is drawn.
 const UNMEASURED: Rect = { width: 0, height: Number.MAX_SAFE_INTEGER };
