@@ -16,8 +16,7 @@ import {
   type CategoriesApi,
 } from '@/features/dashboard/social/common';
 import { blogsApiProvider } from '@/features/dashboard/social/blogs/data/BlogsApi';
-import { blogsProvider } from '@/features/dashboard/social/blogs/logic/BlogsController';
-import { BlogsScreen, startBlogs } from './BlogsScreen';
+import { BlogsScreen } from './BlogsScreen';
 
 afterEach(() => closeAllDialogs());
 
@@ -173,20 +172,5 @@ describe('writing a blog', () => {
     await waitFor(() => expect(screen.queryByRole('group', { name: named('افزودن وبلاگ') })).not.toBeInTheDocument(), SLOW);
     expect(await screen.findByText('وبلاگ با موفقیت ایجاد شد', {}, SLOW)).toBeInTheDocument();
     await waitFor(async () => expect((await shownTitles())[0]).toBe('سفر به یزد'), SLOW);
-  });
-});
-
-describe('entering the blog list', () => {
-  it('asks for the posters of the page shown as soon as its answer lands, before any card is drawn', async () => {
-    // Pages of four: blogs 1 and 3 have posters on the first page, blog 5 on the second, which is not shown.
-    const api = new FakeBlogsApi();
-    api.server = [1, 2, 3, 4, 5, 6].map((id) => blogJson(id, id % 2 === 1 ? { poster: `/p${id}` } : {}));
-    const { container } = await sessionContainer('member', [
-      overrideWithValue(blogsApiProvider, api.asBlogsApi()),
-      overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi),
-    ]);
-    startBlogs(container);
-    await container.future(blogsProvider);
-    await waitFor(() => expect(api.calls).toEqual(['list 1 - desc - - -', 'poster 1', 'poster 3']));
   });
 });

@@ -7,9 +7,8 @@ import { useContainer, useWatch, type Container } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { categoriesProvider, CategoryTabs, ContentPager, preparePostersOnArrival } from '@/features/dashboard/social/common';
+import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
 import { BLOGS_PER_PAGE, blogsProvider } from '@/features/dashboard/social/blogs/logic/BlogsController';
-import { blogCardPosterProvider } from '@/features/dashboard/social/blogs/logic/blogDetail';
 import { BLOGS_TEXTS } from '@/features/dashboard/social/blogs/ui/blogsTexts';
 import { BlogAddSheet } from '@/features/dashboard/social/blogs/ui/widgets/BlogAddSheet';
 import { BlogCard } from '@/features/dashboard/social/blogs/ui/widgets/BlogCard';
@@ -18,11 +17,12 @@ import { BlogsHeader } from '@/features/dashboard/social/blogs/ui/widgets/BlogsH
 import { MainLayout } from '@/mainlayout/MainLayout';
 
 /**
- * Asks for the first page of blogs and the blog categories (the tabs) as soon as the route is entered, and for the
- * posters of the page shown as soon as it has come.
+ * Asks for the first page of blogs and the blog categories (the tabs) as soon as the route is entered. The posters
+ * wait for the cards: asked on the list's answer, on a first load they took the connections the screen's own code
+ * was still coming on, and the first card came some 550 ms later.
  */
 export function startBlogs(container: Container): void {
-  preparePostersOnArrival(container, blogsProvider, blogCardPosterProvider);
+  container.read(blogsProvider);
   container.read(categoriesProvider('blog'));
 }
 

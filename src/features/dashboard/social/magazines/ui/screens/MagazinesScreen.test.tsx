@@ -12,8 +12,7 @@ import { SEARCH_DEBOUNCE_MS } from '@/core/widgets/inputs/DebouncedSearchField';
 import { categoriesApiProvider, Category, membersApiProvider, type CategoriesApi } from '@/features/dashboard/social/common';
 import { magazinesApiProvider } from '@/features/dashboard/social/magazines/data/MagazinesApi';
 import { PublicMagazinesScreen } from '@/features/public/magazines/ui/screens/PublicMagazinesScreen';
-import { magazinesProvider } from '@/features/dashboard/social/magazines/logic/MagazinesController';
-import { MagazinesScreen, startMagazines } from './MagazinesScreen';
+import { MagazinesScreen } from './MagazinesScreen';
 
 afterEach(() => {
   closeAllDialogs();
@@ -149,20 +148,5 @@ describe('the public magazine list', () => {
     expect(await shownTitles()).toEqual(['مجله 6', 'مجله 5', 'مجله 4', 'مجله 3']);
     fireEvent.click(screen.getByRole('heading', { level: 3, name: 'مجله 5' }));
     await waitFor(() => expect(here()).toBe('/public/magazines/5'));
-  });
-});
-
-describe('entering the magazine list', () => {
-  it('asks for the posters of the page shown as soon as its answer lands, before any card is drawn', async () => {
-    // Pages of four: magazines 1 and 3 have posters on the first page, magazine 5 on the second, which is not shown.
-    const api = new FakeMagazinesApi();
-    api.server = [1, 2, 3, 4, 5, 6].map((id) => magazineJson(id, id % 2 === 1 ? { poster: `/p${id}` } : {}));
-    const { container } = await sessionContainer('member', [
-      overrideWithValue(magazinesApiProvider, api.asMagazinesApi()),
-      overrideWithValue(categoriesApiProvider, { getAll: async () => [] } as unknown as CategoriesApi),
-    ]);
-    startMagazines(container);
-    await container.future(magazinesProvider);
-    await waitFor(() => expect(api.calls).toEqual(['list 1 - desc - -', 'poster 1', 'poster 3']));
   });
 });

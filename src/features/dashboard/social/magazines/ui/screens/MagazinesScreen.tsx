@@ -8,9 +8,8 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { categoriesProvider, ContentPager, preparePostersOnArrival } from '@/features/dashboard/social/common';
+import { categoriesProvider, ContentPager } from '@/features/dashboard/social/common';
 import { MAGAZINES_PER_PAGE, magazinesProvider } from '@/features/dashboard/social/magazines/logic/MagazinesController';
-import { magazineCardPosterProvider } from '@/features/dashboard/social/magazines/logic/magazineDetail';
 import { MAGAZINES_TEXTS } from '@/features/dashboard/social/magazines/ui/magazinesTexts';
 import { MagazineCard } from '@/features/dashboard/social/magazines/ui/widgets/MagazineCard';
 import { MagazineFormSheet } from '@/features/dashboard/social/magazines/ui/widgets/MagazineFormSheet';
@@ -40,11 +39,11 @@ function MagazinesList() {
 }
 
 /**
- * Asks for the first page of magazines and the magazine categories (the tabs) as soon as the route is entered, and
- * for the posters of the page shown as soon as it has come: they load while its cards are drawn, not after.
+ * Asks for the first page of magazines and the magazine categories (the tabs) as soon as the route is entered; the
+ * posters wait for the cards, as the blogs' do.
  */
 export function startMagazines(container: Container): void {
-  preparePostersOnArrival(container, magazinesProvider, magazineCardPosterProvider);
+  container.read(magazinesProvider);
   container.read(categoriesProvider('magazine'));
 }
 
