@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NEAR_ROWS, VirtualRows } from './VirtualRows';
+import { VirtualRows } from './VirtualRows';
 
 export interface PagedRowsProps<T> {
   /** Names the list for assistive technology. */
@@ -19,14 +19,6 @@ export interface PagedRowsProps<T> {
    * first measure changes nothing, as a change would draw the list again in the same task.
    */
   estimateSize?: number;
-}
-
-/**
- * How many rows of about `rowPx` a list's first screen shows with those near it: the rows whose pictures are asked
- * for at once (a row drawn beyond them asks for its own as it comes near).
- */
-export function rowsNearFirstScreen(rowPx: number): number {
-  return typeof window === 'undefined' ? Number.MAX_SAFE_INTEGER : Math.ceil(window.innerHeight / rowPx) + NEAR_ROWS;
 }
 
 // A person's card before it is measured.

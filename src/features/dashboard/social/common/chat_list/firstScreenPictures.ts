@@ -1,14 +1,21 @@
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import type { Container } from '@/core/state';
-import { OVERSCAN } from '@/core/widgets/lists/VirtualRows';
+import { NEAR_ROWS, OVERSCAN } from '@/core/widgets/lists/VirtualRows';
 
 /**
  * Asks for the pictures of the rows a list draws first (a screen of rows of about `rowPx`, and those drawn beyond
  * it), once its first page has come: they load while the rows are being drawn, instead of after, and often come in
- * time to be drawn with them. The rows' avatars read the same pictures, so nothing is fetched twice.
+ * time to be drawn with them. The rows' avatars read the same pictures, so nothing is fetched twice. A list whose
+ * rows drawn ahead ask for their pictures only as they come near passes `{ nearOnly: true }`: the screen and the
+ * rows near it.
  */
-export function askForFirstScreenPictures(container: Container, paths: readonly (string | undefined)[], rowPx: number): void {
-  const rows = typeof window === 'undefined' ? paths.length : Math.ceil(window.innerHeight / rowPx) + OVERSCAN;
+export function askForFirstScreenPictures(
+  container: Container,
+  paths: readonly (string | undefined)[],
+  rowPx: number,
+  { nearOnly = false }: { nearOnly?: boolean } = {},
+): void {
+  const rows = typeof window === 'undefined' ? paths.length : Math.ceil(window.innerHeight / rowPx) + (nearOnly ? NEAR_ROWS : OVERSCAN);
   for (const path of paths.slice(0, rows)) {
     if (path) container.read(authenticatedImageProvider(imageKey(path)));
   }

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import MailOutlineOutlinedIcon from '@mui/icons-material/MailOutlineOutlined';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
-import { rowsNearFirstScreen } from '@/core/widgets/lists/PagedRows';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { friendsProvider } from '@/features/dashboard/social/friends/logic/FriendsController';
@@ -20,10 +19,7 @@ import { FRIEND_CARD_PX, FriendsListView } from '@/features/dashboard/social/fri
  */
 export function startFriends(container: Container): void {
   container.future(friendsProvider).then(
-    (data) => {
-      const near = data.friends.slice(0, rowsNearFirstScreen(FRIEND_CARD_PX));
-      askForFirstScreenPictures(container, near.map((relation) => relation.avatarUrl), FRIEND_CARD_PX);
-    },
+    (data) => askForFirstScreenPictures(container, data.friends.map((relation) => relation.avatarUrl), FRIEND_CARD_PX, { nearOnly: true }),
     () => undefined, // The screen shows the failure.
   );
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
-import { rowsNearFirstScreen } from '@/core/widgets/lists/PagedRows';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { membersProvider } from '@/features/dashboard/social/members/logic/MembersController';
@@ -16,10 +15,7 @@ import { MEMBER_CARD_PX, MembersListView, startFriendStatuses } from '@/features
  */
 export function startMembers(container: Container): void {
   container.future(membersProvider).then(
-    (data) => {
-      const near = data.members.slice(0, rowsNearFirstScreen(MEMBER_CARD_PX));
-      askForFirstScreenPictures(container, near.map((member) => member.avatarUrl), MEMBER_CARD_PX);
-    },
+    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX, { nearOnly: true }),
     () => undefined, // The screen shows the failure.
   );
   startFriendStatuses(container);
