@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, startTransition, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AsyncNotifier,
@@ -276,6 +277,55 @@ describe('useWatchEventually', () => {
     act(() => screen.getByRole('button').click());
     expect(screen.getByText('picture 1')).toBeInTheDocument();
     expect(renders).toBe(screenRenders);
+  });
+});
+
+describe('useWatchEventually before paint', () => {
+  // Without act, React schedules as in a browser: a transition's commit is one task, its passive effects a later one.
+  // A MutationObserver hears of the task's changes once it ends, before the browser could paint.
+  it.each([
+    ['draws the landed value in the task that commits the screen', true, 'picture 1'],
+    ['leaves it to a later task without beforePaint', false, 'picture 0'],
+  ])('%s', async (_label, beforePaint, firstPainted) => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      const { provider } = counter();
+      const container = new Container();
+      function Picture() {
+        return <p>{`picture ${useWatchEventually(provider, { beforePaint })}`}</p>;
+      }
+      // An answer that lands after the picture is drawn and before the screen is committed.
+      function Landing() {
+        if (container.read(provider) === 0) container.read(provider.notifier).increment();
+        return null;
+      }
+      const painted = new Promise<string>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve(host.textContent ?? '');
+        });
+        observer.observe(host, { childList: true, subtree: true, characterData: true });
+      });
+      startTransition(() =>
+        root.render(
+          <ProviderScope container={container}>
+            <Picture />
+            <Landing />
+          </ProviderScope>,
+        ),
+      );
+      expect(await painted).toBe(firstPainted);
+      await vi.waitFor(() => expect(host.textContent).toBe('picture 1'));
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Container, type Override } from './container';
 import type { Listenable } from './provider';
 
@@ -28,13 +28,17 @@ export function useWatch<S>(listenable: Listenable<S>): S {
  * The provider's current value, followed from the time the component is on screen: for what may show late or differ
  * for a frame (a picture). A value that changes while a screen holding it is still being drawn (a picture landing
  * in a navigation) leaves that drawing be, where `useWatch` would make React draw the whole screen again at once
- * to keep every view of it equal; the component then draws itself again alone.
+ * to keep every view of it equal; the component then draws itself again alone. With `beforePaint` it does so before
+ * the screen is first painted, so the screen shows what landed in its first frame instead of changing in the next.
  */
-export function useWatchEventually<S>(listenable: Listenable<S>): S {
+export function useWatchEventually<S>(listenable: Listenable<S>, { beforePaint = false }: { beforePaint?: boolean } = {}): S {
   const container = useContainer();
   const value = container.read(listenable);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef(value);
+  useLayoutEffect(() => {
+    if (beforePaint && !Object.is(container.read(listenable), value)) redraw();
+  });
   // Declared first, so it has run when the subscription below first compares.
   useEffect(() => {
     drawn.current = value;

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@test/async';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
+import { createRoot } from 'react-dom/client';
+import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { letGoOfPicture } from '@/core/network/media/heldPictures';
 import { ProviderScope } from '@/core/state';
 import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
 
@@ -144,6 +147,121 @@ describe('AvatarUtils.buildAvatar', () => {
     view.unmount();
     renderAvatar(undefined, 'Sara');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
+  // jsdom decodes nothing: `decode` stands for the browser's, settled by the test.
+  let decodes: { source: string; referrerPolicy: string; settle: (decoded: boolean) => void }[] = [];
+  beforeEach(() => {
+    decodes = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        return new Promise<void>((resolve, reject) => decodes.push({ source: this.src, referrerPolicy: this.referrerPolicy, settle: (decoded) => (decoded ? resolve() : reject(new Error('EncodingError'))) }));
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  });
+  const settleDecodes = async (decoded: boolean) => {
+    for (const each of decodes.splice(0)) each.settle(decoded);
+    await settle();
+  };
+
+  it.each<[string, boolean, string | null, string]>([
+    // One change: the picture comes in visible as the initials go, never first as a hidden picture.
+    ['decodes: the picture replaces the initials at once', true, 'https://cdn.example/d1.png', 'Sara Test'],
+    ['does not decode off the page: it is left to the picture element, the initials staying until it loads', false, 'https://cdn.example/d2.png', 'Sara Test'],
+  ])('puts a picture in only once it %s', async (_case, decoded, shown, name) => {
+    const url = `https://cdn.example/d${decoded ? 1 : 2}.png`;
+    renderAvatar(url, 'Sara Test', { onTap: () => undefined });
+    await settle();
+    expect(picture()).toBeNull();
+    expect(screen.getByText('ST')).toBeInTheDocument();
+    expect(decodes.map((each) => each.source)).toEqual([url]);
+    await settleDecodes(decoded);
+    expect(picture()?.getAttribute('src') ?? null).toBe(shown);
+    expect(picture()).toHaveStyle({ visibility: decoded ? 'visible' : 'hidden' });
+    expect(screen.queryByText('ST') !== null).toBe(!decoded);
+    if (!decoded) {
+      fireEvent.load(picture() as HTMLImageElement);
+      expect(screen.queryByText('ST')).not.toBeInTheDocument();
+    }
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
+  it('draws a picture decoded ahead with the circle itself, and decodes it once', async () => {
+    const url = 'https://api.example/pictures/ahead.png?token=abc';
+    AvatarUtils.decodeAhead(url);
+    AvatarUtils.decodeAhead(url);
+    // The address carries a token: the decoding sends it on as a referrer no more than the avatar does.
+    expect(decodes.map((each) => each.referrerPolicy)).toEqual(['no-referrer']);
+    await settleDecodes(true);
+    renderAvatar(url, 'Sara Test');
+    expect(picture()).toHaveAttribute('src', url);
+    expect(picture()).toHaveAttribute('referrerpolicy', 'no-referrer');
+    expect(screen.queryByText('ST')).not.toBeInTheDocument();
+    expect(decodes).toEqual([]);
+  });
+
+  // Without act, React schedules as in a browser: the drawing and its commit are one task, its effects a later one,
+  // and a decode may end in between.
+  it('shows a picture whose decode, asked for ahead, ends between its drawing and its effects', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      // A list's picture that has come, asked to decode as it came: the avatar drawn with it is then told nothing more.
+      const path = '/api/v1/identity/users/7/avatar.png';
+      const image = await media.container.future(authenticatedImageProvider(imageKey(path)));
+      AvatarUtils.decodeAhead(image!.objectUrl);
+      // Drawn after the avatar, in the same task: the decode ends once the task's own work is done.
+      function Landing() {
+        for (const each of decodes.splice(0)) each.settle(true);
+        return null;
+      }
+      root.render(
+        <ProviderScope container={media.container}>
+          {AvatarUtils.buildAvatar(path, 'Sara Test', 48)}
+          <Landing />
+        </ProviderScope>,
+      );
+      await vi.waitFor(() => expect(host.querySelector('img')).toHaveAttribute('src', image!.objectUrl));
+      expect(host.querySelector('img')).toHaveStyle({ visibility: 'visible' });
+      expect(host.textContent).toBe('');
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+
+  it('keeps a picture it was drawn with once the page lets it go', async () => {
+    const url = 'https://cdn.example/kept.png';
+    AvatarUtils.decodeAhead(url);
+    await settleDecodes(true);
+    const view = renderAvatar(url, 'Sara Test');
+    letGoOfPicture(url);
+    view.rerender(<ProviderScope container={media.container}>{AvatarUtils.buildAvatar(url, 'Sara Tester', 48)}</ProviderScope>);
+    await settle();
+    expect(picture()).toHaveAttribute('src', url);
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+    expect(screen.queryByText('ST')).not.toBeInTheDocument();
+  });
+
+  it('falls back to the initials when a picture held decoded fails as drawn', async () => {
+    const url = 'https://cdn.example/gone.png';
+    AvatarUtils.decodeAhead(url);
+    await settleDecodes(true);
+    renderAvatar(url, 'Sara Test', { initialsId: 'face' });
+    fireEvent.error(picture() as HTMLImageElement);
+    expect(picture()).toBeNull();
+    expect(document.getElementById('face')).toHaveTextContent('ST');
   });
 });
 

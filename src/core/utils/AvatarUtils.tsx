@@ -1,9 +1,10 @@
-import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type KeyboardEvent, type ReactElement, type SyntheticEvent } from 'react';
 import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
+import { decodeAhead, decodePicture, decodesAhead, holdLoaded, isHeld, letGoOfPicture } from '@/core/network/media/heldPictures';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
 export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
@@ -57,7 +58,10 @@ function useBytesSource(bytes: AvatarBytes | null | undefined): string | undefin
     if (!raw) return undefined;
     const url = URL.createObjectURL(raw instanceof Blob ? raw : new Blob([raw instanceof ArrayBuffer ? raw : new Uint8Array(raw)]));
     setMade({ of: raw, url });
-    return () => URL.revokeObjectURL(url);
+    return () => {
+      URL.revokeObjectURL(url);
+      letGoOfPicture(url);
+    };
   }, [raw]);
   if (bytes && isProtectedImage(bytes)) return bytes.objectUrl;
   return raw && made?.of === raw ? made.url : undefined;
@@ -108,15 +112,43 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
   const address = avatarBytes ? '' : (url ?? '');
   const direct = directUrl(address);
   const serverPath = direct === undefined ? address : '';
-  const stored = useWatchEventually(authenticatedImageProvider(imageKey(serverPath))).value;
+  const stored = useWatchEventually(authenticatedImageProvider(imageKey(serverPath)), { beforePaint: true }).value;
   const source = avatarBytes ? bytesSource : (direct ?? stored?.objectUrl);
 
+  const ahead = decodesAhead();
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
-  const showsPicture = source !== undefined && loaded === source && failed !== source;
+  // A picture the browser would not decode away from the page is left to the picture element and its load.
+  const [undecoded, setUndecoded] = useState<string>();
+  // A picture the page holds is drawn with the circle, in the same frame; kept as loaded, so that it stays once the
+  // page lets it go.
+  const heldNow = source !== undefined && loaded !== source && failed !== source && isHeld(source);
+  if (heldNow) setLoaded(source);
+  // One that became ready after this was drawn and before it is painted is put in before the paint.
+  useLayoutEffect(() => {
+    if (source !== undefined && loaded !== source && failed !== source && isHeld(source)) setLoaded(source);
+  }, [source, loaded, failed]);
+  useEffect(() => {
+    // Decided from what was drawn, never from what the page holds by now: a decode that ended since still lands here.
+    if (!ahead || source === undefined || loaded === source) return undefined;
+    let live = true;
+    void decodePicture(source).then((decoded) => {
+      if (live) (decoded ? setLoaded : setUndecoded)(source);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ahead, source, loaded]);
+  const pictureReady = source !== undefined && (loaded === source || heldNow);
+  const showsPicture = pictureReady && failed !== source;
   // While a picture is on its way the initials only stand in: the name waits for the outcome rather than change twice.
   const pictureComing =
-    source === undefined ? avatarBytes != null || (serverPath !== '' && stored === undefined) : loaded !== source && failed !== source;
+    source === undefined ? avatarBytes != null || (serverPath !== '' && stored === undefined) : !pictureReady && failed !== source;
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (source === undefined) return;
+    holdLoaded(source, event.currentTarget);
+    setLoaded(source);
+  };
   const shownWord = showsPicture || pictureComing ? undefined : wordInitials(name);
   // A button's name starts with what it shows ("ST Sara Test"), so that speaking the visible letters presses it.
   const label = onTap && shownWord ? `${shownWord} ${name.trim()}` : name.trim() || undefined;
@@ -141,13 +173,13 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
       style={{ width: `${size}px`, height: `${size}px` }}
     >
       {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} id={shownWord ? initialsId : undefined} />}
-      {source !== undefined && failed !== source && (
+      {source !== undefined && failed !== source && (showsPicture || !ahead || undecoded === source) && (
         <img
           src={source}
           alt=""
           className="tv-avatar-picture"
           referrerPolicy={MediaUrlBuilder.referrerPolicyFor(source)}
-          onLoad={() => setLoaded(source)}
+          onLoad={onLoad}
           onError={() => setFailed(source)}
           style={{ visibility: showsPicture ? 'visible' : 'hidden' }}
         />
@@ -181,4 +213,10 @@ export const AvatarUtils = {
 
   /** One or two initials (Latin letters upper-cased, two Persian ones kept apart by U+200C), or "?" without words. */
   getInitials,
+
+  /**
+   * Decodes a picture (an address an avatar will be given) before any avatar shows it: a list asks for the pictures
+   * of its first rows as their page lands, and the rows drawn after that show them in their first frame.
+   */
+  decodeAhead,
 };

@@ -13,6 +13,7 @@ import { apiClientProvider, tokenStorageProvider } from '@/core/network/apiClien
 import { authInterceptorProvider } from '@/core/network/AuthInterceptor';
 import { downscaleImage } from './downscaleImage';
 import { fetchAuthenticatedBlob, type FetchBytesOptions } from './fetchAuthenticatedBytes';
+import { letGoOfPicture } from './heldPictures';
 
 /** Reads protected bytes; the shared client's by default, a fake in tests. */
 export type AuthenticatedBytesFetcher = (urlOrPath: string, options?: FetchBytesOptions) => Promise<Blob>;
@@ -90,7 +91,9 @@ const liveEntries = new Set<LiveEntry>();
 function release(entry: LiveEntry): void {
   if (!liveEntries.delete(entry)) return;
   entry.abort.abort();
-  if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+  if (!entry.objectUrl) return;
+  URL.revokeObjectURL(entry.objectUrl);
+  letGoOfPicture(entry.objectUrl);
 }
 
 async function loadImage(ref: Ref, key: AuthenticatedImageKey, provider: AnyProvider): Promise<ProtectedImage | null> {

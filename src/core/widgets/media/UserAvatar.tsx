@@ -15,7 +15,8 @@ export interface UserAvatarProps {
  * so a list that shows one person many times fetches the picture once. No tap action.
  */
 export function UserAvatar({ avatarUrl, name, size }: UserAvatarProps) {
-  const image = useWatchEventually(authenticatedImageProvider(imageKey(avatarUrl)));
+  // A picture that lands while a list of avatars is being drawn is drawn with it, not in a frame of its own.
+  const image = useWatchEventually(authenticatedImageProvider(imageKey(avatarUrl)), { beforePaint: true });
   const bytes = image.value ?? undefined;
   // Until the first answer the URL is held back, so a full URL is not also requested directly;
   // once the cache has nothing, the avatar may still load a full URL on its own.

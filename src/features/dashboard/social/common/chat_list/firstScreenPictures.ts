@@ -1,13 +1,14 @@
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
+import { decodeAhead } from '@/core/network/media/heldPictures';
 import type { Container } from '@/core/state';
 import { NEAR_ROWS, OVERSCAN } from '@/core/widgets/lists/VirtualRows';
 
 /**
  * Asks for the pictures of the rows a list draws first (a screen of rows of about `rowPx`, and those drawn beyond
- * it), once its first page has come: they load while the rows are being drawn, instead of after, and often come in
- * time to be drawn with them. The rows' avatars read the same pictures, so nothing is fetched twice. A list whose
- * rows drawn ahead ask for their pictures only as they come near passes `{ nearOnly: true }`: the screen and the
- * rows near it.
+ * it), once its first page has come: they load and decode while the rows are being drawn, instead of after, and
+ * often come in time to be drawn with them, in the rows' first frame. The rows' avatars read the same pictures, so
+ * nothing is fetched twice. A list whose rows drawn ahead ask for their pictures only as they come near passes
+ * `{ nearOnly: true }`: the screen and the rows near it.
  */
 export function askForFirstScreenPictures(
   container: Container,
@@ -17,6 +18,12 @@ export function askForFirstScreenPictures(
 ): void {
   const rows = typeof window === 'undefined' ? paths.length : Math.ceil(window.innerHeight / rowPx) + (nearOnly ? NEAR_ROWS : OVERSCAN);
   for (const path of paths.slice(0, rows)) {
-    if (path) container.read(authenticatedImageProvider(imageKey(path)));
+    if (!path) continue;
+    const picture = authenticatedImageProvider(imageKey(path));
+    container.read(picture);
+    container.future(picture).then(
+      (image) => image && decodeAhead(image.objectUrl),
+      () => undefined, // Never a failure: a picture that did not come is null.
+    );
   }
 }
