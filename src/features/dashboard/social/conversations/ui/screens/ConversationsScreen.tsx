@@ -83,6 +83,7 @@ function ConversationsList({ controller, refresh }: { controller: ConversationsC
         paddingEnd={80}
         more={{ hasMore: data.hasMore, page: data.page, onLoadMore: loadMore }}
         rowsOfEstimatedSize
+        aheadWhenIdle
       />
     );
   };
