@@ -9,12 +9,13 @@ interface RowsProps {
   items: readonly number[];
   more?: { hasMore: boolean; page: number; onLoadMore: () => void };
   reuseRows?: boolean;
+  aheadWhenIdle?: boolean;
 }
 
-function Rows({ items, more, reuseRows }: RowsProps) {
+function Rows({ items, more, reuseRows, aheadWhenIdle }: RowsProps) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: 300 }}>
-      <VirtualRows label="ردیف‌ها" items={items} keyOf={(n) => `r${n}`} renderItem={(n) => <span>ردیف {n}</span>} estimateSize={50} gap={8} more={more} reuseRows={reuseRows} />
+      <VirtualRows label="ردیف‌ها" items={items} keyOf={(n) => `r${n}`} renderItem={(n) => <span>ردیف {n}</span>} estimateSize={50} gap={8} more={more} reuseRows={reuseRows} aheadWhenIdle={aheadWhenIdle} />
     </div>
   );
 }
@@ -34,14 +35,18 @@ describe('VirtualRows', () => {
     await vi.waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
   });
 
-  it('with a laid-out box of 300 px draws only the rows near what is shown, however many are held', () => {
-    // jsdom lays nothing out: the scrolling box is given its size, each row the height it is estimated at.
+  // jsdom lays nothing out: the scrolling box is given its size, each row the height it is estimated at.
+  function layOutScroller() {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'scroller' ? 300 : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'scroller' ? 400 : 0;
     });
+  }
+
+  it('with a laid-out box of 300 px draws only the rows near what is shown, however many are held', () => {
+    layOutScroller();
     render(<Rows items={numbers(1000)} />);
     const drawn = rows().length;
     expect(drawn).toBeGreaterThan(5);
@@ -49,6 +54,20 @@ describe('VirtualRows', () => {
     expect(rows()[0]).toHaveAttribute('aria-setsize', '1000');
     // The list keeps the room of every row, so the scroll bar tells where the member is.
     expect(Number.parseFloat(getComputedStyle(list()).height)).toBeGreaterThan(1000 * 50);
+  });
+
+  it('asked to, draws first only the rows of the screen, and those beyond it once the browser is idle', async () => {
+    layOutScroller();
+    const { unmount } = render(<Rows items={numbers(1000)} />);
+    const drawnAhead = rows().map((row) => row.textContent);
+    unmount();
+
+    render(<Rows items={numbers(1000)} aheadWhenIdle />);
+    const first = rows().map((row) => row.textContent);
+    // 300 px holds six rows of 50 px and their 8 px gaps; the first drawing holds them all, and fewer than the list draws ahead.
+    expect(first.slice(0, 6)).toEqual(numbers(6).map((n) => `ردیف ${n}`));
+    expect(first.length).toBeLessThan(drawnAhead.length);
+    await vi.waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(drawnAhead));
   });
 
   function Filtered({ reuseRows }: { reuseRows?: boolean }) {

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { whenIdle } from '@/core/platform/whenIdle';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import { scrollingAncestor } from './scrollingAncestor';
 
@@ -38,10 +39,17 @@ export interface VirtualRowsProps<T> {
    * it out, which still corrects a row (and the end's trigger) of another size.
    */
   rowsOfEstimatedSize?: boolean;
+  /**
+   * The first drawing holds only the rows of the screen; those drawn beyond it follow once the browser is idle, so
+   * the list's first frame costs only what the member sees.
+   */
+  aheadWhenIdle?: boolean;
 }
 
 /** Rows drawn beyond each end of what is shown. */
 export const OVERSCAN = 6;
+/** Rows drawn beyond each end in a first drawing that leaves the others for later (`aheadWhenIdle`). */
+const FIRST_OVERSCAN = 1;
 /** Rows either side of those on view that count as near it. */
 export const NEAR_ROWS = 1;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
@@ -78,7 +86,7 @@ function firstRect(): Rect {
  * scrolls. Rows are measured as drawn; rows keep their keys across pages and filters, so a changed filter moves rows
  * instead of drawing them again.
  */
-export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false, rowsOfEstimatedSize = false }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, sx, more, reuseRows = false, rowsOfEstimatedSize = false, aheadWhenIdle = false }: VirtualRowsProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -94,6 +102,8 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
   const estimate = useCallback((index: number) => (index < sizeRef.current.count ? sizeRef.current.estimateSize : MORE_ROW_PX), []);
   // Read once: the window's size read while the page changes forces a layout, and only the first drawing uses it.
   const [initialRect] = useState(firstRect);
+  const [ahead, setAhead] = useState(!aheadWhenIdle);
+  useEffect(() => (ahead ? undefined : whenIdle(() => setAhead(true))), [ahead]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: keys.length,
@@ -106,7 +116,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
     gap,
     paddingStart,
     paddingEnd,
-    overscan: OVERSCAN,
+    overscan: ahead ? OVERSCAN : FIRST_OVERSCAN,
     scrollMargin,
     initialRect,
     observeElementRect: observeRect,

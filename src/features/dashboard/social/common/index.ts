@@ -16,6 +16,7 @@ export { overlayCover, useChatPolling } from './chat_feed/useChatPolling';
 export { CHAT_LIST_ROW_PX, ChatListView, type ChatListViewProps } from './chat_list/ChatListView';
 export { askForFirstScreenPictures } from './chat_list/firstScreenPictures';
 export { CHAT_LIST_MARKS } from './chat_list/chatListIcons';
+export { addCreateButtonStyles, CREATE_BUTTON_CLASS } from './chat_list/createButtonStyles';
 export { ChatListTile, CHAT_LIST_TEXTS } from './chat_list/ChatListTile';
 export type { ChatFileEntry, ChatListRecord, ChatMemberRecord, ChatPerson, DirectoryPerson, MemberDirectory } from './models/chatRecords';
 export { ChatRef } from './profile_photos/data/models/ChatRef';

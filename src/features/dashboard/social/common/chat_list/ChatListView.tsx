@@ -53,6 +53,7 @@ export function ChatListView<G extends ChatListRecord>({ groups, hasMore, onLoad
         paddingEnd={88}
         more={{ hasMore, page: groups.value.length, onLoadMore }}
         reuseRows
+        aheadWhenIdle
       />
     );
   }

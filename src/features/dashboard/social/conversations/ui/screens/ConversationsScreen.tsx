@@ -14,7 +14,7 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { MainLayout } from '@/mainlayout/MainLayout';
-import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
+import { addCreateButtonStyles, askForFirstScreenPictures, CREATE_BUTTON_CLASS } from '@/features/dashboard/social/common';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
 import type { Conversation } from '@/features/dashboard/social/conversations/data/models/Conversation';
@@ -83,6 +83,7 @@ function ConversationsList({ controller, refresh }: { controller: ConversationsC
         paddingEnd={80}
         more={{ hasMore: data.hasMore, page: data.page, onLoadMore: loadMore }}
         rowsOfEstimatedSize
+        aheadWhenIdle
       />
     );
   };
@@ -100,6 +101,7 @@ export function ConversationsScreen() {
   const controller = useWatch(conversationsProvider.notifier);
   const navigator = useAppNavigator();
   const refresh = useCallback(() => controller.refresh(), [controller]);
+  addCreateButtonStyles();
 
   return (
     <MainLayout
@@ -110,7 +112,7 @@ export function ConversationsScreen() {
           variant="extended"
           color="primary"
           onClick={() => void StartConversationSheet.show({ push: navigator.push })}
-          sx={{ gap: '8px' }}
+          className={CREATE_BUTTON_CLASS}
         >
           <AddCommentOutlinedIcon />
           {ConversationsTexts.newConversation}

@@ -13,7 +13,7 @@ import { FILTER_SHEET_TEXTS } from '@/core/widgets/sheets/FilterModalSheet';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
 import { usePrefetchWhenIdle } from '@/mainlayout/usePrefetchWhenIdle';
-import { askForFirstScreenPictures, CHAT_LIST_ROW_PX, ChatListView, useChatPolling } from '@/features/dashboard/social/common';
+import { addCreateButtonStyles, askForFirstScreenPictures, CHAT_LIST_ROW_PX, ChatListView, CREATE_BUTTON_CLASS, useChatPolling } from '@/features/dashboard/social/common';
 import type { Group } from '@/features/dashboard/social/groups/data/models/Group';
 import type { ChatListController } from '@/features/dashboard/social/groups/logic/ChatListController';
 import type { ChatListState } from '@/features/dashboard/social/groups/logic/ChatListState';
@@ -138,12 +138,13 @@ export function ChatListPage<F extends string>({ config }: { config: ChatListPag
   const controller = useWatch(config.provider.notifier);
 
   useChatPolling(() => controller.pollSilently());
+  addCreateButtonStyles();
 
   return (
     <MainLayout
       title={config.title}
       actionButton={
-        <Fab ref={clearance} variant="extended" color="primary" onClick={config.openCreate} sx={{ gap: '8px' }}>
+        <Fab ref={clearance} variant="extended" color="primary" onClick={config.openCreate} className={CREATE_BUTTON_CLASS}>
           <AddIcon />
           {config.createLabel}
         </Fab>
