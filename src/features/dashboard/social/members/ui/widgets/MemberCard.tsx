@@ -103,7 +103,7 @@ export const MemberCard = memo(function MemberCard({ member, near, isMe, status,
       username={member.username}
       trailing={<TrailingAction isMe={isMe} status={status} busy={busy} onSendRequest={() => onSendRequest(member)} onCancel={() => onCancel(member)} />}
       near={near}
-      card={{ height: 110 }}
+      card
     >
       {member.mobile !== '' ? (
         <p dir="ltr" className="tv-person-line" style={CONTACT_STYLE}>
