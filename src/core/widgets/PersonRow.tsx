@@ -1,4 +1,4 @@
-import { useState, type ElementType, type ReactNode } from 'react';
+import { useMemo, useState, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '@/core/theme/appColors';
@@ -66,9 +66,13 @@ export function PersonRow({ avatarUrl, avatarName, name, badge, username, childr
   const [pictureAsked, setPictureAsked] = useState(near);
   if (near && !pictureAsked) setPictureAsked(true);
   const size = sizes ?? (card ? CARD_SIZES : ROW_SIZES);
+  const shownUrl = pictureAsked ? avatarUrl : undefined;
+  // The same element while the person is the same: a row drawn again for its actions (a status, a busy mark) leaves
+  // the avatar be.
+  const avatar = useMemo(() => <UserAvatar avatarUrl={shownUrl} name={avatarName} size={size.avatar} />, [shownUrl, avatarName, size.avatar]);
   const content = (
     <>
-      <UserAvatar avatarUrl={pictureAsked ? avatarUrl : undefined} name={avatarName} size={size.avatar} />
+      {avatar}
       <div className="tv-person-text" data-card={card ? '' : undefined}>
         <div className="tv-person-head">
           <p dir="auto" className="tv-person-name" style={{ fontSize: size.name }}>
