@@ -113,6 +113,42 @@ test.describe('the member directory and friendships', () => {
     await expect(page.getByText(named('هیچ دوستی یافت نشد'))).toBeVisible();
   });
 
+  test.describe('the cards are placed where they are drawn: no row moves once the list is painted', () => {
+    // Where each drawn row stands in the first frame that shows the list (position in the list → its offset).
+    const FIRST_FRAME = `(() => {
+      const w = window;
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('li[aria-posinset]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          w.__firstPlaces = [...document.querySelectorAll('li[aria-posinset]')].map((row) => [row.getAttribute('aria-posinset'), row.style.transform]);
+        });
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    })();`;
+
+    for (const [path, title] of [
+      ['/members', 'اعضای سازمان'],
+      ['/friends', 'ارتباطات من'],
+    ]) test(path, async ({ page }) => {
+      await signIn(page);
+      await page.addInitScript({ content: FIRST_FRAME });
+      await page.goto(path);
+      const list = page.getByRole('list', { name: title });
+      await expect(list.getByRole('listitem').nth(3)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const first = await page
+        .waitForFunction(() => (window as unknown as { __firstPlaces?: string[][] }).__firstPlaces ?? false)
+        .then((handle) => handle.jsonValue() as Promise<string[][]>);
+      expect(first.length).toBeGreaterThan(3);
+      const now = await list.evaluate((element, positions) => positions.map((position) => {
+        const row = element.querySelector(`li[aria-posinset="${position}"]`);
+        return [position, row instanceof HTMLElement ? row.style.transform : 'gone'];
+      }), first.map(([position]) => position));
+      expect(now).toEqual(first);
+    });
+  });
+
   test('the next member to sign in sees their own friends, not the previous member\'s', async ({ page }) => {
     await signIn(page);
     await page.goto('/friends');

@@ -12,7 +12,7 @@ const media = setUpFakeMedia();
 function row(near: boolean | undefined) {
   return (
     <ProviderScope container={media.container}>
-      <PersonRow avatarUrl={PATH} avatarName="سارا کریمی" name="سارا کریمی" username="sara" near={near} card={{ height: 80 }} />
+      <PersonRow avatarUrl={PATH} avatarName="سارا کریمی" name="سارا کریمی" username="sara" near={near} card />
     </ProviderScope>
   );
 }

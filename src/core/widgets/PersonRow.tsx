@@ -1,4 +1,4 @@
-import { useState, type ElementType, type ReactNode } from 'react';
+import { useMemo, useState, type ElementType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '@/core/theme/appColors';
@@ -24,8 +24,11 @@ export interface PersonRowProps {
    * asks for its picture only once it comes near; once asked for, the picture stays.
    */
   near?: boolean;
-  /** A white card with a border; its usual height is kept for rows scrolled out of view. */
-  card?: { height: number };
+  /**
+   * A white card with a border, contained (its layout and paint are its own). Its content is always rendered: a list
+   * measures its rows as it places them, and content skipped off screen would be measured at a stand-in height.
+   */
+  card?: boolean;
   /** The element the row is drawn as (an item of a list, the label of its box). */
   component?: ElementType;
   /** Avatar diameter, name and user-name sizes in pixels (a card's are larger). */
@@ -44,7 +47,7 @@ const CARD_SIZES = { avatar: 48, name: 14.5, handle: 12.5 } as const;
  */
 const CSS = `
 .tv-person{display:flex;align-items:center;gap:12px}
-.tv-person[data-card]{padding:12px;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:12px;content-visibility:auto}
+.tv-person[data-card]{padding:12px;background-color:${AppColors.surface};border:1px solid ${AppColors.border};border-radius:12px;contain:layout style paint}
 .tv-person-text{flex:1;min-width:0;display:flex;flex-direction:column}
 .tv-person-text[data-card]{gap:2px}
 .tv-person-head{display:flex;align-items:center;gap:6px;min-width:0}
@@ -63,9 +66,13 @@ export function PersonRow({ avatarUrl, avatarName, name, badge, username, childr
   const [pictureAsked, setPictureAsked] = useState(near);
   if (near && !pictureAsked) setPictureAsked(true);
   const size = sizes ?? (card ? CARD_SIZES : ROW_SIZES);
+  const shownUrl = pictureAsked ? avatarUrl : undefined;
+  // The same element while the person is the same: a row drawn again for its actions (a status, a busy mark) leaves
+  // the avatar be.
+  const avatar = useMemo(() => <UserAvatar avatarUrl={shownUrl} name={avatarName} size={size.avatar} />, [shownUrl, avatarName, size.avatar]);
   const content = (
     <>
-      <UserAvatar avatarUrl={pictureAsked ? avatarUrl : undefined} name={avatarName} size={size.avatar} />
+      {avatar}
       <div className="tv-person-text" data-card={card ? '' : undefined}>
         <div className="tv-person-head">
           <p dir="auto" className="tv-person-name" style={{ fontSize: size.name }}>
@@ -86,7 +93,7 @@ export function PersonRow({ avatarUrl, avatarName, name, badge, username, childr
   // A row given styles of its own, or drawn as another element, keeps them through the styling system.
   if (sx !== undefined || component !== undefined) {
     const frame = card
-      ? { padding: '12px', backgroundColor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '12px', contentVisibility: 'auto', containIntrinsicSize: `auto ${card.height}px` }
+      ? { padding: '12px', backgroundColor: AppColors.surface, border: `1px solid ${AppColors.border}`, borderRadius: '12px', contain: 'layout style paint' }
       : {};
     return (
       <Box component={component ?? 'div'} data-testid={rest['data-testid']} sx={[{ display: 'flex', alignItems: 'center', gap: '12px', ...frame }, ...(Array.isArray(sx) ? sx : [sx])]}>
@@ -98,7 +105,6 @@ export function PersonRow({ avatarUrl, avatarName, name, badge, username, childr
     className: 'tv-person',
     'data-card': card ? '' : undefined,
     'data-testid': rest['data-testid'],
-    style: card ? { containIntrinsicSize: `auto ${card.height}px` } : undefined,
   };
   return <div {...frame}>{content}</div>;
 }

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '@test/async';
 import { FakeConversationsApi } from '@test/fakes/FakeConversationsApi';
 import { FakeFriendsApi, friendshipJson, requestJson } from '@test/fakes/FakeFriendsApi';
 import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
@@ -74,10 +75,14 @@ describe('the sort sheet', () => {
 });
 
 describe('actions', () => {
-  it('"ارسال پیام" opens the direct chat on top of the friends page', async () => {
-    const { user, here, router } = await renderPage();
-    await user.click(within(await screen.findByText('دوست 102').then((name) => name.closest('li') as HTMLElement)).getByRole('button', { name: 'ارسال پیام' }));
+  it('"ارسال پیام" opens the direct chat on top of the friends page; the conversations are read only then', async () => {
+    const { user, here, router, conversations } = await renderPage();
+    const row = await screen.findByText('دوست 102').then((name) => name.closest('li') as HTMLElement);
+    await settle();
+    expect(conversations.calls).toEqual([]);
+    await user.click(within(row).getByRole('button', { name: 'ارسال پیام' }));
     await waitFor(() => expect(here()).toBe('/conversations/102/chat'));
+    expect(conversations.calls[0]).toMatch(/^list 1/);
     await router.navigate(-1);
     await waitFor(() => expect(here()).toBe('/friends'));
   });

@@ -61,7 +61,7 @@ export const FriendCard = memo(function FriendCard({ relation, near, isRemoving,
     </div>
   );
   return (
-    <PersonRow avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} near={near} card={{ height: 80 }}>
+    <PersonRow avatarUrl={relation.avatarUrl} avatarName={name} name={relation.displayName} username={relation.username} trailing={trailing} near={near} card>
       {relation.createdAt !== '' ? (
         <p className="tv-person-line" style={ADDED_STYLE}>
           {addedLine(relation.createdAt)}

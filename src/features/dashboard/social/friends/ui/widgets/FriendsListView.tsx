@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import { useAppNavigator } from '@/core/navigation/navigation';
-import { useWatch } from '@/core/state';
+import { useContainer, useWatch } from '@/core/state';
 import { showConfirmDialog } from '@/core/widgets/dialogs/showConfirmDialog';
 import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { reportFailure } from '@/core/widgets/feedback/reportFailure';
@@ -25,7 +25,7 @@ export const FRIEND_CARD_PX = 89.75;
 export function FriendsListView() {
   const state = useWatch(friendsProvider);
   const controller = useWatch(friendsProvider.notifier);
-  const conversations = useWatch(conversationsProvider.notifier);
+  const container = useContainer();
   const navigator = useAppNavigator();
   const [busy, markBusy] = useBusyIds();
   const [openingChat, setOpeningChat] = useState<number | undefined>(undefined);
@@ -37,12 +37,14 @@ export function FriendsListView() {
   const message = useCallback(
     async (relation: FriendRelation) => {
       setOpeningChat(relation.friendId);
+      // Read when pressed: watched, the conversations list would be asked for while the screen draws its own rows.
+      const conversations = container.read(conversationsProvider.notifier);
       const id = await reportFailure(() => conversations.openOrStartConversation(relation.friendId), undefined, { shown: () => shown.current });
       if (!shown.current) return;
       if (id !== undefined) void navigator.push(conversationChatPath(id));
       setOpeningChat((current) => (current === relation.friendId ? undefined : current));
     },
-    [conversations, navigator, shown],
+    [container, navigator, shown],
   );
   const onMessage = useCallback((relation: FriendRelation) => void message(relation), [message]);
 

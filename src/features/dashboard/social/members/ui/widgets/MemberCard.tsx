@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -94,7 +94,8 @@ function TrailingAction({ isMe, status, busy, onSendRequest, onCancel }: Trailin
  * again only for new props: the list draws its rows again as it places them.
  */
 export const MemberCard = memo(function MemberCard({ member, near, isMe, status, busy, onSendRequest, onCancel }: MemberCardProps) {
-  const dates = dateParts(member);
+  // Made once per member: the statuses landing after the list is drawn change only the action.
+  const lines = useMemo(() => <ContactLines member={member} />, [member]);
   return (
     <PersonRow
       avatarUrl={member.avatarUrl}
@@ -103,8 +104,18 @@ export const MemberCard = memo(function MemberCard({ member, near, isMe, status,
       username={member.username}
       trailing={<TrailingAction isMe={isMe} status={status} busy={busy} onSendRequest={() => onSendRequest(member)} onCancel={() => onCancel(member)} />}
       near={near}
-      card={{ height: 110 }}
+      card
     >
+      {lines}
+    </PersonRow>
+  );
+});
+
+/** The mobile, the e-mail and the dates, each only when the server sent it. */
+function ContactLines({ member }: { member: Member }) {
+  const dates = dateParts(member);
+  return (
+    <>
       {member.mobile !== '' ? (
         <p dir="ltr" className="tv-person-line" style={CONTACT_STYLE}>
           {member.mobile}
@@ -116,6 +127,6 @@ export const MemberCard = memo(function MemberCard({ member, near, isMe, status,
         </p>
       ) : null}
       {dates.length > 0 ? <DatesLine parts={dates} /> : null}
-    </PersonRow>
+    </>
   );
-});
+}
