@@ -8,11 +8,14 @@
  * 150 ms of travel) to the painted cards of the new page, which is fetched once the swipe is known to land there,
  * with the longest input to next paint seen. Then "/media" at 4x CPU, opened in a fresh context and scrolled by the
  * wheel through 60 posts (five pages): the JavaScript heap and the elements in the page after scrolling, and each
- * wheel turn's input to the frame after its paint.
+ * wheel turn's input to the frame after its paint. Then a visit's first load of "/blogs", "/news", "/media" and
+ * "/social/events" at 4x CPU, each typed into a fresh signed-in context: the time to its first painted card (its
+ * text or picture), while the screen's code and its first pictures share the connections.
  * Medians with their range.
  *
  *   npm run bench:lists                       # builds first
  *   npm run bench:lists -- --no-build --runs 9
+ *   npm run bench:lists -- --no-build --only first-loads   # one part: groups, blogs, media or first-loads
  */
 import type { Page } from '@playwright/test';
 import {
@@ -41,6 +44,10 @@ import {
 
 const options = benchOptions();
 const READING_SECONDS = 10;
+const PARTS = ['groups', 'blogs', 'media', 'first-loads'] as const;
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+if (only !== undefined && !(PARTS as readonly string[]).includes(only)) throw new Error(`--only takes one of ${PARTS.join(', ')}`);
+const runs = (part: (typeof PARTS)[number]) => only === undefined || only === part;
 
 /** Scrolls the list to its end until no further page comes; the rows then held (the list draws only some of them). */
 async function loadEveryPage(page: Page): Promise<number> {
@@ -227,44 +234,81 @@ async function measureMedia(bench: Bench): Promise<MediaRun> {
   }
 }
 
+/** The pages whose first load is timed, and what first shows one of their cards. */
+const FIRST_LOADS = {
+  '/blogs': shownPageCards(1),
+  '/news': shownPageCards(1),
+  '/media': '[aria-label="رسانه‌ها"] li',
+  '/social/events': '[aria-label="فهرست رویدادها"] > li',
+} as const;
+type FirstLoadPath = keyof typeof FIRST_LOADS;
+
+/** A visit's first load of `path` at 4x CPU, typed into a fresh signed-in context: the time to its first painted card. */
+async function measureFirstLoad(bench: Bench, path: FirstLoadPath): Promise<number> {
+  const phone = await phonePage(bench);
+  try {
+    const { page } = phone;
+    await signIn(page);
+    await page.context().addInitScript({ content: `window.__firstCard = window.__paintedWhen(${JSON.stringify(FIRST_LOADS[path])});` });
+    await phone.throttle();
+    await page.goto(path);
+    return await page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard);
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const bench = await startBench(options, { heavySeed: true });
   try {
-    console.log(`"/groups", heavy seed, Chromium ${bench.browser.version()}, ${profileLine(false)}; ${options.runs} runs after a warm-up`);
-    const results = (await interleaved(options.runs, ['groups'] as const, () => measure(bench), (_, round, r) =>
-      console.log(
-        `  run ${round}: ${r.groups} groups, ${r.elements} elements; ${READING_SECONDS} s of reading: ${r.rowChanges} row changes, ` +
-          `main thread ${r.busy.toFixed(1)}%; filter "mine" ${ms(r.mine)}, back to "all" ${ms(r.all)}`,
-      ),
-    )).get('groups')!;
-    const percent = (value: number) => `${value.toFixed(1)}%`;
-    console.log('\nMedians (lowest–highest)');
-    console.log(`  groups loaded                               ${spread(results.map((r) => r.groups), String)}`);
-    console.log(`  elements in the page                        ${spread(results.map((r) => r.elements), String)}`);
-    console.log(`  reading ${READING_SECONDS} s: list row changes             ${spread(results.map((r) => r.rowChanges), String)}`);
-    console.log(`  reading ${READING_SECONDS} s: main thread busy             ${spread(results.map((r) => r.busy), percent)}`);
-    console.log(`  filter "گروه‌های من", input to next paint   ${spread(results.map((r) => r.mine))}`);
-    console.log(`  back to "همه", input to next paint          ${spread(results.map((r) => r.all))}`);
-
-    console.log(`\n"/blogs", ${profileLine(false)}; ${options.runs} runs after a warm-up`);
-    const blogs = (await interleaved(options.runs, ['blogs'] as const, () => measureBlogs(bench), (_, round, r) =>
-      console.log(`  run ${round}: first card ${ms(r.firstCard)}; swipes to pages 2–4 ${r.swipes.map(ms).join(', ')}; longest interaction ${ms(r.longestInteraction)}`),
-    )).get('blogs')!;
-    console.log('\nMedians (lowest–highest)');
-    console.log(`  "/blogs": time to the first card           ${spread(blogs.map((r) => r.firstCard))}`);
-    console.log(`  swipe: touch to the next page's cards       ${spread(blogs.flatMap((r) => r.swipes))}`);
-    console.log(`  longest input to next paint while swiping   ${spread(blogs.map((r) => r.longestInteraction))}`);
-
-    console.log(`\n"/media", ${profileLine(false)}; ${options.runs} runs after a warm-up, ${MEDIA_POSTS_SCROLLED} posts (${MEDIA_POSTS_SCROLLED / MEDIA_PER_PAGE} pages) scrolled by the wheel`);
-    const media = (await interleaved(options.runs, ['media'] as const, () => measureMedia(bench), (_, round, r) =>
-      console.log(`  run ${round}: ${r.posts} posts, heap ${r.heap.toFixed(1)} MiB, ${r.elements} elements; wheel to painted frame median ${ms(median(r.frames))} of ${r.frames.length}`),
-    )).get('media')!;
-    const mib = (value: number) => `${value.toFixed(1)} MiB`;
-    console.log('\nMedians (lowest–highest)');
-    console.log(`  "/media": posts loaded                      ${spread(media.map((r) => r.posts), String)}`);
-    console.log(`  JavaScript heap after scrolling             ${spread(media.map((r) => r.heap), mib)}`);
-    console.log(`  elements in the page after scrolling        ${spread(media.map((r) => r.elements), String)}`);
-    console.log(`  scroll frame: wheel to its painted frame    ${spread(media.flatMap((r) => r.frames))}`);
+    if (runs('groups')) {
+      console.log(`"/groups", heavy seed, Chromium ${bench.browser.version()}, ${profileLine(false)}; ${options.runs} runs after a warm-up`);
+      const results = (await interleaved(options.runs, ['groups'] as const, () => measure(bench), (_, round, r) =>
+        console.log(
+          `  run ${round}: ${r.groups} groups, ${r.elements} elements; ${READING_SECONDS} s of reading: ${r.rowChanges} row changes, ` +
+            `main thread ${r.busy.toFixed(1)}%; filter "mine" ${ms(r.mine)}, back to "all" ${ms(r.all)}`,
+        ),
+      )).get('groups')!;
+      const percent = (value: number) => `${value.toFixed(1)}%`;
+      console.log('\nMedians (lowest–highest)');
+      console.log(`  groups loaded                               ${spread(results.map((r) => r.groups), String)}`);
+      console.log(`  elements in the page                        ${spread(results.map((r) => r.elements), String)}`);
+      console.log(`  reading ${READING_SECONDS} s: list row changes             ${spread(results.map((r) => r.rowChanges), String)}`);
+      console.log(`  reading ${READING_SECONDS} s: main thread busy             ${spread(results.map((r) => r.busy), percent)}`);
+      console.log(`  filter "گروه‌های من", input to next paint   ${spread(results.map((r) => r.mine))}`);
+      console.log(`  back to "همه", input to next paint          ${spread(results.map((r) => r.all))}`);
+    }
+    if (runs('blogs')) {
+      console.log(`\n"/blogs", ${profileLine(false)}; ${options.runs} runs after a warm-up`);
+      const blogs = (await interleaved(options.runs, ['blogs'] as const, () => measureBlogs(bench), (_, round, r) =>
+        console.log(`  run ${round}: first card ${ms(r.firstCard)}; swipes to pages 2–4 ${r.swipes.map(ms).join(', ')}; longest interaction ${ms(r.longestInteraction)}`),
+      )).get('blogs')!;
+      console.log('\nMedians (lowest–highest)');
+      console.log(`  "/blogs": time to the first card           ${spread(blogs.map((r) => r.firstCard))}`);
+      console.log(`  swipe: touch to the next page's cards       ${spread(blogs.flatMap((r) => r.swipes))}`);
+      console.log(`  longest input to next paint while swiping   ${spread(blogs.map((r) => r.longestInteraction))}`);
+    }
+    if (runs('media')) {
+      console.log(`\n"/media", ${profileLine(false)}; ${options.runs} runs after a warm-up, ${MEDIA_POSTS_SCROLLED} posts (${MEDIA_POSTS_SCROLLED / MEDIA_PER_PAGE} pages) scrolled by the wheel`);
+      const media = (await interleaved(options.runs, ['media'] as const, () => measureMedia(bench), (_, round, r) =>
+        console.log(`  run ${round}: ${r.posts} posts, heap ${r.heap.toFixed(1)} MiB, ${r.elements} elements; wheel to painted frame median ${ms(median(r.frames))} of ${r.frames.length}`),
+      )).get('media')!;
+      const mib = (value: number) => `${value.toFixed(1)} MiB`;
+      console.log('\nMedians (lowest–highest)');
+      console.log(`  "/media": posts loaded                      ${spread(media.map((r) => r.posts), String)}`);
+      console.log(`  JavaScript heap after scrolling             ${spread(media.map((r) => r.heap), mib)}`);
+      console.log(`  elements in the page after scrolling        ${spread(media.map((r) => r.elements), String)}`);
+      console.log(`  scroll frame: wheel to its painted frame    ${spread(media.flatMap((r) => r.frames))}`);
+    }
+    if (runs('first-loads')) {
+      const paths = Object.keys(FIRST_LOADS) as FirstLoadPath[];
+      console.log(`\nA visit's first load, ${profileLine(false)}; ${options.runs} runs after a warm-up, interleaved`);
+      const loads = await interleaved(options.runs, paths, (path) => measureFirstLoad(bench, path), (path, round, firstCard) =>
+        console.log(`  run ${round} ${path.padEnd(15)} first card ${ms(firstCard)}`),
+      );
+      console.log('\nMedians (lowest–highest)');
+      for (const path of paths) console.log(`  ${`"${path}": time to the first card`.padEnd(44)}${spread(loads.get(path)!)}`);
+    }
   } finally {
     await bench.close();
   }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useWatch } from '@/core/state';
 import { categoriesProvider } from '@/features/dashboard/social/common/categories/logic/categoriesProvider';
+import { addChoiceChipStyles } from './choiceChipStyles';
 
 export const CATEGORY_TABS_TEXTS = { all: 'همه', label: 'دسته‌بندی‌ها' } as const;
 
@@ -40,29 +40,19 @@ export interface ChoiceChipsProps<Id extends string | number> {
   sx?: SxProps<Theme>;
 }
 
-/** A row of chips of which one is chosen, scrolled sideways when it does not fit: the category tabs and their kinds. */
+/**
+ * A row of chips of which one is chosen, scrolled sideways when it does not fit: the category tabs and their kinds.
+ * The chips are plain buttons with one stylesheet (`aria-pressed` tells the chosen one, to the eye as well).
+ */
 export function ChoiceChips<Id extends string | number>({ label, chips, selectedId, onSelect, sx }: ChoiceChipsProps<Id>) {
+  addChoiceChipStyles();
   return (
-    <Box
-      role="toolbar"
-      aria-label={label}
-      sx={[{ display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      {chips.map((chip) => {
-        const selected = chip.id === selectedId;
-        return (
-          <Chip
-            key={chip.id}
-            label={chip.title}
-            clickable
-            aria-pressed={selected}
-            color={selected ? 'primary' : 'default'}
-            variant={selected ? 'filled' : 'outlined'}
-            onClick={() => onSelect(chip.id)}
-            sx={{ height: 32, flexShrink: 0, fontSize: 12, backgroundColor: selected ? undefined : '#FFFFFF' }}
-          />
-        );
-      })}
+    <Box role="toolbar" aria-label={label} className="tv-choice-chips" sx={sx}>
+      {chips.map((chip) => (
+        <button key={chip.id} type="button" className="tv-choice-chip" aria-pressed={chip.id === selectedId} onClick={() => onSelect(chip.id)}>
+          <span className="tv-choice-chip-label">{chip.title}</span>
+        </button>
+      ))}
     </Box>
   );
 }
