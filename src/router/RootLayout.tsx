@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Outlet, useLocation, useNavigationType } from 'react-router';
 import { SnackbarHost } from '@/core/widgets/feedback/SnackbarService';
 import { noteRenderedLocation } from '@/core/navigation/backHandler';
@@ -23,8 +23,11 @@ const SHELL_SERVICES: ShellServices = {
 export function RootLayout() {
   const location = useLocation();
   const action = useNavigationType();
-  useEffect(() => {
+  // Before the paint, with the pages' back handlers: once a page shows, the back layer knows it is the one on screen.
+  useLayoutEffect(() => {
     noteRenderedLocation(location.key);
+  }, [location.key]);
+  useEffect(() => {
     noteLocationChange(location.key, action);
   }, [location.key, action]);
   useDocumentScrollMemory();

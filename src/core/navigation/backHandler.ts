@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * The system back step (the browser's back button, a phone's back key) as pages see it.
@@ -104,10 +104,12 @@ export function useBackHandler(handler: () => void, enabled = true, { overlay = 
   // Taken at first render: parents render before their children, earlier pages before later ones.
   const [order] = useState(() => ++nextOrder);
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // Registered before the page is painted: a back step taken as soon as the page shows is already the page's (and
+  // the first page's guard entry is in place), not a step that slips past it while effects wait for the paint.
+  useLayoutEffect(() => {
     if (!active) return;
     const entry: HandlerEntry = { order, overlaySince: overlay ? ++nextOverlay : undefined, run: () => latest.current() };
     publish([...entries, entry]);
