@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { atFirstChange, withBrowserScheduling } from '@test/browserScheduling';
 import { BackHandlerScope, hasBackHandler, runBackHandler, useBackHandler } from './backHandler';
 
 function Handler({ onBack, enabled = true, overlay = false, children }: { onBack: () => void; enabled?: boolean; overlay?: boolean; children?: ReactNode }) {
@@ -86,5 +87,23 @@ describe('the back handler stack', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
     expect(hidden).not.toHaveBeenCalled();
+  });
+
+  // A member may press back as soon as a page shows: by then it must be the page's step, not one that goes past it.
+  it('takes the step over from the first frame in which the page can be painted', async () => {
+    await withBrowserScheduling(async (root, host) => {
+      const onBack = vi.fn();
+      const shown = atFirstChange(host, () => ({ text: host.textContent, handled: hasBackHandler() }));
+      startTransition(() =>
+        root.render(
+          <Handler onBack={onBack}>
+            <p>page</p>
+          </Handler>,
+        ),
+      );
+      expect(await shown).toEqual({ text: 'page', handled: true });
+      expect(runBackHandler()).toBe(true);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, startTransition, useLayoutEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { atFirstChange, withBrowserScheduling } from '@test/browserScheduling';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AsyncNotifier,
@@ -287,13 +287,7 @@ describe('useWatchEventually before paint', () => {
     ['draws the landed value in the task that commits the screen', true, 'picture 1'],
     ['leaves it to a later task without beforePaint', false, 'picture 0'],
   ])('%s', async (_label, beforePaint, firstPainted) => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    try {
+    await withBrowserScheduling(async (root, host) => {
       const { provider } = counter();
       const container = new Container();
       function Picture() {
@@ -304,13 +298,7 @@ describe('useWatchEventually before paint', () => {
         if (container.read(provider) === 0) container.read(provider.notifier).increment();
         return null;
       }
-      const painted = new Promise<string>((resolve) => {
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          resolve(host.textContent ?? '');
-        });
-        observer.observe(host, { childList: true, subtree: true, characterData: true });
-      });
+      const painted = atFirstChange(host, () => host.textContent ?? '');
       startTransition(() =>
         root.render(
           <ProviderScope container={container}>
@@ -321,11 +309,7 @@ describe('useWatchEventually before paint', () => {
       );
       expect(await painted).toBe(firstPainted);
       await vi.waitFor(() => expect(host.textContent).toBe('picture 1'));
-    } finally {
-      root.unmount();
-      host.remove();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
+    });
   });
 });
 

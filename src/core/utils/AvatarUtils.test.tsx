@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@test/async';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
-import { createRoot } from 'react-dom/client';
+import { withBrowserScheduling } from '@test/browserScheduling';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { letGoOfPicture } from '@/core/network/media/heldPictures';
 import { ProviderScope } from '@/core/state';
@@ -209,13 +209,7 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
   // Without act, React schedules as in a browser: the drawing and its commit are one task, its effects a later one,
   // and a decode may end in between.
   it('shows a picture whose decode, asked for ahead, ends between its drawing and its effects', async () => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    try {
+    await withBrowserScheduling(async (root, host) => {
       // A list's picture that has come, asked to decode as it came: the avatar drawn with it is then told nothing more.
       const path = '/api/v1/identity/users/7/avatar.png';
       const image = await media.container.future(authenticatedImageProvider(imageKey(path)));
@@ -234,11 +228,7 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
       await vi.waitFor(() => expect(host.querySelector('img')).toHaveAttribute('src', image!.objectUrl));
       expect(host.querySelector('img')).toHaveStyle({ visibility: 'visible' });
       expect(host.textContent).toBe('');
-    } finally {
-      root.unmount();
-      host.remove();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
+    });
   });
 
   it('keeps a picture it was drawn with once the page lets it go', async () => {
