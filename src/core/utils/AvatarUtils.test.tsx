@@ -5,7 +5,7 @@ import { settle } from '@test/async';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
 import { withBrowserScheduling } from '@test/browserScheduling';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
-import { letGoOfPicture } from '@/core/network/media/heldPictures';
+import { decodeAhead, letGoOfPicture } from '@/core/network/media/heldPictures';
 import { ProviderScope } from '@/core/state';
 import { AvatarUtils, type BuildAvatarOptions } from './AvatarUtils';
 
@@ -194,8 +194,8 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
 
   it('draws a picture decoded ahead with the circle itself, and decodes it once', async () => {
     const url = 'https://api.example/pictures/ahead.png?token=abc';
-    AvatarUtils.decodeAhead(url);
-    AvatarUtils.decodeAhead(url);
+    decodeAhead(url);
+    decodeAhead(url);
     // The address carries a token: the decoding sends it on as a referrer no more than the avatar does.
     expect(decodes.map((each) => each.referrerPolicy)).toEqual(['no-referrer']);
     await settleDecodes(true);
@@ -213,7 +213,7 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
       // A list's picture that has come, asked to decode as it came: the avatar drawn with it is then told nothing more.
       const path = '/api/v1/identity/users/7/avatar.png';
       const image = await media.container.future(authenticatedImageProvider(imageKey(path)));
-      AvatarUtils.decodeAhead(image!.objectUrl);
+      decodeAhead(image!.objectUrl);
       // Drawn after the avatar, in the same task: the decode ends once the task's own work is done.
       function Landing() {
         for (const each of decodes.splice(0)) each.settle(true);
@@ -233,7 +233,7 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
 
   it('keeps a picture it was drawn with once the page lets it go', async () => {
     const url = 'https://cdn.example/kept.png';
-    AvatarUtils.decodeAhead(url);
+    decodeAhead(url);
     await settleDecodes(true);
     const view = renderAvatar(url, 'Sara Test');
     letGoOfPicture(url);
@@ -246,7 +246,7 @@ describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
 
   it('falls back to the initials when a picture held decoded fails as drawn', async () => {
     const url = 'https://cdn.example/gone.png';
-    AvatarUtils.decodeAhead(url);
+    decodeAhead(url);
     await settleDecodes(true);
     renderAvatar(url, 'Sara Test', { initialsId: 'face' });
     fireEvent.error(picture() as HTMLImageElement);

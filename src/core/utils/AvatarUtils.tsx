@@ -4,7 +4,7 @@ import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/cor
 import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
-import { decodeAhead, decodePicture, decodesAhead, holdLoaded, isHeld, letGoOfPicture } from '@/core/network/media/heldPictures';
+import { decodePicture, decodesAhead, holdLoaded, isHeld, letGoOfPicture } from '@/core/network/media/heldPictures';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
 export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
@@ -213,10 +213,4 @@ export const AvatarUtils = {
 
   /** One or two initials (Latin letters upper-cased, two Persian ones kept apart by U+200C), or "?" without words. */
   getInitials,
-
-  /**
-   * Decodes a picture (an address an avatar will be given) before any avatar shows it: a list asks for the pictures
-   * of its first rows as their page lands, and the rows drawn after that show them in their first frame.
-   */
-  decodeAhead,
 };
