@@ -15,7 +15,10 @@ import { buildServer, type ServerOptions } from '../local-api/server.ts';
 // ---------- the command line ----------
 
 export interface BenchOptions {
-  /** The project's root folder. */
+  /**
+   * The folder whose build is measured: this project's, or `--root DIR`, another checkout's (an earlier commit's),
+   * measured with these measures.
+   */
   root: string;
   /** Measured runs per figure: `--runs N`, between 1 and 20 (a warm-up round comes first and is not counted). */
   runs: number;
@@ -31,8 +34,9 @@ export function benchOptions(defaultRuns = 5): BenchOptions {
   const args = process.argv.slice(2);
   const at = args.indexOf('--runs');
   const asked = at >= 0 ? Number(args[at + 1]) : Number.NaN;
+  const rootAt = args.indexOf('--root');
   return {
-    root: path.resolve(import.meta.dirname, '..'),
+    root: rootAt >= 0 && args[rootAt + 1] ? path.resolve(args[rootAt + 1]) : path.resolve(import.meta.dirname, '..'),
     runs: Number.isFinite(asked) ? Math.min(20, Math.max(1, Math.round(asked))) : defaultRuns,
     build: !args.includes('--no-build'),
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -249,18 +253,29 @@ const WATCHERS = `(() => {
   // slide out, a hidden branch): its time is the browser's choice of when to run a timer, not something seen.
   // Whether a change is seen is asked at the frame, when the page is laid out for its paint anyway.
   w.__lastChangePainted = 0;
+  // An element put in is seen by itself, not by where it went: rows added to a list beyond the screen's end change
+  // nothing on screen. One with no area (a portal's root, a wrapper of no box) is seen by what it holds.
   const changed = new Set();
+  const added = new Set();
   let framed = false;
   const seen = (element) => {
     if (!element || !element.isConnected || !element.checkVisibility({ visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  const seenAdded = (element) => {
+    if (!element.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) return seen(element);
+    return seen(element) || [...element.children].some(seenAdded);
+  };
   const atFrame = () => {
     framed = false;
     const targets = [...changed];
+    const put = [...added];
     changed.clear();
-    if (!targets.some(seen)) return;
+    added.clear();
+    if (!targets.some(seen) && !put.some(seenAdded)) return;
     const channel = new MessageChannel();
     channel.port1.onmessage = () => { w.__lastChangePainted = performance.now(); };
     channel.port2.postMessage(0);
@@ -269,12 +284,12 @@ const WATCHERS = `(() => {
     for (const record of records) {
       const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
       if (!target || document.head.contains(target)) continue;
-      changed.add(target);
-      // What was put in counts by itself: a box of no size (a portal's root) can hold what is seen.
-      for (const node of record.addedNodes) if (node.nodeType === 1) changed.add(node);
+      const onlyElementsPut = record.type === 'childList' && record.removedNodes.length === 0 && [...record.addedNodes].every((node) => node.nodeType === 1);
+      if (!onlyElementsPut) changed.add(target);
+      for (const node of record.addedNodes) if (node.nodeType === 1) added.add(node);
     }
     // Each frame asks about the changes made since the last one asked, so none made meanwhile is lost.
-    if (framed || changed.size === 0) return;
+    if (framed || (changed.size === 0 && added.size === 0)) return;
     framed = true;
     requestAnimationFrame(atFrame);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
