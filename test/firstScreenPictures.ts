@@ -22,9 +22,11 @@ export async function withRecordedPictures(
   ]);
   const was = window.innerHeight;
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
   try {
     await run(container, fetched);
   } finally {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: was });
+    window.dispatchEvent(new Event('resize'));
   }
 }

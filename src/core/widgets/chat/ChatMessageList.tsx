@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { ChatListEntry } from './chatEntries';
 import { addChatRowStyles } from './chatRowStyles';
 import { CHAT_TEXTS } from './chatTexts';
+import { viewportSize } from '@/core/utils/viewportSize';
 
 /** Older messages are asked for once the list is this close to its top. */
 export const LOAD_MORE_DISTANCE_PX = 200;
@@ -35,15 +36,8 @@ export interface ChatMessageListProps {
 
 type Item = { key: string; entry?: ChatListEntry };
 
-/**
- * The list's box before it is measured: the window, which a chat fills but for its header and composer. Read with
- * the list's code and on every resize, not while a chat is drawn: reading the window's size then made the browser
- * work out the styles of the page being drawn.
- */
-const readViewport = () => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
-let viewport = readViewport();
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (viewport = readViewport()), { passive: true });
-const viewportRect = () => viewport;
+/** The list's box before it is measured: the window, which a chat fills but for its header and composer. */
+const viewportRect = viewportSize;
 
 /**
  * A row's height from the resize observer's report, which comes after the browser's own layout of the frame; a row

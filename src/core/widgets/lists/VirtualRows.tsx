@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '@/core/platform/whenIdle';
+import { viewportSize } from '@/core/utils/viewportSize';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import { scrollingAncestor } from './scrollingAncestor';
 
@@ -78,7 +79,7 @@ function measureRowOnceLaidOut(element: HTMLLIElement, entry: ResizeObserverEntr
 }
 
 function firstRect(): Rect {
-  return typeof window === 'undefined' ? UNMEASURED : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === 'undefined' ? UNMEASURED : viewportSize();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
 import { decodeAhead } from '@/core/network/media/heldPictures';
 import type { Container } from '@/core/state';
+import { viewportSize } from '@/core/utils/viewportSize';
 import { NEAR_ROWS, OVERSCAN } from '@/core/widgets/lists/VirtualRows';
 
 /**
@@ -16,7 +17,7 @@ export function askForFirstScreenPictures(
   rowPx: number,
   { nearOnly = false }: { nearOnly?: boolean } = {},
 ): void {
-  const rows = typeof window === 'undefined' ? paths.length : Math.ceil(window.innerHeight / rowPx) + (nearOnly ? NEAR_ROWS : OVERSCAN);
+  const rows = typeof window === 'undefined' ? paths.length : Math.ceil(viewportSize().height / rowPx) + (nearOnly ? NEAR_ROWS : OVERSCAN);
   for (const path of paths.slice(0, rows)) {
     if (!path) continue;
     const picture = authenticatedImageProvider(imageKey(path));
