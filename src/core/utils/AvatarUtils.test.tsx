@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@test/async';
+import { withPictureDecodes } from '@test/pictureDecodes';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
 import { withBrowserScheduling } from '@test/browserScheduling';
 import { authenticatedImageProvider, imageKey } from '@/core/network/media/authenticatedImageProvider';
@@ -151,24 +152,7 @@ describe('AvatarUtils.buildAvatar', () => {
 });
 
 describe('AvatarUtils.buildAvatar where the browser decodes pictures', () => {
-  // jsdom decodes nothing: `decode` stands for the browser's, settled by the test.
-  let decodes: { source: string; referrerPolicy: string; settle: (decoded: boolean) => void }[] = [];
-  beforeEach(() => {
-    decodes = [];
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        return new Promise<void>((resolve, reject) => decodes.push({ source: this.src, referrerPolicy: this.referrerPolicy, settle: (decoded) => (decoded ? resolve() : reject(new Error('EncodingError'))) }));
-      },
-    });
-  });
-  afterEach(() => {
-    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-  });
-  const settleDecodes = async (decoded: boolean) => {
-    for (const each of decodes.splice(0)) each.settle(decoded);
-    await settle();
-  };
+  const { asked: decodes, settleAll: settleDecodes } = withPictureDecodes();
 
   it.each<[string, boolean, string | null, string]>([
     // One change: the picture comes in visible as the initials go, never first as a hidden picture.

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState, type KeyboardEvent, type ReactElement, type SyntheticEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { MediaUrlBuilder } from '@/core/network/media/MediaUrlBuilder';
 import { authenticatedImageProvider, imageKey, type ProtectedImage } from '@/core/network/media/authenticatedImageProvider';
 import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
-import { decodePicture, decodesAhead, holdLoaded, isHeld, letGoOfPicture } from '@/core/network/media/heldPictures';
+import { letGoOfPicture } from '@/core/network/media/heldPictures';
+import { usePictureReady } from '@/core/network/media/usePictureReady';
 
 /** Picture bytes for an avatar: raw bytes, or a picture the protected-media cache already holds. */
 export type AvatarBytes = Blob | ArrayBuffer | Uint8Array | ProtectedImage;
@@ -115,40 +116,11 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
   const stored = useWatchEventually(authenticatedImageProvider(imageKey(serverPath)), { beforePaint: true }).value;
   const source = avatarBytes ? bytesSource : (direct ?? stored?.objectUrl);
 
-  const ahead = decodesAhead();
-  const [loaded, setLoaded] = useState<string>();
-  const [failed, setFailed] = useState<string>();
-  // A picture the browser would not decode away from the page is left to the picture element and its load.
-  const [undecoded, setUndecoded] = useState<string>();
-  // A picture the page holds is drawn with the circle, in the same frame; kept as loaded, so that it stays once the
-  // page lets it go.
-  const heldNow = source !== undefined && loaded !== source && failed !== source && isHeld(source);
-  if (heldNow) setLoaded(source);
-  // One that became ready after this was drawn and before it is painted is put in before the paint.
-  useLayoutEffect(() => {
-    if (source !== undefined && loaded !== source && failed !== source && isHeld(source)) setLoaded(source);
-  }, [source, loaded, failed]);
-  useEffect(() => {
-    // Decided from what was drawn, never from what the page holds by now: a decode that ended since still lands here.
-    if (!ahead || source === undefined || loaded === source) return undefined;
-    let live = true;
-    void decodePicture(source).then((decoded) => {
-      if (live) (decoded ? setLoaded : setUndecoded)(source);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ahead, source, loaded]);
-  const pictureReady = source !== undefined && (loaded === source || heldNow);
-  const showsPicture = pictureReady && failed !== source;
+  const picture = usePictureReady(source);
+  const showsPicture = picture.ready && !picture.failed;
   // While a picture is on its way the initials only stand in: the name waits for the outcome rather than change twice.
   const pictureComing =
-    source === undefined ? avatarBytes != null || (serverPath !== '' && stored === undefined) : !pictureReady && failed !== source;
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    if (source === undefined) return;
-    holdLoaded(source, event.currentTarget);
-    setLoaded(source);
-  };
+    source === undefined ? avatarBytes != null || (serverPath !== '' && stored === undefined) : !picture.ready && !picture.failed;
   const shownWord = showsPicture || pictureComing ? undefined : wordInitials(name);
   // A button's name starts with what it shows ("ST Sara Test"), so that speaking the visible letters presses it.
   const label = onTap && shownWord ? `${shownWord} ${name.trim()}` : name.trim() || undefined;
@@ -173,14 +145,14 @@ function RoundAvatar({ url, name, size, avatarBytes, onTap, initialsId }: RoundA
       style={{ width: `${size}px`, height: `${size}px` }}
     >
       {!showsPicture && <AvatarInitials name={name} fontSize={Math.round(size * 40) / 100} id={shownWord ? initialsId : undefined} />}
-      {source !== undefined && failed !== source && (showsPicture || !ahead || undecoded === source) && (
+      {source !== undefined && picture.inPage && (
         <img
           src={source}
           alt=""
           className="tv-avatar-picture"
           referrerPolicy={MediaUrlBuilder.referrerPolicyFor(source)}
-          onLoad={onLoad}
-          onError={() => setFailed(source)}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           style={{ visibility: showsPicture ? 'visible' : 'hidden' }}
         />
       )}

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle } from '@test/async';
 import { setUpFakeMedia } from '@test/fakes/FakeMediaFetcher';
+import { withPictureDecodes } from '@test/pictureDecodes';
 import { authenticatedImageProvider, clearProtectedMediaCache, imageKey } from './authenticatedImageProvider';
 import { decodePicture, holdLoaded, isHeld, letGoOfPicture } from './heldPictures';
 
 const media = setUpFakeMedia();
 
-// jsdom decodes nothing: `decode` stands for the browser's, settled by the test.
-let decodes: { source: string; settle: (decoded: boolean) => void }[] = [];
-beforeEach(() => {
-  decodes = [];
-  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-    configurable: true,
-    value(this: HTMLImageElement) {
-      return new Promise<void>((resolve, reject) => decodes.push({ source: this.src, settle: (decoded) => (decoded ? resolve() : reject(new Error('EncodingError'))) }));
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-});
+const decodes = withPictureDecodes().asked;
 
 /** An element as a view has it once loaded: `width` as the picture's own width (0: nothing was drawn). */
 function loadedElement(source: string, width: number): HTMLImageElement {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '@test/async';
+import { atFirstChange, withBrowserScheduling } from '@test/browserScheduling';
+import { withPictureDecodes } from '@test/pictureDecodes';
 import { setUpFakeMedia, type FakeMediaFetcher } from '@test/fakes/FakeMediaFetcher';
 import { ProviderScope } from '@/core/state';
 import { AuthenticatedImage, type AuthenticatedImageProps } from './AuthenticatedImage';
@@ -81,5 +83,52 @@ describe('AuthenticatedImage', () => {
     const sources = Array.from(document.querySelectorAll('img')).map((image) => image.getAttribute('src'));
     expect(sources[0]).toBe(sources[1]);
     expect(new Set(sources).size).toBe(2);
+  });
+});
+
+describe('AuthenticatedImage where the browser decodes pictures', () => {
+  const decodes = withPictureDecodes();
+
+  it.each([
+    // One change: the picture comes in visible, never first as a hidden picture shown once loaded.
+    ['decodes: it comes in visible at once', true, 'visible'],
+    ['does not decode off the page: it is left to the picture element, hidden until it loads', false, 'hidden'],
+  ])('puts a picture in only once it %s', async (_case, decoded, visibility) => {
+    renderImage({ url: ONE, fit: 'cover' });
+    await settle();
+    expect(picture()).toBeNull();
+    expect(decodes.asked.map((each) => each.source)).toEqual(['blob:fake/1']);
+    await decodes.settleAll(decoded);
+    expect(picture()).toHaveAttribute('src', 'blob:fake/1');
+    expect(picture()).toHaveStyle({ visibility });
+    fireEvent.load(picture() as HTMLImageElement);
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('draws a picture the page holds in its first frame, and decodes it once', async () => {
+    renderImage({ url: ONE, fit: 'cover' });
+    await settle();
+    await decodes.settleAll(true);
+    await withBrowserScheduling(async (root, host) => {
+      root.render(
+        <ProviderScope container={media.container}>
+          <AuthenticatedImage url={ONE} fit="cover" />
+        </ProviderScope>,
+      );
+      const first = await atFirstChange(host, () => host.querySelector('img'));
+      expect(first).toHaveAttribute('src', 'blob:fake/1');
+      expect(first).toHaveStyle({ visibility: 'visible' });
+    });
+    expect(decodes.asked).toEqual([]);
+  });
+
+  it('keeps the shown picture in place while the next one decodes', async () => {
+    const view = renderImage({ url: ONE, fit: 'cover' });
+    await settle();
+    await decodes.settleAll(true);
+    view.rerender({ url: TWO, fit: 'cover' });
+    await settle();
+    expect(picture()).toHaveAttribute('src', 'blob:fake/2');
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
   });
 });

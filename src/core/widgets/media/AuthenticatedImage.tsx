@@ -7,6 +7,7 @@ import {
   imageKey,
   type ProtectedImage,
 } from '@/core/network/media/authenticatedImageProvider';
+import { usePictureReady } from '@/core/network/media/usePictureReady';
 import { useWatchEventually } from '@/core/state';
 import { AppColors } from '@/core/theme/appColors';
 import { addStylesOnce } from '@/core/theme/sharedStyles';
@@ -68,31 +69,33 @@ export function AuthenticatedImage({ url, fit = 'cover', decodeWidth, alt = '', 
   // Another URL's picture bridges the wait; this URL's own is never shown once the cache let it go.
   const bridging = !value.hasValue && previous && previous.url !== url ? previous.image : undefined;
   const image = current ?? bridging;
-  const [loaded, setLoaded] = useState<string>();
-  const [broken, setBroken] = useState<string>();
   const source = image?.objectUrl;
-  const failed = (value.hasValue && !current) || (source !== undefined && broken === source);
+  const picture = usePictureReady(source);
+  // Once this view has shown a picture, a later one replaces it in place, without the box going blank meanwhile.
+  const [shownOne, setShownOne] = useState(false);
+  if (picture.ready && !shownOne) setShownOne(true);
+  const failed = (value.hasValue && !current) || picture.failed;
 
   return (
     <PictureBox sx={sx}>
       {failed ? (
         <BrokenImageOutlinedIcon sx={{ color: BROKEN_ICON }} data-testid="authenticated-image-broken" />
       ) : (
-        source !== undefined && (
+        source !== undefined &&
+        (picture.inPage || shownOne) && (
           <img
             src={source}
             alt={alt}
             decoding="async"
-            onLoad={() => setLoaded(source)}
-            onError={() => setBroken(source)}
+            onLoad={picture.onLoad}
+            onError={picture.onError}
             style={{
               position: 'absolute',
               inset: 0,
               width: '100%',
               height: '100%',
               objectFit: fit,
-              // Hidden only until the first picture of this view is there: a later one replaces it in place.
-              visibility: loaded !== undefined ? 'visible' : 'hidden',
+              visibility: picture.ready || shownOne ? 'visible' : 'hidden',
             }}
           />
         )
