@@ -4,11 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '@/core/theme/appColors';
+import { viewportSize } from '@/core/utils/viewportSize';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { ChatListEntry } from './chatEntries';
 import { addChatRowStyles } from './chatRowStyles';
 import { CHAT_TEXTS } from './chatTexts';
-import { viewportSize } from '@/core/utils/viewportSize';
 
 /** Older messages are asked for once the list is this close to its top. */
 export const LOAD_MORE_DISTANCE_PX = 200;
