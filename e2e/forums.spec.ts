@@ -151,8 +151,10 @@ test.describe('a topic page', () => {
   test('"/forums/abc" shows "موضوع یافت نشد" and sends nothing', async ({ page }) => {
     await signIn(page);
     const forumRequests: string[] = [];
+    // Only what the topic page sends: the dashboard that sign-in ends on may still be asking for its module figures
+    // ("/social/forums/dashboards/user/") as the test goes on.
     page.on('request', (request) => {
-      if (request.url().includes('/social/forums/')) forumRequests.push(request.url());
+      if (request.url().includes('/social/forums/') && new URL(request.frame().url()).pathname === '/forums/abc') forumRequests.push(request.url());
     });
     await page.goto('/forums/abc');
     await expect(page.getByText('موضوع یافت نشد')).toBeVisible();
