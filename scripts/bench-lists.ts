@@ -45,7 +45,7 @@ import {
 const options = benchOptions();
 const READING_SECONDS = 10;
 const PARTS = ['groups', 'blogs', 'media', 'first-loads'] as const;
-const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+const only = options.value('--only');
 if (only !== undefined && !(PARTS as readonly string[]).includes(only)) throw new Error(`--only takes one of ${PARTS.join(', ')}`);
 const runs = (part: (typeof PARTS)[number]) => only === undefined || only === part;
 

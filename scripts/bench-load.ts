@@ -44,8 +44,7 @@ const options = benchOptions();
 const { root, runs: RUNS } = options;
 // Prints every request of each measured page's first load with its start and end.
 const WATERFALL = options.has('--waterfall');
-const onlyAt = process.argv.indexOf('--only');
-const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const ONLY = options.value('--only');
 
 const NETWORK = SLOW_LINK;
 const DEVICE = PHONE;

@@ -34,7 +34,7 @@ const ROWS = [
   'اعضای سازمان', 'ارتباطات من', 'وبلاگ‌ها', 'مجلات', 'اخبار سازمان', 'رسانه', 'پرسش و پاسخ', 'هشتگ‌ها',
   'دسته‌بندی‌ها', 'مدیریت فایل‌های من', 'تقویم', 'گفتگوها', 'گروه‌ها', 'کانال‌ها', 'رویدادها و جلسات',
 ] as const;
-const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+const only = options.value('--only');
 
 interface Run {
   /** NaN when the screen never settled: something on screen kept loading or changing. */

@@ -28,19 +28,25 @@ export interface BenchOptions {
   executablePath: string;
   /** Whether the command line holds `flag` (e.g. "--waterfall"). */
   has(flag: string): boolean;
+  /** The word after `name` on the command line (e.g. "--only گفتگوها"), if it is there. */
+  value(name: string): string | undefined;
 }
 
 export function benchOptions(defaultRuns = 5): BenchOptions {
   const args = process.argv.slice(2);
-  const at = args.indexOf('--runs');
-  const asked = at >= 0 ? Number(args[at + 1]) : Number.NaN;
-  const rootAt = args.indexOf('--root');
+  const value = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const asked = Number(value('--runs') ?? Number.NaN);
+  const root = value('--root');
   return {
-    root: rootAt >= 0 && args[rootAt + 1] ? path.resolve(args[rootAt + 1]) : path.resolve(import.meta.dirname, '..'),
+    root: root ? path.resolve(root) : path.resolve(import.meta.dirname, '..'),
     runs: Number.isFinite(asked) ? Math.min(20, Math.max(1, Math.round(asked))) : defaultRuns,
     build: !args.includes('--no-build'),
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     has: (flag) => args.includes(flag),
+    value,
   };
 }
 

@@ -101,7 +101,7 @@ export function VirtualRows<T>({ label, items, keyOf, renderItem, estimateSize, 
   const sizeRef = useRef({ estimateSize, count: items.length });
   sizeRef.current = { estimateSize, count: items.length };
   const estimate = useCallback((index: number) => (index < sizeRef.current.count ? sizeRef.current.estimateSize : MORE_ROW_PX), []);
-  // Read once: the window's size read while the page changes forces a layout, and only the first drawing uses it.
+  // Read once: only the first drawing uses it.
   const [initialRect] = useState(firstRect);
   const [ahead, setAhead] = useState(!aheadWhenIdle);
   useEffect(() => (ahead ? undefined : whenIdle(() => setAhead(true))), [ahead]);
