@@ -8,7 +8,7 @@ import { RouteErrorScreen } from './RouteErrorScreen';
 import { routeContextOf } from './routeContainer';
 import { appRoutes } from './routes';
 import { SessionGuard } from './SessionGuard';
-import { startAfterPaint } from './startsAfterPaint';
+import { startAfterPaint, startHeldMove } from './startsAfterPaint';
 
 /** The session as the redirect sees it; a restore that failed without a value counts as signed out. */
 export function readSession(ref: Ref): SessionView {
@@ -23,9 +23,15 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
   const guard = new SessionGuard(() => readSession(ref));
   // The back layer listens to popstate before the router does (see browserBack.ts).
   const browserBack = createRouter === createBrowserRouter && typeof window !== 'undefined' ? installBrowserBack(window) : null;
-  // The first location has no tap to paint: its reads start at once. A move waits for the tap's frame.
+  // The first location has no tap to paint: its reads start at once, and nothing is held. A move waits for the tap's
+  // frame, and then for its screen to be ready to draw, a moment at most.
   let moved = false;
   const begin = (work: () => void) => (moved ? startAfterPaint(work) : work());
+  const hold = (work: () => unknown, signal: AbortSignal) => {
+    if (moved) return startHeldMove(work, signal);
+    work();
+    return undefined;
+  };
   const router = createRouter(
     [
       {
@@ -45,7 +51,7 @@ export function createAppRouter(ref: Ref, createRouter: typeof createBrowserRout
       },
     ],
     // A screen's loader starts its first read beside the guard's, before the screen is drawn; never past the guard.
-    { getContext: () => routeContextOf({ container: ref.container, allows: (url) => redirectFor(url.pathname, readSession(ref)) === null, begin }) },
+    { getContext: () => routeContextOf({ container: ref.container, allows: (url) => redirectFor(url.pathname, readSession(ref)) === null, begin, hold }) },
   );
   if (router.state.initialized) moved = true;
   else {

@@ -34,6 +34,7 @@ import { FakeMembersApi } from '@test/fakes/FakeMembersApi';
 import { FakeNotificationsApi } from '@test/fakes/FakeNotificationsApi';
 import { sessionContainer, type TestSession } from '@test/renderRoutes';
 import { createAppRouter } from './appRouter';
+import { READY_WAIT_MS } from './startsAfterPaint';
 
 /** The app's router in memory at `path`, never drawn: what it asks for comes from its loaders alone. */
 async function enter(session: TestSession, path: string, overrides: Override[] = []) {
@@ -190,29 +191,60 @@ describe('entering the home', () => {
 });
 
 describe('moving to a page of the side menu', () => {
+  /** The router at "/hashtags" with fakes for the pages moved to; frames come only when `paint` is called. */
+  async function atHashtags() {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const fakes = [new FakeCategoriesApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
+    const [categories, news, files] = fakes;
+    const { router } = await enter('member', '/hashtags', [
+      overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+      overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
+      overrideWithValue(newsApiProvider, news.asNewsApi()),
+      overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
+    ]);
+    const paint = () => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+    };
+    return { router, fakes, calls: () => fakes.flatMap((fake) => fake.calls).sort(), paint };
+  }
+
   it.each([
     ['/news', ['all news', 'list 1 - desc - - -']],
     ['/files', ['files root 1', 'folders root']],
     ['/categories', ['all blog', 'page blog 1']],
-  ] as const)('%s asks for %j once the tap frame is painted, not inside the tap', async (path, calls) => {
-    let frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  ] as const)('%s asks for %j once the tap frame is painted, and is entered once they have come', async (path, expected) => {
     try {
-      const fakes = [new FakeCategoriesApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
-      const [categories, news, files] = fakes;
-      const { router } = await enter('member', '/hashtags', [
-        overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
-        overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
-        overrideWithValue(newsApiProvider, news.asNewsApi()),
-        overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
-      ]);
-      await router.navigate(path);
+      const { router, calls, paint } = await atHashtags();
+      const moved = router.navigate(path);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The page moved from stays while the reads wait for the tap's frame.
+      expect(router.state.location.pathname).toBe('/hashtags');
+      expect(calls()).toEqual([]);
+      paint();
+      await moved;
       expect(router.state.location.pathname).toBe(path);
-      expect(fakes.flatMap((fake) => fake.calls)).toEqual([]);
-      const due = frames;
-      frames = [];
-      for (const callback of due) callback(0);
-      await vi.waitFor(() => expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls));
+      expect(calls()).toEqual(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('is entered without its first read when that read does not come in time', async () => {
+    try {
+      const { router, fakes, paint } = await atHashtags();
+      const [, news] = fakes;
+      const list = news.hold('list 1 - desc - - -');
+      const moved = router.navigate('/news');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      paint();
+      await new Promise((resolve) => setTimeout(resolve, READY_WAIT_MS / 2));
+      expect(router.state.location.pathname).toBe('/hashtags');
+      await moved;
+      expect(router.state.location.pathname).toBe('/news');
+      list.release();
     } finally {
       vi.unstubAllGlobals();
     }

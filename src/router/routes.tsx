@@ -35,30 +35,40 @@ function useFadesIn(): boolean {
   return fades;
 }
 
-/** A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). */
-interface ScreenWithStart<P> {
-  Screen: ComponentType<P>;
-  start: (container: Container, props: P) => void;
-}
+/**
+ * A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). A list page
+ * gives `ready` instead: its start, which gives a promise that settles once the screen is ready to draw (its first
+ * reads have come, and the pictures of its first screen); a move to it waits for that, a moment at most.
+ */
+type ScreenWithStart<P> =
+  | { Screen: ComponentType<P>; start: (container: Container, props: P) => void }
+  | { Screen: ComponentType<P>; ready: (container: Container, props: P) => Promise<unknown> };
 
 /**
- * The loader that starts a screen's first read beside the guard, so the request is on its way while the screen
- * is drawn (on a move, once the tap's frame is painted; see `startsAfterPaint.ts`). Nothing starts past the guard;
- * a bad id is left to the screen's own fallback.
+ * The loader that starts a screen's first read beside the guard, so the request is on its way before the screen
+ * is drawn (on a move, once the tap's frame is painted, and the move then waits a moment for the screen to be ready;
+ * see `startsAfterPaint.ts`). Nothing starts past the guard; a bad id is left to the screen's own fallback.
  */
-function startOf<P extends object>(start: ScreenWithStart<P>['start'], options: PageOptions<P>) {
+function startOf<P extends object>(loaded: ScreenWithStart<P>, options: PageOptions<P>) {
   return ({ params, request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
     const url = new URL(request.url);
     const run = context.get(routeStart);
     if (!run?.allows(url)) return null;
-    run.begin(() => {
+    const props = () => (options.inputs ? options.inputs({ params, query: url.searchParams }) : ({} as P));
+    const started = () => {
       try {
-        start(run.container, options.inputs ? options.inputs({ params, query: url.searchParams }) : ({} as P));
+        return 'start' in loaded ? loaded.start(run.container, props()) : loaded.ready(run.container, props());
       } catch {
-        // The screen reads its inputs again inside its boundary and shows why.
+        // The screen reads its inputs again inside its boundary and shows why; the move is let through at once.
+        return undefined;
       }
-    });
-    return null;
+    };
+    if ('start' in loaded) {
+      run.begin(started);
+      return null;
+    }
+    const held = run.hold(started, request.signal);
+    return held ? held.then(() => null) : null;
   };
 }
 
@@ -96,7 +106,7 @@ type RouteModule = Pick<RouteObject, 'Component' | 'loader'>;
 async function routeModule<P extends object>(load: () => Promise<ComponentType<P> | ScreenWithStart<P>>, options: PageOptions<P>): Promise<RouteModule> {
   const loaded = await load();
   // Drawn again only for new inputs: a change of the router's state alone (a navigation starting) leaves it be.
-  const Screen = memo('start' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
+  const Screen = memo('Screen' in loaded ? loaded.Screen : loaded) as ComponentType<P>;
   function Inputs() {
     // The screen's first reads go before its first draw, even when the tap's frame has not been painted yet.
     useState(runWaitingStarts);
@@ -124,7 +134,7 @@ async function routeModule<P extends object>(load: () => Promise<ComponentType<P
       body
     );
   }
-  return 'start' in loaded ? { Component: RoutePage, loader: startOf(loaded.start, options) } : { Component: RoutePage };
+  return 'Screen' in loaded ? { Component: RoutePage, loader: startOf(loaded, options) } : { Component: RoutePage };
 }
 
 const id = ({ params }: RouteInputs) => ({ id: readId(params.id) });
@@ -199,15 +209,15 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/members',
-    lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => ({ Screen: m.MembersScreen, start: m.startMembers }))),
+    lazy: page(() => import('@/features/dashboard/social/members/ui/screens/MembersScreen').then((m) => ({ Screen: m.MembersScreen, ready: m.startMembers }))),
   },
   {
     path: '/friends',
-    lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => ({ Screen: m.FriendsScreen, start: m.startFriends }))),
+    lazy: page(() => import('@/features/dashboard/social/friends/ui/screens/FriendsScreen').then((m) => ({ Screen: m.FriendsScreen, ready: m.startFriends }))),
   },
   {
     path: '/blogs',
-    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => ({ Screen: m.BlogsScreen, start: m.startBlogs })), {
+    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => ({ Screen: m.BlogsScreen, ready: m.startBlogs })), {
       inputs: tag,
     }),
   },
@@ -217,7 +227,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/forums',
-    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => ({ Screen: m.ForumsScreen, start: m.startForums }))),
+    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => ({ Screen: m.ForumsScreen, ready: m.startForums }))),
   },
   {
     path: '/forums/:id',
@@ -227,7 +237,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/social/events',
-    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, start: m.startEvents }))),
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, ready: m.startEvents }))),
   },
   {
     path: '/social/events/:id',
@@ -237,11 +247,11 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/hashtags',
-    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, start: m.startTags }))),
+    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, ready: m.startTags }))),
   },
   {
     path: '/news',
-    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, start: m.startNews })), {
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, ready: m.startNews })), {
       inputs: tag,
     }),
   },
@@ -253,18 +263,18 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/magazines',
-    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => ({ Screen: m.MagazinesScreen, start: m.startMagazines }))),
+    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => ({ Screen: m.MagazinesScreen, ready: m.startMagazines }))),
   },
   {
     path: '/categories',
     lazy: page(() =>
-      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, start: m.startCategories })),
+      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, ready: m.startCategories })),
     ),
   },
   {
     path: '/files',
     lazy: page(() =>
-      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, start: m.startFileManager })),
+      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, ready: m.startFileManager })),
     ),
   },
   {
@@ -273,7 +283,7 @@ export const appRoutes: RouteObject[] = [
       inputs: id,
     }),
   },
-  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => ({ Screen: m.MediaScreen, start: m.startMedia }))) },
+  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => ({ Screen: m.MediaScreen, ready: m.startMedia }))) },
   {
     path: '/media/:id',
     lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
@@ -283,7 +293,7 @@ export const appRoutes: RouteObject[] = [
   { path: '/calendar', lazy: page(() => import('@/features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
   {
     path: '/groups',
-    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, start: m.startGroups }))),
+    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, ready: m.startGroups }))),
   },
   {
     path: '/groups/:id/chat',
@@ -295,7 +305,7 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/channels',
     lazy: page(() =>
-      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, start: m.startChannels })),
+      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, ready: m.startChannels })),
     ),
   },
   {
@@ -312,7 +322,7 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/conversations',
     lazy: page(() =>
-      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, start: m.startConversations })),
+      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, ready: m.startConversations })),
     ),
   },
   {

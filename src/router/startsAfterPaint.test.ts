@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWaitingStarts, startAfterPaint } from './startsAfterPaint';
+import { READY_WAIT_MS, runWaitingStarts, startAfterPaint, startHeldMove } from './startsAfterPaint';
 
 /** Frames that come only when the test paints one. */
 function heldFrames() {
@@ -66,5 +66,74 @@ describe('a start waiting for the paint', () => {
     frames.paint();
     vi.advanceTimersByTime(0);
     expect(ran).toEqual(['first', 'second']);
+  });
+});
+
+describe('a move held for its screen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    runWaitingStarts();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Whether `promise` has settled, after the microtasks now due. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('starts its reads after the tap frame and is let through once the screen is ready, not before', async () => {
+    const frames = heldFrames();
+    const ready = deferred();
+    const work = vi.fn(() => ready.promise);
+    const held = startHeldMove(work);
+    expect(await settled(held)).toBe(false);
+    expect(work).not.toHaveBeenCalled();
+    frames.paint();
+    expect(await settled(held)).toBe(false);
+    expect(work).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(READY_WAIT_MS - 1);
+    expect(await settled(held)).toBe(false);
+    ready.resolve();
+    expect(await settled(held)).toBe(true);
+  });
+
+  it.each([
+    ['its screen gives nothing to wait for', () => undefined, 0],
+    ['its screen fails to start', () => { throw new Error('bad id'); }, 0],
+    ['its reads fail', () => Promise.reject(new Error('offline')), 0],
+    ['its reads take longer than the wait', () => new Promise(() => {}), READY_WAIT_MS],
+  ] as const)('is let through when %s', async (_case, work, waited) => {
+    const frames = heldFrames();
+    const held = startHeldMove(work);
+    frames.paint();
+    await vi.advanceTimersByTimeAsync(0);
+    if (waited > 0) {
+      await vi.advanceTimersByTimeAsync(waited - 1);
+      expect(await settled(held)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(await settled(held)).toBe(true);
+  });
+
+  it('is let go at once when the move is given up', async () => {
+    heldFrames();
+    const moved = new AbortController();
+    const held = startHeldMove(() => new Promise(() => {}), moved.signal);
+    moved.abort();
+    expect(await settled(held)).toBe(true);
   });
 });

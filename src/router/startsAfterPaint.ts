@@ -33,3 +33,38 @@ export function runWaitingStarts(): void {
   cancelTimers = () => {};
   for (const work of waiting.splice(0)) work();
 }
+
+/**
+ * How long a move waits at most, once its screen's first reads have started, for the screen to be ready to draw
+ * (see `startHeldMove`).
+ */
+export const READY_WAIT_MS = 300;
+
+/**
+ * Starts a move's first reads after the tap's paint (`startAfterPaint`) and settles once the screen they are for is
+ * ready to draw: when the promise `work` gives settles, at most `READY_WAIT_MS` after `work` ran, at once when it
+ * gives none, or as soon as the move is given up (`signal`). Never fails. The page the tap was on stays while its
+ * menu closes, and the next one is drawn once, with what it shows, instead of first with its loading indicators
+ * and then again; on a slow link it is drawn with them as before, a moment later.
+ */
+export function startHeldMove(work: () => unknown, signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (signal?.aborted) return resolve();
+    signal?.addEventListener('abort', () => resolve(), { once: true });
+    startAfterPaint(() => {
+      let ready: unknown;
+      try {
+        ready = work();
+      } catch {
+        // The screen shows why.
+      }
+      if (!(ready instanceof Promise)) return resolve();
+      const latest = setTimeout(resolve, READY_WAIT_MS);
+      const done = () => {
+        clearTimeout(latest);
+        resolve();
+      };
+      ready.then(done, done);
+    });
+  });
+}

@@ -86,8 +86,11 @@ export function decodePicture(source: string): Promise<boolean> {
   return decode.pending;
 }
 
-/** Decodes the picture at `source` while nothing shows it yet, so that the views drawn with it show it at once. */
-export function decodeAhead(source: string): void {
+/**
+ * Decodes the picture at `source` while nothing shows it yet, so that the views drawn with it show it at once.
+ * Settles when it can be drawn (true), or at once where the browser does not decode ahead (false).
+ */
+export function decodeAhead(source: string): Promise<boolean> {
   // A picture that does not decode is left to the views, which stand in for it.
-  if (decodesAhead()) void decodePicture(source);
+  return decodesAhead() ? decodePicture(source) : Promise.resolve(false);
 }

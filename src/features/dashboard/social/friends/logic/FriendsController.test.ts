@@ -74,6 +74,17 @@ describe('first page and the directory join', () => {
     expect(data().friends.map((relation) => [relation.id, relation.displayName, relation.username])).toEqual([[2, 'ناشناس', 'user999']]);
   });
 
+  it('gives the first page as the server sent it before the directory has come, to ask ahead for its pictures', async () => {
+    const members = directory(60);
+    const firstPage = members.hold('1 25');
+    const { controller, state } = setUp(new FakeFriendsApi().withFriends(3), members);
+    state();
+    const answered = await controller().firstAnswer;
+    expect(state().status).toBe('loading');
+    expect(answered?.map((relation) => relation.id)).toEqual([1, 2, 3]);
+    firstPage.release();
+  });
+
   it('shows the first rows once their friends are read, before the rest of the directory', async () => {
     const members = directory(60);
     const lastPage = members.hold('3 25');

@@ -47,6 +47,7 @@ interface Joinable {
  */
 export class FriendsController extends AsyncNotifier<FriendsState> {
   private lookup: DirectoryLookup | undefined;
+  private answered: Promise<readonly FriendRelation[]> | undefined;
   private readonly list = new PagedList<FriendRelation, FriendsRequest, FriendsState>(this, {
     fetchPage: (page, request) => this._fetchPage(page, request),
     // A search result keeps its text trimmed, as it was sent.
@@ -60,6 +61,15 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     ref.watch(membersApiProvider);
     this.lookup = undefined;
     return this.list.build({ query: '', sortDesc: true });
+  }
+
+  /**
+   * The friendships of the latest first page without a search, as the server sent them, before they are joined to the
+   * directory (which takes longer to read): what a screen can ask for ahead, such as the pictures they name. Never
+   * fails (a failed page gives none); none before the list's first load.
+   */
+  get firstAnswer(): Promise<readonly FriendRelation[]> | undefined {
+    return this.answered;
   }
 
   /** Loads the first page for a search text in the current order; the loading view shows meanwhile. */
@@ -120,6 +130,7 @@ export class FriendsController extends AsyncNotifier<FriendsState> {
     // The friendships go first, as the first rows wait on them: asked behind the directory's first round, they could
     // wait for a connection of their own. The directory is read meanwhile, as their join needs both.
     const asked = this.friendsApi.getFriends(page, page === 1 ? { sortDesc } : { query, sortDesc });
+    if (page === 1) this.answered = asked.then((first) => first.data, () => []);
     const lookup = this._loadUsers();
     const answer = await asked;
     const items = page === 1 ? await this._withUsersFirstScreenFirst(answer.data, lookup) : await this._withUsers(answer.data, lookup);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useWatch, type Container } from '@/core/state';
 import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField';
+import { allSettled } from '@/core/utils/settled';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { askForFirstScreenPictures } from '@/features/dashboard/social/common';
 import { membersProvider } from '@/features/dashboard/social/members/logic/MembersController';
@@ -11,14 +12,14 @@ import { MEMBER_CARD_PX, MembersListView, startFriendStatuses } from '@/features
 /**
  * Asks for the directory's first page and the friend statuses as soon as the route is entered, before the screen
  * is drawn, and then for the pictures of the first screen of cards, so that they load while the cards are drawn (a card
- * drawn beyond it asks for its own as it comes near).
+ * drawn beyond it asks for its own as it comes near). Ready to draw once the cards and what their actions show have
+ * come.
  */
-export function startMembers(container: Container): void {
-  container.future(membersProvider).then(
-    (data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX, { nearOnly: true }),
-    () => undefined, // The screen shows the failure.
-  );
-  startFriendStatuses(container);
+export function startMembers(container: Container): Promise<void> {
+  const members = container
+    .future(membersProvider)
+    .then((data) => askForFirstScreenPictures(container, data.members.map((member) => member.avatarUrl), MEMBER_CARD_PX, { nearOnly: true }));
+  return allSettled(members, startFriendStatuses(container));
 }
 
 /** The page "/members": the organisation's member directory with a search and a friendship action per member. */

@@ -13,6 +13,7 @@ import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useStillShown } from '@/core/widgets/useStillShown';
+import { allSettled } from '@/core/utils/settled';
 import { signedInUserIdProvider } from '@/features/auth';
 import { FriendStatuses, FriendStatusKind, friendStatusProvider } from '@/features/dashboard/social/friends';
 import type { Member } from '@/features/dashboard/social/common';
@@ -26,11 +27,12 @@ const heldOnEntering = new WeakMap<Container, boolean>();
 
 /**
  * Asks for the friend statuses when the route is entered; none held, the list's opening reads them fresh already,
- * else it reads them again once the list is on screen (see `statusesHeldAtOpening`).
+ * else it reads them again once the list is on screen (see `statusesHeldAtOpening`). Settles, never failing, once
+ * there are statuses to show.
  */
-export function startFriendStatuses(container: Container): void {
+export function startFriendStatuses(container: Container): Promise<void> {
   heldOnEntering.set(container, container.exists(friendStatusProvider));
-  container.read(friendStatusProvider);
+  return allSettled(container.future(friendStatusProvider));
 }
 
 /**
