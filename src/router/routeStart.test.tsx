@@ -191,60 +191,65 @@ describe('entering the home', () => {
 });
 
 describe('moving to a page of the side menu', () => {
-  /** The router at "/hashtags" with fakes for the pages moved to; frames come only when `paint` is called. */
-  async function atHashtags() {
-    let frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    const fakes = [new FakeCategoriesApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
-    const [categories, news, files] = fakes;
-    const { router } = await enter('member', '/hashtags', [
-      overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
-      overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
-      overrideWithValue(newsApiProvider, news.asNewsApi()),
-      overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
-    ]);
-    const paint = () => {
-      const due = frames;
-      frames = [];
-      for (const callback of due) callback(0);
-    };
-    return { router, fakes, calls: () => fakes.flatMap((fake) => fake.calls).sort(), paint };
-  }
-
   it.each([
     ['/news', ['all news', 'list 1 - desc - - -']],
     ['/files', ['files root 1', 'folders root']],
     ['/categories', ['all blog', 'page blog 1']],
-  ] as const)('%s asks for %j once the tap frame is painted, and is entered once they have come', async (path, expected) => {
+  ] as const)('%s asks for %j once the tap frame is painted, not inside the tap', async (path, calls) => {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
-      const { router, calls, paint } = await atHashtags();
-      const moved = router.navigate(path);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // The page moved from stays while the reads wait for the tap's frame.
-      expect(router.state.location.pathname).toBe('/hashtags');
-      expect(calls()).toEqual([]);
-      paint();
-      await moved;
+      const fakes = [new FakeCategoriesApi(), new FakeNewsApi(), new FakeFileManagerApi()] as const;
+      const [categories, news, files] = fakes;
+      const { router } = await enter('member', '/hashtags', [
+        overrideWithValue(categoriesApiProvider, categories.asCategoriesApi()),
+        overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
+        overrideWithValue(newsApiProvider, news.asNewsApi()),
+        overrideWithValue(fileManagerApiProvider, files.asFileManagerApi()),
+      ]);
+      await router.navigate(path);
       expect(router.state.location.pathname).toBe(path);
-      expect(calls()).toEqual(expected);
+      expect(fakes.flatMap((fake) => fake.calls)).toEqual([]);
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+      await vi.waitFor(() => expect(fakes.flatMap((fake) => fake.calls).sort()).toEqual(calls));
     } finally {
       vi.unstubAllGlobals();
     }
   });
+});
 
-  it('is entered without its first read when that read does not come in time', async () => {
+describe('moving to the friends page', () => {
+  it.each([
+    ['its friendships and directory have come', false],
+    ['the wait is over, when they do not come in time', true],
+  ] as const)('stays on the page it leaves, its reads started after the tap frame, until %s', async (_case, held) => {
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
-      const { router, fakes, paint } = await atHashtags();
-      const [, news] = fakes;
-      const list = news.hold('list 1 - desc - - -');
-      const moved = router.navigate('/news');
+      const friends = new FakeFriendsApi();
+      const members = new FakeMembersApi().withMembers(3);
+      const friendships = held ? friends.hold('friends 1 25 desc') : undefined;
+      const { router } = await enter('member', '/hashtags', [
+        overrideWithValue(tagsApiProvider, new FakeTagsApi() as unknown as TagsApi),
+        overrideWithValue(friendsApiProvider, friends.asFriendsApi()),
+        overrideWithValue(membersApiProvider, members.asMembersApi()),
+      ]);
+      let moved = false;
+      const move = router.navigate('/friends').then(() => (moved = true));
       await new Promise((resolve) => setTimeout(resolve, 0));
-      paint();
-      await new Promise((resolve) => setTimeout(resolve, READY_WAIT_MS / 2));
-      expect(router.state.location.pathname).toBe('/hashtags');
-      await moved;
-      expect(router.state.location.pathname).toBe('/news');
-      list.release();
+      expect([moved, router.state.location.pathname, friends.calls]).toEqual([false, '/hashtags', []]);
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+      if (held) {
+        await new Promise((resolve) => setTimeout(resolve, READY_WAIT_MS / 2));
+        expect([moved, friends.calls]).toEqual([false, ['friends 1 25 desc']]);
+      }
+      await move;
+      expect(router.state.location.pathname).toBe('/friends');
+      friendships?.release();
     } finally {
       vi.unstubAllGlobals();
     }

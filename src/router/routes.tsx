@@ -36,9 +36,9 @@ function useFadesIn(): boolean {
 }
 
 /**
- * A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). A list page
- * gives `ready` instead: its start, which gives a promise that settles once the screen is ready to draw (its first
- * reads have come, and the pictures of its first screen); a move to it waits for that, a moment at most.
+ * A screen module's screen with its first read, started as soon as its route is entered (see `startOf`). A page
+ * whose first screen joins several reads and pictures gives `ready` instead: its start, which gives a promise that
+ * settles once the screen is ready to draw; a move to it waits for that, a moment at most.
  */
 type ScreenWithStart<P> =
   | { Screen: ComponentType<P>; start: (container: Container, props: P) => void }
@@ -217,7 +217,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/blogs',
-    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => ({ Screen: m.BlogsScreen, ready: m.startBlogs })), {
+    lazy: page(() => import('@/features/dashboard/social/blogs/ui/screens/BlogsScreen').then((m) => ({ Screen: m.BlogsScreen, start: m.startBlogs })), {
       inputs: tag,
     }),
   },
@@ -227,7 +227,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/forums',
-    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => ({ Screen: m.ForumsScreen, ready: m.startForums }))),
+    lazy: page(() => import('@/features/dashboard/social/forums/ui/screens/ForumsScreen').then((m) => ({ Screen: m.ForumsScreen, start: m.startForums }))),
   },
   {
     path: '/forums/:id',
@@ -237,7 +237,7 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/social/events',
-    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, ready: m.startEvents }))),
+    lazy: page(() => import('@/features/dashboard/social/events/ui/screens/EventsScreen').then((m) => ({ Screen: m.EventsScreen, start: m.startEvents }))),
   },
   {
     path: '/social/events/:id',
@@ -247,11 +247,11 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/hashtags',
-    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, ready: m.startTags }))),
+    lazy: page(() => import('@/features/dashboard/social/tags/ui/screens/TagsScreen').then((m) => ({ Screen: m.TagsScreen, start: m.startTags }))),
   },
   {
     path: '/news',
-    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, ready: m.startNews })), {
+    lazy: page(() => import('@/features/dashboard/social/news/ui/screens/NewsScreen').then((m) => ({ Screen: m.NewsScreen, start: m.startNews })), {
       inputs: tag,
     }),
   },
@@ -263,18 +263,18 @@ export const appRoutes: RouteObject[] = [
   },
   {
     path: '/magazines',
-    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => ({ Screen: m.MagazinesScreen, ready: m.startMagazines }))),
+    lazy: page(() => import('@/features/dashboard/social/magazines/ui/screens/MagazinesScreen').then((m) => ({ Screen: m.MagazinesScreen, start: m.startMagazines }))),
   },
   {
     path: '/categories',
     lazy: page(() =>
-      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, ready: m.startCategories })),
+      import('@/features/dashboard/social/categories/ui/screens/CategoriesScreen').then((m) => ({ Screen: m.CategoriesScreen, start: m.startCategories })),
     ),
   },
   {
     path: '/files',
     lazy: page(() =>
-      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, ready: m.startFileManager })),
+      import('@/features/dashboard/social/file_manager/ui/screens/FileManagerScreen').then((m) => ({ Screen: m.FileManagerScreen, start: m.startFileManager })),
     ),
   },
   {
@@ -283,7 +283,7 @@ export const appRoutes: RouteObject[] = [
       inputs: id,
     }),
   },
-  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => ({ Screen: m.MediaScreen, ready: m.startMedia }))) },
+  { path: '/media', lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaScreen').then((m) => ({ Screen: m.MediaScreen, start: m.startMedia }))) },
   {
     path: '/media/:id',
     lazy: page(() => import('@/features/dashboard/social/media/ui/screens/MediaDetailScreen').then((m) => m.MediaDetailScreen), {
@@ -293,7 +293,7 @@ export const appRoutes: RouteObject[] = [
   { path: '/calendar', lazy: page(() => import('@/features/dashboard/calendar/ui/screens/CalendarScreen').then((m) => m.CalendarScreen)) },
   {
     path: '/groups',
-    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, ready: m.startGroups }))),
+    lazy: page(() => import('@/features/dashboard/social/groups/ui/screens/GroupsScreen').then((m) => ({ Screen: m.GroupsScreen, start: m.startGroups }))),
   },
   {
     path: '/groups/:id/chat',
@@ -305,7 +305,7 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/channels',
     lazy: page(() =>
-      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, ready: m.startChannels })),
+      import('@/features/dashboard/social/channels/ui/screens/ChannelsScreen').then((m) => ({ Screen: m.ChannelsScreen, start: m.startChannels })),
     ),
   },
   {
@@ -322,7 +322,7 @@ export const appRoutes: RouteObject[] = [
   {
     path: '/conversations',
     lazy: page(() =>
-      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, ready: m.startConversations })),
+      import('@/features/dashboard/social/conversations/ui/screens/ConversationsScreen').then((m) => ({ Screen: m.ConversationsScreen, start: m.startConversations })),
     ),
   },
   {

@@ -7,7 +7,6 @@ import { useContainer, useWatch, type Container } from '@/core/state';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { allSettled } from '@/core/utils/settled';
 import { categoriesProvider, CategoryTabs, ContentPager } from '@/features/dashboard/social/common';
 import { BLOGS_PER_PAGE, blogsProvider } from '@/features/dashboard/social/blogs/logic/BlogsController';
 import { BLOGS_TEXTS } from '@/features/dashboard/social/blogs/ui/blogsTexts';
@@ -22,8 +21,9 @@ import { MainLayout } from '@/mainlayout/MainLayout';
  * wait for the cards: asked on the list's answer, on a first load they took the connections the screen's own code
  * was still coming on, and the first card came some 550 ms later.
  */
-export function startBlogs(container: Container): Promise<void> {
-  return allSettled(container.future(blogsProvider), container.future(categoriesProvider('blog')));
+export function startBlogs(container: Container): void {
+  container.read(blogsProvider);
+  container.read(categoriesProvider('blog'));
 }
 
 /** Once the list's current load has ended (at once when a list is held), loads it again with the hashtag. */

@@ -11,7 +11,6 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { allSettled } from '@/core/utils/settled';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { categoriesProvider, CategoryFormSheet, ChoiceChips } from '@/features/dashboard/social/common';
 import {
@@ -24,8 +23,9 @@ import { CATEGORIES_TEXTS } from '@/features/dashboard/social/categories/ui/cate
 import { CategoryTile } from '@/features/dashboard/social/categories/ui/widgets/CategoryTile';
 
 /** Asks for the first kind's page and its whole list (the parents' titles) as soon as the route is entered. */
-export function startCategories(container: Container): Promise<void> {
-  return allSettled(container.future(categoriesManagerProvider), container.future(categoriesProvider(DEFAULT_CATEGORIES_REQUEST.entity)));
+export function startCategories(container: Container): void {
+  container.read(categoriesManagerProvider);
+  container.read(categoriesProvider(DEFAULT_CATEGORIES_REQUEST.entity));
 }
 
 /** The page "/categories": the members' categories of each kind, searched, paged, created, edited and deleted. */

@@ -28,8 +28,8 @@ const PAGE: ChatListPageConfig<ChannelFilterType> = {
 };
 
 /** The first page of channels and its first screen's pictures, asked for as soon as the route is entered. */
-export function startChannels(container: Container): Promise<void> {
-  return startChatList(container, channelsProvider);
+export function startChannels(container: Container): void {
+  startChatList(container, channelsProvider);
 }
 
 /** The page "/channels": the member's channels, searched, filtered, sorted, paged and refreshed every 5 seconds. */

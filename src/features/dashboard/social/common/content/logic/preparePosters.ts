@@ -1,5 +1,4 @@
 import type { AsyncValue, Container, ProviderBase } from '@/core/state';
-import { allSettled } from '@/core/utils/settled';
 import type { ContentPages } from '@/features/dashboard/social/common/content/data/ContentPages';
 
 /** What a card-grid list holds, as far as its posters go. */
@@ -10,16 +9,16 @@ interface HeldPages {
 /**
  * Once the list's first load has come, asks for the posters of the page it shows (`pictureOf`, prepared for the
  * cards): they load while the cards are drawn, not after. A failed load asks for none (the list shows the failure).
- * Settles (never fails) once the list and those posters have come.
  */
 export function preparePostersOnArrival(
   container: Container,
   list: ProviderBase<AsyncValue<HeldPages>>,
   pictureOf: (id: number) => ProviderBase<AsyncValue<string | null>>,
-): Promise<void> {
-  return allSettled(
-    container
-      .future(list)
-      .then(({ pages }) => allSettled(...(pages.itemsOf(pages.current) ?? []).flatMap((item) => (item.hasPoster ? [container.future(pictureOf(item.id))] : [])))),
+): void {
+  container.future(list).then(
+    ({ pages }) => {
+      for (const item of pages.itemsOf(pages.current) ?? []) if (item.hasPoster) container.read(pictureOf(item.id));
+    },
+    () => undefined,
   );
 }

@@ -13,7 +13,6 @@ import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { allSettled } from '@/core/utils/settled';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { addCreateButtonStyles, askForFirstScreenPictures, CREATE_BUTTON_CLASS } from '@/features/dashboard/social/common';
 import { useShellPrefetch } from '@/mainlayout/shellServices';
@@ -37,11 +36,10 @@ const ESTIMATED_ROW_PX = 73;
  * Starts reading the first page as soon as the route is entered, so the answer is on its way while the screen is
  * drawn, and then the pictures of its first screen of rows.
  */
-export function startConversations(container: Container): Promise<void> {
-  return allSettled(
-    container
-      .future(conversationsProvider)
-      .then((data) => askForFirstScreenPictures(container, data.conversations.map((conversation) => conversation.opponent.avatarUrl), ESTIMATED_ROW_PX)),
+export function startConversations(container: Container): void {
+  container.future(conversationsProvider).then(
+    (data) => askForFirstScreenPictures(container, data.conversations.map((conversation) => conversation.opponent.avatarUrl), ESTIMATED_ROW_PX),
+    () => undefined, // The screen shows the failure.
   );
 }
 

@@ -12,7 +12,6 @@ import { DebouncedSearchField } from '@/core/widgets/inputs/DebouncedSearchField
 import { asyncListBody } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { allSettled } from '@/core/utils/settled';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { eventsProvider, EventStatusFilter, type EventsState } from '@/features/dashboard/social/events/logic/EventsController';
 import { eventCardPosterProvider } from '@/features/dashboard/social/events/logic/eventProviders';
@@ -31,11 +30,12 @@ const FIRST_NEAR_CARDS = 5;
  * Asks for the first page of events as soon as the route is entered, and for the posters of the cards first near the
  * view as soon as it has come: they load while the cards are drawn, not after.
  */
-export function startEvents(container: Container): Promise<void> {
-  return allSettled(
-    container.future(eventsProvider).then(({ visible }) =>
-      allSettled(...visible.slice(0, FIRST_NEAR_CARDS).flatMap((event) => (event.hasPoster ? [container.future(eventCardPosterProvider(event.id))] : []))),
-    ),
+export function startEvents(container: Container): void {
+  container.future(eventsProvider).then(
+    ({ visible }) => {
+      for (const event of visible.slice(0, FIRST_NEAR_CARDS)) if (event.hasPoster) container.read(eventCardPosterProvider(event.id));
+    },
+    () => undefined, // The list shows the failure.
   );
 }
 

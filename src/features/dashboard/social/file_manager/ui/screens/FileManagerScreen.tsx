@@ -19,15 +19,15 @@ import { UploadProgress } from '@/features/dashboard/social/file_manager/ui/widg
 import { useSwipeTabs } from '@/features/dashboard/social/file_manager/ui/widgets/useSwipeTabs';
 import { MainLayout } from '@/mainlayout/MainLayout';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
-import { allSettled } from '@/core/utils/settled';
 
 const FOLDERS_TAB = 0;
 const FILES_TAB = 1;
 const TAB_IDS = ['file-manager-folders', 'file-manager-files'] as const;
 
 /** Asks for the root's folders and files as soon as the route is entered. */
-export function startFileManager(container: Container): Promise<void> {
-  return allSettled(container.future(folderBrowserProvider), container.future(folderFilesProvider(null)));
+export function startFileManager(container: Container): void {
+  container.read(folderBrowserProvider);
+  container.read(folderFilesProvider(null));
 }
 
 /**

@@ -10,7 +10,6 @@ import { reportFailure } from '@/core/widgets/feedback/reportFailure';
 import { hideCurrentSnackbar, showSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { DeleteModal } from '@/core/widgets/modals/DeleteModal';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import { allSettled } from '@/core/utils/settled';
 import { usePageDrawerState } from '@/mainlayout/drawer/pageDrawer';
 import { MainBottomNav } from '@/mainlayout/MainBottomNav';
 import { MainHeader } from '@/mainlayout/MainHeader';
@@ -36,8 +35,8 @@ export const FORUMS_SCREEN_TEXTS = {
 } as const;
 
 /** Asks for the forum's first page of topics as soon as the route is entered, before the screen is drawn. */
-export function startForums(container: Container): Promise<void> {
-  return allSettled(container.future(forumTopicsProvider));
+export function startForums(container: Container): void {
+  container.read(forumTopicsProvider);
 }
 
 /** The dashboard's forum: one page of topics with search, filters, paging and the owner's actions. */

@@ -20,7 +20,6 @@ import type { ChatListState } from '@/features/dashboard/social/groups/logic/Cha
 import { showChatListFilterSheet, type ChatListFilters, type Choice } from '@/features/dashboard/social/groups/ui/widgets/ChatListFilterSheet';
 import { useSnackbarClearance } from '@/core/widgets/feedback/SnackbarService';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
-import { allSettled } from '@/core/utils/settled';
 
 /** What a list page of chats shows and does; the group and channel pages differ only in this. */
 export interface ChatListPageConfig<F extends string> {
@@ -41,8 +40,11 @@ export interface ChatListPageConfig<F extends string> {
  * The first read of a list page of chats, started as soon as its route is entered: the first page, then the
  * pictures of its first screen of rows.
  */
-export function startChatList<F extends string>(container: Container, provider: ChatListPageConfig<F>['provider']): Promise<void> {
-  return allSettled(container.future(provider).then((state) => askForFirstScreenPictures(container, state.visible.map((chat) => chat.avatarUrl), CHAT_LIST_ROW_PX)));
+export function startChatList<F extends string>(container: Container, provider: ChatListPageConfig<F>['provider']): void {
+  container.future(provider).then(
+    (state) => askForFirstScreenPictures(container, state.visible.map((chat) => chat.avatarUrl), CHAT_LIST_ROW_PX),
+    () => undefined, // The page shows the failure.
+  );
 }
 
 /** Loading and error pass through; data becomes the rows the filter and sort give. */

@@ -26,8 +26,8 @@ const PAGE: ChatListPageConfig<GroupAuthorFilter> = {
 };
 
 /** The first page of groups and its first screen's pictures, asked for as soon as the route is entered. */
-export function startGroups(container: Container): Promise<void> {
-  return startChatList(container, groupsProvider);
+export function startGroups(container: Container): void {
+  startChatList(container, groupsProvider);
 }
 
 /** The page "/groups": the member's groups, searched, filtered, sorted, paged and refreshed every 5 seconds. */

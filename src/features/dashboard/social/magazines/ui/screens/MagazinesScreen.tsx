@@ -8,7 +8,6 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { allSettled } from '@/core/utils/settled';
 import { categoriesProvider, ContentPager } from '@/features/dashboard/social/common';
 import { MAGAZINES_PER_PAGE, magazinesProvider } from '@/features/dashboard/social/magazines/logic/MagazinesController';
 import { MAGAZINES_TEXTS } from '@/features/dashboard/social/magazines/ui/magazinesTexts';
@@ -43,8 +42,9 @@ function MagazinesList() {
  * Asks for the first page of magazines and the magazine categories (the tabs) as soon as the route is entered; the
  * posters wait for the cards, as the blogs' do.
  */
-export function startMagazines(container: Container): Promise<void> {
-  return allSettled(container.future(magazinesProvider), container.future(categoriesProvider('magazine')));
+export function startMagazines(container: Container): void {
+  container.read(magazinesProvider);
+  container.read(categoriesProvider('magazine'));
 }
 
 /** "/magazines": search, filters, the magazine categories and the member's magazines as pages of four cards. */

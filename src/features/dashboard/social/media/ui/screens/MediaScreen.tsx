@@ -8,7 +8,6 @@ import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionError } from '@/core/widgets/SectionError';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { useElementWidth } from '@/core/widgets/media/useElementWidth';
-import { allSettled } from '@/core/utils/settled';
 import { mediaProvider } from '@/features/dashboard/social/media/logic/MediaController';
 import { MEDIA_TEXTS } from '@/features/dashboard/social/media/ui/mediaTexts';
 import { MediaAddSheet } from '@/features/dashboard/social/media/ui/widgets/MediaAddSheet';
@@ -23,15 +22,14 @@ import { MainLayout } from '@/mainlayout/MainLayout';
  * Asks for the list's first page as soon as the route is entered, before the screen is drawn, and then for the
  * covers of the cards its first screen shows, so that they load while the grid is drawn.
  */
-export function startMedia(container: Container): Promise<void> {
-  return allSettled(
-    container.future(mediaProvider).then((state) =>
-      allSettled(
-        ...postsNearFirstScreen(state.items, window.innerWidth, window.innerHeight).flatMap((post) =>
-          post.coverUrl ? [container.future(authenticatedImageProvider(imageKey(post.coverUrl, MEDIA_CARD_DECODE_WIDTH)))] : [],
-        ),
-      ),
-    ),
+export function startMedia(container: Container): void {
+  container.future(mediaProvider).then(
+    (state) => {
+      for (const post of postsNearFirstScreen(state.items, window.innerWidth, window.innerHeight)) {
+        if (post.coverUrl) container.read(authenticatedImageProvider(imageKey(post.coverUrl, MEDIA_CARD_DECODE_WIDTH)));
+      }
+    },
+    () => undefined, // The list shows the failure.
   );
 }
 

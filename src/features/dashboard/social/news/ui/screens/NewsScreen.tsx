@@ -9,7 +9,6 @@ import { EmptyCard } from '@/core/widgets/EmptyCard';
 import { listFailureView } from '@/core/widgets/lists/asyncListBody';
 import { refreshableFallback } from '@/core/widgets/lists/refreshableFallback';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
-import { allSettled } from '@/core/utils/settled';
 import { categoriesProvider, CategoryTabs, ContentPager, preparePostersOnArrival } from '@/features/dashboard/social/common';
 import { NEWS_PER_PAGE, newsProvider } from '@/features/dashboard/social/news/logic/NewsController';
 import { newsCardPosterProvider } from '@/features/dashboard/social/news/logic/newsDetail';
@@ -23,8 +22,9 @@ import { MainLayout } from '@/mainlayout/MainLayout';
  * Asks for the first page of news and the news categories (the tabs) as soon as the route is entered, and for the
  * posters of the page shown as soon as it has come: they load while its cards are drawn, not after.
  */
-export function startNews(container: Container): Promise<void> {
-  return allSettled(preparePostersOnArrival(container, newsProvider, newsCardPosterProvider), container.future(categoriesProvider('news')));
+export function startNews(container: Container): void {
+  preparePostersOnArrival(container, newsProvider, newsCardPosterProvider);
+  container.read(categoriesProvider('news'));
 }
 
 /** Once the list's first load has ended (at once when a list is held), loads it again with the route's hashtag. */

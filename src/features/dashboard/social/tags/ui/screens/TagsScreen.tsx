@@ -11,7 +11,6 @@ import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import { SectionLoading } from '@/core/widgets/SectionLoading';
 import { AppTable } from '@/core/widgets/tables/AppTable';
 import type { AppTableColumn } from '@/core/widgets/tables/AppTableColumn';
-import { allSettled } from '@/core/utils/settled';
 import type { Tag } from '@/features/dashboard/social/tags/data/models/Tag';
 import { taggedListPath, type TagType } from '@/features/dashboard/social/tags/data/models/TagType';
 import { tagsProvider, type TagsState } from '@/features/dashboard/social/tags/logic/TagsController';
@@ -72,8 +71,8 @@ function TagsTable({ state, onOpen, onLoadMore }: { state: TagsState; onOpen: (t
 }
 
 /** Asks for the first page of hashtags as soon as the route is entered (kept, the list is not asked for again). */
-export function startTags(container: Container): Promise<void> {
-  return allSettled(container.future(tagsProvider));
+export function startTags(container: Container): void {
+  container.read(tagsProvider);
 }
 
 /** "/hashtags": the hashtags of one kind of content, searched and scrolled; a blog or news tag opens its list. */
