@@ -46,8 +46,8 @@ type ScreenWithStart<P> =
 
 /**
  * The loader that starts a screen's first read beside the guard, so the request is on its way before the screen
- * is drawn (on a move, once the tap's frame is painted, and the move then waits a moment for the screen to be ready;
- * see `startsAfterPaint.ts`). Nothing starts past the guard; a bad id is left to the screen's own fallback.
+ * is drawn (on a move, once the tap's frame is painted; a move to a page that gives `ready` then waits a moment for
+ * it; see `startsAfterPaint.ts`). Nothing starts past the guard; a bad id is left to the screen's own fallback.
  */
 function startOf<P extends object>(loaded: ScreenWithStart<P>, options: PageOptions<P>) {
   return ({ params, request, context }: LoaderFunctionArgs<Readonly<RouterContextProvider>>) => {
