@@ -111,12 +111,19 @@ describe('a move held for its screen', () => {
     expect(await settled(held)).toBe(true);
   });
 
-  it.each([
+  const letThrough: readonly (readonly [string, () => unknown, number])[] = [
     ['its screen gives nothing to wait for', () => undefined, 0],
-    ['its screen fails to start', () => { throw new Error('bad id'); }, 0],
+    [
+      'its screen fails to start',
+      () => {
+        throw new Error('bad id');
+      },
+      0,
+    ],
     ['its reads fail', () => Promise.reject(new Error('offline')), 0],
     ['its reads take longer than the wait', () => new Promise(() => {}), READY_WAIT_MS],
-  ] as const)('is let through when %s', async (_case, work, waited) => {
+  ];
+  it.each(letThrough)('is let through when %s', async (_case, work, waited) => {
     const frames = heldFrames();
     const held = startHeldMove(work);
     frames.paint();
