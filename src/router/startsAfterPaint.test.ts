@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@test/async';
 import { READY_WAIT_MS, runWaitingStarts, startAfterPaint, startHeldMove } from './startsAfterPaint';
 
 /** Frames that come only when the test paints one. */
@@ -83,16 +84,6 @@ describe('a move held for its screen', () => {
     void promise.then(() => (done = true));
     await vi.advanceTimersByTimeAsync(0);
     return done;
-  }
-
-  function deferred() {
-    let resolve!: () => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
   }
 
   it('starts its reads after the tap frame and is let through once the screen is ready, not before', async () => {
